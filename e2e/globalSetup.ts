@@ -1,0 +1,14 @@
+import { execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+
+// Each run builds into its own folder so that parallel runs never overwrite each other's app.
+export default function globalSetup() {
+  if (process.env.E2E_DIST) return
+  const out = path.resolve(`.e2e-dist-${process.pid}`)
+  execFileSync(path.resolve('node_modules/.bin/vite'), ['build', '--logLevel', 'error', '--outDir', out], {
+    stdio: 'inherit',
+  })
+  process.env.E2E_DIST = out
+  return () => fs.rmSync(out, { recursive: true, force: true })
+}

@@ -1,0 +1,1 @@
+console.log('translation check: not yet written')

@@ -1,0 +1,132 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react'
+import { exitApp } from './appExit'
+import { Observable } from './observable'
+
+/** What a pushed screen is: its kind (used by the holder lifetime rule) and how to draw it. */
+export interface Screen {
+  name: string
+  render: () => ReactNode
+}
+
+export interface Entry {
+  id: number
+  screen: Screen
+}
+
+/** Returns true when it handled the back action itself. */
+export type BackHandler = () => boolean
+
+export type RouteName = '/login' | '/register' | '/idpwfind' | '/language' | '/result'
+
+type RouteTable = Record<RouteName, (arg?: unknown) => Screen>
+
+let nextId = 1
+const stack = new Observable<readonly Entry[]>([])
+const backHandlers = new Map<number, BackHandler>()
+const removalListeners = new Set<(removed: Entry[], top: Entry | undefined) => void>()
+let routes: RouteTable | undefined
+
+function entryOf(screen: Screen): Entry {
+  return { id: nextId++, screen }
+}
+
+function commit(next: Entry[]): void {
+  const before = stack.value
+  const kept = new Set(next.map((e) => e.id))
+  const removed = before.filter((e) => !kept.has(e.id))
+  for (const e of removed) backHandlers.delete(e.id)
+  stack.set(next)
+  if (removed.length) for (const l of [...removalListeners]) l(removed, next.at(-1))
+}
+
+export const navigation = {
+  stack,
+
+  push(screen: Screen): void {
+    commit([...stack.value, entryOf(screen)])
+  },
+
+  /** Replaces the top screen. */
+  replace(screen: Screen): void {
+    commit([...stack.value.slice(0, -1), entryOf(screen)])
+  },
+
+  /** Makes the screen the only one. */
+  replaceAll(screen: Screen): void {
+    commit([entryOf(screen)])
+  },
+
+  /** Pushes the screen and removes all others below it. */
+  pushAndRemoveAll(screen: Screen): void {
+    commit([entryOf(screen)])
+  },
+
+  /** Pops the top screen; closes the application when none would be left. */
+  pop(): void {
+    if (stack.value.length <= 1) {
+      exitApp()
+      return
+    }
+    commit(stack.value.slice(0, -1))
+  },
+
+  pushNamed(route: RouteName, arg?: unknown): void {
+    navigation.push(namedScreen(route, arg))
+  },
+
+  /** The system back action: the top screen may intercept it, else it is popped. */
+  back(): void {
+    const top = stack.value.at(-1)
+    if (top && backHandlers.get(top.id)?.()) return
+    navigation.pop()
+  },
+
+  onRemoved(listener: (removed: Entry[], top: Entry | undefined) => void): () => void {
+    removalListeners.add(listener)
+    return () => removalListeners.delete(listener)
+  },
+}
+
+export function registerRoutes(table: RouteTable): void {
+  routes = table
+}
+
+export function namedScreen(route: RouteName, arg?: unknown): Screen {
+  if (!routes) throw new Error('routes are not registered')
+  return routes[route](arg)
+}
+
+export function isRouteName(path: string): path is RouteName {
+  return ['/login', '/register', '/idpwfind', '/language', '/result'].includes(path)
+}
+
+interface EntryInfo {
+  id: number
+  isTop: boolean
+}
+
+export const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true })
+
+/** The stack entry of the screen being drawn, and whether it is the one the user sees. */
+export function useEntry(): EntryInfo {
+  return useContext(EntryContext)
+}
+
+/** Lets the screen take the system back action while it is on top. */
+export function useBackHandler(handler: BackHandler): void {
+  const { id } = useEntry()
+  const latest = useRef(handler)
+  latest.current = handler
+  useEffect(() => {
+    backHandlers.set(id, () => latest.current())
+    return () => {
+      backHandlers.delete(id)
+    }
+  }, [id])
+}
+
+/** Test seam: empties the stack without notifying anyone. */
+export function resetNavigatorForTests(): void {
+  backHandlers.clear()
+  stack.set([])
+}

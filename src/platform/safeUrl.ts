@@ -1,0 +1,14 @@
+/**
+ * A URL from the network, resolved against the page, when its scheme is http or https;
+ * anything else (javascript:, data:, intent:, ...) gives undefined.
+ */
+export function safeHttpUrl(url: string | undefined): string | undefined {
+  if (!url) return undefined
+  let parsed: URL
+  try {
+    parsed = new URL(url, window.location.href)
+  } catch {
+    return undefined
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined
+}

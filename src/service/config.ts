@@ -1,0 +1,3 @@
+// Both values are fixed at build time; the guest key is a setting, not a secret of the user's.
+export const cloudBaseUrl: string = (import.meta.env.VITE_CLOUD_BASE_URL ?? '').replace(/\/+$/, '')
+export const cloudGuestKey: string = import.meta.env.VITE_CLOUD_GUEST_KEY || 'zelvandemo'

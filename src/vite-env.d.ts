@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CLOUD_BASE_URL?: string
+  readonly VITE_CLOUD_GUEST_KEY?: string
+}
