@@ -13,6 +13,8 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
+    // react-i18next reaches the runtime through this CommonJS shim, which Node would load as a second copy.
+    alias: { 'use-sync-external-store/shim': 'preact/compat' },
     server: {
       deps: {
         inline: ['react-zoom-pan-pinch', 'react-day-picker', 'react-i18next', '@testing-library/preact'],

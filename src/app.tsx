@@ -7,10 +7,10 @@ import { screens } from './screens'
 
 registerRoutes({
   '/login': screens.login,
-  '/register': screens.login,
-  '/idpwfind': screens.login,
+  '/register': screens.register,
+  '/idpwfind': screens.idPwFind,
   '/language': screens.login,
-  '/result': screens.login,
+  '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
 })
 
 /** The application object: the start screen first, a named route from the address on top of it. */

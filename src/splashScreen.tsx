@@ -13,7 +13,7 @@ export async function storeDeviceLocale(localeString: string | undefined, stillS
   await PreferenceStore.write('dateCountry', language)
 }
 
-function readLocale(): string | undefined {
+export function readLocale(): string | undefined {
   try {
     preferredLanguages()
   } catch {

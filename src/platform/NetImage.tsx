@@ -7,7 +7,7 @@ interface Props {
   class?: string
   width?: number | string
   height?: number | string
-  fit?: 'cover' | 'contain'
+  fit?: 'cover' | 'contain' | 'fill'
   eager?: boolean
 }
 

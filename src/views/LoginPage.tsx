@@ -1,3 +1,123 @@
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { validatePassword, validateUsername } from '../models/validate'
+import { brandColor, showMessageBar } from '../platform/messageBar'
+import { navigation } from '../platform/navigator'
+import { Progress } from '../platform/Progress'
+import { screens } from '../screens'
+import { signIn } from '../service/cloudApi'
+import { saveToken } from '../service/credentialStore'
+import { PreferenceStore } from '../service/preferenceStore'
+import { LabelledField, useForm } from '../widgets/inputFields'
+import './LoginPage.css'
+
+interface SignInAnswer {
+  Token?: string
+  Name?: string
+  Birthday?: string
+}
+
+/** The members the login keeps; one that is missing or not a string reads as absent. */
+function decodeSignIn(json: unknown): SignInAnswer {
+  const o = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {}
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+  return { Token: text(o.Token), Name: text(o.Name), Birthday: text(o.Birthday) }
+}
+
+/** A stored login skips the screen: the home screen becomes the only one. */
+function getUserId(): void {
+  if (PreferenceStore.read('userid') !== undefined) navigation.replaceAll(screens.home())
+}
+
+/** Stores the login, in this order and without waiting, then opens the home screen. */
+function keepLogin(id: string, answer: SignInAnswer): void {
+  void PreferenceStore.write('userid', id)
+  if (answer.Token !== undefined) void saveToken(answer.Token)
+  if (answer.Name !== undefined) void PreferenceStore.write('username', answer.Name)
+  if (answer.Birthday !== undefined) void PreferenceStore.write('userbirthday', answer.Birthday)
+  navigation.push(screens.home())
+}
+
 export function LoginPage() {
-  return <main />
+  const { t } = useTranslation()
+  const form = useForm()
+  const [id, setId] = useState('')
+  const [password, setPassword] = useState('')
+  const [busy, setBusy] = useState(false)
+
+  useEffect(getUserId, [])
+
+  async function runSignIn(typedId: string, typedPassword: string): Promise<void> {
+    const answer = await signIn(typedId, typedPassword)
+    // No answer at all: already logged; the form comes back without a message.
+    if (answer === null) {
+      setBusy(false)
+      return
+    }
+    if (answer.status === 200) {
+      keepLogin(typedId, decodeSignIn(answer.json))
+      return
+    }
+    showMessageBar({ title: t('new.fail'), message: t('login.loerr2'), background: brandColor, radius: 2 })
+    setBusy(false)
+  }
+
+  function press(e: Event): void {
+    e.preventDefault()
+    if (!form.validate()) return
+    void runSignIn(id, password)
+    setBusy(true)
+  }
+
+  if (busy) {
+    return (
+      <main class="login login--busy">
+        <Progress />
+      </main>
+    )
+  }
+
+  return (
+    <main class="login">
+      <div class="login__content">
+        <div class="login__band" />
+        <img class="login__logo" src="/assets/logo.png" alt="Zelvan Pro" width={150} height={172} />
+        <form class="login__form" noValidate onSubmit={press}>
+          <LabelledField
+            form={form}
+            label={t('login.id')}
+            value={id}
+            onChange={setId}
+            check={validateUsername}
+            autoComplete="username"
+          />
+          <LabelledField
+            form={form}
+            label={t('login.pw')}
+            value={password}
+            onChange={setPassword}
+            check={validatePassword}
+            type="password"
+            autoComplete="current-password"
+          />
+          <button type="submit" class="login__button">
+            {t('login.loginBtn')}
+          </button>
+          <nav class="login__links">
+            <a href="/register" onClick={(e) => openRoute(e, '/register')}>
+              {t('login.joinTxt')}
+            </a>
+            <a href="/idpwfind" onClick={(e) => openRoute(e, '/idpwfind')}>
+              {t('login.idpwfindTxt')}
+            </a>
+          </nav>
+        </form>
+      </div>
+    </main>
+  )
+}
+
+function openRoute(e: Event, route: '/register' | '/idpwfind'): void {
+  e.preventDefault()
+  navigation.pushNamed(route)
 }

@@ -1,0 +1,86 @@
+import { horizontalLogo, horizontalLogoAspect, stackedLogo } from './brand.ts'
+import {
+  type Amount,
+  arrow,
+  arrowSize,
+  averageIndex,
+  type Liquid,
+  liquidIcon,
+  liquidIconSize,
+} from './chartPictures.ts'
+import { elasticityAngle, elasticityAngleSize } from './elasticityAngle.ts'
+import { faceBackground, faceMapSize } from './faceBackground.ts'
+import { type FaceView, faceIcon, faceIconSize, type TabState } from './faceIcons.ts'
+import { regionNames, regionShape, regionSvg } from './faceRegions.ts'
+import { jawline, jawlineSize } from './jawline.ts'
+import { type LabAxis, labScale, labScaleSize } from './labScales.ts'
+import { graphSize, moistureByAgeGraph, seasonalMoistureGraph } from './moistureGraphs.ts'
+import type { Asset } from './render.ts'
+import { sampleFace, sampleFaceSize } from './sampleFaces.ts'
+
+const topLogoHeight = 30
+const startLogoWidth = 270
+
+const faceIcons: Asset[] = (['front', 'right', 'left'] as const satisfies readonly FaceView[]).flatMap(
+  (view) =>
+    (['on', 'off'] as const satisfies readonly TabState[]).map((state) => ({
+      file: `${view}_face_${state}.png`,
+      width: faceIconSize,
+      height: faceIconSize,
+      draw: () => faceIcon(view, state),
+    })),
+)
+
+const regionShapes: Asset[] = regionNames.map((name) => ({
+  file: `svg/face_${name}.svg`,
+  width: regionShape(name).width,
+  height: regionShape(name).height,
+  draw: () => regionSvg(name),
+}))
+
+const liquidIcons: Asset[] = (['moisture', 'oil'] as const satisfies readonly Liquid[]).flatMap((liquid) =>
+  (['lot', 'less'] as const satisfies readonly Amount[]).map((amount) => ({
+    file: `img/${liquid}_${amount}.png`,
+    width: liquidIconSize,
+    height: liquidIconSize,
+    draw: () => liquidIcon(liquid, amount),
+  })),
+)
+
+const labScales: Asset[] = (['L', 'a', 'b'] as const satisfies readonly LabAxis[]).map((axis) => ({
+  file: `svg/Lab_${axis}.svg`,
+  ...labScaleSize,
+  draw: () => labScale(axis),
+}))
+
+/** Every picture under public/assets, with the logical size the app draws it at. */
+export const assets: readonly Asset[] = [
+  {
+    file: 'logo_lm.png',
+    width: startLogoWidth,
+    height: Math.ceil(startLogoWidth / horizontalLogoAspect),
+    draw: () => horizontalLogo(startLogoWidth, Math.ceil(startLogoWidth / horizontalLogoAspect)),
+  },
+  { file: 'logo.png', width: 150, height: 172, draw: () => stackedLogo(150, 172) },
+  {
+    file: 'toplogo.png',
+    width: Math.ceil(topLogoHeight * horizontalLogoAspect),
+    height: topLogoHeight,
+    draw: () => horizontalLogo(Math.ceil(topLogoHeight * horizontalLogoAspect), topLogoHeight),
+  },
+  ...faceIcons,
+  { file: 'sample/face2.jpg', ...sampleFaceSize, draw: () => sampleFace('right') },
+  { file: 'sample/face3.jpg', ...sampleFaceSize, draw: () => sampleFace('left') },
+  { file: 'img/face_bg2.jpg', ...faceMapSize, draw: faceBackground },
+  ...regionShapes,
+  { file: 'img/average_index.png', width: 36, height: 22, draw: averageIndex },
+  ...liquidIcons,
+  { file: 'img/leftarr.png', ...arrowSize, draw: () => arrow('left') },
+  { file: 'img/rightarr.png', ...arrowSize, draw: () => arrow('right') },
+  { file: 'img/jawline.png', ...jawlineSize, draw: jawline },
+  { file: 'img/elasticity_angle_img.png', ...elasticityAngleSize, draw: elasticityAngle },
+  // The page puts the season labels under the first graph and the age labels under the second.
+  { file: 'svg/age_m_graph.svg', ...graphSize, draw: seasonalMoistureGraph },
+  { file: 'svg/season_m_graph.svg', ...graphSize, draw: moistureByAgeGraph },
+  ...labScales,
+]

@@ -1,0 +1,119 @@
+import Database from 'better-sqlite3'
+
+export type Db = Database.Database
+
+// One entry per schema version; a database records the number it has reached in PRAGMA user_version.
+// Documents (partners, products, analyses, visits) are kept as the JSON text they arrived in, so that
+// answers carry exactly what was seeded; the columns beside them are what queries look things up by.
+const migrations: string[] = [
+  `
+  CREATE TABLE members (
+    id            TEXT PRIMARY KEY,
+    password_hash TEXT NOT NULL,
+    name          TEXT NOT NULL,
+    birthday      TEXT NOT NULL,
+    gender        TEXT NOT NULL,
+    country_code  TEXT NOT NULL,
+    mobile_number TEXT NOT NULL,
+    created       INTEGER NOT NULL
+  );
+  CREATE INDEX members_by_name ON members (name);
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    member_id  TEXT NOT NULL REFERENCES members (id),
+    created    INTEGER NOT NULL
+  );
+
+  CREATE TABLE access_keys (
+    key       TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members (id),
+    expires   INTEGER NOT NULL
+  );
+
+  CREATE TABLE phone_codes (
+    id          INTEGER PRIMARY KEY,
+    mobile      TEXT NOT NULL,
+    code        TEXT NOT NULL,
+    expires     INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0,
+    state       TEXT NOT NULL DEFAULT 'live' CHECK (state IN ('live', 'used', 'replaced'))
+  );
+  CREATE INDEX phone_codes_by_code ON phone_codes (code);
+  CREATE INDEX phone_codes_by_mobile ON phone_codes (mobile);
+
+  CREATE TABLE partners (
+    partner_id TEXT PRIMARY KEY,
+    position   INTEGER NOT NULL,
+    doc        TEXT NOT NULL
+  );
+
+  CREATE TABLE products (
+    id         TEXT PRIMARY KEY,
+    partner_id TEXT NOT NULL REFERENCES partners (partner_id),
+    position   INTEGER NOT NULL,
+    doc        TEXT NOT NULL
+  );
+  CREATE INDEX products_by_partner ON products (partner_id, position);
+
+  CREATE TABLE product_categories (
+    product_id TEXT NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+    code       TEXT NOT NULL,
+    PRIMARY KEY (product_id, code)
+  );
+
+  CREATE TABLE analyses (
+    analysis_id TEXT PRIMARY KEY,
+    member_id   TEXT NOT NULL REFERENCES members (id),
+    position    INTEGER NOT NULL,
+    summary     TEXT NOT NULL,
+    order_item  TEXT NOT NULL,
+    simple      TEXT NOT NULL,
+    detail      TEXT NOT NULL
+  );
+  CREATE INDEX analyses_by_member ON analyses (member_id, position);
+
+  CREATE TABLE visits (
+    id        INTEGER PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members (id),
+    doc       TEXT NOT NULL
+  );
+  CREATE INDEX visits_by_member ON visits (member_id, id);
+
+  CREATE TABLE outbox (
+    id        INTEGER PRIMARY KEY,
+    kind      TEXT NOT NULL,
+    recipient TEXT NOT NULL,
+    text      TEXT NOT NULL,
+    created   TEXT NOT NULL
+  );
+  `,
+]
+
+export function openDatabase(file: string): Db {
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 5000')
+  const version = db.pragma('user_version', { simple: true }) as number
+  if (version > migrations.length) {
+    db.close()
+    throw new Error(`${file} has schema version ${version}, newer than this stand-in (${migrations.length})`)
+  }
+  db.transaction(() => {
+    for (const sql of migrations.slice(version)) db.exec(sql)
+    db.pragma(`user_version = ${migrations.length}`)
+  })()
+  return db
+}
+
+/** True when no member, partner, product, analysis or visit is stored yet. */
+export function holdsNoData(db: Db): boolean {
+  const row = db
+    .prepare(
+      `SELECT (SELECT count(*) FROM members) + (SELECT count(*) FROM partners) + (SELECT count(*) FROM products)
+            + (SELECT count(*) FROM analyses) + (SELECT count(*) FROM visits) AS n`,
+    )
+    .get() as { n: number }
+  return row.n === 0
+}

@@ -1,0 +1,78 @@
+// Refusals and the reading of form fields and query values, shared by every route.
+
+/** A request the service turns down; the status and message become the JSON answer. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export function refuse(statusCode: number, message: string): never {
+  throw new Refusal(statusCode, message)
+}
+
+export type FormValues = Record<string, string | string[]>
+
+function decodeComponent(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replaceAll('+', ' '))
+  } catch {
+    return refuse(400, 'the form is not properly percent-encoded')
+  }
+}
+
+/**
+ * Parses an HTML-form body. Unlike the lenient default, a broken percent sequence is refused rather
+ * than kept as raw text, and a repeated name becomes a list so that the route can refuse it.
+ */
+export function parseForm(text: string): FormValues {
+  const out: FormValues = Object.create(null)
+  for (const piece of text.split('&')) {
+    if (piece === '') continue
+    const eq = piece.indexOf('=')
+    const name = decodeComponent(eq < 0 ? piece : piece.slice(0, eq))
+    const value = decodeComponent(eq < 0 ? '' : piece.slice(eq + 1))
+    const before = out[name]
+    out[name] = before === undefined ? value : [...(Array.isArray(before) ? before : [before]), value]
+  }
+  return out
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The named values, each present exactly once as text; otherwise a 400. */
+export function readFields<K extends string>(source: unknown, names: readonly K[]): Record<K, string> {
+  const values = isRecord(source) ? source : {}
+  const out = {} as Record<K, string>
+  for (const name of names) {
+    const value = Object.hasOwn(values, name) ? values[name] : undefined
+    if (value === undefined) refuse(400, `"${name}" is missing`)
+    if (typeof value !== 'string') refuse(400, `"${name}" must be given once`)
+    out[name] = value
+  }
+  return out
+}
+
+/** Whether the form or query carries this name at all. */
+export function hasField(source: unknown, name: string): boolean {
+  return isRecord(source) && Object.hasOwn(source, name)
+}
+
+/** A calendar date written as yyyy-MM-dd that exists (no 31 April). */
+export function isCalendarDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!m) return false
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(Date.UTC(y, mo - 1, d))
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d
+}
+
+/** Length in characters as a person counts them (code points), not UTF-16 units. */
+export function charLength(text: string): number {
+  return [...text].length
+}

@@ -1,0 +1,107 @@
+import i18next from 'i18next'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  CheckValidate,
+  type FocusHandle,
+  validateBlank,
+  validateEmail,
+  validateHp,
+  validateMemo,
+  validatePassword,
+  validateUsername,
+} from './validate'
+
+beforeAll(async () => {
+  await i18next.init({
+    lng: 'en',
+    resources: {
+      en: { translation: { pwChange: { pwTip1: 'EMPTY' }, join: { pwTip: 'WEAK' }, error: { inmemo: 'MEMO' } } },
+    },
+  })
+})
+
+/** A focus handle that records which field took the focus, in a shared log. */
+function focusLog() {
+  const log: string[] = []
+  const handle = (name: string): FocusHandle => ({ focus: () => log.push(name) })
+  return { log, handle }
+}
+
+describe('free rules', () => {
+  it.each([
+    [validateUsername, '내용을 입력해 주세요.'],
+    [validateBlank, '내용을 입력해 주세요.'],
+    [validatePassword, '비밀번호를 입력해 주세요'],
+    [validateHp, '전화번호를 입력해 주세요'],
+  ])('%o refuses only empty or absent text, with its fixed message', (rule, message) => {
+    expect(rule('')).toBe(message)
+    expect(rule(undefined)).toBe(message)
+    expect(rule(' ')).toBeUndefined()
+    expect(rule('a')).toBeUndefined()
+  })
+
+  it('memo check refuses an empty text only; a single blank passes', () => {
+    expect(validateMemo('')).toBe('MEMO')
+    expect(validateMemo(undefined)).toBe('MEMO')
+    expect(validateMemo(' ')).toBeUndefined()
+  })
+})
+
+describe('validateEmail', () => {
+  it.each([
+    ['', 'Your username is required'],
+    ['user@example.com', undefined],
+    ['first.last@mail.example.co', undefined],
+    ['user@[192.168.0.1]', undefined],
+    ['"odd name"@example.com', undefined],
+    ['user@localhost', 'Please provide a valid email address'],
+    ['user@example.c', 'Please provide a valid email address'],
+    ['user@example.c0m', 'Please provide a valid email address'],
+    ['us er@example.com', 'Please provide a valid email address'],
+    ['user.@example.com', 'Please provide a valid email address'],
+    ['user@@example.com', 'Please provide a valid email address'],
+    ['user@example.com ', 'Please provide a valid email address'],
+    ['User@Example.COM', undefined],
+  ])('%j gives %j', (text, message) => {
+    expect(validateEmail(text)).toBe(message)
+  })
+})
+
+describe('CheckValidate.validatePassword', () => {
+  it.each([
+    ['', 'EMPTY'],
+    ['abcdefg1$', undefined],
+    ['Abc12345!', undefined],
+    ['abcd123~', undefined],
+    ['abcdefgh1', 'WEAK'],
+    ['12345678$', 'WEAK'],
+    ['abcdefgh$', 'WEAK'],
+    ['abc12$', 'WEAK'],
+    ['abcdefghij1234$', undefined],
+    ['abcdefghij12345$', 'WEAK'],
+    ['abcd 123$', 'WEAK'],
+    ['abcd123$ ', 'WEAK'],
+    ['abcd123_$', 'WEAK'],
+    ['비밀번호abc1$', 'WEAK'],
+  ])('%j gives %j', (text, message) => {
+    const { log, handle } = focusLog()
+    expect(CheckValidate.validatePassword(handle('new'), text)).toBe(message)
+    expect(log).toEqual(message === undefined ? [] : ['new'])
+  })
+})
+
+describe('CheckValidate.validateNowPassword', () => {
+  it.each([
+    ['', 'EMPTY', true],
+    ['a', undefined, true],
+    ['12345678', undefined, true],
+    ['ab$1 %', undefined, true],
+    ['abcdef', undefined, false],
+    ['abcdefghijklmno', undefined, false],
+    ['abcdefghijklmnop', undefined, true],
+  ])('%j gives %j and moves the focus: %s', (text, message, focused) => {
+    const { log, handle } = focusLog()
+    expect(CheckValidate.validateNowPassword(handle('now'), text)).toBe(message)
+    expect(log).toEqual(focused ? ['now'] : [])
+  })
+})

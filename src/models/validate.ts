@@ -1,0 +1,65 @@
+import i18next from 'i18next'
+
+/** A field check: nothing when the text is valid, else the message to show under the field. */
+export type FieldCheck = (text: string | undefined) => string | undefined
+
+/** Something that can take the input focus, such as a text field's handle. */
+export interface FocusHandle {
+  focus(): void
+}
+
+const isEmpty = (text: string | undefined): boolean => text === undefined || text === ''
+
+// The messages of these rules are fixed texts, shown the same in every language.
+const requireText =
+  (message: string): FieldCheck =>
+  (text) =>
+    isEmpty(text) ? message : undefined
+
+export const validateUsername: FieldCheck = requireText('내용을 입력해 주세요.')
+export const validateBlank: FieldCheck = requireText('내용을 입력해 주세요.')
+export const validatePassword: FieldCheck = requireText('비밀번호를 입력해 주세요')
+export const validateHp: FieldCheck = requireText('전화번호를 입력해 주세요')
+
+export const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/
+
+export const validateEmail: FieldCheck = (text) => {
+  if (isEmpty(text)) return 'Your username is required'
+  if (!emailPattern.test(text ?? '')) return 'Please provide a valid email address'
+  return undefined
+}
+
+/** A letter, a digit and one of the listed special characters; nothing else; 8 to 15 long. */
+export const newPasswordPattern =
+  /^(?=.*[A-Za-z])(?=.*\d)(?=.*[$@$!%*#?~^<>,.&+=])[A-Za-z\d$@$!%*#?~^<>,.&+=]{8,15}$/
+
+const nowPasswordPattern = /^[A-Za-z]{6,15}$/
+
+/** The memo check of free-text fields: only an empty text is refused. */
+export const validateMemo: FieldCheck = (text) => (isEmpty(text) ? i18next.t('error.inmemo') : undefined)
+
+/** The password rules that also move the input focus to the field they refuse. */
+export const CheckValidate = {
+  validatePassword(focus: FocusHandle, text: string | undefined): string | undefined {
+    if (isEmpty(text)) {
+      focus.focus()
+      return i18next.t('pwChange.pwTip1')
+    }
+    if (!newPasswordPattern.test(text ?? '')) {
+      focus.focus()
+      return i18next.t('join.pwTip')
+    }
+    return undefined
+  },
+
+  /** Only an empty text is refused; a text that is not six to fifteen letters still takes the focus. */
+  validateNowPassword(focus: FocusHandle, text: string | undefined): string | undefined {
+    if (isEmpty(text)) {
+      focus.focus()
+      return i18next.t('pwChange.pwTip1')
+    }
+    if (!nowPasswordPattern.test(text ?? '')) focus.focus()
+    return undefined
+  },
+}

@@ -1,0 +1,129 @@
+import { act, render, screen } from '@testing-library/preact'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appClosed } from './appExit'
+import { NavigatorHost } from './NavigatorHost'
+import { navigation, registerRoutes, resetNavigatorForTests, type Screen, useBackHandler } from './navigator'
+
+const plain = (name: string): Screen => ({ name, render: () => <p>{name}</p> })
+
+/** A screen that takes the back action while `take.value` is true and counts the presses. */
+function intercepting(name: string, take: { value: boolean; presses: number }): Screen {
+  function Intercepting() {
+    useBackHandler(() => {
+      take.presses++
+      return take.value
+    })
+    return <p>{name}</p>
+  }
+  return { name, render: () => <Intercepting /> }
+}
+
+const names = () => navigation.stack.value.map((e) => e.screen.name)
+
+beforeEach(() => {
+  // jsdom would really close its window, and the test's document with it.
+  vi.spyOn(window, 'close').mockImplementation(() => undefined)
+  resetNavigatorForTests()
+  registerRoutes({
+    '/login': () => plain('login'),
+    '/register': () => plain('register'),
+    '/idpwfind': () => plain('idpwfind'),
+    '/language': () => plain('language'),
+    '/result': (arg) => plain(`result:${String(arg)}`),
+  })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  appClosed.set(false)
+  delete document.documentElement.dataset.appClosed
+})
+
+describe('stack operations', () => {
+  it('push, replace, pop, push by name', () => {
+    navigation.push(plain('splash'))
+    navigation.pushNamed('/login')
+    navigation.push(plain('home'))
+    navigation.replace(plain('profile'))
+    expect(names()).toEqual(['splash', 'login', 'profile'])
+    navigation.pop()
+    expect(names()).toEqual(['splash', 'login'])
+    navigation.pushNamed('/result', 4)
+    expect(names()).toEqual(['splash', 'login', 'result:4'])
+  })
+
+  it.each(['replaceAll', 'pushAndRemoveAll'] as const)('%s leaves the new screen alone', (op) => {
+    navigation.push(plain('splash'))
+    navigation.push(plain('login'))
+    navigation[op](plain('home'))
+    expect(names()).toEqual(['home'])
+  })
+
+  it('gives every entry its own id, also for the same kind of screen', () => {
+    navigation.push(plain('home'))
+    navigation.push(plain('home'))
+    const [a, b] = navigation.stack.value
+    expect(a?.id).not.toBe(b?.id)
+  })
+
+  it('closes the application instead of popping the last screen', () => {
+    navigation.push(plain('splash'))
+    navigation.pop()
+    expect(names()).toEqual(['splash'])
+    expect(appClosed.value).toBe(true)
+    expect(document.documentElement.dataset.appClosed).toBe('true')
+    expect(window.close).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the system back action', () => {
+  it('shows the screen below and keeps it mounted while hidden', () => {
+    render(<NavigatorHost />)
+    act(() => {
+      navigation.push(plain('splash'))
+      navigation.push(plain('login'))
+    })
+    const splash = screen.getByText('splash').closest('.screen') as HTMLElement
+    expect(splash.hidden).toBe(true)
+    expect(splash.hasAttribute('inert')).toBe(true)
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')))
+    expect(names()).toEqual(['splash'])
+    expect(screen.queryByText('login')).toBeNull()
+    expect(splash.hidden).toBe(false)
+  })
+
+  it('is taken by the top screen when it intercepts, and pops when it does not', () => {
+    const take = { value: true, presses: 0 }
+    render(<NavigatorHost />)
+    act(() => {
+      navigation.push(plain('splash'))
+      navigation.push(intercepting('home', take))
+    })
+    act(() => navigation.back())
+    expect(names()).toEqual(['splash', 'home'])
+    take.value = false
+    act(() => navigation.back())
+    expect(names()).toEqual(['splash'])
+    expect(take.presses).toBe(2)
+  })
+
+  it('asks only the top screen', () => {
+    const below = { value: true, presses: 0 }
+    render(<NavigatorHost />)
+    act(() => {
+      navigation.push(intercepting('home', below))
+      navigation.push(plain('profile'))
+    })
+    act(() => navigation.back())
+    expect(names()).toEqual(['home'])
+    expect(below.presses).toBe(0)
+  })
+
+  it('at the root closes the application and draws nothing', () => {
+    render(<NavigatorHost />)
+    act(() => navigation.push(plain('splash')))
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')))
+    expect(appClosed.value).toBe(true)
+    expect(screen.queryByText('splash')).toBeNull()
+  })
+})

@@ -1,0 +1,84 @@
+import { useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { CheckValidate } from '../models/validate'
+import { showMessageBar } from '../platform/messageBar'
+import { navigation } from '../platform/navigator'
+import { screens } from '../screens'
+import { changePassword } from '../service/cloudApi'
+import { PreferenceStore } from '../service/preferenceStore'
+import { AppBar } from '../widgets/AppBar'
+import { LabelledField, OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
+import './membershipScreens.css'
+
+// 200 changed, 403 the current password is wrong; other answers show nothing.
+const outcomes: Record<number, { title: string; message: string }> = {
+  200: { title: 'new.success', message: 'myProfChg.errCode1' },
+  403: { title: 'new.fail', message: 'new.chgpw.fail' },
+}
+
+/** Replaces the signed-in member's password; the service checks the current one. */
+export function ChPwScreen() {
+  const { t } = useTranslation()
+  const form = useForm()
+  const [userId] = useState(() => PreferenceStore.read('userid') ?? '')
+  const [current, setCurrent] = useState('')
+  const [next, setNext] = useState('')
+  const [repeated, setRepeated] = useState('')
+  const currentFocus = useFieldFocus()
+  const nextFocus = useFieldFocus()
+
+  const pwChangeFrm = async () => {
+    const res = await changePassword(userId, current, next)
+    const bar = res && outcomes[res.status]
+    if (bar) showMessageBar({ title: t(bar.title), message: t(bar.message), background: 'black' })
+  }
+
+  return (
+    <main class="member-screen">
+      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      <h1 class="member-screen__title">{t('myPage.myMenu2')}</h1>
+      <form class="ch-pw__form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <LabelledField
+          form={form}
+          caption={t('pwChange.pwLabel1')}
+          value={current}
+          onChange={setCurrent}
+          type="password"
+          autoComplete="current-password"
+          focusHandle={currentFocus}
+          check={(text) => CheckValidate.validateNowPassword(currentFocus, text)}
+        />
+        <LabelledField
+          form={form}
+          caption={t('pwChange.pwLabel2')}
+          label={t('join.pwTip')}
+          value={next}
+          onChange={setNext}
+          type="password"
+          autoComplete="new-password"
+          focusHandle={nextFocus}
+          check={(text) => CheckValidate.validatePassword(nextFocus, text)}
+        />
+        <OutlinedField
+          form={form}
+          caption={t('pwChange.pwLabel3')}
+          value={repeated}
+          onChange={setRepeated}
+          type="password"
+          autoComplete="new-password"
+          check={(text) => {
+            if (!text) return t('pwChange.pwTip1')
+            return text === next ? undefined : t('pwChange.pwTip3')
+          }}
+        />
+        <button
+          type="button"
+          class="member-screen__button"
+          onClick={() => form.validate() && void pwChangeFrm()}
+        >
+          {t('pwChange.pwBtn')}
+        </button>
+      </form>
+    </main>
+  )
+}

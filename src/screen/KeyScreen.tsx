@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { navigation } from '../platform/navigator'
+import { screens } from '../screens'
+import { issueAccessKey } from '../service/cloudApi'
+import { PreferenceStore } from '../service/preferenceStore'
+import { AppBar } from '../widgets/AppBar'
+import { formatHHMMSS, useCountdown } from '../widgets/countdown'
+import './membershipScreens.css'
+
+/** Shows a three-minute access key that the member gives to a shop, and issues a new one on request. */
+export function KeyScreen() {
+  const { t } = useTranslation()
+  const [key, setKey] = useState('')
+  const { secondsLeft, startTimer } = useCountdown()
+
+  // A failed request changes nothing: the old key and its countdown stay.
+  const keyGetData = async () => {
+    const res = await issueAccessKey(PreferenceStore.read('userid') ?? '')
+    if (!res) return
+    if (res.status !== 200) {
+      console.log('에러..')
+      return
+    }
+    const token = (res.json as { Token?: unknown } | null)?.Token
+    setKey(typeof token === 'string' ? token : '')
+    startTimer()
+  }
+
+  useEffect(() => {
+    void keyGetData()
+    startTimer()
+  }, [])
+
+  return (
+    <main class="member-screen">
+      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      <h1 class="member-screen__title">{t('setting.setMenu1')}</h1>
+      <p class="key-screen__intro">{t('new.key.in')}</p>
+      <output class="key-screen__box" aria-label={t('setting.setMenu1')} data-testid="access-key">
+        {key}
+      </output>
+      <p class="key-screen__limit">{t('accKey.limTim')}</p>
+      <p class="key-screen__left" role="timer" data-testid="key-countdown">
+        {formatHHMMSS(secondsLeft)}
+      </p>
+      <button
+        type="button"
+        class="member-screen__button key-screen__reissue"
+        onClick={() => void keyGetData()}
+      >
+        {t('accKey.keyBtn')}
+      </button>
+    </main>
+  )
+}

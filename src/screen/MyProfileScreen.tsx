@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { brandColor, showMessageBar } from '../platform/messageBar'
+import { navigation } from '../platform/navigator'
+import { Progress } from '../platform/Progress'
+import { screens } from '../screens'
+import { getMember, updateMember } from '../service/cloudApi'
+import { PreferenceStore } from '../service/preferenceStore'
+import { readLocale, storeDeviceLocale } from '../splashScreen'
+import { currentAsLocale } from '../views/register/devicePlatform'
+import { GenderOptions } from '../views/register/GenderOptions'
+import { AppBar } from '../widgets/AppBar'
+import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
+import { defaultBirthday, parseBirthday } from '../widgets/birthdayPicker/birthdayDate'
+import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
+import { OutlinedField, useForm } from '../widgets/inputFields'
+import { CodeBlock, PhoneRequestButton } from '../widgets/phoneVerification/CodeBlock'
+import { PhoneRow } from '../widgets/phoneVerification/PhoneRow'
+import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerification'
+import './membershipScreens.css'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+// Status of the save, and what the member is told (black bars).
+function saveOutcome(status: number) {
+  if (status === 200) return { title: 'new.success', message: 'pwChange.pwTip9' }
+  if (status === 400) return { title: 'new.fail', message: 'new.fail.nodata' }
+  return { title: 'new.fail', message: 'new.fail.chgfail' }
+}
+
+/** Edits name, birthday, gender and mobile number; a save needs a number verified during this visit. */
+export function MyProfileScreen() {
+  const { t } = useTranslation()
+  const form = useForm()
+  const phone = usePhoneVerification('profile')
+  const [userId, setUserId] = useState('')
+  const [name, setName] = useState('')
+  const [birthday, setBirthday] = useState('')
+  const [birthdayDate, setBirthdayDate] = useState(defaultBirthday)
+  const [gender, setGender] = useState('')
+  const [pickerLanguage, setPickerLanguage] = useState<PickerLanguage>('en')
+  const [phoneChangeMode, setPhoneChangeMode] = useState(false)
+  const [busy, setBusy] = useState(false)
+  const { setPhone, offerCountry } = phone
+
+  useEffect(() => {
+    let open = true
+    const preInfo = async () => {
+      const stored = PreferenceStore.read('userid') ?? ''
+      const res = await getMember(stored)
+      if (res?.status === 200) {
+        const p = (res.json ?? {}) as Record<string, unknown>
+        setName(text(p.Name))
+        setBirthday(text(p.Birthday))
+        setGender(text(p.Gender))
+        setPhone(text(p.MobileNumber))
+        setBirthdayDate(parseBirthday(text(p.Birthday)) ?? defaultBirthday)
+      } else if (res) {
+        console.log('error..')
+      }
+      setUserId(stored)
+    }
+    const initPlatformState = async () => {
+      const locale = currentAsLocale()
+      setPickerLanguage(pickerLanguageFor(locale?.country))
+      offerCountry(locale?.country)
+      await storeDeviceLocale(readLocale(), () => open)
+    }
+    void preInfo()
+    void initPlatformState()
+    return () => {
+      open = false
+    }
+  }, [setPhone, offerCountry])
+
+  const memberUp = async () => {
+    setBusy(true)
+    const res = await updateMember(userId, {
+      Name: name,
+      MobileNumber: phone.phone,
+      Gender: gender,
+      Birthday: birthday,
+    })
+    setBusy(false)
+    if (!res) return
+    if (res.status !== 200 && res.status !== 400) console.log(`profile not saved: ${res.status}`)
+    const bar = saveOutcome(res.status)
+    showMessageBar({ title: t(bar.title), message: t(bar.message), background: 'black' })
+  }
+
+  const save = () => {
+    if (!form.validate()) {
+      showMessageBar({ title: t('new.fail'), message: t('new.fail.chgfail'), background: 'black' })
+      return
+    }
+    if (!phone.state.verified) {
+      showMessageBar({ title: 'ERROR!', message: t('myProfChg.phoneChk'), background: brandColor })
+      return
+    }
+    void memberUp()
+  }
+
+  const editable = phone.state.phoneEditable
+  return (
+    <main class="member-screen">
+      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      {busy ? (
+        <Progress />
+      ) : (
+        <>
+          <h1 class="member-screen__title">{t('myPage.myMenu1')}</h1>
+          <form class="profile__form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <OutlinedField
+              form={form}
+              caption={t('myProfChg.name')}
+              value={name}
+              onChange={setName}
+              autoComplete="name"
+              check={(v) => (v ? undefined : t('idpwfind.altName'))}
+            />
+            <BirthdayField
+              form={form}
+              caption={t('myProfChg.birth')}
+              text={birthday}
+              date={birthdayDate}
+              language={pickerLanguage}
+              onPicked={(picked, date) => {
+                setBirthday(picked)
+                setBirthdayDate(date)
+              }}
+            />
+            <GenderOptions
+              caption={t('myProfChg.sex')}
+              male={t('myProfChg.sexM')}
+              female={t('myProfChg.sexF')}
+              value={gender}
+              onChange={setGender}
+            />
+            <div>
+              <PhoneRow
+                verification={phone}
+                form={form}
+                caption={t('myProfChg.hp')}
+                favourites={[]}
+                enabled={phoneChangeMode && editable}
+                check={(v) => (v ? undefined : t('myProfChg.myAler1'))}
+              />
+              {phoneChangeMode ? (
+                <PhoneRequestButton
+                  caption={t('myProfChg.hpTip1')}
+                  fill={editable ? brandColor : 'var(--rule)'}
+                  onPress={phone.requestCode}
+                />
+              ) : (
+                <PhoneRequestButton
+                  caption={t('join.hpVal')}
+                  fill={editable ? '#89999F' : 'var(--rule)'}
+                  onPress={() => setPhoneChangeMode(true)}
+                />
+              )}
+              {phone.state.codePending && <CodeBlock verification={phone} form={form} />}
+            </div>
+            <button type="button" class="member-screen__button profile__save" onClick={save}>
+              {t('new.info.chg')}
+            </button>
+          </form>
+        </>
+      )}
+    </main>
+  )
+}

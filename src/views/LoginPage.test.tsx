@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact'
+import i18next from 'i18next'
+import { initReactI18next } from 'react-i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import en from '../../public/assets/translations/en-US.json'
+import { MessageBarHost } from '../platform/messageBar'
+import { navigation, registerRoutes, resetNavigatorForTests } from '../platform/navigator'
+import { saveToken } from '../service/credentialStore'
+import { PreferenceStore } from '../service/preferenceStore'
+import { LoginPage } from './LoginPage'
+
+vi.mock('../service/credentialStore', () => ({
+  saveToken: vi.fn(() => Promise.resolve()),
+  clearToken: vi.fn(() => Promise.resolve()),
+}))
+
+let answer: { resolve: (r: Response) => void; reject: (e: Error) => void }
+const fetchMock = vi.fn(
+  (_url: string, _init: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      answer = { resolve, reject }
+    }),
+)
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
+})
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.stubGlobal('fetch', fetchMock)
+  fetchMock.mockClear()
+  vi.mocked(saveToken).mockClear()
+  await PreferenceStore.clear()
+  resetNavigatorForTests()
+  registerRoutes({
+    '/login': () => ({ name: 'login', render: () => null }),
+    '/register': () => ({ name: 'register', render: () => null }),
+    '/idpwfind': () => ({ name: 'idpwfind', render: () => null }),
+    '/language': () => ({ name: 'language', render: () => null }),
+    '/result': () => ({ name: 'result', render: () => null }),
+  })
+  navigation.push({ name: 'login', render: () => null })
+})
+
+afterEach(() => {
+  vi.runOnlyPendingTimers()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+const t = (key: string) => i18next.t(key)
+const idField = () => screen.getByLabelText(t('login.id'))
+const pwField = () => screen.getByLabelText(t('login.pw'))
+const stackNames = () => navigation.stack.value.map((e) => e.screen.name)
+
+function openLogin() {
+  render(
+    <>
+      <LoginPage />
+      <MessageBarHost />
+    </>,
+  )
+}
+
+function signInWith(id: string, pw: string) {
+  fireEvent.input(idField(), { target: { value: id } })
+  fireEvent.input(pwField(), { target: { value: pw } })
+  fireEvent.click(screen.getByRole('button', { name: t('login.loginBtn') }))
+}
+
+/** Lets the answer reach the screen and the screen redraw. */
+async function settle(reply: () => void) {
+  await act(async () => {
+    reply()
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+  })
+}
+
+describe('LoginPage', () => {
+  it('checks both fields on press and sends nothing while one is empty', () => {
+    openLogin()
+    fireEvent.click(screen.getByRole('button', { name: t('login.loginBtn') }))
+    expect(screen.getByText('내용을 입력해 주세요.')).toBeTruthy()
+    expect(screen.getByText('비밀번호를 입력해 주세요')).toBeTruthy()
+    expect(idField().getAttribute('aria-invalid')).toBe('true')
+    fireEvent.input(idField(), { target: { value: 'demouser' } })
+    fireEvent.click(screen.getByRole('button', { name: t('login.loginBtn') }))
+    expect(screen.queryByText('내용을 입력해 주세요.')).toBeNull()
+    expect(screen.getByText('비밀번호를 입력해 주세요')).toBeTruthy()
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(pwField().getAttribute('type')).toBe('password')
+  })
+
+  it('is busy while signing in and sends both texts exactly as typed', () => {
+    openLogin()
+    signInWith(' demo user ', 'Demo 1234!')
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    expect(screen.queryByLabelText(t('login.id'))).toBeNull()
+    const [url, init] = fetchMock.mock.calls[0]!
+    expect(url).toBe('/api/membership/signin/customer/web')
+    expect(init.body).toBe('Id=+demo+user+&Password=Demo+1234%21')
+  })
+
+  it('after a refusal shows the failure bar and the form with both texts', async () => {
+    openLogin()
+    signInWith('demouser', 'wrong')
+    await settle(() => answer.resolve(new Response('{"Token":"x"}', { status: 401 })))
+
+    const bar = screen.getByRole('status')
+    expect(bar.textContent).toBe(t('new.fail') + t('login.loerr2'))
+    expect(bar.style.background).toBe('rgb(27, 69, 88)')
+    expect(bar.style.borderRadius).toBe('2px')
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect((idField() as HTMLInputElement).value).toBe('demouser')
+    expect((pwField() as HTMLInputElement).value).toBe('wrong')
+    expect(PreferenceStore.read('userid')).toBeUndefined()
+    expect(saveToken).not.toHaveBeenCalled()
+    expect(stackNames()).toEqual(['login'])
+
+    act(() => vi.advanceTimersByTime(3000))
+    expect(screen.queryByRole('status')).toBeNull()
+  })
+
+  it('after a dropped connection shows the form again without a bar', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    openLogin()
+    signInWith('demouser', 'Demo1234!')
+    await settle(() => answer.reject(new TypeError('Failed to fetch')))
+
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(screen.queryByRole('status')).toBeNull()
+    expect((idField() as HTMLInputElement).value).toBe('demouser')
+    expect(log).toHaveBeenCalled()
+    log.mockRestore()
+  })
+
+  it('on success stores the four values in order, then pushes the home screen', async () => {
+    const order: string[] = []
+    const write = vi.spyOn(PreferenceStore, 'write')
+    write.mockImplementation(async (key) => void order.push(key))
+    vi.mocked(saveToken).mockImplementation(async () => void order.push('token'))
+    navigation.stack.subscribe(() => order.push(`open ${navigation.stack.value.at(-1)?.screen.name}`))
+    write.mockRestore()
+    const spied = vi.spyOn(PreferenceStore, 'write')
+    spied.mockImplementation((key, value) => {
+      order.push(key)
+      return Promise.resolve(void value)
+    })
+
+    openLogin()
+    signInWith(' demo ', 'Demo1234!')
+    const body = { Token: 'tok-123', Name: '김민지', Birthday: '1990-01-31', Extra: 1 }
+    await settle(() => answer.resolve(new Response(JSON.stringify(body), { status: 200 })))
+
+    expect(order).toEqual(['userid', 'token', 'username', 'userbirthday', 'open home'])
+    expect(spied.mock.calls).toEqual([
+      ['userid', ' demo '],
+      ['username', '김민지'],
+      ['userbirthday', '1990-01-31'],
+    ])
+    expect(saveToken).toHaveBeenCalledWith('tok-123')
+    expect(stackNames()).toEqual(['login', 'home'])
+    expect(screen.queryByRole('status')).toBeNull()
+    spied.mockRestore()
+  })
+
+  it('hands over to the home screen at once when a login is stored', async () => {
+    await PreferenceStore.write('userid', 'demouser')
+    openLogin()
+    expect(stackNames()).toEqual(['home'])
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['login.joinTxt', 'register'],
+    ['login.idpwfindTxt', 'idpwfind'],
+  ])('the link %s opens %s above the login', (key, route) => {
+    openLogin()
+    fireEvent.click(screen.getByRole('link', { name: t(key) }))
+    expect(stackNames()).toEqual(['login', route])
+  })
+})

@@ -1,0 +1,226 @@
+import i18next from 'i18next'
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { CheckValidate } from '../models/validate'
+import { brandColor, showMessageBar } from '../platform/messageBar'
+import { navigation } from '../platform/navigator'
+import { Progress } from '../platform/Progress'
+import { screens } from '../screens'
+import { createMember } from '../service/cloudApi'
+import { PreferenceStore } from '../service/preferenceStore'
+import { AppBar } from '../widgets/AppBar'
+import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
+import { defaultBirthday } from '../widgets/birthdayPicker/birthdayDate'
+import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
+import { OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
+import { CodeBlock, DoubleTick, PhoneRequestButton } from '../widgets/phoneVerification/CodeBlock'
+import { PhoneRow } from '../widgets/phoneVerification/PhoneRow'
+import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerification'
+import { AgreementRow } from './register/AgreementRow'
+import { chkId } from './register/chkId'
+import { currentAsLocale } from './register/devicePlatform'
+import { GenderOptions } from './register/GenderOptions'
+import { memberUpOutcome, registerSubmitRefusal } from './register/submitChecks'
+import './register/Register.css'
+
+const uiLocaleCountry = () => new Intl.Locale(i18next.language || 'en').region
+
+/** The sign-up screen. */
+export function Register() {
+  const { t } = useTranslation()
+  const form = useForm()
+  const phone = usePhoneVerification('register')
+  const pwFocus = useFieldFocus()
+  const pwChkFocus = useFieldFocus()
+  const [id, setId] = useState('')
+  const [password, setPassword] = useState('')
+  const [confirmation, setConfirmation] = useState('')
+  const [name, setName] = useState('')
+  const [birthday, setBirthday] = useState('')
+  const [birthdayDate, setBirthdayDate] = useState(defaultBirthday)
+  const [pickerLanguage, setPickerLanguage] = useState<PickerLanguage>('en')
+  const [favourite, setFavourite] = useState<string | undefined>(uiLocaleCountry)
+  const [gender, setGender] = useState('')
+  const [idEmpty, setIdEmpty] = useState(false)
+  const [phoneEmpty, setPhoneEmpty] = useState(false)
+  const [agreed, setAgreed] = useState(false)
+  const [agreementOpen, setAgreementOpen] = useState(false)
+  const [sending, setSending] = useState(false)
+
+  useEffect(() => {
+    let open = true
+    // getCountryCode: the country of the previous visit becomes the picker's favourite.
+    PreferenceStore.read('curLanguage')
+    setFavourite(PreferenceStore.read('curCountry'))
+
+    // initPlatformState
+    const locale = currentAsLocale()
+    if (!locale) console.log('Unable to determine currentAsLocale')
+    else
+      console.log(
+        `CurrentAsLocale result: Language Code: ${locale.language}, Country Code: ${locale.country}`,
+      )
+    setPickerLanguage(pickerLanguageFor(locale?.country))
+    phone.offerCountry(locale?.country)
+    if (locale)
+      void (async () => {
+        if (!open) return
+        await PreferenceStore.write('curLanguage', locale.language)
+        if (locale.country) await PreferenceStore.write('curCountry', locale.country)
+      })()
+    return () => {
+      open = false
+    }
+  }, [phone.offerCountry])
+
+  const memberUp = async () => {
+    setSending(true)
+    const res = await createMember(id, {
+      Password: password,
+      CountryCode: phone.state.country,
+      Name: name,
+      MobileNumber: phone.phone,
+      Gender: gender,
+      Birthday: birthday,
+    })
+    setSending(false)
+    if (!res) return
+    const bar = memberUpOutcome(res.status)
+    showMessageBar({ title: t(bar.title), message: t(bar.message), background: brandColor })
+    navigation.push(screens.login())
+  }
+
+  const submit = () => {
+    const formValid = form.validate()
+    setIdEmpty(id === '')
+    setPhoneEmpty(phone.phone === '')
+    const refusal = registerSubmitRefusal({ formValid, phoneVerified: phone.state.verified, agreed })
+    if (refusal) {
+      showMessageBar({ title: 'ERROR!', message: t(refusal), background: brandColor })
+      return
+    }
+    void memberUp()
+  }
+
+  const alert = (on: boolean, key: string) => on && <span class="register__alert">{t(key)}</span>
+
+  return (
+    <main class="register">
+      <AppBar leading="back" onLeading={() => navigation.replaceAll(screens.login())} />
+      {sending ? (
+        <Progress />
+      ) : (
+        <div class="register__body">
+          <h1 class="register__title">{t('join.titJoin')}</h1>
+          <form class="register__form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <OutlinedField
+              form={form}
+              caption={t('join.id')}
+              hint={t('join.id')}
+              value={id}
+              onChange={(text) => {
+                setId(text)
+                setIdEmpty(false)
+              }}
+              autoComplete="username"
+              trailing={
+                <button
+                  type="button"
+                  class="square-button"
+                  aria-label={t('join.idCheck')}
+                  onClick={() => void chkId(id)}
+                >
+                  <DoubleTick />
+                </button>
+              }
+              tip={
+                <>
+                  {alert(idEmpty, 'join.helpid')}
+                  <span>{t('new.idTip')}</span>
+                </>
+              }
+            />
+            <OutlinedField
+              form={form}
+              caption={t('join.pw')}
+              hint={t('join.pw')}
+              value={password}
+              onChange={setPassword}
+              type="password"
+              autoComplete="new-password"
+              focusHandle={pwFocus}
+              check={(text) => CheckValidate.validateNowPassword(pwFocus, text)}
+              tip={t('join.pwTip')}
+            />
+            <OutlinedField
+              form={form}
+              caption={t('join.pwChk')}
+              hint={t('join.pwChk')}
+              value={confirmation}
+              onChange={setConfirmation}
+              type="password"
+              autoComplete="new-password"
+              focusHandle={pwChkFocus}
+              check={(text) => CheckValidate.validateNowPassword(pwChkFocus, text)}
+            />
+            <OutlinedField
+              form={form}
+              caption={t('join.name')}
+              value={name}
+              onChange={setName}
+              autoComplete="name"
+              check={(text) => (text ? undefined : t('idpwfind.altName'))}
+            />
+            <BirthdayField
+              form={form}
+              caption={t('myProfChg.birth')}
+              hint={t('myProfChg.birth')}
+              tip={t('new.birthTip')}
+              text={birthday}
+              date={birthdayDate}
+              language={pickerLanguage}
+              onPicked={(text, date) => {
+                setBirthday(text)
+                setBirthdayDate(date)
+              }}
+            />
+            <GenderOptions
+              caption={t('join.sex')}
+              male={t('join.sexOpM')}
+              female={t('join.sexOpW')}
+              value={gender}
+              onChange={setGender}
+            />
+            <div>
+              <PhoneRow
+                verification={phone}
+                form={form}
+                caption={t('join.hp')}
+                hint={t('new.telTip')}
+                favourites={favourite ? [favourite] : []}
+                enabled={phone.state.phoneEditable}
+                onEdit={() => setPhoneEmpty(false)}
+                below={alert(phoneEmpty, 'myProfChg.myAler1') || undefined}
+              />
+              <PhoneRequestButton
+                caption={t('join.hpVal')}
+                fill={phone.state.phoneEditable ? brandColor : 'var(--rule)'}
+                onPress={phone.requestCode}
+              />
+              {phone.state.codePending && <CodeBlock verification={phone} form={form} />}
+            </div>
+          </form>
+          <AgreementRow
+            agreed={agreed}
+            onAgreed={setAgreed}
+            open={agreementOpen}
+            onToggle={() => setAgreementOpen((o) => !o)}
+          />
+          <button type="button" class="wide-button register__submit" onClick={submit}>
+            {t('join.titJoin')}
+          </button>
+        </div>
+      )}
+    </main>
+  )
+}

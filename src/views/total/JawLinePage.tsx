@@ -1,0 +1,46 @@
+import { useTranslation } from 'react-i18next'
+import { useAnalController } from '../../controller/AnalController'
+import { useObservable } from '../../platform/observable'
+import { Progress } from '../../platform/Progress'
+import { angleText, referenceAngle } from './overview/angleText'
+import { InfoBox } from './widget/InfoBox'
+import './JawLinePage.css'
+
+/** The jaw line drawing, at the width of the figure. */
+function buildFaceBg() {
+  return (
+    <div class="jaw-page__face">
+      <img src="assets/img/jawline.png" alt="" />
+    </div>
+  )
+}
+
+/** The angle of the customer's jaw line: overall, then right and left beside the reference angle. */
+export function JawLinePage() {
+  const { t } = useTranslation()
+  const anal = useAnalController()
+  const record = useObservable(anal.skinList)[0]
+  if (!record) return <Progress />
+  const own = record.Angle.Personal
+  const reference = angleText(referenceAngle)
+  return (
+    <div class="jaw-page">
+      <InfoBox title={t('total1.tot4Sub')} value={angleText(own.Average)} />
+      <div class="jaw-page__figure">
+        {buildFaceBg()}
+        <p class="jaw-page__angles">
+          <span class="jaw-page__angle jaw-page__angle--reference">{reference}</span>
+          <span class="jaw-page__angle jaw-page__angle--right">{angleText(own.Right)}</span>
+          <span class="jaw-page__angle jaw-page__angle--left">{angleText(own.Left)}</span>
+          <span class="jaw-page__angle jaw-page__angle--reference jaw-page__angle--far">{reference}</span>
+        </p>
+        <div class="jaw-page__brackets">
+          <span class="jaw-page__bracket jaw-page__bracket--reference" />
+          <span class="jaw-page__bracket jaw-page__bracket--own" />
+          <span class="jaw-page__own-label">{t('total1.tot4Txt4')}</span>
+        </div>
+      </div>
+      <p class="jaw-page__reference-label">{t('total1.tot4Txt5')}</p>
+    </div>
+  )
+}

@@ -1,0 +1,71 @@
+import { useTranslation } from 'react-i18next'
+import { useAnalController } from '../../controller/AnalController'
+import { useObservable } from '../../platform/observable'
+import { Progress } from '../../platform/Progress'
+import { RadarChartPaintWidget } from './widget/RadarChartPaintWidget'
+import { radarSeriesOf } from './widget/radar'
+import { valueText } from './overview/valueText'
+import './TotalSkin.css'
+
+/** The legend of the radar's axes, left column first; letters and colours are the chart's own. */
+const legend = [
+  { letter: 'P', colour: '#FEBD14', nameKey: 'total1.skin1' },
+  { letter: 'W', colour: '#DE552E', nameKey: 'total1.skin2' },
+  { letter: 'E', colour: '#1CB15F', nameKey: 'total1.skin3' },
+  { letter: 'S', colour: '#FD8000', nameKey: 'total1.skin4' },
+  { letter: 'U', colour: '#7D78F2', nameKey: 'total1.skin5' },
+  { letter: 'T', colour: '#78503F', nameKey: 'total1.skin6' },
+  { letter: 'X', colour: '#C41D9D', nameKey: 'detail1.det5Tit' },
+  { letter: 'N', colour: '#2AA1B7', nameKey: 'detail1.det3Tit' },
+] as const
+
+/** The overall score or skin age of the selected analysis, with the radar chart of its eight metrics. */
+export function TotalSkin() {
+  const { t } = useTranslation()
+  const anal = useAnalController()
+  const flag = useObservable(anal.skinFlagOb)
+  const records = useObservable(anal.skinList)
+  const loaded = useObservable(anal.loaded)
+  const record = records[0]
+  const scores = flag === '1'
+  const total = scores ? record?.SkinGraph.Total : record?.SkinAgeGraph.TotalAge
+  const viewName = t(scores ? 'new.totalpoint' : 'main.viewSkin')
+
+  return (
+    <div class="total-skin">
+      <div class="total-skin__box">
+        <select
+          class="total-skin__view"
+          aria-label={t('total1.viewPick')}
+          value={scores ? '1' : '0'}
+          onChange={(e) => anal.skinFlagOb.set(e.currentTarget.value)}
+        >
+          <option value="0">{t('main.viewSkin')}</option>
+          <option value="1">{t('new.totalpoint')}</option>
+        </select>
+        <p class="total-skin__total" data-testid="total-value">
+          {record ? valueText(total) : ''}
+        </p>
+      </div>
+      <p class="total-skin__average">
+        <img src="assets/img/average_index.png" alt="" height={22} />
+        {t('total1.tot4Txt5')}
+      </p>
+      {loaded && record ? (
+        <RadarChartPaintWidget {...radarSeriesOf(flag, record.SkinGraph, record.SkinAgeGraph)} label={viewName} />
+      ) : (
+        <Progress />
+      )}
+      <ul class="total-skin__legend">
+        {legend.map((entry) => (
+          <li key={entry.letter} class="total-skin__legend-entry">
+            <span class="total-skin__letter" style={{ background: entry.colour }} aria-hidden="true">
+              {entry.letter}
+            </span>
+            {t(entry.nameKey)}
+          </li>
+        ))}
+      </ul>
+    </div>
+  )
+}

@@ -1,0 +1,32 @@
+import './MeasurementPicker.css'
+
+interface Props {
+  labels: readonly string[]
+  selected: number
+  labelledBy: string
+  onPick: (label: string) => void
+}
+
+/** The drop-down of measurement labels; it hands back the label, since equal labels mean the first of them. */
+export function MeasurementPicker({ labels, selected, labelledBy, onPick }: Props) {
+  return (
+    <div class="measurement-picker">
+      <select
+        class="measurement-picker__select"
+        aria-labelledby={labelledBy}
+        value={String(selected)}
+        onChange={(e) => {
+          const label = labels[Number(e.currentTarget.value)]
+          if (label !== undefined) onPick(label)
+        }}
+      >
+        {labels.map((label, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: labels can repeat; their position is what tells them apart
+          <option key={i} value={String(i)}>
+            {label}
+          </option>
+        ))}
+      </select>
+    </div>
+  )
+}

@@ -1,0 +1,102 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { nextWindow } from './pageWindow'
+import './SwipePager.css'
+
+interface Props {
+  count: number
+  current: number
+  /** False while the screen is hidden under another: every page is released. */
+  active: boolean
+  /** The user swiped and the pager came to rest on another page. */
+  onSettle: (index: number) => void
+  renderPage: (index: number) => ReactNode
+  pageId: (index: number) => string
+  tabId: (index: number) => string
+}
+
+/** The page the scroller rests on, or undefined while it is between two; RTL scrolls to negative offsets. */
+function restingIndex(el: HTMLElement): number | undefined {
+  const width = el.clientWidth
+  if (width <= 0) return undefined
+  const offset = Math.abs(el.scrollLeft) / width
+  const index = Math.round(offset)
+  return Math.abs(offset - index) * width < 1 ? index : undefined
+}
+
+function scrollToPage(el: HTMLElement, index: number): void {
+  const rtl = getComputedStyle(el).direction === 'rtl'
+  el.scrollLeft = (rtl ? -1 : 1) * index * el.clientWidth
+}
+
+/**
+ * Pages side by side in a snapping scroller, so the swipe itself runs on the compositor; only the
+ * current page and its neighbours are mounted.
+ */
+export function SwipePager({ count, current, active, onSettle, renderPage, pageId, tabId }: Props) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const latest = useRef(current)
+  latest.current = current
+  const windowRef = useRef<readonly number[]>([current])
+  const [pageWindow, setPageWindow] = useState(windowRef.current)
+
+  useEffect(() => {
+    const show = (next: readonly number[]) => {
+      windowRef.current = next
+      setPageWindow(next)
+    }
+    if (!active) {
+      show([current])
+      return
+    }
+    // One page per task: building two pages in one go is what would make a swipe stutter.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const step = () => {
+      const next = nextWindow(windowRef.current, current, count)
+      if (!next) return
+      show(next)
+      timer = setTimeout(step, 0)
+    }
+    timer = setTimeout(step, 0)
+    return () => clearTimeout(timer)
+  }, [current, count, active])
+
+  // Programmatic moves (a tab, the picker, opening, coming back to this screen) jump without animation.
+  useLayoutEffect(() => {
+    const el = scroller.current
+    if (el && active && restingIndex(el) !== current) scrollToPage(el, current)
+  }, [current, active])
+
+  // A new width (rotation, a resized window) would leave the scroller between two pages.
+  useEffect(() => {
+    const el = scroller.current
+    if (!el || typeof ResizeObserver === 'undefined') return
+    const realign = new ResizeObserver(() => scrollToPage(el, latest.current))
+    realign.observe(el)
+    return () => realign.disconnect()
+  }, [])
+
+  const onScroll = () => {
+    const el = scroller.current
+    const index = el ? restingIndex(el) : undefined
+    if (index !== undefined && index < count && index !== latest.current) onSettle(index)
+  }
+
+  const mounted = (i: number) => active && (i === current || pageWindow.includes(i))
+  return (
+    <div class="swipe-pager" ref={scroller} onScroll={onScroll}>
+      {Array.from({ length: count }, (_, i) => (
+        <section
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are a fixed list in a fixed order
+          key={i}
+          id={pageId(i)}
+          class="swipe-pager__page"
+          role="tabpanel"
+          aria-labelledby={tabId(i)}
+          inert={i !== current}
+        >
+          {mounted(i) ? renderPage(i) : null}
+        </section>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react'
+
+/** What the result screen hands every tab page; only the total skin overview reads it. */
+export interface TabPageProps {
+  analysisId: string
+}
+
+type TabPage = ComponentType<TabPageProps>
+
+export interface ResultTab {
+  titleKey: string
+  /** Loads the page with its own code, so that a tab costs nothing until it is first shown. */
+  load: () => Promise<{ default: TabPage }>
+}
+
+function page<K extends string>(load: () => Promise<Record<K, TabPage>>, name: K): ResultTab['load'] {
+  return () => load().then((m) => ({ default: m[name] }))
+}
+
+// TODO(metric pages): the metric pages are not written yet; each tab shows an empty placeholder
+// until its file under ./metric/ exists and its loader points at it.
+const pending = page(() => import('./resultPage/PendingTabPage'), 'PendingTabPage')
+
+/** The sixteen tabs of the result screen, in order. */
+export const resultTabs: readonly ResultTab[] = [
+  { titleKey: 'total1.tot1Sub', load: page(() => import('./TotalSkin'), 'TotalSkin') },
+  { titleKey: 'total1.tot2Sub', load: page(() => import('./WaterPage'), 'WaterPage') },
+  { titleKey: 'total1.tot3Sub', load: page(() => import('./LeftRightSkin'), 'LeftRightSkin') },
+  { titleKey: 'total1.tot4Sub', load: page(() => import('./JawLinePage'), 'JawLinePage') },
+  { titleKey: 'detail1.det1Tit', load: pending },
+  { titleKey: 'detail1.det2Tit', load: pending },
+  { titleKey: 'detail1.det3Tit', load: pending },
+  { titleKey: 'detail1.det4Tit', load: pending },
+  { titleKey: 'detail1.det5Tit', load: pending },
+  { titleKey: 'detail1.det6Tit', load: pending },
+  { titleKey: 'detail1.det7Tit', load: pending },
+  { titleKey: 'detail1.det8Tit', load: pending },
+  { titleKey: 'detail1.det9Tit', load: pending },
+  { titleKey: 'detail1.det10Tit', load: pending },
+  { titleKey: 'detail1.det11Tit', load: pending },
+  { titleKey: 'detail1.det12Tit', load: pending },
+]
+
+/** The tab a navigation argument asks for; anything but a tab number opens the first tab. */
+export function requestedTab(arg: unknown): number {
+  return typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 && arg < resultTabs.length ? arg : 0
+}

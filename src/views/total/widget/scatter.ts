@@ -1,0 +1,90 @@
+import type { Argb } from './colour'
+import type { Point, Shape } from './shapes'
+
+/** Sebum (X) and moisture (Y) of the two zones, 0 to 100; `undefined` where the record has none. */
+export interface ZoneValues {
+  tZoneX: number | undefined
+  tZoneY: number | undefined
+  uZoneX: number | undefined
+  uZoneY: number | undefined
+}
+
+export const SCATTER_BOX = 320
+export const SCATTER_CANVAS = 280
+export const scatterBackground: Argb = 0x99ffffff
+export const tZoneColour: Argb = 0xffff40b4
+export const uZoneColour: Argb = 0xff8552ec
+export const zoneRingColour: Argb = 0xff00ffca
+
+/** The four axis-end pictures, 22 wide, by their top-left corner in the box. */
+export const SCATTER_PICTURES: readonly { href: string; x: number; y: number }[] = [
+  { href: 'assets/img/moisture_lot.png', x: 150, y: 2 },
+  { href: 'assets/img/oil_less.png', x: 10, y: 140 },
+  { href: 'assets/img/oil_lot.png', x: 290, y: 140 },
+  { href: 'assets/img/moisture_less.png', x: 150, y: 287 },
+]
+
+/** Where a zone falls on a canvas h high: value v lies 2v from the grid's lower-left corner (40, h − 40). */
+export function zonePoint(x: number | undefined, y: number | undefined, h: number): Point | undefined {
+  if (x === undefined || y === undefined) return undefined
+  return { x: 40 + 2 * x, y: h - 40 - 2 * y }
+}
+
+const gridGrey: Argb = 0xffbdbdbd
+const black: Argb = 0xff000000
+
+function axisLine(x1: number, y1: number, x2: number, y2: number): Shape {
+  return { kind: 'line', x1, y1, x2, y2, stroke: black, strokeWidth: 1.5 }
+}
+
+function zoneMark(p: Point | undefined, colour: Argb): Shape[] {
+  if (!p) return []
+  return [
+    { kind: 'circle', cx: p.x, cy: p.y, r: 6, fill: colour },
+    { kind: 'circle', cx: p.x, cy: p.y, r: 7, stroke: zoneRingColour, strokeWidth: 3 },
+  ]
+}
+
+/**
+ * What `LinePainter` draws on a canvas w × h: the grid every 10 units, the crossing axes with arrowheads,
+ * then the U-zone point and the T-zone point over it. A zone missing a value is not drawn.
+ */
+export function paintLines(zones: ZoneValues, w: number, h: number): Shape[] {
+  const steps = Array.from({ length: 11 }, (_, j) => 40 + 20 * j)
+  const grid: Shape[] = [
+    ...steps.map(
+      (x): Shape => ({ kind: 'line', x1: x, y1: 40, x2: x, y2: h - 40, stroke: gridGrey, strokeWidth: 1 }),
+    ),
+    ...steps.map(
+      (y): Shape => ({ kind: 'line', x1: 40, y1: y, x2: w - 40, y2: y, stroke: gridGrey, strokeWidth: 1 }),
+    ),
+  ]
+  const mx = w / 2
+  const my = h / 2
+  const axes = [
+    axisLine(20, my, w - 20, my),
+    axisLine(mx, 20, mx, h - 20),
+    axisLine(20, my, 30, my + 10),
+    axisLine(20, my, 30, my - 10),
+    axisLine(w - 20, my, w - 30, my + 10),
+    axisLine(w - 20, my, w - 30, my - 10),
+    axisLine(mx, 20, mx + 10, 30),
+    axisLine(mx, 20, mx - 10, 30),
+    axisLine(mx, h - 20, mx + 10, h - 30),
+    axisLine(mx, h - 20, mx - 10, h - 30),
+  ]
+  return [
+    ...grid,
+    ...axes,
+    ...zoneMark(zonePoint(zones.uZoneX, zones.uZoneY, h), uZoneColour),
+    ...zoneMark(zonePoint(zones.tZoneX, zones.tZoneY, h), tZoneColour),
+  ]
+}
+
+const pair = (x: number | undefined, y: number | undefined) =>
+  x === undefined || y === undefined ? '–' : `(${x}, ${y})`
+
+/** The chart in words: each zone's (sebum, moisture). */
+export function scatterDescription(z: ZoneValues): string {
+  return `T-Zone ${pair(z.tZoneX, z.tZoneY)}, U-Zone ${pair(z.uZoneX, z.uZoneY)}`
+}

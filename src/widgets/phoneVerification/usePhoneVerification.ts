@@ -1,0 +1,109 @@
+import i18next from 'i18next'
+import { useCallback, useRef, useState } from 'react'
+import { showMessageBar } from '../../platform/messageBar'
+import { requestPhoneCode, verifyPhoneCode } from '../../service/cloudApi'
+import { useCountdown } from '../countdown'
+import { loadCountries } from '../dialCodePicker/loadCountries'
+import {
+  afterCodeRequest,
+  afterVerify,
+  initialPhoneState,
+  isShortNumber,
+  type PhoneState,
+  type PhoneVariant,
+  type Step,
+  variantRules,
+} from './phoneState'
+
+export interface PhoneVerification {
+  variant: PhoneVariant
+  state: PhoneState
+  phone: string
+  setPhone: (text: string) => void
+  code: string
+  setCode: (text: string) => void
+  secondsLeft: number
+  /** The user picked a country in the dial-code picker. */
+  pickCountry: (code: string, dialCode: string) => void
+  /** The device's country, shown (and sent) until the user picks one, when the list knows it. */
+  offerCountry: (code: string | undefined) => void
+  /** The request button: `phoneChk`, then `_startTimer` at once, whatever the answer. */
+  requestCode: () => void
+  /** The verify button: `phoneChkNum`, and the countdown goes back to 180 at once. */
+  verifyCode: () => void
+}
+
+/** One screen's mobile-number verification: its state, its countdown and its two requests. */
+export function usePhoneVerification(variant: PhoneVariant): PhoneVerification {
+  const rules = variantRules[variant]
+  const [state, setState] = useState(initialPhoneState)
+  const current = useRef(initialPhoneState)
+  const picked = useRef(false)
+  const [phone, setPhone] = useState('')
+  const [code, setCode] = useState('')
+  const { secondsLeft, startTimer, resetTimer } = useCountdown()
+
+  const apply = useCallback(
+    (next: (s: PhoneState) => Step) => {
+      const step = next(current.current)
+      current.current = step.state
+      setState(step.state)
+      if (step.bar)
+        showMessageBar({
+          title: i18next.t(step.bar.title),
+          message: i18next.t(step.bar.message),
+          background: rules.barBackground,
+        })
+    },
+    [rules],
+  )
+
+  const offerCountry = useCallback(
+    (country: string | undefined) => {
+      void loadCountries().then((m) => {
+        if (!picked.current && m.isDialCountry(country)) apply((s) => ({ state: { ...s, country } }))
+      })
+    },
+    [apply],
+  )
+
+  const phoneChk = async (mobile: string, country: string) => {
+    const short = isShortNumber(mobile)
+    if (short && rules.refuseShortBeforeSending) {
+      apply((s) => afterCodeRequest(variant, s, 'short'))
+      return
+    }
+    const res = await requestPhoneCode(mobile, country, rules.version)
+    if (!res) return
+    apply((s) => afterCodeRequest(variant, s, short ? 'short' : res.status))
+  }
+
+  const phoneChkNum = async (typed: string) => {
+    const res = await verifyPhoneCode(typed)
+    if (res) apply((s) => afterVerify(s, res.status))
+  }
+
+  return {
+    variant,
+    state,
+    phone,
+    setPhone,
+    code,
+    setCode,
+    secondsLeft,
+    pickCountry: (country, dialCode) => {
+      if (variant === 'register') console.log(dialCode)
+      picked.current = true
+      apply((s) => ({ state: { ...s, country } }))
+    },
+    offerCountry,
+    requestCode: () => {
+      void phoneChk(phone, current.current.country)
+      startTimer()
+    },
+    verifyCode: () => {
+      void phoneChkNum(code)
+      resetTimer()
+    },
+  }
+}
