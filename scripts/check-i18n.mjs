@@ -100,7 +100,9 @@ function main(root) {
     } else if (!table) others.push(`${code}: no file (${used.size} keys)`)
     else if (missing.length) others.push(`${code}: ${missing.length} missing: ${missing.join(', ')}`)
   }
-  console.log(`translations: ${used.size} keys used; ${requiredLocales.join(' and ')} ${failed ? 'incomplete' : 'complete'}`)
+  console.log(
+    `translations: ${used.size} keys used; ${requiredLocales.join(' and ')} ${failed ? 'incomplete' : 'complete'}`,
+  )
   if (others.length) console.log(`gaps of the other locales (not yet required):\n  ${others.join('\n  ')}`)
   return failed ? 1 : 0
 }

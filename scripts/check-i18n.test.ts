@@ -9,10 +9,16 @@ describe('keysInSource', () => {
     ["t( 'a.b', { count: 2 })", ['a.b']],
     ["format('login.id')", []],
     ["t('nodot')", []],
-    ['t(`tpl.${x}`)', []],
+    ['t(`tpl.$' + '{x}`)', []],
     ["const label = 'detail1.det1Tit'", []],
-    ["export const i18nKeys = ['detail1.det1Tit', 'detail1.det2Tit'] as const", ['detail1.det1Tit', 'detail1.det2Tit']],
-    ["export const i18nKeys: Record<string, string> = { a: 'x.y', b: { c: 'z.w' } }\nconst z = 'q.r'", ['x.y', 'z.w']],
+    [
+      "export const i18nKeys = ['detail1.det1Tit', 'detail1.det2Tit'] as const",
+      ['detail1.det1Tit', 'detail1.det2Tit'],
+    ],
+    [
+      "export const i18nKeys: Record<string, string> = { a: 'x.y', b: { c: 'z.w' } }\nconst z = 'q.r'",
+      ['x.y', 'z.w'],
+    ],
   ])('%s', (source, keys) => {
     expect([...keysInSource(source)].sort()).toEqual(keys)
   })

@@ -13,11 +13,21 @@ registerRoutes({
   '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
 })
 
-/** The application object: the start screen first, a named route from the address on top of it. */
+/** Once the start screen has routed (to login or home), the route from the address goes on top. */
+function openAfterStart(path: string): void {
+  if (!isRouteName(path)) return
+  const stop = navigation.stack.subscribe(() => {
+    if (navigation.stack.value.length < 2) return
+    stop()
+    queueMicrotask(() => navigation.pushNamed(path))
+  })
+}
+
+/** The application object: the start screen first, a named route from the address after it. */
 export function App({ initialPath }: { initialPath: string }) {
   useState(() => {
     navigation.replaceAll(screens.splash())
-    if (isRouteName(initialPath)) navigation.pushNamed(initialPath)
+    openAfterStart(initialPath)
   })
   return (
     <>

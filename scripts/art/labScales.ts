@@ -15,10 +15,10 @@ const stops: Record<LabAxis, readonly string[]> = {
 export function labScale(axis: LabAxis): string {
   const { width, height } = labScaleSize
   const colours = stops[axis]
-  const gradient = `<defs><linearGradient id="scale">${colours
+  const gradient = `<defs><linearGradient id="lab-${axis}">${colours
     .map((c, i) => `<stop offset="${i / (colours.length - 1)}" stop-color="${c}"/>`)
     .join('')}</linearGradient></defs>`
-  const bar = `<rect x="1" y="3" width="${width - 2}" height="${height - 6}" rx="5" fill="url(#scale)" stroke="#BCC9CE"/>`
+  const bar = `<rect x="1" y="3" width="${width - 2}" height="${height - 6}" rx="5" fill="url(#lab-${axis})" stroke="#BCC9CE"/>`
   const middle =
     axis === 'L' ? '' : `<path d="M45,1V15" stroke="#1B4558" stroke-width="1.5" stroke-linecap="round"/>`
   return svgDoc(width, height, gradient + bar + middle)

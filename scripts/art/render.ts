@@ -1,7 +1,7 @@
 import { Resvg } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
 
-export type AssetFormat = 'png' | 'jpg' | 'svg'
+type AssetFormat = 'png' | 'jpg' | 'svg'
 
 /** One picture of the app: where it goes, the size it is drawn at, and its vector source. */
 export interface Asset {
@@ -17,7 +17,7 @@ export interface Asset {
 export const pixelRatio = 2
 const jpegQuality = 86
 
-export function formatOf(asset: Asset): AssetFormat {
+function formatOf(asset: Asset): AssetFormat {
   const ext = asset.file.slice(asset.file.lastIndexOf('.') + 1)
   if (ext === 'png' || ext === 'jpg' || ext === 'svg') return ext
   throw new Error(`unknown picture format: ${asset.file}`)

@@ -5,7 +5,6 @@ export const palette = {
   accent: '#FF7DA0',
   rule: '#BCC9CE',
   ink: '#5F7682',
-  line: '#A3B4BC',
   water: '#3D9BE9',
   waterLight: '#CFE7FB',
   oil: '#E9A41F',
@@ -21,11 +20,6 @@ export function svgDoc(width: number, height: number, body: string): string {
 /** Rounds coordinates so generated paths stay short. */
 export function n(value: number): string {
   return String(Math.round(value * 100) / 100)
-}
-
-/** Points joined as an SVG polyline / path coordinate list. */
-export function pts(points: ReadonlyArray<readonly [number, number]>): string {
-  return points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ')
 }
 
 /** Mirrors an SVG fragment left-right inside a box of the given width. */

@@ -100,3 +100,9 @@ export function fittingElements<T>(element: Decoder<T | undefined>): Decoder<rea
     })
   }
 }
+
+/** Lenient object: anything but an object reads as one without members. Give it lenient members. */
+export function objOrEmpty<F extends Fields>(fields: F): Decoder<FieldValues<F>> {
+  const strict = obj(fields)
+  return (json, at) => strict(isObject(json) ? json : {}, at)
+}

@@ -15,7 +15,9 @@ beforeAll(async () => {
   await i18next.init({
     lng: 'en',
     resources: {
-      en: { translation: { pwChange: { pwTip1: 'EMPTY' }, join: { pwTip: 'WEAK' }, error: { inmemo: 'MEMO' } } },
+      en: {
+        translation: { pwChange: { pwTip1: 'EMPTY' }, join: { pwTip: 'WEAK' }, error: { inmemo: 'MEMO' } },
+      },
     },
   })
 })

@@ -86,7 +86,9 @@ describe('the system back action', () => {
     const splash = screen.getByText('splash').closest('.screen') as HTMLElement
     expect(splash.hidden).toBe(true)
     expect(splash.hasAttribute('inert')).toBe(true)
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')))
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
     expect(names()).toEqual(['splash'])
     expect(screen.queryByText('login')).toBeNull()
     expect(splash.hidden).toBe(false)
@@ -122,7 +124,9 @@ describe('the system back action', () => {
   it('at the root closes the application and draws nothing', () => {
     render(<NavigatorHost />)
     act(() => navigation.push(plain('splash')))
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')))
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
     expect(appClosed.value).toBe(true)
     expect(screen.queryByText('splash')).toBeNull()
   })

@@ -27,7 +27,6 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.stubGlobal('fetch', fetchMock)
   fetchMock.mockClear()
   vi.mocked(saveToken).mockClear()
@@ -44,9 +43,9 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  vi.runOnlyPendingTimers()
   vi.useRealTimers()
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 const t = (key: string) => i18next.t(key)
@@ -69,11 +68,11 @@ function signInWith(id: string, pw: string) {
   fireEvent.click(screen.getByRole('button', { name: t('login.loginBtn') }))
 }
 
-/** Lets the answer reach the screen and the screen redraw. */
+/** Lets the answer reach the screen: the busy state ends, or another screen opens. */
 async function settle(reply: () => void) {
-  await act(async () => {
-    reply()
-    for (let i = 0; i < 5; i++) await Promise.resolve()
+  reply()
+  await vi.waitFor(() => {
+    if (screen.queryByRole('progressbar') && stackNames().length === 1) throw new Error('still busy')
   })
 }
 
@@ -103,6 +102,7 @@ describe('LoginPage', () => {
   })
 
   it('after a refusal shows the failure bar and the form with both texts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     openLogin()
     signInWith('demouser', 'wrong')
     await settle(() => answer.resolve(new Response('{"Token":"x"}', { status: 401 })))
@@ -118,7 +118,9 @@ describe('LoginPage', () => {
     expect(saveToken).not.toHaveBeenCalled()
     expect(stackNames()).toEqual(['login'])
 
-    act(() => vi.advanceTimersByTime(3000))
+    act(() => {
+      vi.advanceTimersByTime(3000)
+    })
     expect(screen.queryByRole('status')).toBeNull()
   })
 
@@ -137,16 +139,9 @@ describe('LoginPage', () => {
 
   it('on success stores the four values in order, then pushes the home screen', async () => {
     const order: string[] = []
-    const write = vi.spyOn(PreferenceStore, 'write')
-    write.mockImplementation(async (key) => void order.push(key))
+    const write = vi.spyOn(PreferenceStore, 'write').mockImplementation(async (key) => void order.push(key))
     vi.mocked(saveToken).mockImplementation(async () => void order.push('token'))
     navigation.stack.subscribe(() => order.push(`open ${navigation.stack.value.at(-1)?.screen.name}`))
-    write.mockRestore()
-    const spied = vi.spyOn(PreferenceStore, 'write')
-    spied.mockImplementation((key, value) => {
-      order.push(key)
-      return Promise.resolve(void value)
-    })
 
     openLogin()
     signInWith(' demo ', 'Demo1234!')
@@ -154,7 +149,7 @@ describe('LoginPage', () => {
     await settle(() => answer.resolve(new Response(JSON.stringify(body), { status: 200 })))
 
     expect(order).toEqual(['userid', 'token', 'username', 'userbirthday', 'open home'])
-    expect(spied.mock.calls).toEqual([
+    expect(write.mock.calls).toEqual([
       ['userid', ' demo '],
       ['username', '김민지'],
       ['userbirthday', '1990-01-31'],
@@ -162,7 +157,17 @@ describe('LoginPage', () => {
     expect(saveToken).toHaveBeenCalledWith('tok-123')
     expect(stackNames()).toEqual(['login', 'home'])
     expect(screen.queryByRole('status')).toBeNull()
-    spied.mockRestore()
+  })
+
+  it('stores only the answer members that are texts', async () => {
+    openLogin()
+    signInWith('demouser', 'Demo1234!')
+    await settle(() => answer.resolve(new Response('{"Token":7,"Name":"Kim"}', { status: 200 })))
+    expect(PreferenceStore.read('userid')).toBe('demouser')
+    expect(PreferenceStore.read('username')).toBe('Kim')
+    expect(PreferenceStore.read('userbirthday')).toBeUndefined()
+    expect(saveToken).not.toHaveBeenCalled()
+    expect(stackNames()).toEqual(['login', 'home'])
   })
 
   it('hands over to the home screen at once when a login is stored', async () => {

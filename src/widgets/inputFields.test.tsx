@@ -1,13 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
 import i18next from 'i18next'
+import { useState } from 'react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { CheckValidate, validateBlank } from '../models/validate'
-import { type Form, LabelledField, MyNumTextFormField, OutlinedField, useFieldFocus, useForm } from './inputFields'
+import {
+  type Form,
+  LabelledField,
+  MyNumTextFormField,
+  OutlinedField,
+  useFieldFocus,
+  useForm,
+} from './inputFields'
 
 beforeAll(async () => {
-  await i18next.init({ lng: 'en', resources: { en: { translation: { error: { inmemo: 'Enter something' } } } } })
+  await i18next.init({
+    lng: 'en',
+    resources: { en: { translation: { error: { inmemo: 'Enter something' } } } },
+  })
 })
 
 const checked: string[] = []
@@ -27,8 +37,17 @@ function Harness({ onForm }: { onForm: (f: Form) => void }) {
   return (
     <>
       <LabelledField form={form} label="First" value={a} onChange={setA} check={required('first')} />
-      {showB && <LabelledField form={form} label="Second" value={b} onChange={setB} check={required('second')} />}
-      <OutlinedField form={form} caption="Third" value={c} onChange={setC} check={required('third')} tip="a tip" />
+      {showB && (
+        <LabelledField form={form} label="Second" value={b} onChange={setB} check={required('second')} />
+      )}
+      <OutlinedField
+        form={form}
+        caption="Third"
+        value={c}
+        onChange={setC}
+        check={required('third')}
+        tip="a tip"
+      />
       <button type="button" onClick={() => setShowB(true)}>
         show
       </button>
@@ -98,7 +117,13 @@ function PasswordForm({ onForm }: { onForm: (f: Form) => void }) {
         focusHandle={next}
         check={(t) => CheckValidate.validatePassword(next, t)}
       />
-      <LabelledField form={form} label="Name" value={texts.name} onChange={set('name')} check={validateBlank} />
+      <LabelledField
+        form={form}
+        label="Name"
+        value={texts.name}
+        onChange={set('name')}
+        check={validateBlank}
+      />
     </>
   )
 }

@@ -121,7 +121,9 @@ export function TextField(props: TextFieldProps) {
     if (checkWhileTyping) setMessage(check?.(text))
   }
 
-  const describedBy = [message !== undefined && messageId, tip !== undefined && tipId].filter(Boolean).join(' ')
+  const describedBy = [message !== undefined && messageId, tip !== undefined && tipId]
+    .filter(Boolean)
+    .join(' ')
   const inputProps = {
     id: inputId,
     class: 'field__input',
@@ -142,7 +144,12 @@ export function TextField(props: TextFieldProps) {
     },
   }
 
-  const classes = ['field', `field--${look}`, value !== '' && 'field--filled', message !== undefined && 'field--error']
+  const classes = [
+    'field',
+    `field--${look}`,
+    value !== '' && 'field--filled',
+    message !== undefined && 'field--error',
+  ]
   return (
     <div class={classes.filter(Boolean).join(' ')}>
       {caption !== undefined && (

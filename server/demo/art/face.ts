@@ -45,7 +45,7 @@ interface Zone {
 }
 
 export const ZONES = {
-  forehead: { cx: 180, cy: 150, rx: 60, ry: 24 },
+  forehead: { cx: 180, cy: 156, rx: 56, ry: 20 },
   nose: { cx: 180, cy: 252, rx: 13, ry: 28 },
   cheekR: { cx: 118, cy: 284, rx: 32, ry: 28 },
   cheekL: { cx: 242, cy: 284, rx: 32, ry: 28 },
@@ -55,10 +55,24 @@ export const ZONES = {
 export const FACE =
   'M180 96C246 96 288 146 288 226C288 300 252 362 180 392C108 362 72 300 72 226C72 146 114 96 180 96Z'
 const HAIR_BACK = 'M58 420C40 300 44 150 96 92C130 54 230 54 264 92C316 150 320 300 302 420Z'
-const FRINGE = 'M74 214C70 140 112 88 180 86C250 86 292 138 288 208C270 160 236 130 196 126C170 150 120 160 74 214Z'
+const FRINGE = 'M74 206C70 136 112 86 180 84C250 84 292 136 288 204C274 158 240 124 200 118C160 116 110 130 74 206Z'
 const NECK = 'M142 350L142 430C142 446 218 446 218 430L218 350Z'
 const SHOULDERS = 'M16 480C28 438 90 420 142 416L218 416C270 420 332 438 344 480Z'
 export const FOLDS = { R: 'M163 276Q146 298 151 328', L: 'M197 276Q214 298 209 328' }
+/** The jaw line from the customer's right temple through the chin to the left one. */
+export const JAW_LINE = 'M72 226C72 300 108 362 180 392C252 362 288 300 288 226'
+
+// Wrinkle lines in the order in which they appear as wrinkles grow: crow's feet, forehead, under the eyes.
+export const WRINKLES = [
+  'M113 208L99 203M247 208L261 203',
+  'M140 146Q180 139 220 146',
+  'M113 213L97 211M247 213L263 211',
+  'M120 226Q136 233 153 226M207 226Q224 233 240 226',
+  'M134 157Q180 150 226 157',
+  'M113 218L95 219M247 218L265 219',
+  'M138 168Q180 161 222 168',
+]
+export const wrinkleCount = (amount: number) => Math.min(WRINKLES.length, 1 + Math.round(amount / 7))
 export const EYES = [
   { x: 136, y: 212 },
   { x: 224, y: 212 },
@@ -169,21 +183,14 @@ function paletteOf(light: Light, d: FaceData): Palette {
 const dots = (list: Dot[], attrs: Record<string, string | number>, grow = 1) =>
   el('g', attrs, list.map((p) => `<circle cx="${num(p.x)}" cy="${num(p.y)}" r="${num(p.r * grow)}"/>`).join(''))
 
-function wrinkleLines(strength: number, colour: string, width: number): string {
-  const crow = [0, 1, 2].flatMap((k) => [
-    `M113 ${208 + k * 5}L${99 - k * 2} ${203 + k * 8}`,
-    `M247 ${208 + k * 5}L${261 + k * 2} ${203 + k * 8}`,
-  ])
-  const forehead = [140, 153, 166].map((y) => `M${132 - (y - 140) / 3} ${y}Q180 ${y - 8} ${228 + (y - 140) / 3} ${y}`)
-  const underEye = ['M120 226Q136 233 153 226', 'M207 226Q224 233 240 226']
-  const shown = Math.max(2, Math.round(strength / 8))
+function wrinkleLines(amount: number, colour: string, width: number): string {
   return el('path', {
-    d: [...crow, ...forehead, ...underEye].slice(0, shown + 4).join(''),
+    d: WRINKLES.slice(0, wrinkleCount(amount)).join(''),
     fill: 'none',
     stroke: colour,
     'stroke-width': width,
     'stroke-linecap': 'round',
-    opacity: Math.min(0.85, 0.2 + strength / 80),
+    opacity: Math.min(0.85, 0.2 + amount / 80),
   })
 }
 
@@ -235,7 +242,7 @@ export function drawFace(light: Light, d: FaceData, f: Features): Drawing {
   if (light === 'WH') {
     onSkin.push(dots(f.spots, { fill: '#7a4a32', opacity: 0.28 }))
     onSkin.push(dots(f.pores, { fill: '#6b4636', opacity: 0.2 }))
-    onSkin.push(wrinkleLines(d.wrinkle, '#6e4a3c', 1, 0.6), foldLines(d, '#6e4a3c', 1, 0.7))
+    onSkin.push(wrinkleLines(d.wrinkle, '#6e4a3c', 0.8), foldLines(d, '#6e4a3c', 0.8, 0.35))
   }
   if (light === 'PL') {
     onSkin.push(el('ellipse', { cx: 180, cy: 262, rx: 16, ry: 18, fill: 'url(#blush)', opacity: p.blushOpacity * 0.8 }))
@@ -253,10 +260,10 @@ export function drawFace(light: Light, d: FaceData, f: Features): Drawing {
     const rough = (d.texture.R + d.texture.L) / 2
     onSkin.push(el('rect', { x: 72, y: 96, width: 216, height: 296, filter: 'url(#grain)', opacity: Math.min(0.8, 0.2 + rough / 70) }))
     onSkin.push(dots(f.pores, { fill: '#3f3431', opacity: 0.45 }, 1.2))
-    onSkin.push(wrinkleLines(d.wrinkle, '#3f3431', 1.3, 1), foldLines(d, '#3f3431', 1.2, 1.2))
+    onSkin.push(wrinkleLines(d.wrinkle, '#3f3431', 1.2), foldLines(d, '#3f3431', 1, 0.8))
     const shine = 0.35 + d.sebum.t / 4000
     const highlights = [
-      { cx: 180, cy: 150, rx: 40, ry: 12 },
+      { cx: 180, cy: 150, rx: 36, ry: 10 },
       { cx: 180, cy: 246, rx: 6, ry: 24 },
       { cx: 124, cy: 262, rx: 16, ry: 8 },
       { cx: 236, cy: 262, rx: 16, ry: 8 },
@@ -280,7 +287,9 @@ export function drawFace(light: Light, d: FaceData, f: Features): Drawing {
     onSkin.push(dots(f.porphyrin, { fill: '#ff7a3d', opacity: 0.9 }))
   }
   onSkin.push(el('rect', { x: 72, y: 96, width: 216, height: 296, fill: 'url(#round)' }))
-  layers.push(el('g', { 'clip-path': 'url(#face)' }, onSkin.join('')))
+  // Each layer is clipped by itself: the same picture, and resvg (our PNG renderer) panics on some crops
+  // of one clipped group holding them all.
+  layers.push(...onSkin.map((layer) => el('g', { 'clip-path': 'url(#face)' }, layer)))
 
   const features = [
     el('path', { d: FRINGE, fill: p.hair }),
@@ -294,7 +303,7 @@ export function drawFace(light: Light, d: FaceData, f: Features): Drawing {
         el('path', { d: `M${x - 20} ${y}Q${x} ${y - 14} ${x + 20} ${y}`, fill: 'none', stroke: p.hair, 'stroke-width': 2.4 }),
       ].join(''),
     ),
-    el('path', { d: 'M172 214C170 240 166 258 164 270', fill: 'none', stroke: shade, 'stroke-width': 2, opacity: 0.45 }),
+    el('path', { d: 'M174 228C173 246 169 258 167 266', fill: 'none', stroke: shade, 'stroke-width': 1.6, opacity: 0.3 }),
     el('path', { d: 'M164 272Q180 284 196 272', fill: 'none', stroke: shade, 'stroke-width': 2.2, opacity: 0.7 }),
     el('g', { fill: shade, opacity: 0.8 }, `${el('ellipse', { cx: 172, cy: 274, rx: 4, ry: 2.4 })}${el('ellipse', { cx: 188, cy: 274, rx: 4, ry: 2.4 })}`),
     el('path', { d: 'M150 318Q164 307 180 312Q196 307 210 318Q180 322 150 318Z', fill: p.lips }),

@@ -1,7 +1,7 @@
 // The twenty photographs of one analysis: four lights, fourteen processed views and two symmetry composites.
 import type { ImageName } from '../analyses.ts'
 import { Random } from '../random.ts'
-import { type Dot, drawFace, type FaceData, type Features, FOLDS, featuresOf, type Light, landmarkMesh, ZONES } from './face.ts'
+import { type Dot, drawFace, type FaceData, type Features, FOLDS, featuresOf, JAW_LINE, type Light, landmarkMesh, WRINKLES, wrinkleCount, ZONES } from './face.ts'
 import { el, hex, mix, num, parseHex, svgDocument } from './svg.ts'
 
 interface Frame {
@@ -45,7 +45,7 @@ function elasticity(d: FaceData): string {
       el('path', { d: `M${x + dir * 30} 318A30 30 0 0 ${dir === 1 ? 1 : 0} ${num(x + dir * 30 * Math.cos(a))} ${num(318 + 30 * Math.sin(a))}`, stroke: '#ff4fa0', fill: 'none' }),
     ].join('')
   }
-  const jaw = el('path', { d: 'M76 300C96 350 130 378 180 392C230 378 264 350 284 300', fill: 'none', stroke: '#ff4fa0', 'stroke-width': 1.4, opacity: 0.8 })
+  const jaw = el('path', { d: JAW_LINE, fill: 'none', stroke: '#ff4fa0', 'stroke-width': 1.4, opacity: 0.8 })
   return el('g', { fill: 'none' }, jaw + side(92, 1, d.elastic.angleR) + side(268, -1, d.elastic.angleL))
 }
 
@@ -111,14 +111,10 @@ const processed: Record<Exclude<ImageName, 'WH' | 'UV' | 'PP' | 'PL' | 'Sym_R' |
 }
 
 function wrinkleMarks(d: FaceData): string {
-  const shown = 2 + Math.round(d.wrinkle / 9)
-  const paths = [
-    'M113 208L99 203', 'M247 208L261 203', 'M113 213L97 211', 'M247 213L263 211', 'M113 218L95 219', 'M247 218L265 219',
-    'M132 140Q180 132 228 140', 'M128 153Q180 145 232 153', 'M124 166Q180 158 236 166', 'M120 226Q136 233 153 226', 'M207 226Q224 233 240 226',
-  ]
+  const lines = WRINKLES.slice(0, wrinkleCount(d.wrinkle)).join('')
   return el('g', { fill: 'none', 'stroke-linecap': 'round' }, [
-    el('path', { d: paths.slice(0, shown).join(''), stroke: '#ff3b3b', 'stroke-width': 2.4, opacity: 0.85 }),
-    el('path', { d: paths.slice(0, shown).join(''), stroke: '#ffe14d', 'stroke-width': 0.8 }),
+    el('path', { d: lines, stroke: '#ff3b3b', 'stroke-width': 2.4, opacity: 0.85 }),
+    el('path', { d: lines, stroke: '#ffe14d', 'stroke-width': 0.8 }),
   ].join(''))
 }
 

@@ -53,7 +53,6 @@ function nameList(t: TFunction, keys: readonly string[], label: string) {
   return (
     <ul class="lr-skin__list" aria-label={label}>
       {keys.map((key, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a metric can be listed twice
         <li key={i} class="lr-skin__name">
           {warningIcon()}
           {t(key)}

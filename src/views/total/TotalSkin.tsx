@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next'
 import { useAnalController } from '../../controller/AnalController'
 import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
+import { valueText } from './overview/valueText'
 import { RadarChartPaintWidget } from './widget/RadarChartPaintWidget'
 import { radarSeriesOf } from './widget/radar'
-import { valueText } from './overview/valueText'
 import './TotalSkin.css'
 
 /** The legend of the radar's axes, left column first; letters and colours are the chart's own. */
@@ -52,7 +52,10 @@ export function TotalSkin() {
         {t('total1.tot4Txt5')}
       </p>
       {loaded && record ? (
-        <RadarChartPaintWidget {...radarSeriesOf(flag, record.SkinGraph, record.SkinAgeGraph)} label={viewName} />
+        <RadarChartPaintWidget
+          {...radarSeriesOf(flag, record.SkinGraph, record.SkinAgeGraph)}
+          label={viewName}
+        />
       ) : (
         <Progress />
       )}

@@ -1,11 +1,7 @@
 import type { ComponentType } from 'react'
 
-/** What the result screen hands every tab page; only the total skin overview reads it. */
-export interface TabPageProps {
-  analysisId: string
-}
-
-type TabPage = ComponentType<TabPageProps>
+/** Every tab page takes no arguments: each reads the shared holders itself. */
+type TabPage = ComponentType
 
 export interface ResultTab {
   titleKey: string

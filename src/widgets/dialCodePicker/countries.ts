@@ -42,13 +42,24 @@ export function dialCountries(language: string): DialCountry[] {
 // Case and accents do not matter when looking for a name ("cote" finds "Côte d’Ivoire").
 const fold = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase()
 
-/** The countries whose name contains the query, whose ISO code is it, or whose dial code starts with it. */
+/**
+ * The countries whose dial code starts with the query's digits, or else whose ISO code is the query
+ * or whose name contains it; an ISO code match first, then names that begin with it.
+ */
 export function searchCountries(list: readonly DialCountry[], query: string): DialCountry[] {
   const q = fold(query.trim())
   if (q === '') return [...list]
   const digits = q.replace(/^\+/, '')
-  const isDial = /^\d+$/.test(digits)
-  return list.filter((c) =>
-    isDial ? c.dialCode.slice(1).startsWith(digits) : fold(c.name).includes(q) || c.code.toLowerCase() === q,
-  )
+  if (/^\d+$/.test(digits)) return list.filter((c) => c.dialCode.slice(1).startsWith(digits))
+  const rank = (c: DialCountry) => {
+    const name = fold(c.name)
+    if (c.code.toLowerCase() === q) return 0
+    if (name.startsWith(q)) return 1
+    return name.includes(q) ? 2 : 3
+  }
+  return list
+    .map((c) => ({ c, r: rank(c) }))
+    .filter(({ r }) => r < 3)
+    .sort((a, b) => a.r - b.r)
+    .map(({ c }) => c)
 }

@@ -26,7 +26,10 @@ describe('balance names', () => {
     ])
   })
 
-  it.each([['9'], ['03'], [' 3'], ['toString'], ['__proto__'], ['']])('leaves out the unknown code %j', (code) => {
-    expect(balanceNames([code, '5'])).toEqual(['detail1.det8Tit'])
-  })
+  it.each([['9'], ['03'], [' 3'], ['toString'], ['__proto__'], ['']])(
+    'leaves out the unknown code %j',
+    (code) => {
+      expect(balanceNames([code, '5'])).toEqual(['detail1.det8Tit'])
+    },
+  )
 })

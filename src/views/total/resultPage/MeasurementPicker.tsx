@@ -21,7 +21,6 @@ export function MeasurementPicker({ labels, selected, labelledBy, onPick }: Prop
         }}
       >
         {labels.map((label, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: labels can repeat; their position is what tells them apart
           <option key={i} value={String(i)}>
             {label}
           </option>

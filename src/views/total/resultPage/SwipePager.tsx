@@ -86,7 +86,6 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
     <div class="swipe-pager" ref={scroller} onScroll={onScroll}>
       {Array.from({ length: count }, (_, i) => (
         <section
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are a fixed list in a fixed order
           key={i}
           id={pageId(i)}
           class="swipe-pager__page"

@@ -40,7 +40,6 @@ export function TabBar({ titles, current, onSelect, tabId, pageId }: Props) {
     <div class="tab-bar" role="tablist" ref={bar} onKeyDown={onKeyDown}>
       {titles.map((title, i) => (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list in a fixed order
           key={i}
           type="button"
           role="tab"

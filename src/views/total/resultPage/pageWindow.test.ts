@@ -19,7 +19,10 @@ describe('page window', () => {
   })
 
   it('mounts the neighbours of the opening tab one at a time', () => {
-    expect(settle([8], 8)).toEqual([[8, 9], [8, 9, 7]])
+    expect(settle([8], 8)).toEqual([
+      [8, 9],
+      [8, 9, 7],
+    ])
   })
 
   it('after a swipe onwards keeps the page behind and adds one page ahead', () => {
@@ -28,7 +31,10 @@ describe('page window', () => {
   })
 
   it('after a jump drops the old window and builds the new one a page per step', () => {
-    expect(settle([0, 1, 9], 9)).toEqual([[9, 10], [9, 10, 8]])
+    expect(settle([0, 1, 9], 9)).toEqual([
+      [9, 10],
+      [9, 10, 8],
+    ])
   })
 
   it('never holds more than the current page and its two neighbours once settled', () => {

@@ -1,8 +1,8 @@
-import { type BarChartSpec, barChartDescription, paintBarChart, regionPairs } from './bars'
+import { type BarChartContent, barChartDescription, paintBarChart, regionPairs } from './bars'
 import { ShapeList } from './ShapeList'
 import { useContainerWidth } from './useContainerWidth'
 
-type BarChartProps = BarChartSpec & {
+type BarChartProps = BarChartContent & {
   /** The content width (screen width − 20 on the metric pages); when left out, the container's width. */
   width?: number
   /** Text put before the values in the chart's text alternative. */
@@ -10,10 +10,10 @@ type BarChartProps = BarChartSpec & {
 }
 
 /** A metric page's bar chart: value row (single charts), grey panel with one column per entry, labels. */
-export function BarChart({ width, label, ...spec }: BarChartProps) {
+export function BarChart({ width, label, ...chart }: BarChartProps) {
   const [ref, contentWidth] = useContainerWidth<HTMLDivElement>(width)
-  const { height, shapes } = paintBarChart(spec, contentWidth)
-  const description = barChartDescription(spec)
+  const { height, shapes } = paintBarChart(chart, contentWidth)
+  const description = barChartDescription(chart)
   return (
     <div ref={ref} class="bar-chart">
       {contentWidth > 0 && (

@@ -1,5 +1,5 @@
 import {
-  type BarChartSpec,
+  type BarChartContent,
   type BarPainterKind,
   barTop,
   paintBarChart,
@@ -43,20 +43,23 @@ describe('bar charts at a screen 360 wide (content 340)', () => {
     ['five-column wrinkle chart', { kind: 'centredPair', columns: pairs(5, 50, 25) }, 68, [26, 42]],
     ['four-column pore chart', { kind: 'fixedPair', columns: pairs(4, 50, 25) }, 85, [35, 55]],
     ['three-column moisture chart', { kind: 'centredPairDoubling', columns: pairs(3, 50, 25) }, 340 / 3, []],
-  ] as [string, BarChartSpec, number, number[]][])('%s: columns %s wide, bars at %j', (_, spec, c, at) => {
-    const expected = at.length ? at : [c / 2 - 8, c / 2 + 8]
-    const drawn = bars(paintBarChart(spec, 340).shapes)
-    const n = spec.columns.length
-    expect(drawn).toHaveLength(2 * n)
-    for (let i = 0; i < n; i++) {
-      expect(drawn[2 * i]?.[0]).toBeCloseTo(c * i + (expected[0] ?? 0), 9)
-      expect(drawn[2 * i + 1]?.[0]).toBeCloseTo(c * i + (expected[1] ?? 0), 9)
-      expect(drawn.slice(2 * i, 2 * i + 2).map((b) => [b[1], b[2], b[3]])).toEqual([
-        [100, 200, PINK],
-        [150, 200, NAVY],
-      ])
-    }
-  })
+  ] as [string, BarChartContent, number, number[]][])(
+    '%s: columns %s wide, bars at %j',
+    (_, chart, c, at) => {
+      const expected = at.length ? at : [c / 2 - 8, c / 2 + 8]
+      const drawn = bars(paintBarChart(chart, 340).shapes)
+      const n = chart.columns.length
+      expect(drawn).toHaveLength(2 * n)
+      for (let i = 0; i < n; i++) {
+        expect(drawn[2 * i]?.[0]).toBeCloseTo(c * i + (expected[0] ?? 0), 9)
+        expect(drawn[2 * i + 1]?.[0]).toBeCloseTo(c * i + (expected[1] ?? 0), 9)
+        expect(drawn.slice(2 * i, 2 * i + 2).map((b) => [b[1], b[2], b[3]])).toEqual([
+          [100, 200, PINK],
+          [150, 200, NAVY],
+        ])
+      }
+    },
+  )
 
   it('fills the panel for 100 and half of it for 50, from the base line', () => {
     expect(
@@ -105,14 +108,14 @@ describe('bar charts at a screen 360 wide (content 340)', () => {
   })
 
   it('sebum (tenths): 1500 tops at 50, 2000 at the panel top, and 1000 is half height', () => {
-    const spec: BarChartSpec = {
+    const chart: BarChartContent = {
       kind: 'centredPairTenths',
       columns: [
         { label: 'A', first: 1500, second: 2000 },
         { label: 'B', first: 1000, second: 100 },
       ],
     }
-    expect(bars(paintBarChart(spec, 340).shapes).map((b) => b[1])).toEqual([50, 0, 100, 190])
+    expect(bars(paintBarChart(chart, 340).shapes).map((b) => b[1])).toEqual([50, 0, 100, 190])
   })
 
   it('moisture (doubling): the proper bar is equally high in all three cells', () => {

@@ -26,7 +26,7 @@ export interface SingleColumn {
   value: number | undefined
 }
 
-export type BarChartSpec =
+export type BarChartContent =
   | { kind: PairKind; columns: readonly PairColumn[] }
   | {
       kind: 'single'
@@ -87,9 +87,9 @@ export function paintBarColumn(
 
 const pairColours: readonly Argb[] = [accentPink, darkText]
 
-function columnBars(spec: BarChartSpec, i: number): { value: number | undefined; colour: Argb }[] {
-  if (spec.kind === 'single') return [{ value: spec.columns[i]?.value, colour: spec.colour }]
-  const column = spec.columns[i]
+function columnBars(chart: BarChartContent, i: number): { value: number | undefined; colour: Argb }[] {
+  if (chart.kind === 'single') return [{ value: chart.columns[i]?.value, colour: chart.colour }]
+  const column = chart.columns[i]
   return [column?.first, column?.second].map((value, j) => ({ value, colour: pairColours[j] ?? darkText }))
 }
 
@@ -103,37 +103,37 @@ function rowText(x: number, y: number, text: string): Shape {
  * The whole chart in a content width: the value row (single charts), the grey panel with n equal
  * columns of width / n, and the label row. Returns its height and shapes in chart coordinates.
  */
-export function paintBarChart(spec: BarChartSpec, width: number): { height: number; shapes: Shape[] } {
-  const n = spec.columns.length
+export function paintBarChart(chart: BarChartContent, width: number): { height: number; shapes: Shape[] } {
+  const n = chart.columns.length
   const c = n > 0 ? width / n : 0
   const centre = (i: number) => c * i + c / 2
   const shapes: Shape[] = []
   let top = 0
-  if (spec.kind === 'single') {
-    top = spec.gapAbove ?? 0
-    spec.columns.forEach((col, i) => {
+  if (chart.kind === 'single') {
+    top = chart.gapAbove ?? 0
+    chart.columns.forEach((col, i) => {
       shapes.push(rowText(centre(i), top + ROW_HEIGHT / 2, numberText(col.value)))
     })
     top += ROW_HEIGHT
   }
   shapes.push({ kind: 'rect', x: 0, y: top, width, height: PANEL_HEIGHT, fill: panelColour })
-  spec.columns.forEach((_, i) => {
-    for (const bar of paintBarColumn(spec.kind, c, columnBars(spec, i))) {
+  chart.columns.forEach((_, i) => {
+    for (const bar of paintBarColumn(chart.kind, c, columnBars(chart, i))) {
       if (bar.kind === 'rect') shapes.push({ ...bar, x: bar.x + c * i, y: bar.y + top })
     }
   })
   top += PANEL_HEIGHT
-  spec.columns.forEach((col, i) => {
+  chart.columns.forEach((col, i) => {
     shapes.push(rowText(centre(i), top + ROW_HEIGHT / 2, col.label))
   })
   return { height: top + ROW_HEIGHT, shapes }
 }
 
 /** The chart in words: each column's label and value, or customer value/compared value. */
-export function barChartDescription(spec: BarChartSpec): string {
-  if (spec.kind === 'single')
-    return spec.columns.map((col) => `${col.label} ${numberText(col.value)}`).join(', ')
-  return spec.columns
+export function barChartDescription(chart: BarChartContent): string {
+  if (chart.kind === 'single')
+    return chart.columns.map((col) => `${col.label} ${numberText(col.value)}`).join(', ')
+  return chart.columns
     .map((col) => `${col.label} ${numberText(col.first)}/${numberText(col.second)}`)
     .join(', ')
 }

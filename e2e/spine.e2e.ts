@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+
+// When each screen first appeared, in page time (ms since navigation start).
+declare global {
+  interface Window {
+    screensSeen: Record<string, number>
+  }
+}
+
+async function recordScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.screensSeen = {}
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-screen]'))) {
+        const name = el.getAttribute('data-screen') ?? ''
+        window.screensSeen[name] ??= performance.now()
+      }
+    }).observe(document, { subtree: true, childList: true })
+  })
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`zelvan.${k}`), key)
+const topScreen = (page: Page) => page.locator('.screen:not([hidden])')
+
+test.describe('first start on a Korean device', () => {
+  test.use({ locale: 'ko-KR' })
+
+  test('shows the start screen, then the login in Korean after one second', async ({ page }) => {
+    await recordScreens(page)
+    await page.goto('/')
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'splash')
+    await expect(page.getByRole('img', { name: 'Zelvan Pro' })).toBeVisible()
+
+    await expect(page.getByRole('button', { name: '로그인' })).toBeVisible()
+    await expect(page.getByLabel('아이디')).toBeVisible()
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ko-KR')
+    expect(await stored(page, 'phoneCountry')).toBe('KR')
+    expect(await stored(page, 'dateCountry')).toBe('ko')
+
+    const seen = await page.evaluate(() => window.screensSeen)
+    const delay = (seen.login ?? 0) - (seen.splash ?? 0)
+    expect(delay).toBeGreaterThanOrEqual(950)
+    expect(delay).toBeLessThan(2000)
+  })
+})
+
+test.describe('first start on a British English device', () => {
+  test.use({ locale: 'en-GB' })
+
+  test('falls back to American English and records the device country', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible()
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US')
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
+    expect(await stored(page, 'phoneCountry')).toBe('GB')
+    expect(await stored(page, 'dateCountry')).toBe('en')
+  })
+})
+
+test.describe('an Arabic device', () => {
+  test.use({ locale: 'ar-EG' })
+
+  test('lays the app out right to left', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG')
+  })
+})
+
+test('a stored user ID goes straight to the home route without asking the service', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) asked.push(r.url())
+  })
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'someone'))
+  await page.goto('/')
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible()
+  expect(asked).toEqual([])
+  expect(await page.evaluate(() => document.querySelectorAll('[data-screen=login]').length)).toBe(0)
+})
+
+test('opening the app at a named route shows the start screen, then that route on top', async ({ page }) => {
+  await recordScreens(page)
+  await page.goto('/language')
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'splash')
+  await expect(page.getByRole('img', { name: 'Zelvan Pro' })).toBeVisible()
+  await expect(page.locator('.screen')).toHaveCount(3)
+  const names = await page
+    .locator('.screen')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')))
+  // The start screen routes as usual; the route from the address lies on top of where it led.
+  expect(names.slice(0, 2)).toEqual(['splash', 'login'])
+  await expect(topScreen(page)).toHaveCount(1)
+  await page.goBack()
+  await expect(page.locator('.screen')).toHaveCount(2)
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'login')
+})
+
+test("the browser's back at the root closes the app", async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible()
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'splash')
+  await page.goBack()
+  await expect(page.locator('html')).toHaveAttribute('data-app-closed', 'true')
+  await expect(page.locator('.screen')).toHaveCount(0)
+})

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { type TestCloud, testCloud } from './testCloud.ts'
+
+let cloud: TestCloud
+beforeAll(async () => {
+  cloud = await testCloud()
+})
+afterAll(() => cloud.close())
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const requestCode = (mobile: string, country = 'KR') =>
+  cloud.call('GET', `/api/membership/mobile/customer?mobile=${encodeURIComponent(mobile)}&country=${country}&version=1.9.4+18`)
+const check = (Token: string) => cloud.call('POST', '/api/membership/mobile/customer', { form: { Token } })
+
+/** Asks for a code and reads it from the outbox, as a member reads the text message. */
+async function codeFor(mobile: string, country = 'KR'): Promise<string> {
+  expect((await requestCode(mobile, country)).status).toBe(200)
+  const text = cloud.outbox('sms-code').at(-1)!.text
+  return /\b(\d{6})\b/.exec(text)![1]!
+}
+
+/** A six-digit text that is no live code. */
+function otherThan(...codes: string[]): string {
+  let n = 0
+  while (codes.includes(String(n).padStart(6, '0'))) n++
+  return String(n).padStart(6, '0')
+}
+
+describe('code request', () => {
+  it('texts a six-digit code to the number in international form', async () => {
+    const code = await codeFor('010-2222-3333')
+    expect(code).toMatch(/^\d{6}$/)
+    expect(cloud.outbox('sms-code').at(-1)!.recipient).toBe('+821022223333')
+  })
+
+  it.each([
+    ['a Korean landline', '02-312-3456', 'KR'],
+    ['a number too short', '0101234', 'KR'],
+    ['letters', 'call me', 'KR'],
+    ['an unknown country', '010-2222-3333', 'XX'],
+    ['an empty number', '', 'KR'],
+  ])('refuses %s with 406 and texts nothing', async (_, mobile, country) => {
+    const before = cloud.outbox('sms-code').length
+    expect((await requestCode(mobile, country)).status).toBe(406)
+    expect(cloud.outbox('sms-code')).toHaveLength(before)
+  })
+
+  it('refuses a request without the country with 400', async () => {
+    expect((await cloud.call('GET', '/api/membership/mobile/customer?mobile=01022223333')).status).toBe(400)
+  })
+})
+
+describe('code check', () => {
+  it('accepts the code once (200), then treats it as used up (404)', async () => {
+    const code = await codeFor('010-3000-0001')
+    expect((await check(code)).status).toBe(200)
+    expect((await check(code)).status).toBe(404)
+  })
+
+  it('answers 400 to a code that was never sent', async () => {
+    const code = await codeFor('010-3000-0002')
+    expect((await check(otherThan(code))).status).toBe(400)
+    expect((await check(code)).status).toBe(200)
+  })
+
+  it('answers 404 after 180 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const code = await codeFor('010-3000-0003')
+    vi.setSystemTime(Date.now() + 179_000)
+    const early = await codeFor('010-3000-0004')
+    expect((await check(early)).status).toBe(200)
+    vi.setSystemTime(Date.now() + 2_000)
+    expect((await check(code)).status).toBe(404)
+  })
+
+  it('keeps only the last code asked for one number', async () => {
+    const first = await codeFor('010-3000-0005')
+    const second = await codeFor('010-3000-0005')
+    if (first === second) return // one chance in a million: nothing to tell apart
+    expect((await check(first)).status).toBe(404)
+    expect((await check(second)).status).toBe(200)
+  })
+
+  it.each([
+    [4, 200],
+    [5, 404],
+  ])('after %i wrong tries the right code answers %i', async (wrong, status) => {
+    const code = await codeFor('010-3000-0006')
+    for (let i = 0; i < wrong; i++) expect((await check(otherThan(code))).status).toBe(400)
+    expect((await check(code)).status).toBe(status)
+  })
+})

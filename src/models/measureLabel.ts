@@ -1,0 +1,44 @@
+import { currentLocaleString } from '../platform/deviceLocale'
+
+const datePart = /^(\d{4})-(\d{2})-(\d{2})$/
+const timePart = /^(\d{2}):(\d{2}):(\d{2})$/
+
+const markers = new Map<string, readonly [am: string, pm: string]>()
+
+/** The morning and afternoon markers in the device's language, whatever language the app shows. */
+function dayPeriodMarkers(locale: string): readonly [string, string] {
+  let found = markers.get(locale)
+  if (!found) {
+    const format = new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true })
+    const marker = (hour: number) =>
+      format.formatToParts(new Date(2000, 0, 1, hour)).find((p) => p.type === 'dayPeriod')?.value ?? ''
+    found = [marker(9), marker(15)]
+    markers.set(locale, found)
+  }
+  return found
+}
+
+function isRealDate(year: number, month: number, day: number): boolean {
+  const d = new Date(Date.UTC(year, month - 1, day))
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The measurement pickers' text for a "MeasureDate" ("2021-05-03 14-22-10" gives "2021-05-03 PM 02:22"
+ * on an English device): date, the morning/afternoon marker, and the time on the 12-hour clock.
+ * Undefined when the text is shorter than 19 characters or is no real date and time.
+ */
+export function measureLabel(measureDate: string | undefined): string | undefined {
+  if (measureDate === undefined || measureDate.length < 19) return undefined
+  const date = datePart.exec(measureDate.slice(0, 10))
+  const time = timePart.exec(measureDate.slice(11, 19).replaceAll('-', ':'))
+  if (!date || !time) return undefined
+  const [year, month, day] = date.slice(1).map(Number) as [number, number, number]
+  const [hour, minute, second] = time.slice(1).map(Number) as [number, number, number]
+  if (!isRealDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return undefined
+  const [am, pm] = dayPeriodMarkers(currentLocaleString().replace('_', '-'))
+  const marker = hour < 12 ? am : pm
+  return `${measureDate.slice(0, 10)} ${marker} ${two(hour % 12 || 12)}:${two(minute)}`
+}

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact'
+import i18next from 'i18next'
+import { initReactI18next } from 'react-i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import en from '../../public/assets/translations/en-US.json'
+import { PreferenceStore } from '../service/preferenceStore'
+import { KeyScreen } from './KeyScreen'
+
+vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+
+let answers: Array<() => Response> = []
+const fetchMock = vi.fn((_url: string) => Promise.resolve((answers.shift() ?? keyAnswer('?'))()))
+const keyAnswer = (key: string) => () => Response.json({ Token: key }, { status: 200 })
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
+})
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  vi.stubGlobal('fetch', fetchMock)
+  fetchMock.mockClear()
+  answers = []
+  await PreferenceStore.clear()
+  await PreferenceStore.write('userid', 'demouser')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+const countdown = () => screen.getByTestId('key-countdown').textContent
+const key = () => screen.getByTestId('access-key').textContent
+const seconds = (n: number) => act(() => vi.advanceTimersByTimeAsync(n * 1000))
+const reissue = async () => {
+  fireEvent.click(screen.getByRole('button', { name: i18next.t('accKey.keyBtn') }))
+  await act(() => vi.advanceTimersByTimeAsync(0))
+}
+
+async function openKeyScreen() {
+  const view = render(<KeyScreen />)
+  await act(() => vi.advanceTimersByTimeAsync(0))
+  return view
+}
+
+describe('KeyScreen', () => {
+  it('shows the key of the signed-in member and counts down once per second from 03:00', async () => {
+    answers = [keyAnswer('K1')]
+    await openKeyScreen()
+    expect(String(fetchMock.mock.calls[0]?.[0])).toMatch(/\/api\/membership\/authorize\/customer\/demouser$/)
+    expect(key()).toBe('K1')
+    expect(countdown()).toBe('03:00')
+    await seconds(1)
+    expect(countdown()).toBe('02:59')
+    await seconds(61)
+    expect(countdown()).toBe('01:58')
+  })
+
+  it('restarts the countdown at 03:00 with each new key, and keeps stepping once per second', async () => {
+    answers = [keyAnswer('K1'), keyAnswer('K2')]
+    await openKeyScreen()
+    await seconds(40)
+    expect(countdown()).toBe('02:20')
+    await reissue()
+    expect(key()).toBe('K2')
+    expect(countdown()).toBe('03:00')
+    await seconds(2)
+    expect(countdown()).toBe('02:58')
+  })
+
+  it('stops at 00:00, keeps the key, and counts again after a re-issue', async () => {
+    answers = [keyAnswer('K1'), keyAnswer('K2')]
+    await openKeyScreen()
+    await seconds(180)
+    expect(countdown()).toBe('00:00')
+    expect(vi.getTimerCount()).toBe(0)
+    await seconds(5)
+    expect(countdown()).toBe('00:00')
+    expect(key()).toBe('K1')
+    await reissue()
+    await seconds(1)
+    expect([key(), countdown()]).toEqual(['K2', '02:59'])
+  })
+
+  it('leaves the old key and the running countdown when a re-issue fails', async () => {
+    answers = [keyAnswer('K1'), () => new Response('', { status: 500 })]
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await openKeyScreen()
+    await seconds(10)
+    await reissue()
+    expect(log).toHaveBeenCalledWith('에러..')
+    expect([key(), countdown()]).toEqual(['K1', '02:50'])
+    await seconds(1)
+    expect(countdown()).toBe('02:49')
+  })
+
+  it('runs no timer once the screen is closed', async () => {
+    answers = [keyAnswer('K1')]
+    const view = await openKeyScreen()
+    expect(vi.getTimerCount()).toBe(1)
+    view.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

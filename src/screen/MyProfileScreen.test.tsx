@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact'
+import i18next from 'i18next'
+import { initReactI18next } from 'react-i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import en from '../../public/assets/translations/en-US.json'
+import { MessageBarHost } from '../platform/messageBar'
+import { PreferenceStore } from '../service/preferenceStore'
+import { MyProfileScreen } from './MyProfileScreen'
+
+vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+
+let routes: Record<string, () => Response> = {}
+const calls: { method: string; url: string; body: string }[] = []
+const fetchMock = vi.fn(async (url: string, init: RequestInit = {}) => {
+  const method = init.method ?? 'GET'
+  calls.push({ method, url, body: String(init.body ?? '') })
+  const route = routes[`${method} ${new URL(url, 'http://app').pathname}`]
+  return route ? route() : new Response('', { status: 500 })
+})
+const reply = (status: number, json: unknown = {}) => () => Response.json(json, { status })
+
+const profile = { Name: 'Kim Minji', Birthday: '1990-03-05', Gender: 'F', CountryCode: 'KR', MobileNumber: '01012345678' }
+
+beforeAll(async () => {
+  // The country list is a chunk of its own; loaded once here, the tests need not wait for it.
+  await import('../widgets/dialCodePicker/countries')
+  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
+})
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  vi.stubGlobal('fetch', fetchMock)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  calls.length = 0
+  routes = { 'GET /api/membership/member/customer/demouser': reply(200, profile) }
+  await PreferenceStore.clear()
+  await PreferenceStore.write('userid', 'demouser')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+const t = (key: string) => i18next.t(key)
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0))
+const press = async (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }))
+  await flush()
+}
+const bar = () => screen.queryByRole('status')
+const phoneField = () => screen.getByLabelText(t('myProfChg.hp')) as HTMLInputElement
+const saves = () => calls.filter((c) => c.method === 'PATCH')
+
+async function openProfile() {
+  render(
+    <>
+      <MyProfileScreen />
+      <MessageBarHost />
+    </>,
+  )
+  await flush()
+  // The device (en-US) country is the one shown and sent.
+  await vi.waitFor(() => screen.getByRole('button', { name: `${t('dialCode.country')}: US +1` }))
+}
+
+async function verify() {
+  routes['GET /api/membership/mobile/customer'] = reply(200)
+  routes['POST /api/membership/mobile/customer'] = reply(200)
+  if (screen.queryByRole('button', { name: t('join.hpVal') })) await press(t('join.hpVal'))
+  await press(t('myProfChg.hpTip1'))
+  fireEvent.input(screen.getByLabelText(t('join.codeField')), { target: { value: '123456' } })
+  await press(t('join.codeCheck'))
+}
+
+describe('MyProfileScreen', () => {
+  it('shows the stored profile and stores the device locale', async () => {
+    await openProfile()
+    expect((screen.getByLabelText(t('myProfChg.name')) as HTMLInputElement).value).toBe('Kim Minji')
+    expect((screen.getByLabelText(t('myProfChg.birth')) as HTMLInputElement).value).toBe('1990-03-05')
+    expect((screen.getByLabelText(t('myProfChg.sexF')) as HTMLInputElement).checked).toBe(true)
+    expect(phoneField().value).toBe('01012345678')
+    expect(PreferenceStore.read('phoneCountry')).toBe('US')
+    expect(PreferenceStore.read('dateCountry')).toBe('en')
+  })
+
+  it('needs a verified code before saving, even for the unchanged number', async () => {
+    await openProfile()
+    await press(t('new.info.chg'))
+    expect(bar()?.textContent).toBe(`ERROR!${t('myProfChg.phoneChk')}`)
+    routes['GET /api/membership/mobile/customer'] = reply(200)
+    await press(t('join.hpVal'))
+    await press(t('myProfChg.hpTip1'))
+    fireEvent.input(screen.getByLabelText(t('join.codeField')), { target: { value: '1' } })
+    await press(t('new.info.chg'))
+    expect(bar()?.textContent).toBe(`ERROR!${t('myProfChg.phoneChk')}`)
+    expect(saves()).toEqual([])
+  })
+
+  it('opens the number for change only in phone-change mode, and locks it once verified', async () => {
+    await openProfile()
+    expect(phoneField().disabled).toBe(true)
+    await press(t('join.hpVal'))
+    expect(phoneField().disabled).toBe(false)
+    await verify()
+    expect(phoneField().disabled).toBe(true)
+    expect(screen.getByRole('button', { name: t('myProfChg.hpTip1') }).style.background).toBe('var(--rule)')
+  })
+
+  it('sends a short number all the same, then refuses it and takes back the verification', async () => {
+    await openProfile()
+    await verify()
+    fireEvent.input(phoneField(), { target: { value: '0101234' } })
+    await press(t('myProfChg.hpTip1'))
+    const requests = calls.filter((c) => c.url.includes('/api/membership/mobile/customer?'))
+    expect(requests.at(-1)?.url).toMatch(/\?mobile=0101234&country=US$/)
+    expect(bar()?.textContent).toContain(t('new.fail.rephone'))
+    await press(t('new.info.chg'))
+    expect(bar()?.textContent).toBe(`ERROR!${t('myProfChg.phoneChk')}`)
+  })
+
+  it('a refused code request after a verification also closes the gate', async () => {
+    await openProfile()
+    await verify()
+    routes['GET /api/membership/mobile/customer'] = reply(406)
+    await press(t('myProfChg.hpTip1'))
+    expect(bar()?.textContent).toContain(t('new.fail.keychk'))
+    await press(t('new.info.chg'))
+    expect(bar()?.textContent).toBe(`ERROR!${t('myProfChg.phoneChk')}`)
+    expect(saves()).toEqual([])
+  })
+
+  it('saves the four values once verified, and shows a 400 with the form again', async () => {
+    routes['PATCH /api/membership/member/customer/demouser'] = reply(400)
+    await openProfile()
+    fireEvent.input(screen.getByLabelText(t('myProfChg.name')), { target: { value: 'Kim  Min-ji ' } })
+    await verify()
+    await press(t('new.info.chg'))
+    expect(saves().map((c) => c.body)).toEqual([
+      'Name=Kim++Min-ji+&MobileNumber=01012345678&Gender=F&Birthday=1990-03-05',
+    ])
+    expect(bar()?.textContent).toBe(`${t('new.fail')}${t('new.fail.nodata')}`)
+    expect((screen.getByLabelText(t('myProfChg.name')) as HTMLInputElement).value).toBe('Kim  Min-ji ')
+  })
+
+  it('refuses an empty number under its field', async () => {
+    await openProfile()
+    await press(t('join.hpVal'))
+    fireEvent.input(phoneField(), { target: { value: '' } })
+    await press(t('new.info.chg'))
+    expect(screen.getByText(t('myProfChg.myAler1'))).toBeTruthy()
+    expect(bar()?.textContent).toBe(`${t('new.fail')}${t('new.fail.chgfail')}`)
+  })
+})

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact'
+import i18next from 'i18next'
+import { initReactI18next } from 'react-i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import en from '../../public/assets/translations/en-US.json'
+import { MessageBarHost } from '../platform/messageBar'
+import { navigation, resetNavigatorForTests } from '../platform/navigator'
+import { IdPwFind } from './IdPwFind'
+
+let reply: () => Response = () => new Response('', { status: 500 })
+const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => reply())
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
+})
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.stubGlobal('fetch', fetchMock)
+  fetchMock.mockClear()
+  resetNavigatorForTests()
+  navigation.push({ name: 'idPwFind', render: () => null })
+  render(
+    <>
+      <IdPwFind />
+      <MessageBarHost />
+    </>,
+  )
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+const t = (key: string) => i18next.t(key)
+const page = (i: number) => within(screen.getAllByRole('tabpanel', { hidden: true })[i] as HTMLElement)
+const confirm = async (i: number) => {
+  fireEvent.click(page(i).getByRole('button', { name: t('quest.quBtnOk') }))
+  await act(() => vi.advanceTimersByTimeAsync(0))
+}
+const type = (i: number, label: string, text: string) =>
+  fireEvent.input(page(i).getByLabelText(label), { target: { value: text } })
+
+describe('IdPwFind', () => {
+  it('starts on the ID tab and switches on a tap', () => {
+    const [idTab, pwTab] = screen.getAllByRole('tab')
+    expect(idTab?.getAttribute('aria-selected')).toBe('true')
+    fireEvent.click(pwTab as HTMLElement)
+    expect(pwTab?.getAttribute('aria-selected')).toBe('true')
+    expect(page(0).getByRole('button').closest('[inert]')).not.toBeNull()
+  })
+
+  it('refuses empty fields on the ID page and sends nothing', async () => {
+    await confirm(0)
+    expect(page(0).getByText('내용을 입력해 주세요.')).toBeTruthy()
+    expect(page(0).getByText('전화번호를 입력해 주세요')).toBeTruthy()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('shows the found ID in place of the form', async () => {
+    reply = () => Response.json({ Id: 'demouser' }, { status: 200 })
+    type(0, t('idpwfind.name'), 'Demo User')
+    type(0, 'ex)010-1234-4321', '010-1234-4321')
+    await confirm(0)
+    expect(fetchMock.mock.calls[0]?.[1]?.body).toBe('Name=Demo+User&Mobile=010-1234-4321')
+    expect(page(0).getByText(t('new.idresult'))).toBeTruthy()
+    expect(page(0).getByTestId('found-id').textContent).toBe('demouser')
+  })
+
+  it.each([0, 1])('names an unknown member on page %i', async (i) => {
+    reply = () => new Response('', { status: 404 })
+    fireEvent.click(screen.getAllByRole('tab')[i] as HTMLElement)
+    if (i === 1) type(1, t('join.id'), 'nobody1')
+    type(i, i === 0 ? t('idpwfind.name') : t('join.name'), 'Nobody')
+    type(i, i === 0 ? 'ex)010-1234-4321' : t('join.hp'), '01000000000')
+    await confirm(i)
+    expect(screen.getByRole('status').textContent).toBe(`${t('new.fail')}${t('new.fail.nomem')}`)
+  })
+
+  it('after a reset says that a password was sent and opens the login screen one second later', async () => {
+    reply = () => new Response('{}', { status: 200 })
+    fireEvent.click(screen.getAllByRole('tab')[1] as HTMLElement)
+    type(1, t('join.id'), 'demouser')
+    type(1, t('join.name'), 'Demo User')
+    type(1, t('join.hp'), '01012345678')
+    await confirm(1)
+    await confirm(1)
+    expect(fetchMock).toHaveBeenCalledOnce()
+    expect(fetchMock.mock.calls[0]?.[1]?.body).toBe('Id=demouser&Name=Demo+User&Mobile=01012345678')
+    expect(screen.getByRole('status').textContent).toContain(t('new.success.sendnum'))
+    await act(() => vi.advanceTimersByTimeAsync(999))
+    expect(navigation.stack.value).toHaveLength(1)
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(navigation.stack.value.at(-1)?.screen.name).toBe('login')
+  })
+})

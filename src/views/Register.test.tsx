@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact'
+import i18next from 'i18next'
+import { initReactI18next } from 'react-i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import en from '../../public/assets/translations/en-US.json'
+import { MessageBarHost } from '../platform/messageBar'
+import { navigation, resetNavigatorForTests } from '../platform/navigator'
+import { PreferenceStore } from '../service/preferenceStore'
+import { Register } from './Register'
+
+vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+
+type Route = (init: RequestInit) => Response
+let routes: Record<string, Route> = {}
+const calls: { method: string; url: string; body: string }[] = []
+const fetchMock = vi.fn(async (url: string, init: RequestInit = {}) => {
+  const method = init.method ?? 'GET'
+  calls.push({ method, url, body: String(init.body ?? '') })
+  const path = new URL(url, 'http://app').pathname
+  const route = routes[`${method} ${path}`]
+  return route ? route(init) : new Response('', { status: 500 })
+})
+
+beforeAll(async () => {
+  // The pickers come in their own chunks; loading them once here keeps the tests' waits short.
+  await import('../widgets/birthdayPicker/BirthdayDialog')
+  await import('../widgets/dialCodePicker/DialCodeDialog')
+  await import('../widgets/dialCodePicker/countries')
+  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
+})
+
+beforeEach(async () => {
+  vi.stubGlobal('fetch', fetchMock)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  calls.length = 0
+  routes = {}
+  await PreferenceStore.clear()
+  resetNavigatorForTests()
+  navigation.push({ name: 'register', render: () => null })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+const t = (key: string) => i18next.t(key)
+const bar = () => screen.queryByRole('status')
+const button = (name: string) => screen.getByRole('button', { name })
+const type = (label: string, text: string) =>
+  fireEvent.input(screen.getByLabelText(label), { target: { value: text } })
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0))
+const sent = (method: string, path: string) => calls.filter((c) => c.method === method && c.url.includes(path))
+
+async function openRegister() {
+  vi.useFakeTimers()
+  render(
+    <>
+      <Register />
+      <MessageBarHost />
+    </>,
+  )
+  // The test device is en-US: its country is shown and sent until the user picks another.
+  await vi.waitFor(() => screen.getByRole('button', { name: `${t('dialCode.country')}: US +1` }))
+}
+
+async function pickCountry(query: string, name: string) {
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${t('dialCode.country')}:`) }))
+  const dialog = await vi.waitFor(() => screen.getByRole('dialog'))
+  fireEvent.input(within(dialog).getByRole('searchbox'), { target: { value: query } })
+  fireEvent.click(within(dialog).getByRole('button', { name: new RegExp(name) }))
+  await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+}
+
+async function verifyPhone(number = '01012345678') {
+  routes['GET /api/membership/mobile/customer'] = () => new Response('{}', { status: 200 })
+  routes['POST /api/membership/mobile/customer'] = () => new Response('{}', { status: 200 })
+  type(t('join.hp'), number)
+  fireEvent.click(button(t('join.hpVal')))
+  await flush()
+  type(t('join.codeField'), '123456')
+  fireEvent.click(button(t('join.codeCheck')))
+  await flush()
+}
+
+async function fillValidForm() {
+  type(t('join.id'), 'newmember1')
+  type(t('join.pw'), 'Secret12!')
+  type(t('join.pwChk'), 'x')
+  type(t('join.name'), 'Kim Minji')
+  fireEvent.click(screen.getByLabelText(t('myProfChg.birth')))
+  const dialog = await vi.waitFor(() => screen.getByRole('dialog'))
+  await vi.waitFor(() => within(dialog).getByRole('grid'))
+  fireEvent.click(within(dialog).getByRole('button', { name: t('birthday.done') }))
+  fireEvent.click(screen.getByLabelText(t('join.sexOpW')))
+}
+
+describe('Register', () => {
+  it('refuses a number under 8 characters before asking for a code', async () => {
+    await openRegister()
+    type(t('join.hp'), '0101234')
+    fireEvent.click(button(t('join.hpVal')))
+    await flush()
+    expect(sent('GET', '/api/membership/mobile/customer')).toEqual([])
+    expect(bar()?.textContent).toContain(t('new.fail.rephone'))
+  })
+
+  it('shows the code block after a sent code, and a second request restarts its countdown at 03:00', async () => {
+    routes['GET /api/membership/mobile/customer'] = () => new Response('{}', { status: 200 })
+    await openRegister()
+    await pickCountry('82', 'South Korea')
+    expect(console.log).toHaveBeenCalledWith('+82')
+    type(t('join.hp'), '010-1234-5678')
+    fireEvent.click(button(t('join.hpVal')))
+    await flush()
+    const [request] = sent('GET', '/api/membership/mobile/customer')
+    expect(request?.url).toMatch(/\?mobile=010-1234-5678&country=KR&version=1\.9\.4\+18$/)
+    expect(bar()?.textContent).toContain(t('new.success.txt'))
+    await act(() => vi.advanceTimersByTimeAsync(5000))
+    expect(screen.getByRole('timer').textContent).toBe('02:55')
+    fireEvent.click(button(t('join.hpVal')))
+    await flush()
+    expect(screen.getByRole('timer').textContent).toBe('03:00')
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(screen.getByRole('timer').textContent).toBe('02:59')
+  })
+
+  it('hides the code block again when a code request is refused', async () => {
+    let status = 200
+    routes['GET /api/membership/mobile/customer'] = () => new Response('{}', { status })
+    await openRegister()
+    type(t('join.hp'), '01012345678')
+    fireEvent.click(button(t('join.hpVal')))
+    await flush()
+    expect(screen.queryByLabelText(t('join.codeField'))).not.toBeNull()
+    status = 406
+    fireEvent.click(button(t('join.hpVal')))
+    await flush()
+    expect(screen.queryByLabelText(t('join.codeField'))).toBeNull()
+    expect(bar()?.textContent).toContain(t('new.fail.keychk'))
+  })
+
+  it('checks the whole form on submit and sends nothing while it fails', async () => {
+    await openRegister()
+    fireEvent.click(button(t('join.titJoin')))
+    await flush()
+    expect(bar()?.textContent).toBe(`ERROR!${t('new.fail.joinfail')}`)
+    expect(screen.getByText(t('join.helpid'))).toBeTruthy()
+    expect(screen.getByText(t('myProfChg.myAler1'))).toBeTruthy()
+    expect(screen.getAllByText(t('pwChange.pwTip1'))).toHaveLength(2)
+    expect(screen.getByText(t('idpwfind.altName'))).toBeTruthy()
+    expect(screen.getByText(t('new.birthin'))).toBeTruthy()
+    // The focus ends in the last password field refused.
+    expect(document.activeElement).toBe(screen.getByLabelText(t('join.pwChk')))
+    expect(calls).toEqual([])
+    type(t('join.id'), 'a')
+    expect(screen.queryByText(t('join.helpid'))).toBeNull()
+  })
+
+  it('asks for a verified phone before the agreement', async () => {
+    await openRegister()
+    await fillValidForm()
+    fireEvent.click(button(t('join.titJoin')))
+    expect(bar()?.textContent).toBe(`ERROR!${t('join.phoneChk')}`)
+    await verifyPhone()
+    fireEvent.click(button(t('join.titJoin')))
+    expect(bar()?.textContent).toBe(`ERROR!${t('join.agreeChk')}`)
+    expect(sent('POST', '/api/membership/member/customer/')).toEqual([])
+  })
+
+  it('locks the verified number and sends the sign-up as typed, then opens the login screen', async () => {
+    routes['POST /api/membership/member/customer/newmember1'] = () => new Response('{}', { status: 201 })
+    await openRegister()
+    await fillValidForm()
+    await verifyPhone()
+    expect((screen.getByLabelText(t('join.hp')) as HTMLInputElement).disabled).toBe(true)
+    expect(bar()?.textContent).toContain(t('new.success.in'))
+    fireEvent.click(screen.getByRole('checkbox'))
+    fireEvent.click(button(t('join.titJoin')))
+    await flush()
+    const [signUp] = sent('POST', '/api/membership/member/customer/newmember1')
+    expect(signUp?.body).toBe(
+      'Id=newmember1&Password=Secret12%21&CountryCode=US&Name=Kim+Minji&MobileNumber=01012345678&Gender=F&Birthday=2000-01-01',
+    )
+    expect(bar()?.textContent).toBe(`${t('new.success')}${t('new.fail.joinok')}`)
+    expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['register', 'login'])
+  })
+
+  it('sends an empty ID when everything else is in order, and on 406 tells so before the login screen', async () => {
+    routes['POST /api/membership/member/customer/'] = () => new Response('{}', { status: 406 })
+    await openRegister()
+    await fillValidForm()
+    type(t('join.id'), '')
+    await verifyPhone()
+    fireEvent.click(screen.getByRole('checkbox'))
+    fireEvent.click(button(t('join.titJoin')))
+    await flush()
+    expect(sent('POST', '/api/membership/member/customer/')).toHaveLength(1)
+    expect(bar()?.textContent).toBe(`${t('new.fail')}${t('new.fail.idcheck')}`)
+    expect(navigation.stack.value.at(-1)?.screen.name).toBe('login')
+  })
+
+  it('leaves the form as it was when the sign-up gets no answer', async () => {
+    routes['POST /api/membership/member/customer/newmember1'] = () => {
+      throw new TypeError('Failed to fetch')
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await openRegister()
+    await fillValidForm()
+    await verifyPhone()
+    fireEvent.click(screen.getByRole('checkbox'))
+    fireEvent.click(button(t('join.titJoin')))
+    await flush()
+    expect((screen.getByLabelText(t('join.name')) as HTMLInputElement).value).toBe('Kim Minji')
+    expect(navigation.stack.value).toHaveLength(1)
+  })
+})

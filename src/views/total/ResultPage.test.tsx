@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
+import i18next from 'i18next'
+import { StartController } from '../../controller/StartController'
+import { clearHoldersForTests, getHolder } from '../../controller/registry'
+import { type Json, makeDetail, makeSkinModel, makeSummary, makeSummaryItem } from '../../models/testing'
+import { NavigatorHost } from '../../platform/NavigatorHost'
+import { navigation, resetNavigatorForTests } from '../../platform/navigator'
+import { screens } from '../../screens'
+import { PreferenceStore } from '../../service/preferenceStore'
+import { initEnglish } from './overview/pageTesting'
+
+vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+
+const items = [
+  makeSummaryItem({ AnalysisID: 'A-1', MeasureDate: '2021-05-03 14-22-10' }),
+  makeSummaryItem({ AnalysisID: 'A-2', MeasureDate: '2021-06-01 09-05-00' }),
+  makeSummaryItem({ AnalysisID: 'A-3', MeasureDate: '2021-07-15 18:30:00' }),
+]
+
+type Answer = () => Response | Promise<Response>
+let summary: Answer
+/** Answers per analysis ID for the simple endpoint; a test may hold one back. */
+let simple: Record<string, Answer>
+const requested: string[] = []
+
+function answerFor(url: string): Answer {
+  const path = new URL(url, 'http://app').pathname
+  requested.push(path)
+  const id = decodeURIComponent(path.split('/').at(-1) ?? '')
+  if (path.startsWith('/api/analysis/summary/')) return summary
+  if (path.startsWith('/api/analysis/simple/')) return simple[id] ?? (() => json(makeSkinModel({ AnalysisID: id })))
+  if (path.startsWith('/api/analysis/detail/')) return () => json(makeDetail())
+  return () => new Response(null, { status: 404 })
+}
+const json = (body: Json | object, status = 200) => Response.json(body, { status })
+
+beforeAll(initEnglish)
+beforeEach(async () => {
+  requested.length = 0
+  summary = () => json(makeSummary({ ridedadez: items }))
+  simple = {}
+  vi.stubGlobal('fetch', vi.fn(async (url: string) => answerFor(url)()))
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 340, 0))
+  await PreferenceStore.clear()
+  await PreferenceStore.write('userid', 'demouser')
+})
+afterEach(() => {
+  act(() => resetNavigatorForTests())
+  clearHoldersForTests()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+const t = (key: string) => i18next.t(key)
+const selectedTab = () => screen.getByRole('tab', { selected: true })
+const picker = () => screen.getByRole('combobox', { name: t('main.mainTit') }) as HTMLSelectElement
+const mountedPages = () =>
+  [...document.querySelectorAll('[role="tabpanel"]')].flatMap((p, i) => (p.childElementCount ? [i] : []))
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+
+async function openResult(tab?: number, position = 0) {
+  getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
+  render(<NavigatorHost />)
+  act(() => navigation.push(screens.result(tab)))
+  await screen.findByRole('tablist')
+}
+
+describe('ResultPage', () => {
+  it('opens on the requested tab with the analysis picked on the home panel in both holders', async () => {
+    await openResult(8, 1)
+    expect(selectedTab().textContent).toBe(t('detail1.det5Tit'))
+    expect(picker().value).toBe('1')
+    expect(picker().selectedOptions[0]?.textContent).toBe('2021-06-01 AM 09:05')
+    expect(requested).toContain('/api/analysis/simple/ridedadez/A-2')
+    expect(requested).toContain('/api/analysis/detail/ridedadez/A-2')
+    await settle()
+    // only the page on show and its neighbours are built
+    expect(mountedPages()).toEqual([7, 8, 9])
+  })
+
+  it.each([undefined, 0, 99, -1, 2.5])('opens on the first tab for the argument %j', async (tab) => {
+    await openResult(tab)
+    expect(selectedTab().textContent).toBe(t('total1.tot1Sub'))
+    expect(await screen.findByTestId('total-value')).toBeTruthy()
+  })
+
+  it('lists the sixteen tabs in order and moves with a tap', async () => {
+    await openResult(0)
+    const keys = [
+      ...['total1.tot1Sub', 'total1.tot2Sub', 'total1.tot3Sub', 'total1.tot4Sub'],
+      ...Array.from({ length: 12 }, (_, i) => `detail1.det${i + 1}Tit`),
+    ]
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(keys.map(t))
+    fireEvent.click(screen.getByRole('tab', { name: t('total1.tot4Sub') }))
+    expect(selectedTab().textContent).toBe(t('total1.tot4Sub'))
+    expect(await within(document.getElementById('result-page-3')!).findByText('50.1°', { exact: false }))
+    await settle()
+    expect(mountedPages()).toEqual([2, 3, 4])
+  })
+
+  it('picking a measurement shows scores, reloads both holders, returns to tab 0, then takes the record’s view', async () => {
+    simple['A-1'] = () => json(makeSkinModel({ AnalysisID: 'A-1', SkinGraphFlag: '0' }))
+    let arrive: (r: Response) => void = () => {}
+    simple['A-3'] = () => new Promise<Response>((resolve) => (arrive = resolve))
+    await openResult(1)
+    await settle()
+    expect(selectedTab().textContent).toBe(t('total1.tot2Sub'))
+
+    requested.length = 0
+    fireEvent.change(picker(), { target: { value: '2' } })
+    expect(picker().value).toBe('2')
+    expect(selectedTab().textContent).toBe(t('total1.tot1Sub'))
+    expect(requested).toEqual(['/api/analysis/simple/ridedadez/A-3', '/api/analysis/detail/ridedadez/A-3'])
+    const view = (await screen.findByRole('combobox', { name: t('total1.viewPick') })) as HTMLSelectElement
+    expect(view.value).toBe('1')
+
+    const next = makeSkinModel({ AnalysisID: 'A-3', SkinGraphFlag: '0', SkinAgeGraph: { TotalAge: 27 } })
+    await act(async () => arrive(json(next)))
+    await waitFor(() => expect(screen.getByTestId('total-value').textContent).toBe('27'))
+    expect(view.value).toBe('0')
+  })
+
+  it('takes the first of two equal labels', async () => {
+    summary = () =>
+      json(makeSummary({ ridedadez: [items[0]!, items[1]!, { ...items[2]!, MeasureDate: items[1]!.MeasureDate }] }))
+    await openResult(0)
+    requested.length = 0
+    fireEvent.change(picker(), { target: { value: '2' } })
+    expect(picker().value).toBe('1')
+    expect(requested[0]).toBe('/api/analysis/simple/ridedadez/A-2')
+  })
+
+  it.each([
+    ['the list is refused', () => json({}, 500), 0],
+    ['the list is empty', () => json(makeSummary({ ridedadez: [] })), 0],
+    ['the picked position is beyond the list', () => json(makeSummary({ ridedadez: items })), 3],
+    [
+      'a measurement date does not read',
+      () => json(makeSummary({ ridedadez: [items[0]!, makeSummaryItem({ MeasureDate: '2021-13-01 10-00-00' })] })),
+      0,
+    ],
+  ])('stays on its progress indicator when %s', async (_, answer, position) => {
+    summary = answer
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
+    render(<NavigatorHost />)
+    act(() => navigation.push(screens.result(4)))
+    await waitFor(() => expect(requested).toContain('/api/analysis/summary/demouser'))
+    await settle()
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    expect(screen.queryByRole('tablist')).toBeNull()
+    expect(requested.filter((p) => !p.startsWith('/api/analysis/summary/'))).toEqual([])
+    expect(screen.getByRole('button', { name: t('appBar.back') })).toBeTruthy()
+    if (answer().status !== 200) expect(errors).toHaveBeenCalledWith('Error..')
+  })
+
+  it('releases its pages while another screen covers it and builds the current one again on return', async () => {
+    await openResult(2)
+    await settle()
+    expect(mountedPages()).toEqual([1, 2, 3])
+    act(() => navigation.push({ name: 'other', render: () => <p>other</p> }))
+    expect(mountedPages()).toEqual([])
+    act(() => navigation.pop())
+    await settle()
+    expect(mountedPages()).toEqual([1, 2, 3])
+    expect(selectedTab().textContent).toBe(t('total1.tot3Sub'))
+  })
+
+  it('goes home through the back arrow by pushing a new home screen', async () => {
+    await openResult(0)
+    const push = vi.spyOn(navigation, 'push').mockImplementation(() => {})
+    fireEvent.click(screen.getByRole('button', { name: t('appBar.back') }))
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(push.mock.calls[0]?.[0].name).toBe('home')
+  })
+})

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useState } from 'react'
+import { useAnalController } from '../../../controller/AnalController'
+import { useDetailController } from '../../../controller/DetailController'
+import { useStartController } from '../../../controller/StartController'
+import { fetchSummaryEntries, type SummaryEntries } from './summaryEntries'
+
+/** The analysis on show: the picker's entries and the position of the selected one. */
+export interface Selection extends SummaryEntries {
+  index: number
+}
+
+export interface ResultPageState {
+  /** Absent until the list has been loaded and the selected analysis found in it. */
+  selected: Selection | undefined
+  tab: number
+  setTab: (tab: number) => void
+  /** The measurement picker chose a label. */
+  pickMeasurement: (label: string) => void
+}
+
+/** The result screen's state: which analysis it shows, loaded into the shared holders, and which tab. */
+export function useResultPageState(requestedTab: number): ResultPageState {
+  const anal = useAnalController()
+  const detail = useDetailController()
+  const start = useStartController()
+  const [position] = useState(() => start.startIndexs.value)
+  const [selected, setSelected] = useState<Selection>()
+  const [tab, setTab] = useState(requestedTab)
+
+  const loadIntoHolders = useCallback(
+    (id: string) => {
+      anal.setAnalData(id)
+      void anal.bunGetDatas(id)
+      void detail.detailGetData(id)
+    },
+    [anal, detail],
+  )
+
+  useEffect(() => {
+    let open = true
+    void fetchSummaryEntries().then((entries) => {
+      const id = entries?.ids[position]
+      if (!open || !entries || id === undefined) return
+      setSelected({ ...entries, index: position })
+      loadIntoHolders(id)
+    })
+    return () => {
+      open = false
+    }
+  }, [position, loadIntoHolders])
+
+  const pickMeasurement = (label: string) => {
+    if (!selected) return
+    // Equal labels cannot be told apart: the first of them is the one meant.
+    const index = selected.labels.indexOf(label)
+    const id = selected.ids[index]
+    if (id === undefined) return
+    setSelected({ ...selected, index })
+    anal.skinFlagOb.set('1')
+    loadIntoHolders(id)
+    setTab(0)
+  }
+
+  return { selected, tab, setTab, pickMeasurement }
+}

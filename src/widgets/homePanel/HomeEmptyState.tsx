@@ -1,0 +1,16 @@
+import { useTranslation } from 'react-i18next'
+import { navigation } from '../../platform/navigator'
+import { screens } from '../../screens'
+
+/** Shown when the member has no analysis to show: the way to an access key for a shop's analyser. */
+export function HomeEmptyState() {
+  const { t } = useTranslation()
+  return (
+    <div class="home-empty">
+      <p class="home-empty__text">{t('nodata.home')}</p>
+      <button type="button" class="home-empty__button" onClick={() => navigation.push(screens.keyScreen())}>
+        {t('accKey.request')}
+      </button>
+    </div>
+  )
+}

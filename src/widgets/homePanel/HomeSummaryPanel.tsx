@@ -1,0 +1,55 @@
+import { useId, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { useStartController } from '../../controller/StartController'
+import { useEntry } from '../../platform/navigator'
+import { useObservable } from '../../platform/observable'
+import { Progress } from '../../platform/Progress'
+import { PreferenceStore } from '../../service/preferenceStore'
+import { MeasurementPicker } from '../../views/total/resultPage/MeasurementPicker'
+import { RecommendedProducts } from '../recommendedProducts/RecommendedProducts'
+import { HomeEmptyState } from './HomeEmptyState'
+import { MemberLine } from './MemberLine'
+import { PhotoSwitcher } from './PhotoSwitcher'
+import { SkinSummaryBox } from './SkinSummaryBox'
+import { useSummaryList } from './useSummaryList'
+import './HomeSummaryPanel.css'
+
+/**
+ * The analysis picked by its measurement label, with its photographs, the member, the skin summary and
+ * the recommended products. The picked position is shared, so the result screen opens on it.
+ */
+export function HomeSummaryPanel() {
+  const { t } = useTranslation()
+  const labelId = useId()
+  const { isTop } = useEntry()
+  const start = useStartController()
+  const position = useObservable(start.startIndexs)
+  const list = useSummaryList()
+  const [member] = useState(() => ({
+    name: PreferenceStore.read('username') ?? '',
+    birthday: PreferenceStore.read('userbirthday') ?? '',
+  }))
+
+  if (list === undefined) return <Progress />
+  // A kept position beyond a shorter list finds nothing, like an empty list.
+  const item = list?.items[position]
+  if (!list || !item) return <HomeEmptyState />
+  return (
+    <section class="home-panel">
+      <span id={labelId} hidden>
+        {t('main.mainTit')}
+      </span>
+      <MeasurementPicker
+        labels={list.labels}
+        selected={position}
+        labelledBy={labelId}
+        // Equal labels cannot be told apart: the first of them is the one meant.
+        onPick={(label) => start.setSelected(list.labels.indexOf(label))}
+      />
+      <PhotoSwitcher image={item.Image} showPictures={isTop} />
+      <MemberLine name={member.name} birthday={member.birthday} />
+      <SkinSummaryBox item={item} />
+      <RecommendedProducts item={item} showPictures={isTop} />
+    </section>
+  )
+}

@@ -1,0 +1,64 @@
+import { useTranslation } from 'react-i18next'
+import type { SummaryImage } from '../../models/AnalysisSummary'
+import { NetImage } from '../../platform/NetImage'
+
+const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`
+
+const faces = [
+  { face: 'front', labelKey: 'main.faceFront' },
+  { face: 'right', labelKey: 'main.faceRight' },
+  { face: 'left', labelKey: 'main.faceLeft' },
+] as const
+
+/** The front photographs, left to right: white light, UV light, and the two polarised ones. */
+const photoKeys = ['WH', 'UV', 'PP', 'PL'] as const
+
+interface Props {
+  image: SummaryImage
+  /** False while the screen is hidden: the photographs are not kept alive. */
+  showPictures: boolean
+}
+
+/**
+ * The face photographs of the picked analysis under a row of face-direction tabs. The service keeps
+ * only front photographs here, so the right and left tabs give way to the front one at once.
+ */
+export function PhotoSwitcher({ image, showPictures }: Props) {
+  const { t } = useTranslation()
+  return (
+    <div class="photo-switcher">
+      <div class="photo-switcher__tabs">
+        {faces.map(({ face, labelKey }) => {
+          const current = face === 'front'
+          return (
+            <button
+              key={face}
+              type="button"
+              class={`photo-switcher__tab${current ? ' photo-switcher__tab--current' : ''}`}
+              aria-pressed={current}
+              onClick={() => {
+                if (!current) console.log('nope!')
+              }}
+            >
+              <img
+                src={asset(`${face}_face_${current ? 'on' : 'off'}.png`)}
+                alt={t(labelKey)}
+                width={26}
+                height={26}
+              />
+            </button>
+          )
+        })}
+      </div>
+      <ul class="photo-switcher__photos">
+        {photoKeys.map((key, i) => (
+          <li key={key} class="photo-switcher__photo">
+            {showPictures && (
+              <NetImage src={image[key]} alt={t('main.photo', { n: i + 1 })} width="100%" height="100%" fit="contain" />
+            )}
+          </li>
+        ))}
+      </ul>
+    </div>
+  )
+}

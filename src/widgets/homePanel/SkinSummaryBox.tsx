@@ -1,0 +1,25 @@
+import { useTranslation } from 'react-i18next'
+import type { SummaryItem } from '../../models/AnalysisSummary'
+import { jsonNumberText } from '../../models/numberText'
+import { problemKeys, skinTypeKey } from './skinNames'
+
+/** Skin age, skin problems and skin type of the picked analysis. */
+export function SkinSummaryBox({ item }: { item: SummaryItem }) {
+  const { t } = useTranslation()
+  const typeKey = skinTypeKey(item.SkinType)
+  const rows = [
+    { label: t('main.viewSkin'), value: item.SkinAge === undefined ? '' : jsonNumberText(item.SkinAge) },
+    { label: t('main.viewTrouble'), value: problemKeys(item.Problem).map((key) => t(key)).join(' / ') },
+    { label: t('main.viewType'), value: typeKey ? t(typeKey) : '' },
+  ]
+  return (
+    <dl class="skin-summary">
+      {rows.map(({ label, value }) => (
+        <div key={label} class="skin-summary__row">
+          <dt class="skin-summary__label">{label}</dt>
+          <dd class="skin-summary__value">{value}</dd>
+        </div>
+      ))}
+    </dl>
+  )
+}
