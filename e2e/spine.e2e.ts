@@ -69,16 +69,19 @@ test.describe('an Arabic device', () => {
 })
 
 test('a stored user ID goes straight to the home route without asking the service', async ({ page }) => {
-  const asked: string[] = []
+  const asked: { url: string; at: number }[] = []
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) asked.push(r.url())
+    if (new URL(r.url()).pathname.startsWith('/api/')) asked.push({ url: r.url(), at: Date.now() })
   })
+  await recordScreens(page)
   await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'someone'))
   await page.goto('/')
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible()
-  expect(asked).toEqual([])
-  expect(await page.evaluate(() => document.querySelectorAll('[data-screen=login]').length)).toBe(0)
+  await expect(page.locator('[data-screen=login]')).toHaveCount(0)
+  // What the home screen itself fetches is its own business; nothing may go out before it opens.
+  const homeOpened = await page.evaluate(() => performance.timeOrigin + (window.screensSeen.home ?? 0))
+  expect(asked.filter((r) => r.at < homeOpened)).toEqual([])
 })
 
 test('opening the app at a named route shows the start screen, then that route on top', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/preact'
+import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appClosed } from './appExit'
 import { NavigatorHost } from './NavigatorHost'
@@ -119,6 +120,38 @@ describe('the system back action', () => {
     act(() => navigation.back())
     expect(names()).toEqual(['home'])
     expect(below.presses).toBe(0)
+  })
+
+  it('asks an overlay opened on the screen first, and the screen again once the overlay is gone', () => {
+    const home = { value: true, presses: 0 }
+    let overlayPresses = 0
+    let open: (shown: boolean) => void = () => undefined
+    function Overlay() {
+      useBackHandler(() => {
+        overlayPresses++
+        open(false)
+        return true
+      })
+      return <p>overlay</p>
+    }
+    function Home() {
+      const [shown, setShown] = useState(false)
+      open = setShown
+      useBackHandler(() => {
+        home.presses++
+        return home.value
+      })
+      return shown ? <Overlay /> : <p>home</p>
+    }
+    render(<NavigatorHost />)
+    act(() => navigation.push({ name: 'home', render: () => <Home /> }))
+    act(() => open(true))
+    act(() => navigation.back())
+    expect(screen.getByText('home')).toBeTruthy()
+    expect([overlayPresses, home.presses]).toEqual([1, 0])
+    act(() => navigation.back())
+    expect([overlayPresses, home.presses]).toEqual([1, 1])
+    expect(names()).toEqual(['home'])
   })
 
   it('at the root closes the application and draws nothing', () => {

@@ -22,7 +22,9 @@ type RouteTable = Record<RouteName, (arg?: unknown) => Screen>
 
 let nextId = 1
 const stack = new Observable<readonly Entry[]>([])
-const backHandlers = new Map<number, BackHandler>()
+// Per entry, the handlers of what is mounted on that screen (the screen itself, an open menu or
+// dialog): the one registered last is asked first, so an overlay takes the back action before its screen.
+const backHandlers = new Map<number, BackHandler[]>()
 const removalListeners = new Set<(removed: Entry[], top: Entry | undefined) => void>()
 let routes: RouteTable | undefined
 
@@ -77,7 +79,8 @@ export const navigation = {
   /** The system back action: the top screen may intercept it, else it is popped. */
   back(): void {
     const top = stack.value.at(-1)
-    if (top && backHandlers.get(top.id)?.()) return
+    const handlers = top ? (backHandlers.get(top.id) ?? []) : []
+    if (handlers.toReversed().some((handler) => handler())) return
     navigation.pop()
   },
 
@@ -118,9 +121,12 @@ export function useBackHandler(handler: BackHandler): void {
   const latest = useRef(handler)
   latest.current = handler
   useEffect(() => {
-    backHandlers.set(id, () => latest.current())
+    const handler = () => latest.current()
+    backHandlers.set(id, [...(backHandlers.get(id) ?? []), handler])
     return () => {
-      backHandlers.delete(id)
+      const rest = (backHandlers.get(id) ?? []).filter((h) => h !== handler)
+      if (rest.length) backHandlers.set(id, rest)
+      else backHandlers.delete(id)
     }
   }, [id])
 }

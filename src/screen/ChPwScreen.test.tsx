@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/preact'
+import { act, fireEvent, render, screen } from '@testing-library/preact'
 import i18next from 'i18next'
 import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -17,6 +17,7 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   vi.stubGlobal('fetch', fetchMock)
   fetchMock.mockClear()
   await PreferenceStore.clear()
@@ -29,11 +30,27 @@ beforeEach(async () => {
   )
 })
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  // Lets the message bar of a test close before the next one.
+  act(() => vi.advanceTimersByTime(3000))
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 const t = (key: string) => i18next.t(key)
 const type = (caption: string, text: string) =>
   fireEvent.input(screen.getByLabelText(t(caption)), { target: { value: text } })
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0))
+const bar = () => screen.queryByRole('status')?.textContent
+/** The message shown under the field with this caption. */
+const messageUnder = (caption: string) => {
+  const ids = screen.getByLabelText(t(caption)).getAttribute('aria-describedby') ?? ''
+  return ids
+    .split(' ')
+    .map((id) => document.getElementById(id))
+    .find((el) => el?.classList.contains('field__message'))?.textContent
+}
 
 function change(current: string, next: string, repeated: string) {
   type('pwChange.pwLabel1', current)
@@ -44,31 +61,53 @@ function change(current: string, next: string, repeated: string) {
 
 describe('ChPwScreen', () => {
   it.each([
-    ['a new password without a special character', '12345678', 'abcdefg1', 'abcdefg1', 'join.pwTip'],
-    ['a repetition that differs in letter case', '12345678', 'Abcdef1!', 'abcdef1!', 'pwChange.pwTip3'],
-    ['an empty current password', '', 'Abcdef1!', 'Abcdef1!', 'pwChange.pwTip1'],
-  ])('refuses %s under its field and sends nothing', (_, current, next, repeated, message) => {
+    [
+      'a new password without a special character',
+      '12345678',
+      'abcdefg1',
+      'abcdefg1',
+      'pwChange.pwLabel2',
+      'join.pwTip',
+    ],
+    [
+      'a repetition that differs in letter case',
+      '12345678',
+      'Abcdef1!',
+      'abcdef1!',
+      'pwChange.pwLabel3',
+      'pwChange.pwTip3',
+    ],
+    ['an empty current password', '', 'Abcdef1!', 'Abcdef1!', 'pwChange.pwLabel1', 'pwChange.pwTip1'],
+  ])('refuses %s under its field and sends nothing', (_, current, next, repeated, field, message) => {
     change(current, next, repeated)
-    expect(screen.getByText(t(message))).toBeTruthy()
+    expect(messageUnder(field)).toBe(t(message))
     expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('accepts a current password made only of digits', async () => {
+    change('12345678', 'Abcdef1!', 'Abcdef1!')
+    await flush()
+    expect(fetchMock).toHaveBeenCalledOnce()
   })
 
   it('sends the ID and both passwords, and tells the outcome of 200 and 403', async () => {
     status = 403
     change('12345678', 'Abcdef1!', 'Abcdef1!')
-    await waitFor(() => expect(screen.getByRole('status').textContent).toContain(t('new.chgpw.fail')))
+    await flush()
+    expect(bar()).toBe(`${t('new.fail')}${t('new.chgpw.fail')}`)
     expect(fetchMock.mock.calls[0]?.[1]?.body).toBe('Id=demouser&PasswordOld=12345678&PasswordNew=Abcdef1%21')
     status = 200
     fireEvent.click(screen.getByRole('button', { name: t('pwChange.pwBtn') }))
-    await waitFor(() => expect(screen.getByRole('status').textContent).toContain(t('myProfChg.errCode1')))
+    await flush()
+    expect(bar()).toBe(`${t('new.success')}${t('myProfChg.errCode1')}`)
     expect((screen.getByLabelText(t('pwChange.pwLabel2')) as HTMLInputElement).value).toBe('Abcdef1!')
   })
 
   it('shows nothing for another refusal', async () => {
     status = 500
     change('12345678', 'Abcdef1!', 'Abcdef1!')
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledOnce())
-    await new Promise((r) => setTimeout(r, 20))
-    expect(screen.queryByRole('status')).toBeNull()
+    await flush()
+    expect(fetchMock).toHaveBeenCalledOnce()
+    expect(bar()).toBeUndefined()
   })
 })

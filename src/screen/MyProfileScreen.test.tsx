@@ -17,9 +17,18 @@ const fetchMock = vi.fn(async (url: string, init: RequestInit = {}) => {
   const route = routes[`${method} ${new URL(url, 'http://app').pathname}`]
   return route ? route() : new Response('', { status: 500 })
 })
-const reply = (status: number, json: unknown = {}) => () => Response.json(json, { status })
+const reply =
+  (status: number, json: unknown = {}) =>
+  () =>
+    Response.json(json, { status })
 
-const profile = { Name: 'Kim Minji', Birthday: '1990-03-05', Gender: 'F', CountryCode: 'KR', MobileNumber: '01012345678' }
+const profile = {
+  Name: 'Kim Minji',
+  Birthday: '1990-03-05',
+  Gender: 'F',
+  CountryCode: 'KR',
+  MobileNumber: '01012345678',
+}
 
 beforeAll(async () => {
   // The country list is a chunk of its own; loaded once here, the tests need not wait for it.

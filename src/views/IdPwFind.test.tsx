@@ -29,6 +29,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  act(() => vi.advanceTimersByTime(3000))
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -84,7 +85,8 @@ describe('IdPwFind', () => {
     type(1, t('join.id'), 'demouser')
     type(1, t('join.name'), 'Demo User')
     type(1, t('join.hp'), '01012345678')
-    await confirm(1)
+    // A second press while the first reset is on its way sends nothing more.
+    fireEvent.click(page(1).getByRole('button', { name: t('quest.quBtnOk') }))
     await confirm(1)
     expect(fetchMock).toHaveBeenCalledOnce()
     expect(fetchMock.mock.calls[0]?.[1]?.body).toBe('Id=demouser&Name=Demo+User&Mobile=01012345678')

@@ -51,7 +51,8 @@ const button = (name: string) => screen.getByRole('button', { name })
 const type = (label: string, text: string) =>
   fireEvent.input(screen.getByLabelText(label), { target: { value: text } })
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0))
-const sent = (method: string, path: string) => calls.filter((c) => c.method === method && c.url.includes(path))
+const sent = (method: string, path: string) =>
+  calls.filter((c) => c.method === method && c.url.includes(path))
 
 async function openRegister() {
   vi.useFakeTimers()

@@ -7,14 +7,17 @@ import { holdNothing, holdSkinModel, initEnglish } from './overview/pageTesting'
 beforeAll(initEnglish)
 afterEach(clearHoldersForTests)
 
-const infoValue = (container: HTMLElement) => container.querySelector('.info-box__value')?.textContent
-const angleRow = (container: HTMLElement) =>
+const infoValue = (container: Element) => container.querySelector('.info-box__value')?.textContent
+const angleRow = (container: Element) =>
   [...container.querySelectorAll('.jaw-page__angle')].map((e) => e.textContent)
 
 describe('JawLinePage', () => {
   it('shows the own angles beside the fixed reference, whatever the average of the record says', () => {
     holdSkinModel({
-      Angle: { Personal: { Right: 47.25, Left: 45, Average: 47.5 }, Average: { Right: 39, Left: 41, Average: 40 } },
+      Angle: {
+        Personal: { Right: 47.25, Left: 45, Average: 47.5 },
+        Average: { Right: 39, Left: 41, Average: 40 },
+      },
     })
     const { container } = render(<JawLinePage />)
     expect(screen.getByText(i18next.t('total1.tot4Sub'))).toBeTruthy()

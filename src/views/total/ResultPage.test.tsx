@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import i18next from 'i18next'
-import { StartController } from '../../controller/StartController'
 import { clearHoldersForTests, getHolder } from '../../controller/registry'
+import { StartController } from '../../controller/StartController'
 import { type Json, makeDetail, makeSkinModel, makeSummary, makeSummaryItem } from '../../models/testing'
 import { NavigatorHost } from '../../platform/NavigatorHost'
 import { navigation, resetNavigatorForTests } from '../../platform/navigator'
@@ -28,7 +28,8 @@ function answerFor(url: string): Answer {
   requested.push(path)
   const id = decodeURIComponent(path.split('/').at(-1) ?? '')
   if (path.startsWith('/api/analysis/summary/')) return summary
-  if (path.startsWith('/api/analysis/simple/')) return simple[id] ?? (() => json(makeSkinModel({ AnalysisID: id })))
+  if (path.startsWith('/api/analysis/simple/'))
+    return simple[id] ?? (() => json(makeSkinModel({ AnalysisID: id })))
   if (path.startsWith('/api/analysis/detail/')) return () => json(makeDetail())
   return () => new Response(null, { status: 404 })
 }
@@ -39,7 +40,10 @@ beforeEach(async () => {
   requested.length = 0
   summary = () => json(makeSummary({ ridedadez: items }))
   simple = {}
-  vi.stubGlobal('fetch', vi.fn(async (url: string) => answerFor(url)()))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => answerFor(url)()),
+  )
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 340, 0))
   await PreferenceStore.clear()
   await PreferenceStore.write('userid', 'demouser')
@@ -93,7 +97,7 @@ describe('ResultPage', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(keys.map(t))
     fireEvent.click(screen.getByRole('tab', { name: t('total1.tot4Sub') }))
     expect(selectedTab().textContent).toBe(t('total1.tot4Sub'))
-    expect(await within(document.getElementById('result-page-3')!).findByText('50.1°', { exact: false }))
+    expect(await within(document.getElementById('result-page-3')!).findAllByText('50.1°')).toHaveLength(2)
     await settle()
     expect(mountedPages()).toEqual([2, 3, 4])
   })
@@ -122,7 +126,11 @@ describe('ResultPage', () => {
 
   it('takes the first of two equal labels', async () => {
     summary = () =>
-      json(makeSummary({ ridedadez: [items[0]!, items[1]!, { ...items[2]!, MeasureDate: items[1]!.MeasureDate }] }))
+      json(
+        makeSummary({
+          ridedadez: [items[0]!, items[1]!, { ...items[2]!, MeasureDate: items[1]!.MeasureDate }],
+        }),
+      )
     await openResult(0)
     requested.length = 0
     fireEvent.change(picker(), { target: { value: '2' } })
@@ -136,7 +144,10 @@ describe('ResultPage', () => {
     ['the picked position is beyond the list', () => json(makeSummary({ ridedadez: items })), 3],
     [
       'a measurement date does not read',
-      () => json(makeSummary({ ridedadez: [items[0]!, makeSummaryItem({ MeasureDate: '2021-13-01 10-00-00' })] })),
+      () =>
+        json(
+          makeSummary({ ridedadez: [items[0]!, makeSummaryItem({ MeasureDate: '2021-13-01 10-00-00' })] }),
+        ),
       0,
     ],
   ])('stays on its progress indicator when %s', async (_, answer, position) => {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { screens } from '../../screens'
+import { AppBar } from '../../widgets/AppBar'
 import { MeasurementPicker } from './resultPage/MeasurementPicker'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
@@ -23,19 +24,7 @@ export function ResultPage({ tab }: { tab?: number }) {
 
   return (
     <div class="result-page">
-      <header class="result-page__bar">
-        <button
-          type="button"
-          class="result-page__back"
-          aria-label={t('appBar.back')}
-          onClick={() => navigation.push(screens.home())}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-          </svg>
-        </button>
-        <img class="result-page__logo" src="assets/toplogo.png" alt="Zelvan Pro" height={30} />
-      </header>
+      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
       {state.selected === undefined ? (
         <Progress />
       ) : (

@@ -18,9 +18,10 @@ afterEach(() => {
 
 const s = 110 / 120
 const total = () => screen.getByTestId('total-value').textContent
-const selector = () => screen.getByRole('combobox', { name: i18next.t('total1.viewPick') }) as HTMLSelectElement
+const selector = () =>
+  screen.getByRole('combobox', { name: i18next.t('total1.viewPick') }) as HTMLSelectElement
 /** The polygon's dots in axis order, in the canvas's own coordinates. */
-const vertices = (container: HTMLElement) =>
+const vertices = (container: Element) =>
   [...container.querySelectorAll('.radar-chart circle[r="4"]')].map((c) => [
     Number(c.getAttribute('cx')),
     Number(c.getAttribute('cy')),

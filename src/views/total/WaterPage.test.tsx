@@ -7,7 +7,7 @@ import { WaterPage } from './WaterPage'
 beforeAll(initEnglish)
 afterEach(clearHoldersForTests)
 
-const infoValue = (container: HTMLElement) => container.querySelector('.info-box__value')?.textContent
+const infoValue = (container: Element) => container.querySelector('.info-box__value')?.textContent
 
 describe('WaterPage', () => {
   it.each([

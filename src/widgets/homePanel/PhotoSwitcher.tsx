@@ -54,7 +54,13 @@ export function PhotoSwitcher({ image, showPictures }: Props) {
         {photoKeys.map((key, i) => (
           <li key={key} class="photo-switcher__photo">
             {showPictures && (
-              <NetImage src={image[key]} alt={t('main.photo', { n: i + 1 })} width="100%" height="100%" fit="contain" />
+              <NetImage
+                src={image[key]}
+                alt={t('main.photo', { n: i + 1 })}
+                width="100%"
+                height="100%"
+                fit="contain"
+              />
             )}
           </li>
         ))}

@@ -9,7 +9,12 @@ export function SkinSummaryBox({ item }: { item: SummaryItem }) {
   const typeKey = skinTypeKey(item.SkinType)
   const rows = [
     { label: t('main.viewSkin'), value: item.SkinAge === undefined ? '' : jsonNumberText(item.SkinAge) },
-    { label: t('main.viewTrouble'), value: problemKeys(item.Problem).map((key) => t(key)).join(' / ') },
+    {
+      label: t('main.viewTrouble'),
+      value: problemKeys(item.Problem)
+        .map((key) => t(key))
+        .join(' / '),
+    },
     { label: t('main.viewType'), value: typeKey ? t(typeKey) : '' },
   ]
   return (

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react'
 import { decodeAnalysisSummary, type SummaryItem } from '../../models/AnalysisSummary'
-import { summaryEntries } from '../../views/total/resultPage/summaryEntries'
 import { getAnalysisSummary } from '../../service/cloudApi'
 import { PreferenceStore } from '../../service/preferenceStore'
+import { summaryEntries } from '../../views/total/resultPage/summaryEntries'
 
 /** The member's analyses, with the measurement label of each, in the service's order. */
 export interface SummaryList {

@@ -17,13 +17,17 @@ export function RecommendedProducts({ item, showPictures }: Props) {
   const { t } = useTranslation()
   const titleId = useId()
   // Every picture opens the same catalogue: the shop that made the analysis, not the product's.
-  const args = { partnerId: item.PartnerId ?? '', categories: productCategories(item.Problem, item.SkinType).join(',') }
+  const args = {
+    partnerId: item.PartnerId ?? '',
+    categories: productCategories(item.Problem, item.SkinType).join(','),
+  }
   return (
     <section class="recommended" aria-labelledby={titleId}>
-      <h2 class="recommended__title" id={titleId}>{t('main.prodTit')}</h2>
+      <h2 class="recommended__title" id={titleId}>
+        {t('main.prodTit')}
+      </h2>
       <ul class="recommended__grid">
         {item.Product.map((product, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: products carry no identity of their own here
           <li key={i} class="recommended__cell">
             <button
               type="button"
@@ -31,7 +35,9 @@ export function RecommendedProducts({ item, showPictures }: Props) {
               aria-label={t('main.product', { n: i + 1 })}
               onClick={() => openProductCatalogue(args)}
             >
-              {showPictures && <NetImage src={product.ImageUri} alt="" width="100%" height="100%" fit="contain" />}
+              {showPictures && (
+                <NetImage src={product.ImageUri} alt="" width="100%" height="100%" fit="contain" />
+              )}
             </button>
           </li>
         ))}

@@ -6,7 +6,11 @@ describe('productCategories', () => {
     { problem: [1, 7, 3], skinType: 2, want: ['ZP0005', 'ZP0007', 'ZP0009', 'ZP0002'] },
     { problem: [3, 4], skinType: 1, want: ['ZP0005', 'ZP0009', 'ZP0001'] },
     { problem: [], skinType: 3, want: ['ZP0005', 'ZP0003'] },
-    { problem: [0, 2, 5, 6], skinType: 4, want: ['ZP0005', 'ZP0006', 'ZP0008', 'ZP0010', 'ZP0011', 'ZP0004'] },
+    {
+      problem: [0, 2, 5, 6],
+      skinType: 4,
+      want: ['ZP0005', 'ZP0006', 'ZP0008', 'ZP0010', 'ZP0011', 'ZP0004'],
+    },
     { problem: [7], skinType: 5, want: ['ZP0005', 'ZP0007', 'ZP0004'] },
     { problem: [], skinType: undefined, want: ['ZP0005', 'ZP0004'] },
     { problem: [8, -1, 2.5, 6], skinType: 0, want: ['ZP0005', 'ZP0011', 'ZP0004'] },

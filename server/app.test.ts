@@ -1,0 +1,196 @@
+// @vitest-environment node
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { GUEST_KEY, seg, type TestCloud, testCloud } from './testCloud.ts'
+
+let cloud: TestCloud
+beforeAll(async () => {
+  cloud = await testCloud()
+})
+afterAll(() => cloud.close())
+
+// Every use of the endpoint table, with a body that would otherwise be taken.
+const uses: [string, string, Record<string, string>?][] = [
+  ['POST', '/api/membership/signin/customer/web', { Id: 'alice', Password: 'Alice123!' }],
+  ['GET', '/api/membership/member/customer/alice'],
+  ['POST', '/api/membership/member/customer/zed01', { Id: 'zed01', Password: 'p', CountryCode: 'KR', Name: 'Z', MobileNumber: '01011112222', Gender: '', Birthday: '' }],
+  ['PATCH', '/api/membership/member/customer/alice', { Name: 'A', MobileNumber: '01011112222', Gender: 'F', Birthday: '1990-01-01' }],
+  ['GET', '/api/membership/mobile/customer?mobile=01011112222&country=KR'],
+  ['POST', '/api/membership/mobile/customer', { Token: '123456' }],
+  ['POST', '/api/membership/find/customer/', { Name: '김앨리스', Mobile: '01012344321' }],
+  ['POST', '/api/membership/find/customer/', { Id: 'alice', Name: '김앨리스', Mobile: '01012344321' }],
+  ['PUT', '/api/membership/password/customer/', { Id: 'alice', PasswordOld: 'Alice123!', PasswordNew: 'x' }],
+  ['GET', '/api/membership/authorize/customer/alice'],
+  ['GET', '/api/membership/member/partner/P1'],
+  ['GET', '/api/product/item?partner=P1&category=ZP'],
+  ['GET', '/api/product/item/p1'],
+  ['GET', '/api/analysis/summary/alice'],
+  ['GET', '/api/analysis/simple/ridedadez/an-1'],
+  ['GET', '/api/analysis/detail/ridedadez/an-1?face=front'],
+  ['DELETE', '/api/analysis/delete/ridedadez/an-1'],
+  ['GET', '/api/analysis/visit/alice'],
+  ['POST', '/api/mail/viewer', { Id: 'alice', Type: '1:1문의', Address: 'a@b.co', Subject: 's', Contents: 'c' }],
+  ['GET', '/api/no/such/endpoint'],
+]
+
+describe('guest credential', () => {
+  it.each(uses)('%s %s is refused with 401 without the exact credential, before anything happens', async (method, p, form) => {
+    const rows = () => cloud.db.prepare('SELECT (SELECT count(*) FROM members) + (SELECT count(*) FROM analyses) + (SELECT count(*) FROM outbox) + (SELECT count(*) FROM access_keys) AS n').get()
+    const before = rows()
+    for (const auth of [null, '', GUEST_KEY.slice(0, -1), `${GUEST_KEY}x`, GUEST_KEY.toUpperCase(), `Bearer ${GUEST_KEY}`]) {
+      const a = await cloud.call(method, p, { form, auth })
+      expect(a.status, `Authorization ${JSON.stringify(auth)}`).toBe(401)
+      expect(a.json).toEqual({ message: expect.any(String) })
+    }
+    expect(rows()).toEqual(before)
+  })
+
+  it('is checked before the body is read, so a huge body without it still gets 401', async () => {
+    const a = await cloud.call('POST', '/api/mail/viewer', { form: `Contents=${'x'.repeat(100_000)}`, auth: null })
+    expect(a.status).toBe(401)
+  })
+})
+
+describe('bodies', () => {
+  const inquiry = (over: Record<string, string> = {}) => ({
+    Id: 'alice',
+    Type: '1:1문의',
+    Address: 'me@example.com',
+    Subject: 'Hello',
+    Contents: 'Question',
+    ...over,
+  })
+
+  it('round-trips Korean text and "&", "=", "+" and quotes in form fields', async () => {
+    const Name = '김 & 이 = 박 + "따옴표" 100%'
+    const form = { Name, MobileNumber: '010-1234-4321', Gender: 'F', Birthday: '1990-01-31' }
+    expect((await cloud.call('PATCH', '/api/membership/member/customer/alice', { form })).status).toBe(200)
+    expect((await cloud.call('GET', '/api/membership/member/customer/alice')).json).toMatchObject({ Name })
+
+    const Subject = '문의 & 질문 = ?'
+    expect((await cloud.call('POST', '/api/mail/viewer', { form: inquiry({ Subject, Contents: '줄 1\n줄 2 & more' }) })).status).toBe(200)
+    const mail = cloud.outbox('mail').at(-1)!
+    expect(mail.text).toContain('Type: 1:1문의')
+    expect(mail.text).toContain(`Subject: ${Subject}`)
+    expect(mail.text).toContain('Reply-To: me@example.com')
+    expect(mail.text.endsWith('줄 1\n줄 2 & more')).toBe(true)
+  })
+
+  it.each([
+    ['a subject over 35 characters', { Subject: '가'.repeat(36) }, 400],
+    ['an empty text', { Contents: ' ' }, 400],
+    ['a text over 1000 characters', { Contents: 'x'.repeat(1001) }, 400],
+    ['an address without a dotted domain', { Address: 'me@example' }, 400],
+    ['an unknown member', { Id: 'ghost' }, 404],
+  ])('refuses an inquiry with %s', async (_, over, status) => {
+    const before = cloud.outbox('mail').length
+    expect((await cloud.call('POST', '/api/mail/viewer', { form: inquiry(over) })).status).toBe(status)
+    expect(cloud.outbox('mail')).toHaveLength(before)
+  })
+
+  it('takes a subject of exactly 35 characters, counted as a person counts them', async () => {
+    expect((await cloud.call('POST', '/api/mail/viewer', { form: inquiry({ Subject: '😀'.repeat(35) }) })).status).toBe(200)
+  })
+
+  it.each([
+    ['a broken percent sequence', 'application/x-www-form-urlencoded', 'Id=%E0%A4%A&Password=x', 400],
+    ['a repeated field', 'application/x-www-form-urlencoded', 'Id=alice&Id=bob&Password=x', 400],
+    ['a JSON body', 'application/json', '{"Id":"alice","Password":"Alice123!"}', 415],
+    ['a body over 64 KiB', 'application/x-www-form-urlencoded', `Id=alice&Password=${'x'.repeat(64 * 1024)}`, 413],
+  ])('refuses %s', async (_, type, body, status) => {
+    const a = await cloud.call('POST', '/api/membership/signin/customer/web', { form: body, headers: { 'Content-Type': type } })
+    expect(a.status).toBe(status)
+    expect(a.json).toEqual({ message: expect.any(String) })
+  })
+
+  it('takes a body just under the limit', async () => {
+    const a = await cloud.call('POST', '/api/membership/signin/customer/web', {
+      form: `Id=alice&Password=${'x'.repeat(60 * 1024)}`,
+    })
+    expect(a.status).toBe(401)
+  })
+})
+
+describe('IDs stay data', () => {
+  it.each(['a/../b', 'x?y=1', 'p1%2Fq', '#1'])('registers, finds and lists the ID %s as it is', async (id) => {
+    const form = { Id: id, Password: 'pw', CountryCode: 'KR', Name: 'Odd', MobileNumber: '01099990000', Gender: '', Birthday: '' }
+    expect((await cloud.call('POST', `/api/membership/member/customer/${seg(id)}`, { form })).status).toBe(201)
+    const a = await cloud.call('GET', `/api/membership/member/customer/${seg(id)}`)
+    expect(a.status).toBe(200)
+    expect((a.json as { Id: string }).Id).toBe(id)
+    expect((await cloud.call('GET', `/api/analysis/summary/${seg(id)}`)).json).toEqual({ ridedadez: [], order: [] })
+  })
+
+  it('does not let a path segment reach another member', async () => {
+    // "a/../b" encoded must not become "b"; the bare "b" is no member.
+    expect((await cloud.call('GET', '/api/membership/member/customer/b')).status).toBe(404)
+    expect((await cloud.call('GET', '/api/membership/member/customer/x')).status).toBe(404)
+  })
+})
+
+describe('serving the app and the pictures', () => {
+  let site: TestCloud
+  let dir: string
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-app-'))
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>')
+    fs.mkdirSync(path.join(dir, 'assets'))
+    fs.writeFileSync(path.join(dir, 'assets', 'app.js'), `console.log(${JSON.stringify('x'.repeat(4000))})`)
+    site = await testCloud({ staticDir: dir })
+  })
+  afterAll(async () => {
+    await site.close()
+    fs.rmSync(dir, { recursive: true, force: true })
+  })
+
+  it.each(['/', '/language', '/login/deep/path'])('answers the page %s with index.html', async (p) => {
+    const a = await site.call('GET', p, { auth: null })
+    expect(a.status).toBe(200)
+    expect(a.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(a.text).toContain('<title>app</title>')
+  })
+
+  it('serves the app’s files compressed, and 404 JSON for unknown API paths and pictures', async () => {
+    const js = await site.call('GET', '/assets/app.js', { auth: null, headers: { 'Accept-Encoding': 'gzip' } })
+    expect(js.status).toBe(200)
+    expect(js.headers.get('content-encoding')).toBe('gzip')
+    for (const p of ['/api/nothing', '/media/nothing.svg']) {
+      const a = await site.call('GET', p)
+      expect(a.status).toBe(404)
+      expect(a.json).toEqual({ message: 'not found' })
+    }
+    expect((await site.call('POST', '/language', { form: 'a=1', auth: null })).status).toBe(404)
+  })
+
+  it('serves the demo pictures without the credential, with a policy that lets nothing in them run', async () => {
+    const a = await site.call('GET', '/media/partners/P1001.svg', { auth: null })
+    expect(a.status).toBe(200)
+    expect(a.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(a.headers.get('content-security-policy')).toContain("default-src 'none'")
+    expect(a.text).toMatch(/^<svg /)
+  })
+})
+
+describe('console', () => {
+  it('logs method, path and status of each request, never the credential or a password; masks a reset password', async () => {
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.join(' '))
+    })
+    const loud = await testCloud({ quiet: false })
+    try {
+      await loud.call('POST', '/api/membership/signin/customer/web', { form: { Id: 'alice', Password: 'Alice123!' } })
+      await loud.call('POST', '/api/membership/find/customer/', { form: { Id: 'bob', Name: 'Bob', Mobile: '201-555-0123' } })
+      const temporary = /Temporary password: (\S+)/.exec(loud.outbox('sms-password')[0]!.text)![1]!
+      const log = lines.join('\n')
+      expect(log).toMatch(/^POST \/api\/membership\/signin\/customer\/web 200 \d+ms$/m)
+      expect(log).toMatch(/^OUTBOX sms-password to=\+12015550123 .*\*{8}/m)
+      for (const secret of [GUEST_KEY, 'Alice123!', temporary]) expect(log).not.toContain(secret)
+    } finally {
+      spy.mockRestore()
+      await loud.close()
+    }
+  })
+})

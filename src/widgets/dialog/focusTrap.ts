@@ -1,0 +1,19 @@
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+/** Keeps Tab and Shift+Tab inside `box`, wrapping from the last control to the first and back. */
+export function trapTab(box: HTMLElement, e: KeyboardEvent): void {
+  if (e.key !== 'Tab') return
+  const items = [...box.querySelectorAll<HTMLElement>(focusable)]
+  const first = items[0]
+  const last = items.at(-1)
+  const active = document.activeElement
+  if (!first || !last) e.preventDefault()
+  else if (e.shiftKey && (active === first || active === box)) {
+    e.preventDefault()
+    last.focus()
+  } else if (!e.shiftKey && active === last) {
+    e.preventDefault()
+    first.focus()
+  }
+}

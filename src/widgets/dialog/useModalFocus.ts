@@ -1,0 +1,40 @@
+import { type RefObject, useEffect, useRef } from 'react'
+import { useBackHandler } from '../../platform/navigator'
+import { trapTab } from './focusTrap'
+
+/**
+ * What every overlay that blocks its screen does: takes the focus while open (to `initial`, else the
+ * box), keeps Tab inside, closes on Escape and on the system back action, and gives the focus back
+ * to where it was when it closes. Keys are taken on the box, so of two stacked overlays only the
+ * inner one answers.
+ */
+export function useModalFocus(
+  box: RefObject<HTMLElement | null>,
+  onClose: () => void,
+  initial?: RefObject<HTMLElement | null>,
+): void {
+  const close = useRef(onClose)
+  close.current = onClose
+  useBackHandler(() => {
+    close.current()
+    return true
+  })
+  useEffect(() => {
+    const el = box.current
+    if (!el) return
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    ;(initial?.current ?? el).focus()
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' && e.key !== 'Tab') return
+      e.stopPropagation()
+      if (e.key === 'Tab') return trapTab(el, e)
+      e.preventDefault()
+      close.current()
+    }
+    el.addEventListener('keydown', onKey)
+    return () => {
+      el.removeEventListener('keydown', onKey)
+      if (before?.isConnected) before.focus()
+    }
+  }, [])
+}

@@ -1,0 +1,222 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact'
+import i18next from 'i18next'
+import { initReactI18next } from 'react-i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import en from '../../../public/assets/translations/en-US.json'
+import { clearHoldersForTests, getHolder } from '../../controller/registry'
+import { StartController } from '../../controller/StartController'
+import { type Json, makeSummary, makeSummaryItem } from '../../models/testing'
+import { EntryContext, navigation, resetNavigatorForTests } from '../../platform/navigator'
+import { PreferenceStore } from '../../service/preferenceStore'
+import { openProductCatalogue } from '../recommendedProducts/openProductCatalogue'
+import { HomeSummaryPanel } from './HomeSummaryPanel'
+
+vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+vi.mock('../recommendedProducts/openProductCatalogue', () => ({ openProductCatalogue: vi.fn() }))
+
+const t = (key: string) => i18next.t(key)
+
+const three = [
+  makeSummaryItem({
+    AnalysisID: 'A1',
+    MeasureDate: '2025-11-08 14-22-10',
+    Problem: [0, 3, 7],
+    SkinType: 2,
+    SkinAge: 32,
+    PartnerId: 'P1',
+    Image: { WH: '/media/a1/wh.jpg', UV: '/media/a1/uv.jpg', PP: '/media/a1/pp.jpg', PL: '/media/a1/pl.jpg' },
+  }),
+  makeSummaryItem({ AnalysisID: 'A2', MeasureDate: '2025-08-21 11:05:42' }),
+  makeSummaryItem({
+    AnalysisID: 'A3',
+    MeasureDate: '2024-12-19 09-48-05',
+    Problem: [5],
+    SkinType: 5,
+    SkinAge: 36.5,
+    PartnerId: 'P2',
+    Product: [{ ImageUri: '/media/p/1.png', PartnerId: 'P9' }],
+    Image: { WH: '/media/a3/wh.jpg', UV: '/media/a3/uv.jpg', PP: '/media/a3/pp.jpg', PL: '/media/a3/pl.jpg' },
+  }),
+]
+
+let summary: () => Response
+const fetchMock = vi.fn(async (_url: string) => summary())
+const json = (doc: unknown) => new Response(JSON.stringify(doc), { status: 200 })
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
+})
+
+beforeEach(async () => {
+  vi.stubGlobal('fetch', fetchMock)
+  fetchMock.mockClear()
+  vi.mocked(openProductCatalogue).mockClear()
+  await PreferenceStore.clear()
+  await PreferenceStore.write('userid', 'demouser')
+  await PreferenceStore.write('username', '김서연')
+  await PreferenceStore.write('userbirthday', '1989-06-14')
+  resetNavigatorForTests()
+  clearHoldersForTests()
+  navigation.push({ name: 'home', render: () => null })
+  summary = () => json(makeSummary({ ridedadez: three }))
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+const start = () => getHolder('StartController', () => new StartController(), { id: 0, name: 'home' })
+
+function openPanel(isTop = true) {
+  render(
+    <EntryContext.Provider value={{ id: 0, isTop }}>
+      <HomeSummaryPanel />
+    </EntryContext.Provider>,
+  )
+}
+
+const picker = () => screen.findByRole('combobox', { name: t('main.mainTit') })
+const summaryValue = (labelKey: string) => screen.getByText(t(labelKey)).nextElementSibling?.textContent
+const photoSources = () =>
+  [1, 2, 3, 4].map((n) => {
+    const src = screen.getByRole('img', { name: i18next.t('main.photo', { n }) }).getAttribute('src')
+    return src && new URL(src).pathname
+  })
+
+describe('HomeSummaryPanel', () => {
+  it('shows the analysis at the kept position with its labels, photographs, member and summary', async () => {
+    openPanel()
+    const select = await picker()
+    expect([...(select as HTMLSelectElement).options].map((o) => o.text)).toEqual([
+      '2025-11-08 PM 02:22',
+      '2025-08-21 AM 11:05',
+      '2024-12-19 AM 09:48',
+    ])
+    expect(photoSources()).toEqual([
+      '/media/a1/wh.jpg',
+      '/media/a1/uv.jpg',
+      '/media/a1/pp.jpg',
+      '/media/a1/pl.jpg',
+    ])
+    expect(screen.getByText(/김서연/).textContent).toBe(`김서연 ${t('setting.idEnd')}1989-06-14`)
+    expect(summaryValue('main.viewSkin')).toBe('32')
+    expect(summaryValue('main.viewTrouble')).toBe(
+      `${t('main.skinTra')} / ${t('main.skinTrd')} / ${t('main.skinTrh')}`,
+    )
+    expect(summaryValue('main.viewType')).toBe(t('main.skinTyb'))
+  })
+
+  it('switches everything to the picked analysis at once, keeps the position and fetches nothing', async () => {
+    openPanel()
+    const select = await picker()
+    const requestsBefore = fetchMock.mock.calls.length
+    fireEvent.change(select, { target: { value: '2' } })
+    expect(start().startIndexs.value).toBe(2)
+    expect(photoSources()).toEqual([
+      '/media/a3/wh.jpg',
+      '/media/a3/uv.jpg',
+      '/media/a3/pp.jpg',
+      '/media/a3/pl.jpg',
+    ])
+    expect(summaryValue('main.viewSkin')).toBe('36.5')
+    expect(summaryValue('main.viewTrouble')).toBe(t('main.skinTrf'))
+    expect(summaryValue('main.viewType')).toBe(t('main.skinTye'))
+    expect(screen.getAllByRole('button', { name: /Recommended product/ })).toHaveLength(1)
+    expect(fetchMock.mock.calls.length).toBe(requestsBefore)
+  })
+
+  it('opens the catalogue of the analysing shop with the derived categories, from any product', async () => {
+    start().setSelected(2)
+    openPanel()
+    await picker()
+    fireEvent.click(screen.getByRole('button', { name: i18next.t('main.product', { n: 1 }) }))
+    expect(openProductCatalogue).toHaveBeenCalledWith({ partnerId: 'P2', categories: 'ZP0005,ZP0010,ZP0004' })
+  })
+
+  it.each<{ name: string; problem: Json; skinType: Json; problems: string; type: string }>([
+    { name: 'unknown codes', problem: [8, 1, -1], skinType: 6, problems: 'main.skinTrb', type: '' },
+    { name: 'an empty problem list', problem: [], skinType: 0, problems: '', type: '' },
+  ])('names nothing for $name', async ({ problem, skinType, problems, type }) => {
+    summary = () =>
+      json(makeSummary({ ridedadez: [makeSummaryItem({ Problem: problem, SkinType: skinType })] }))
+    openPanel()
+    await picker()
+    expect(summaryValue('main.viewTrouble')).toBe(problems && t(problems))
+    expect(summaryValue('main.viewType')).toBe(type)
+  })
+
+  it('keeps the front tab and its photographs when another face is chosen', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    openPanel()
+    await picker()
+    const right = screen.getByRole('button', { name: t('main.faceRight') })
+    fireEvent.click(right)
+    expect(log).toHaveBeenCalledWith('nope!')
+    expect(right.getAttribute('aria-pressed')).toBe('false')
+    expect(screen.getByRole('button', { name: t('main.faceFront') }).getAttribute('aria-pressed')).toBe(
+      'true',
+    )
+    expect(photoSources()[0]).toBe('/media/a1/wh.jpg')
+  })
+
+  it('keeps no pictures alive while the screen is hidden', async () => {
+    openPanel(false)
+    await picker()
+    const photos = document.querySelector('.photo-switcher__photos')
+    expect(photos?.querySelectorAll('img, [role=img]')).toHaveLength(0)
+    const products = screen.getAllByRole('button', { name: /Recommended product/ })
+    expect(products.flatMap((p) => within(p).queryAllByRole('img'))).toHaveLength(0)
+  })
+
+  it.each<{ name: string; answer: () => Response; position?: number }>([
+    { name: 'a refused list', answer: () => new Response('', { status: 500 }) },
+    { name: 'an empty list', answer: () => json(makeSummary({ ridedadez: [] })) },
+    {
+      name: 'an unreadable measurement date',
+      answer: () =>
+        json(
+          makeSummary({ ridedadez: [three[0]!, makeSummaryItem({ MeasureDate: '2025-02-30 10-00-00' })] }),
+        ),
+    },
+    {
+      name: 'a short measurement date',
+      answer: () => json(makeSummary({ ridedadez: [makeSummaryItem({ MeasureDate: '2025-02-03 10-00' })] })),
+    },
+    {
+      name: 'a kept position beyond the list',
+      answer: () => json(makeSummary({ ridedadez: three })),
+      position: 3,
+    },
+    { name: 'a list that is no list', answer: () => json({ ridedadez: 'none', order: [] }) },
+  ])('shows the empty state for $name', async ({ answer, position }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    summary = answer
+    if (position !== undefined) start().setSelected(position)
+    openPanel()
+    expect(await screen.findByText(t('nodata.home').split('\n')[0]!, { exact: false })).toBeTruthy()
+    expect(screen.queryByRole('combobox')).toBeNull()
+  })
+
+  it('writes the console line of a refused list', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    summary = () => new Response('', { status: 503 })
+    openPanel()
+    await screen.findByRole('button', { name: t('accKey.request') })
+    expect(log).toHaveBeenCalledWith('Error..')
+  })
+
+  it('leads from the empty state to the access key screen', async () => {
+    summary = () => json(makeSummary({ ridedadez: [] }))
+    openPanel()
+    fireEvent.click(await screen.findByRole('button', { name: t('accKey.request') }))
+    expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['home', 'keyScreen'])
+  })
+
+  it('asks for the list of the stored member', async () => {
+    openPanel()
+    await picker()
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['/api/analysis/summary/demouser'])
+  })
+})
