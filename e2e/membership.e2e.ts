@@ -67,7 +67,7 @@ test('a new member registers with a texted code and then signs in', async ({ pag
   const mobile = `010-${unique().slice(0, 4)}-${unique().slice(4)}`
   await openLogin(page)
   await top(page)
-    .getByRole('button', { name: t('login.joinTxt') })
+    .getByRole('link', { name: t('login.joinTxt') })
     .click()
   const form = top(page)
   await expect(form).toHaveAttribute('data-screen', 'register')
@@ -109,7 +109,7 @@ test('a new member registers with a texted code and then signs in', async ({ pag
 test('ID recovery shows the ID of the member with that name and number', async ({ page }) => {
   await openLogin(page)
   await top(page)
-    .getByRole('button', { name: t('login.idpwfindTxt') })
+    .getByRole('link', { name: t('login.idpwfindTxt') })
     .click()
   const idPage = top(page).getByRole('tabpanel', { name: t('login.id') })
   await idPage.getByLabel(t('idpwfind.name')).fill('김서연')
@@ -124,14 +124,16 @@ test.describe('with a cloud of its own', () => {
   test.beforeEach(async () => {
     own = await startTestCloud()
   })
-  test.afterEach(async () => {
+  test.afterEach(async ({ page }) => {
+    // The page's open connections would keep the cloud from closing.
+    await page.close()
     await own.close()
   })
 
   test('a password reset texts a password that then signs in', async ({ page }) => {
     await openLogin(page, own.url)
     await top(page)
-      .getByRole('button', { name: t('login.idpwfindTxt') })
+      .getByRole('link', { name: t('login.idpwfindTxt') })
       .click()
     await top(page)
       .getByRole('tab', { name: t('login.pw') })

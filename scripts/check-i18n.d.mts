@@ -1,4 +1,27 @@
-export declare const requiredLocales: string[]
+type Table = object
+type Allowed = Record<string, '*' | string[]>
+export declare const referenceLocale: string
 export declare function keysInSource(source: string): Set<string>
-export declare function flatten(table: object): Map<string, unknown>
-export declare function gaps(used: Iterable<string>, table: object): string[]
+export declare function flatten(table: Table): Map<string, unknown>
+export declare function gaps(used: Iterable<string>, table: Table): string[]
+export declare function extras(used: Iterable<string>, table: Table): string[]
+export declare function placeholderMismatches(reference: Table, table: Table): string[]
+export declare function copiesOfReference(
+  code: string,
+  reference: Table,
+  table: Table,
+  allowed: Allowed,
+): string[]
+export declare function staleAllowances(
+  code: string,
+  reference: Table,
+  table: Table,
+  allowed: Allowed,
+): string[]
+export declare function localeProblems(
+  code: string,
+  used: Set<string>,
+  table: Table | undefined,
+  reference: Table,
+  allowed: Allowed,
+): string[]

@@ -1,4 +1,4 @@
-// Checks that every translation key the app uses has a text.
+// Checks the translation files against the keys the app uses.
 //
 // A key counts as used when a dotted string literal (group.key, group.sub.key: letters, digits
 // and "_" between the dots) in a source file under src/ (tests excepted)
@@ -11,7 +11,9 @@
 // key is found the way i18next finds it: the levels joined by ".", so a level may itself hold a dot
 // ({"new": {"fail": "..", "fail.joinfail": ".."}} gives "new.fail" and "new.fail.joinfail").
 //
-// Fails when a key is missing or empty in en-US or ko-KR; lists the gaps of the other locales.
+// Every locale file must hold exactly the used keys, each a non-empty text with the same
+// {{placeholders}} as English. A text equal to the English one is taken for a forgotten copy unless
+// i18n-same-as-english.json beside this script allows it for that locale (an ID, a brand, "OK").
 import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -21,7 +23,7 @@ const callRule = new RegExp(`\\bt\\(\\s*(['"])(${keyPattern})\\1`, 'g')
 const literalRule = new RegExp(`(['"])(${keyPattern})\\1`, 'g')
 const exportRule = /export\s+const\s+i18nKeys\b[^=]*=/g
 
-export const requiredLocales = ['en-US', 'ko-KR']
+export const referenceLocale = 'en-US'
 
 /** The value after `export const i18nKeys ... =`, up to its matching closing bracket. */
 function exportedValues(source) {
@@ -67,6 +69,48 @@ export function gaps(used, table) {
   return [...used].filter((k) => typeof texts.get(k) !== 'string' || texts.get(k) === '').sort()
 }
 
+/** The table's keys that no code uses, sorted. */
+export function extras(used, table) {
+  const wanted = new Set(used)
+  return [...flatten(table).keys()].filter((k) => !wanted.has(k)).sort()
+}
+
+const placeholders = (text) =>
+  [...new Set(String(text).match(/\{\{\s*[^}]*?\s*\}\}/g) ?? [])].map((p) => p.replace(/\s/g, '')).sort()
+
+/** The keys whose text has other {{placeholders}} than the reference's, sorted. */
+export function placeholderMismatches(reference, table) {
+  const texts = flatten(table)
+  return [...flatten(reference)]
+    .filter(([k, ref]) => texts.has(k) && placeholders(ref).join() !== placeholders(texts.get(k)).join())
+    .map(([k]) => k)
+    .sort()
+}
+
+/**
+ * The keys whose text equals the reference's though `allowed` (key -> locale codes, or "*" for
+ * all) does not permit it for `code`, sorted.
+ */
+export function copiesOfReference(code, reference, table, allowed) {
+  const texts = flatten(table)
+  const permits = (k) => allowed[k] === '*' || (Array.isArray(allowed[k]) && allowed[k].includes(code))
+  return [...flatten(reference)]
+    .filter(([k, ref]) => texts.get(k) === ref && !permits(k))
+    .map(([k]) => k)
+    .sort()
+}
+
+/** Allow-list entries for `code` whose text is no longer the reference's, so the entry can go. */
+export function staleAllowances(code, reference, table, allowed) {
+  const texts = flatten(table)
+  const refs = flatten(reference)
+  return Object.entries(allowed)
+    .filter(([, codes]) => Array.isArray(codes) && codes.includes(code))
+    .filter(([k]) => texts.get(k) !== refs.get(k))
+    .map(([k]) => k)
+    .sort()
+}
+
 /** The locale codes in the app's own order, read from its locale list. */
 function localeCodes(root) {
   const source = fs.readFileSync(path.join(root, 'src/i18n/locales.ts'), 'utf8')
@@ -81,29 +125,48 @@ function sourceFiles(dir) {
     .map((e) => path.join(e.parentPath, e.name))
 }
 
+const readJson = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : undefined)
+
+/** The problems of one locale file, as lines; none when it is complete. */
+export function localeProblems(code, used, table, reference, allowed) {
+  if (!table) return [`no file (${used.size} keys)`]
+  const found = [
+    ['missing or empty', gaps(used, table)],
+    ['not used by the app', extras(used, table)],
+    ['placeholders differ from English', placeholderMismatches(reference, table)],
+  ]
+  if (code !== referenceLocale) {
+    found.push(['same as English', copiesOfReference(code, reference, table, allowed)])
+    found.push([
+      'allowed as English but translated (drop from the allow-list)',
+      staleAllowances(code, reference, table, allowed),
+    ])
+  }
+  return found
+    .filter(([, keys]) => keys.length)
+    .map(([what, keys]) => `${keys.length} ${what}: ${keys.join(', ')}`)
+}
+
 function main(root) {
   const used = new Set()
   for (const file of sourceFiles(path.join(root, 'src'))) {
     for (const k of keysInSource(fs.readFileSync(file, 'utf8'))) used.add(k)
   }
+  const dir = path.join(root, 'public/assets/translations')
+  const reference = readJson(path.join(dir, `${referenceLocale}.json`)) ?? {}
+  const allowed = readJson(path.join(import.meta.dirname, 'i18n-same-as-english.json')) ?? {}
+  const codes = localeCodes(root)
   let failed = false
-  const others = []
-  for (const code of localeCodes(root)) {
-    const file = path.join(root, 'public/assets/translations', `${code}.json`)
-    const table = fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : undefined
-    const missing = table ? gaps(used, table) : [...used].sort()
-    if (requiredLocales.includes(code)) {
-      if (missing.length) {
-        failed = true
-        console.error(`${code}: ${missing.length} key(s) missing or empty:\n  ${missing.join('\n  ')}`)
-      }
-    } else if (!table) others.push(`${code}: no file (${used.size} keys)`)
-    else if (missing.length) others.push(`${code}: ${missing.length} missing: ${missing.join(', ')}`)
+  for (const code of codes) {
+    const problems = localeProblems(code, used, readJson(path.join(dir, `${code}.json`)), reference, allowed)
+    if (problems.length) {
+      failed = true
+      console.error(`${code}:\n  ${problems.join('\n  ')}`)
+    }
   }
   console.log(
-    `translations: ${used.size} keys used; ${requiredLocales.join(' and ')} ${failed ? 'incomplete' : 'complete'}`,
+    `translations: ${used.size} keys used; ${codes.length} locales ${failed ? 'incomplete' : 'complete'}`,
   )
-  if (others.length) console.log(`gaps of the other locales (not yet required):\n  ${others.join('\n  ')}`)
   return failed ? 1 : 0
 }
 

@@ -1,6 +1,14 @@
 import i18next from 'i18next'
 import { describe, expect, it } from 'vitest'
-import { gaps, keysInSource } from './check-i18n.mjs'
+import {
+  copiesOfReference,
+  extras,
+  gaps,
+  keysInSource,
+  localeProblems,
+  placeholderMismatches,
+  staleAllowances,
+} from './check-i18n.mjs'
 
 describe('keysInSource', () => {
   it.each([
@@ -24,7 +32,7 @@ describe('keysInSource', () => {
   })
 })
 
-describe('gaps', () => {
+describe('gaps and extras', () => {
   const table = { new: { fail: 'Failed', 'fail.joinfail': 'Sign-up failed' }, login: { id: 'ID', pw: '' } }
 
   it('finds nested keys and keys whose level holds a dot, as i18next does', async () => {
@@ -41,5 +49,70 @@ describe('gaps', () => {
       'login.pw',
       'new.fail.other',
     ])
+  })
+
+  it('lists the keys that no code uses, an empty one included', () => {
+    expect(extras(['new.fail', 'login.id'], table)).toEqual(['login.pw', 'new.fail.joinfail'])
+  })
+})
+
+const en = { main: { product: 'Product {{n}}', tit: 'My skin' }, login: { id: 'ID', ok: 'OK' } }
+
+it.each([
+  ['the same placeholder, spaced differently', { main: { product: 'Produit {{ n }}' } }, []],
+  ['a lost placeholder', { main: { product: 'Produit' } }, ['main.product']],
+  ['a renamed placeholder', { main: { product: 'Produit {{num}}' } }, ['main.product']],
+  ['an added placeholder', { main: { tit: 'Ma peau {{n}}' } }, ['main.tit']],
+])('placeholderMismatches: %s', (_, table, keys) => {
+  expect(placeholderMismatches(en, table)).toEqual(keys)
+})
+
+describe('copies of English', () => {
+  const fr = { main: { product: 'Produit {{n}}', tit: 'My skin' }, login: { id: 'ID', ok: 'OK' } }
+
+  it.each([
+    ['nothing allowed', {}, ['login.id', 'login.ok', 'main.tit']],
+    [
+      'one key for this locale, one for every locale',
+      { 'login.id': ['fr-FR'], 'login.ok': '*' },
+      ['main.tit'],
+    ],
+    [
+      'a key allowed for another locale only',
+      { 'login.id': ['de-DE'], 'login.ok': '*' },
+      ['login.id', 'main.tit'],
+    ],
+  ])('%s', (_, allowed, keys) => {
+    expect(copiesOfReference('fr-FR', en, fr, allowed)).toEqual(keys)
+  })
+
+  it('reports an allowance whose text has since been translated', () => {
+    const allowed = { 'login.id': ['fr-FR'], 'main.product': ['fr-FR'], 'login.ok': '*' }
+    expect(staleAllowances('fr-FR', en, fr, allowed)).toEqual(['main.product'])
+  })
+})
+
+describe('localeProblems', () => {
+  const used = new Set(['main.product', 'main.tit', 'login.id', 'login.ok'])
+  const allowed = { 'login.id': '*', 'login.ok': '*' } as const
+
+  it('passes a complete translation', () => {
+    const de = { main: { product: 'Produkt {{n}}', tit: 'Meine Haut' }, login: { id: 'ID', ok: 'OK' } }
+    expect(localeProblems('de-DE', used, de, en, allowed)).toEqual([])
+  })
+
+  it('names every kind of fault of one file', () => {
+    const de = { main: { product: 'Produkt', tit: 'My skin' }, login: { id: 'ID', ok: '' }, old: { k: 'x' } }
+    expect(localeProblems('de-DE', used, de, en, allowed)).toEqual([
+      '1 missing or empty: login.ok',
+      '1 not used by the app: old.k',
+      '1 placeholders differ from English: main.product',
+      '1 same as English: main.tit',
+    ])
+  })
+
+  it('fails a locale without a file, and does not hold English against itself', () => {
+    expect(localeProblems('ja-JP', used, undefined, en, allowed)).toEqual(['no file (4 keys)'])
+    expect(localeProblems('en-US', used, en, en, {})).toEqual([])
   })
 })

@@ -8,7 +8,7 @@ import type { FaceData } from '../server/demo/art/face.ts'
 import { analysisPictures } from '../server/demo/art/photos.ts'
 import { logoSvg, productSvg } from '../server/demo/art/products.ts'
 import { partners, products } from '../server/demo/catalogue.ts'
-import { type SeedDocument, checkSeed, readSeed } from '../server/seed.ts'
+import { checkSeed, readSeed, type SeedDocument } from '../server/seed.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const mediaDir = path.join(root, 'server', 'media')
@@ -55,10 +55,20 @@ const put = (url: string, svg: string) => written.set(url, svg)
 const seed: Required<SeedDocument> = checkSeed(readSeed(seedFile))
 for (const a of seed.analyses) {
   const id = a.summary.AnalysisID
-  for (const [name, svg] of Object.entries(analysisPictures(faceData(id, a.detail)))) put(`/media/${id}/${name}.svg`, svg)
+  for (const [name, svg] of Object.entries(analysisPictures(faceData(id, a.detail))))
+    put(`/media/${id}/${name}.svg`, svg)
 }
 for (const p of products) {
-  put(`/media/products/${p.Id}.svg`, productSvg({ shape: p.shape, colour: p.colour, brandColour: p.partner.colour, brand: p.partner.brand }))
+  put(
+    `/media/products/${p.Id}.svg`,
+    productSvg({
+      name: p.Name,
+      shape: p.shape,
+      colour: p.colour,
+      brandColour: p.partner.colour,
+      brand: p.partner.brand,
+    }),
+  )
 }
 for (const p of partners) put(`/media/partners/${p.PartnerId}.svg`, logoSvg(p))
 
@@ -76,4 +86,6 @@ for (const [url, svg] of written) {
   fs.writeFileSync(file, svg)
   bytes += Buffer.byteLength(svg)
 }
-console.log(`wrote ${written.size} pictures (${Math.round(bytes / 1024)} KiB) to ${path.relative(root, mediaDir)}`)
+console.log(
+  `wrote ${written.size} pictures (${Math.round(bytes / 1024)} KiB) to ${path.relative(root, mediaDir)}`,
+)

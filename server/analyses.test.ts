@@ -18,7 +18,12 @@ describe('summary list', () => {
     expect(a.json).toEqual({
       ridedadez: [second!.summary, first!.summary],
       order: [
-        { AnalysisID: 'an-2', MeasureDate: '2025-05-03 14-22-10', PartnerName: '테스트 숍', Device: 'Zelvan Pro ZP-2 #T1' },
+        {
+          AnalysisID: 'an-2',
+          MeasureDate: '2025-05-03 14-22-10',
+          PartnerName: '테스트 숍',
+          Device: 'Zelvan Pro ZP-2 #T1',
+        },
         { AnalysisID: 'an-1', MeasureDate: '2025-05-03 14-22-10', PartnerName: 'Shop Two', Device: 'ZP-1' },
       ],
     })

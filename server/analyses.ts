@@ -8,10 +8,16 @@ export function analysisRoutes(app: FastifyInstance, { db }: CloudContext): void
   const summaryOf = db.prepare<[string], { summary: string; order_item: string }>(
     'SELECT summary, order_item FROM analyses WHERE member_id = ? ORDER BY position',
   )
-  const simple = db.prepare<[string], { doc: string }>('SELECT simple AS doc FROM analyses WHERE analysis_id = ?')
-  const detail = db.prepare<[string], { doc: string }>('SELECT detail AS doc FROM analyses WHERE analysis_id = ?')
+  const simple = db.prepare<[string], { doc: string }>(
+    'SELECT simple AS doc FROM analyses WHERE analysis_id = ?',
+  )
+  const detail = db.prepare<[string], { doc: string }>(
+    'SELECT detail AS doc FROM analyses WHERE analysis_id = ?',
+  )
   const remove = db.prepare('DELETE FROM analyses WHERE analysis_id = ?')
-  const visitsOf = db.prepare<[string], { doc: string }>('SELECT doc FROM visits WHERE member_id = ? ORDER BY id')
+  const visitsOf = db.prepare<[string], { doc: string }>(
+    'SELECT doc FROM visits WHERE member_id = ? ORDER BY id',
+  )
 
   const requireMember = (id: string) => memberExists.get(id) ?? refuse(404, 'no such member')
 

@@ -15,8 +15,24 @@ afterAll(() => cloud.close())
 const uses: [string, string, Record<string, string>?][] = [
   ['POST', '/api/membership/signin/customer/web', { Id: 'alice', Password: 'Alice123!' }],
   ['GET', '/api/membership/member/customer/alice'],
-  ['POST', '/api/membership/member/customer/zed01', { Id: 'zed01', Password: 'p', CountryCode: 'KR', Name: 'Z', MobileNumber: '01011112222', Gender: '', Birthday: '' }],
-  ['PATCH', '/api/membership/member/customer/alice', { Name: 'A', MobileNumber: '01011112222', Gender: 'F', Birthday: '1990-01-01' }],
+  [
+    'POST',
+    '/api/membership/member/customer/zed01',
+    {
+      Id: 'zed01',
+      Password: 'p',
+      CountryCode: 'KR',
+      Name: 'Z',
+      MobileNumber: '01011112222',
+      Gender: '',
+      Birthday: '',
+    },
+  ],
+  [
+    'PATCH',
+    '/api/membership/member/customer/alice',
+    { Name: 'A', MobileNumber: '01011112222', Gender: 'F', Birthday: '1990-01-01' },
+  ],
   ['GET', '/api/membership/mobile/customer?mobile=01011112222&country=KR'],
   ['POST', '/api/membership/mobile/customer', { Token: '123456' }],
   ['POST', '/api/membership/find/customer/', { Name: '김앨리스', Mobile: '01012344321' }],
@@ -31,24 +47,46 @@ const uses: [string, string, Record<string, string>?][] = [
   ['GET', '/api/analysis/detail/ridedadez/an-1?face=front'],
   ['DELETE', '/api/analysis/delete/ridedadez/an-1'],
   ['GET', '/api/analysis/visit/alice'],
-  ['POST', '/api/mail/viewer', { Id: 'alice', Type: '1:1문의', Address: 'a@b.co', Subject: 's', Contents: 'c' }],
+  [
+    'POST',
+    '/api/mail/viewer',
+    { Id: 'alice', Type: '1:1문의', Address: 'a@b.co', Subject: 's', Contents: 'c' },
+  ],
   ['GET', '/api/no/such/endpoint'],
 ]
 
 describe('guest credential', () => {
-  it.each(uses)('%s %s is refused with 401 without the exact credential, before anything happens', async (method, p, form) => {
-    const rows = () => cloud.db.prepare('SELECT (SELECT count(*) FROM members) + (SELECT count(*) FROM analyses) + (SELECT count(*) FROM outbox) + (SELECT count(*) FROM access_keys) AS n').get()
-    const before = rows()
-    for (const auth of [null, '', GUEST_KEY.slice(0, -1), `${GUEST_KEY}x`, GUEST_KEY.toUpperCase(), `Bearer ${GUEST_KEY}`]) {
-      const a = await cloud.call(method, p, { form, auth })
-      expect(a.status, `Authorization ${JSON.stringify(auth)}`).toBe(401)
-      expect(a.json).toEqual({ message: expect.any(String) })
-    }
-    expect(rows()).toEqual(before)
-  })
+  it.each(uses)(
+    '%s %s is refused with 401 without the exact credential, before anything happens',
+    async (method, p, form) => {
+      const rows = () =>
+        cloud.db
+          .prepare(
+            'SELECT (SELECT count(*) FROM members) + (SELECT count(*) FROM analyses) + (SELECT count(*) FROM outbox) + (SELECT count(*) FROM access_keys) AS n',
+          )
+          .get()
+      const before = rows()
+      for (const auth of [
+        null,
+        '',
+        GUEST_KEY.slice(0, -1),
+        `${GUEST_KEY}x`,
+        GUEST_KEY.toUpperCase(),
+        `Bearer ${GUEST_KEY}`,
+      ]) {
+        const a = await cloud.call(method, p, { form, auth })
+        expect(a.status, `Authorization ${JSON.stringify(auth)}`).toBe(401)
+        expect(a.json).toEqual({ message: expect.any(String) })
+      }
+      expect(rows()).toEqual(before)
+    },
+  )
 
   it('is checked before the body is read, so a huge body without it still gets 401', async () => {
-    const a = await cloud.call('POST', '/api/mail/viewer', { form: `Contents=${'x'.repeat(100_000)}`, auth: null })
+    const a = await cloud.call('POST', '/api/mail/viewer', {
+      form: `Contents=${'x'.repeat(100_000)}`,
+      auth: null,
+    })
     expect(a.status).toBe(401)
   })
 })
@@ -70,7 +108,13 @@ describe('bodies', () => {
     expect((await cloud.call('GET', '/api/membership/member/customer/alice')).json).toMatchObject({ Name })
 
     const Subject = '문의 & 질문 = ?'
-    expect((await cloud.call('POST', '/api/mail/viewer', { form: inquiry({ Subject, Contents: '줄 1\n줄 2 & more' }) })).status).toBe(200)
+    expect(
+      (
+        await cloud.call('POST', '/api/mail/viewer', {
+          form: inquiry({ Subject, Contents: '줄 1\n줄 2 & more' }),
+        })
+      ).status,
+    ).toBe(200)
     const mail = cloud.outbox('mail').at(-1)!
     expect(mail.text).toContain('Type: 1:1문의')
     expect(mail.text).toContain(`Subject: ${Subject}`)
@@ -91,16 +135,26 @@ describe('bodies', () => {
   })
 
   it('takes a subject of exactly 35 characters, counted as a person counts them', async () => {
-    expect((await cloud.call('POST', '/api/mail/viewer', { form: inquiry({ Subject: '😀'.repeat(35) }) })).status).toBe(200)
+    expect(
+      (await cloud.call('POST', '/api/mail/viewer', { form: inquiry({ Subject: '😀'.repeat(35) }) })).status,
+    ).toBe(200)
   })
 
   it.each([
     ['a broken percent sequence', 'application/x-www-form-urlencoded', 'Id=%E0%A4%A&Password=x', 400],
     ['a repeated field', 'application/x-www-form-urlencoded', 'Id=alice&Id=bob&Password=x', 400],
     ['a JSON body', 'application/json', '{"Id":"alice","Password":"Alice123!"}', 415],
-    ['a body over 64 KiB', 'application/x-www-form-urlencoded', `Id=alice&Password=${'x'.repeat(64 * 1024)}`, 413],
+    [
+      'a body over 64 KiB',
+      'application/x-www-form-urlencoded',
+      `Id=alice&Password=${'x'.repeat(64 * 1024)}`,
+      413,
+    ],
   ])('refuses %s', async (_, type, body, status) => {
-    const a = await cloud.call('POST', '/api/membership/signin/customer/web', { form: body, headers: { 'Content-Type': type } })
+    const a = await cloud.call('POST', '/api/membership/signin/customer/web', {
+      form: body,
+      headers: { 'Content-Type': type },
+    })
     expect(a.status).toBe(status)
     expect(a.json).toEqual({ message: expect.any(String) })
   })
@@ -114,14 +168,30 @@ describe('bodies', () => {
 })
 
 describe('IDs stay data', () => {
-  it.each(['a/../b', 'x?y=1', 'p1%2Fq', '#1'])('registers, finds and lists the ID %s as it is', async (id) => {
-    const form = { Id: id, Password: 'pw', CountryCode: 'KR', Name: 'Odd', MobileNumber: '01099990000', Gender: '', Birthday: '' }
-    expect((await cloud.call('POST', `/api/membership/member/customer/${seg(id)}`, { form })).status).toBe(201)
-    const a = await cloud.call('GET', `/api/membership/member/customer/${seg(id)}`)
-    expect(a.status).toBe(200)
-    expect((a.json as { Id: string }).Id).toBe(id)
-    expect((await cloud.call('GET', `/api/analysis/summary/${seg(id)}`)).json).toEqual({ ridedadez: [], order: [] })
-  })
+  it.each(['a/../b', 'x?y=1', 'p1%2Fq', '#1'])(
+    'registers, finds and lists the ID %s as it is',
+    async (id) => {
+      const form = {
+        Id: id,
+        Password: 'pw',
+        CountryCode: 'KR',
+        Name: 'Odd',
+        MobileNumber: '01099990000',
+        Gender: '',
+        Birthday: '',
+      }
+      expect((await cloud.call('POST', `/api/membership/member/customer/${seg(id)}`, { form })).status).toBe(
+        201,
+      )
+      const a = await cloud.call('GET', `/api/membership/member/customer/${seg(id)}`)
+      expect(a.status).toBe(200)
+      expect((a.json as { Id: string }).Id).toBe(id)
+      expect((await cloud.call('GET', `/api/analysis/summary/${seg(id)}`)).json).toEqual({
+        ridedadez: [],
+        order: [],
+      })
+    },
+  )
 
   it('does not let a path segment reach another member', async () => {
     // "a/../b" encoded must not become "b"; the bare "b" is no member.
@@ -153,7 +223,10 @@ describe('serving the app and the pictures', () => {
   })
 
   it('serves the app’s files compressed, and 404 JSON for unknown API paths and pictures', async () => {
-    const js = await site.call('GET', '/assets/app.js', { auth: null, headers: { 'Accept-Encoding': 'gzip' } })
+    const js = await site.call('GET', '/assets/app.js', {
+      auth: null,
+      headers: { 'Accept-Encoding': 'gzip' },
+    })
     expect(js.status).toBe(200)
     expect(js.headers.get('content-encoding')).toBe('gzip')
     for (const p of ['/api/nothing', '/media/nothing.svg']) {
@@ -181,8 +254,12 @@ describe('console', () => {
     })
     const loud = await testCloud({ quiet: false })
     try {
-      await loud.call('POST', '/api/membership/signin/customer/web', { form: { Id: 'alice', Password: 'Alice123!' } })
-      await loud.call('POST', '/api/membership/find/customer/', { form: { Id: 'bob', Name: 'Bob', Mobile: '201-555-0123' } })
+      await loud.call('POST', '/api/membership/signin/customer/web', {
+        form: { Id: 'alice', Password: 'Alice123!' },
+      })
+      await loud.call('POST', '/api/membership/find/customer/', {
+        form: { Id: 'bob', Name: 'Bob', Mobile: '201-555-0123' },
+      })
       const temporary = /Temporary password: (\S+)/.exec(loud.outbox('sms-password')[0]!.text)![1]!
       const log = lines.join('\n')
       expect(log).toMatch(/^POST \/api\/membership\/signin\/customer\/web 200 \d+ms$/m)

@@ -54,7 +54,9 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     return reply.code(status).send({ message: status >= 500 ? 'internal error' : err.message })
   })
 
-  await app.register(compress, { global: true })
+  // Our answers are a few KiB: compressing them in one call is about twice as fast as a zlib stream
+  // per answer (measured with scripts/load-summary.ts), and none is big enough to hold the loop long.
+  await app.register(compress, { global: true, syncThreshold: 64 * 1024 })
   // Forms only: a JSON body would pass here and fail against the real service.
   app.removeAllContentTypeParsers()
   await app.register(formbody, { parser: parseForm, bodyLimit: BODY_LIMIT })
@@ -63,7 +65,8 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     routes(app, ctx)
   }
 
-  const appDir = opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? opts.staticDir : undefined
+  const appDir =
+    opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? opts.staticDir : undefined
   await app.register(fastifyStatic, {
     root: opts.mediaDir,
     prefix: '/media/',

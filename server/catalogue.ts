@@ -19,10 +19,13 @@ export function catalogueRoutes(app: FastifyInstance, { db }: CloudContext): voi
      ORDER BY position`,
   )
 
-  app.get<{ Params: { partnerId: string } }>('/api/membership/member/partner/:partnerId', async (req, reply) => {
-    const row = partner.get(req.params.partnerId) ?? refuse(404, 'no such partner')
-    return sendJsonText(reply, row.doc)
-  })
+  app.get<{ Params: { partnerId: string } }>(
+    '/api/membership/member/partner/:partnerId',
+    async (req, reply) => {
+      const row = partner.get(req.params.partnerId) ?? refuse(404, 'no such partner')
+      return sendJsonText(reply, row.doc)
+    },
+  )
 
   app.get('/api/product/item', async (req, reply) => {
     const q = readFields(req.query, ['partner', 'category'])
@@ -34,10 +37,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: CloudContext): voi
     const rows = codes.includes(ALL_CATEGORIES)
       ? allOfPartner.all(q.partner)
       : inCategories.all(q.partner, JSON.stringify(codes))
-    return sendJsonText(
-      reply,
-      listText(rows.map((r) => r.doc)),
-    )
+    return sendJsonText(reply, listText(rows.map((r) => r.doc)))
   })
 
   app.get<{ Params: { productId: string } }>('/api/product/item/:productId', async (req, reply) => {

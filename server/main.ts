@@ -91,7 +91,9 @@ async function runFromSettings(): Promise<void> {
   })
   const ms = Math.round(performance.now() - began)
   console.log(`Zelvan Pro stand-in cloud service on ${cloud.url} (ready in ${ms} ms)`)
-  console.log(`  database ${dbPath}; seed ${path.relative(process.cwd(), path.resolve(seed))} (used on an empty database)`)
+  console.log(
+    `  database ${dbPath}; seed ${path.relative(process.cwd(), path.resolve(seed))} (used on an empty database)`,
+  )
   console.log(`  demo login: ID ${DEMO_LOGIN.id}, password ${DEMO_LOGIN.password}`)
   const stop = () => {
     cloud.close().then(
@@ -105,7 +107,9 @@ async function runFromSettings(): Promise<void> {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   runFromSettings().catch((err: unknown) => {
-    console.error(`The stand-in cloud service did not start: ${err instanceof Error ? err.message : String(err)}`)
+    console.error(
+      `The stand-in cloud service did not start: ${err instanceof Error ? err.message : String(err)}`,
+    )
     process.exit(1)
   })
 }

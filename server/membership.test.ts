@@ -26,7 +26,11 @@ describe('sign-in', () => {
   it('answers a token, the name and the birthday for the right password', async () => {
     const a = await signIn('alice', 'Alice123!')
     expect(a.status).toBe(200)
-    expect(a.json).toEqual({ Token: expect.stringMatching(/^[\w-]{40,}$/), Name: '김앨리스', Birthday: '1990-01-31' })
+    expect(a.json).toEqual({
+      Token: expect.stringMatching(/^[\w-]{40,}$/),
+      Name: '김앨리스',
+      Birthday: '1990-01-31',
+    })
     const b = await signIn('alice', 'Alice123!')
     expect((b.json as { Token: string }).Token).not.toBe((a.json as { Token: string }).Token)
   })
@@ -65,7 +69,9 @@ describe('member record', () => {
   })
 
   it('keeps only a salted scrypt hash of each password', () => {
-    const rows = cloud.db.prepare('SELECT id, password_hash FROM members').all() as { password_hash: string }[]
+    const rows = cloud.db.prepare('SELECT id, password_hash FROM members').all() as {
+      password_hash: string
+    }[]
     const hashes = rows.map((r) => r.password_hash)
     for (const h of hashes) expect(h).toMatch(/^scrypt\$16384\$8\$1\$[\w+/=]+\$[\w+/=]+$/)
     const salts = hashes.map((h) => h.split('$')[4])
@@ -97,7 +103,9 @@ describe('registration', () => {
     ['a birthday that is not a date', { Birthday: '1999-02-30' }],
   ])('refuses %s with 400', async (_, over) => {
     const form = Object.fromEntries(
-      Object.entries(registration({ Id: 'tryme', ...over } as Record<string, string>)).filter(([, v]) => v !== undefined),
+      Object.entries(registration({ Id: 'tryme', ...over } as Record<string, string>)).filter(
+        ([, v]) => v !== undefined,
+      ),
     )
     const a = await cloud.call('POST', '/api/membership/member/customer/tryme', { form })
     expect(a.status).toBe(400)
@@ -111,10 +119,17 @@ describe('registration', () => {
 })
 
 describe('profile update', () => {
-  const profile = { Name: 'Robert & Co = "B"', MobileNumber: '201-555-0199', Gender: 'M', Birthday: '1985-07-05' }
+  const profile = {
+    Name: 'Robert & Co = "B"',
+    MobileNumber: '201-555-0199',
+    Gender: 'M',
+    Birthday: '1985-07-05',
+  }
 
   it('saves the four fields (200), which the profile then shows', async () => {
-    expect((await cloud.call('PATCH', '/api/membership/member/customer/bob', { form: profile })).status).toBe(200)
+    expect((await cloud.call('PATCH', '/api/membership/member/customer/bob', { form: profile })).status).toBe(
+      200,
+    )
     const a = await cloud.call('GET', '/api/membership/member/customer/bob')
     expect(a.json).toMatchObject(profile)
   })
@@ -126,16 +141,17 @@ describe('profile update', () => {
     ['an empty name', { Name: '' }],
   ])('refuses %s with 400 and keeps the profile', async (_, over) => {
     const before = (await cloud.call('GET', '/api/membership/member/customer/alice')).json
-    const form = Object.fromEntries(Object.entries({ ...profile, ...over }).filter(([, v]) => v !== undefined)) as Record<
-      string,
-      string
-    >
+    const form = Object.fromEntries(
+      Object.entries({ ...profile, ...over }).filter(([, v]) => v !== undefined),
+    ) as Record<string, string>
     expect((await cloud.call('PATCH', '/api/membership/member/customer/alice', { form })).status).toBe(400)
     expect((await cloud.call('GET', '/api/membership/member/customer/alice')).json).toEqual(before)
   })
 
   it('answers 404 for an unknown member', async () => {
-    expect((await cloud.call('PATCH', '/api/membership/member/customer/ghost', { form: profile })).status).toBe(404)
+    expect(
+      (await cloud.call('PATCH', '/api/membership/member/customer/ghost', { form: profile })).status,
+    ).toBe(404)
   })
 })
 
@@ -143,7 +159,9 @@ describe('ID recovery', () => {
   it.each(['010-1234-4321', '01012344321', '+82 10 1234 4321'])(
     'finds the ID from the name and the mobile number written as %s',
     async (Mobile) => {
-      const a = await cloud.call('POST', '/api/membership/find/customer/', { form: { Name: '김앨리스', Mobile } })
+      const a = await cloud.call('POST', '/api/membership/find/customer/', {
+        form: { Name: '김앨리스', Mobile },
+      })
       expect(a.status).toBe(200)
       expect(a.json).toEqual({ Id: 'alice' })
     },
@@ -170,12 +188,16 @@ describe('password recovery and change', () => {
     expect(sms.recipient).toBe('+821055556666')
     const temporary = /Temporary password: (\S+)/.exec(sms.text)?.[1] ?? ''
     // The app's own strength rule, so the member can type it on the password change screen.
-    expect(temporary).toMatch(/^(?=.*[A-Za-z])(?=.*\d)(?=.*[$@!%*#?~^<>,.&+=])[A-Za-z\d$@!%*#?~^<>,.&+=]{8,15}$/)
+    expect(temporary).toMatch(
+      /^(?=.*[A-Za-z])(?=.*\d)(?=.*[$@!%*#?~^<>,.&+=])[A-Za-z\d$@!%*#?~^<>,.&+=]{8,15}$/,
+    )
     expect((await signIn('forgetful', 'Old1234!')).status).toBe(401)
     expect((await signIn('forgetful', temporary)).status).toBe(200)
 
     const change = (PasswordOld: string, PasswordNew: string) =>
-      cloud.call('PUT', '/api/membership/password/customer/', { form: { Id: 'forgetful', PasswordOld, PasswordNew } })
+      cloud.call('PUT', '/api/membership/password/customer/', {
+        form: { Id: 'forgetful', PasswordOld, PasswordNew },
+      })
     expect((await change('wrong', 'Mine5678!')).status).toBe(403)
     expect((await signIn('forgetful', temporary)).status).toBe(200)
     expect((await change(temporary, 'Mine5678!')).status).toBe(200)
@@ -202,12 +224,16 @@ describe('password recovery and change', () => {
 describe('access key', () => {
   it('issues a fresh key each time, stored with an expiry of 180 seconds', async () => {
     const before = Date.now()
-    const keys = await Promise.all([1, 2, 3].map(() => cloud.call('GET', '/api/membership/authorize/customer/alice')))
+    const keys = await Promise.all(
+      [1, 2, 3].map(() => cloud.call('GET', '/api/membership/authorize/customer/alice')),
+    )
     const tokens = keys.map((k) => (k.json as { Token: string }).Token)
     for (const k of keys) expect(k.status).toBe(200)
     for (const t of tokens) expect(t).toMatch(/^[A-Z2-9]{8}$/)
     expect(new Set(tokens).size).toBe(3)
-    const row = cloud.db.prepare('SELECT member_id, expires FROM access_keys WHERE key = ?').get(tokens[0]) as {
+    const row = cloud.db
+      .prepare('SELECT member_id, expires FROM access_keys WHERE key = ?')
+      .get(tokens[0]) as {
       member_id: string
       expires: number
     }

@@ -78,7 +78,15 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox }: CloudCont
   })
 
   app.post<{ Params: IdParams }>('/api/membership/member/customer/:id', async (req, reply) => {
-    const f = readFields(req.body, ['Id', 'Password', 'CountryCode', 'Name', 'MobileNumber', 'Gender', 'Birthday'])
+    const f = readFields(req.body, [
+      'Id',
+      'Password',
+      'CountryCode',
+      'Name',
+      'MobileNumber',
+      'Gender',
+      'Birthday',
+    ])
     if (f.Id !== req.params.id) refuse(400, '"Id" differs from the ID in the path')
     if (f.Id.trim() === '') refuse(400, '"Id" is empty')
     if (f.Password === '') refuse(400, '"Password" is empty')
@@ -105,7 +113,9 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox }: CloudCont
   app.post('/api/membership/find/customer/', async (req) => {
     if (!hasField(req.body, 'Id')) {
       const f = readFields(req.body, ['Name', 'Mobile'])
-      const found = membersNamed.all(f.Name.trim()).find((m) => sameMobile(f.Mobile, m.mobile_number, m.country_code))
+      const found = membersNamed
+        .all(f.Name.trim())
+        .find((m) => sameMobile(f.Mobile, m.mobile_number, m.country_code))
       if (!found) refuse(404, 'no member with this name and mobile number')
       return { Id: found.id }
     }

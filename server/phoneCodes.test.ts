@@ -12,7 +12,10 @@ afterEach(() => {
 })
 
 const requestCode = (mobile: string, country = 'KR') =>
-  cloud.call('GET', `/api/membership/mobile/customer?mobile=${encodeURIComponent(mobile)}&country=${country}&version=1.9.4+18`)
+  cloud.call(
+    'GET',
+    `/api/membership/mobile/customer?mobile=${encodeURIComponent(mobile)}&country=${country}&version=1.9.4+18`,
+  )
 const check = (Token: string) => cloud.call('POST', '/api/membership/mobile/customer', { form: { Token } })
 
 /** Asks for a code and reads it from the outbox, as a member reads the text message. */

@@ -13,7 +13,9 @@ type CheckOutcome = 'verified' | 'expired' | 'wrong'
 /** Texting a verification code to a mobile number, and checking a code typed back. */
 export function phoneCodeRoutes(app: FastifyInstance, { db, outbox }: CloudContext): void {
   const dropOld = db.prepare('DELETE FROM phone_codes WHERE expires < ?')
-  const replaceLive = db.prepare("UPDATE phone_codes SET state = 'replaced' WHERE mobile = ? AND state = 'live'")
+  const replaceLive = db.prepare(
+    "UPDATE phone_codes SET state = 'replaced' WHERE mobile = ? AND state = 'live'",
+  )
   const insert = db.prepare('INSERT INTO phone_codes (mobile, code, expires) VALUES (?, ?, ?)')
   const liveWithCode = db.prepare<[string, number, number], { id: number }>(
     `SELECT id FROM phone_codes WHERE code = ? AND state = 'live' AND expires > ? AND wrong_tries < ?
@@ -48,7 +50,11 @@ export function phoneCodeRoutes(app: FastifyInstance, { db, outbox }: CloudConte
     const mobile = mobileE164(q.mobile, q.country) ?? refuse(406, 'not a mobile number that can be texted')
     const code = randomCode()
     issue(mobile, code, Date.now())
-    outbox.send('sms-code', mobile, `[Zelvan Pro] Your verification code is ${code}. It is valid for 3 minutes.`)
+    outbox.send(
+      'sms-code',
+      mobile,
+      `[Zelvan Pro] Your verification code is ${code}. It is valid for 3 minutes.`,
+    )
     return { message: 'a code was sent' }
   })
 

@@ -92,7 +92,8 @@ export function checkSeed(input: unknown): Required<SeedDocument> {
     list.forEach((rec, i) => {
       if (!isDoc(rec)) fail(name, i, idKey, rec, 'must be a JSON object')
       const id = read(rec)
-      if (typeof id !== 'string' || id === '') fail(name, i, idKey, rec, `"${idKey}" must be a non-empty text`)
+      if (typeof id !== 'string' || id === '')
+        fail(name, i, idKey, rec, `"${idKey}" must be a non-empty text`)
       if (seen.has(id as string)) fail(name, i, idKey, rec, `"${idKey}" "${id}" is given twice`)
       seen.add(id as string)
     })
@@ -104,7 +105,8 @@ export function checkSeed(input: unknown): Required<SeedDocument> {
     if (typeof m.Password !== 'string' || m.Password === '')
       fail('members', i, 'Id', m, '"Password" must be a non-empty text')
     for (const key of MEMBER_TEXTS) {
-      if (m[key] !== undefined && typeof m[key] !== 'string') fail('members', i, 'Id', m, `"${key}" must be a text`)
+      if (m[key] !== undefined && typeof m[key] !== 'string')
+        fail('members', i, 'Id', m, `"${key}" must be a text`)
     }
   })
 
@@ -133,7 +135,13 @@ export function checkSeed(input: unknown): Required<SeedDocument> {
         fail('analyses', i, 'AnalysisID', named, `"${key}" must be a text`)
     }
     if (typeof a.MemberId !== 'string' || !memberIds.has(a.MemberId))
-      fail('analyses', i, 'AnalysisID', named, `"MemberId" ${JSON.stringify(a.MemberId)} names no member of the seed`)
+      fail(
+        'analyses',
+        i,
+        'AnalysisID',
+        named,
+        `"MemberId" ${JSON.stringify(a.MemberId)} names no member of the seed`,
+      )
   })
   unique('analyses', 'AnalysisID', new Set(), analyses, (r) => (r.summary as Doc).AnalysisID)
 

@@ -20,18 +20,32 @@ export function makeAnalysis(id: string, memberId: string, over: Partial<SeedAna
       SkinAge: 34.5,
       PartnerId: 'P1',
       Product: [{ ImageUri: '/media/products/p1.svg', PartnerId: 'P1' }],
-      Image: { WH: `/media/${id}/WH.svg`, UV: `/media/${id}/UV.svg`, PP: `/media/${id}/PP.svg`, PL: `/media/${id}/PL.svg` },
+      Image: {
+        WH: `/media/${id}/WH.svg`,
+        UV: `/media/${id}/UV.svg`,
+        PP: `/media/${id}/PP.svg`,
+        PL: `/media/${id}/PL.svg`,
+      },
     },
     simple: {
       AnalysisID: id,
       MeasureDate: '2025-05-03 14-22-10',
       SkinGraphFlag: '0',
       SkinType: '03',
-      Angle: { Personal: { Right: 47.25, Left: 48, Average: 47.5 }, Average: { Right: 50.1, Left: 50.1, Average: 50.1 } },
+      Angle: {
+        Personal: { Right: 47.25, Left: 48, Average: 47.5 },
+        Average: { Right: 50.1, Left: 50.1, Average: 50.1 },
+      },
       Balance: { Right: ['0', '9'], Left: [] },
       Note: null,
     },
-    detail: { Pore: { Age: 31, Personal: { Average: 42, A: 1, B: 2, C: 3, D: 4, E: null }, Comment: '모공 관리 & "care"' } },
+    detail: {
+      Pore: {
+        Age: 31,
+        Personal: { Average: 42, A: 1, B: 2, C: 3, D: 4, E: null },
+        Comment: '모공 관리 & "care"',
+      },
+    },
     ...over,
   }
 }
@@ -48,22 +62,81 @@ export function fixtureSeed(): SeedDocument {
         CountryCode: 'KR',
         MobileNumber: '010-1234-4321',
       },
-      { Id: 'bob', Password: 'Bob12345!', Name: 'Bob', Birthday: '1985-07-04', Gender: 'M', CountryCode: 'US', MobileNumber: '2015550123' },
+      {
+        Id: 'bob',
+        Password: 'Bob12345!',
+        Name: 'Bob',
+        Birthday: '1985-07-04',
+        Gender: 'M',
+        CountryCode: 'US',
+        MobileNumber: '2015550123',
+      },
     ],
     partners: [
       { PartnerId: 'P1', Name: 'Shop One', LogoUriColor: '/media/partners/P1.svg' },
       { PartnerId: 'P2', Name: 'Shop Two', LogoUriColor: '/media/partners/P2.svg' },
     ],
     products: [
-      { Id: 'p1', PartnerId: 'P1', Category: ['ZP0005', 'ZP0001'], ImageUri: '/p1.svg', Name: 'Cream', PriceString: '12,000원', ShopUri: 'https://shop.example/p1', Description: 'A cream.' },
-      { Id: 'p2', PartnerId: 'P1', Category: ['ZP0003'], ImageUri: '/p2.svg', Name: 'Toner', PriceString: '₩9,000', ShopUri: '', Description: '' },
-      { Id: 'p3', PartnerId: 'P1', Category: ['ZP0009', 'ZP0003'], ImageUri: '/p3.svg', Name: 'Serum', PriceString: '30,000원', ShopUri: '', Description: 'x' },
-      { Id: 'p4', PartnerId: 'P2', Category: ['ZP0001'], ImageUri: '/p4.svg', Name: 'Other', PriceString: '1', ShopUri: '', Description: '' },
+      {
+        Id: 'p1',
+        PartnerId: 'P1',
+        Category: ['ZP0005', 'ZP0001'],
+        ImageUri: '/p1.svg',
+        Name: 'Cream',
+        PriceString: '12,000원',
+        ShopUri: 'https://shop.example/p1',
+        Description: 'A cream.',
+      },
+      {
+        Id: 'p2',
+        PartnerId: 'P1',
+        Category: ['ZP0003'],
+        ImageUri: '/p2.svg',
+        Name: 'Toner',
+        PriceString: '₩9,000',
+        ShopUri: '',
+        Description: '',
+      },
+      {
+        Id: 'p3',
+        PartnerId: 'P1',
+        Category: ['ZP0009', 'ZP0003'],
+        ImageUri: '/p3.svg',
+        Name: 'Serum',
+        PriceString: '30,000원',
+        ShopUri: '',
+        Description: 'x',
+      },
+      {
+        Id: 'p4',
+        PartnerId: 'P2',
+        Category: ['ZP0001'],
+        ImageUri: '/p4.svg',
+        Name: 'Other',
+        PriceString: '1',
+        ShopUri: '',
+        Description: '',
+      },
     ],
-    analyses: [makeAnalysis('an-2', 'alice'), makeAnalysis('an-1', 'alice', { Device: 'ZP-1', PartnerName: 'Shop Two' })],
+    analyses: [
+      makeAnalysis('an-2', 'alice'),
+      makeAnalysis('an-1', 'alice', { Device: 'ZP-1', PartnerName: 'Shop Two' }),
+    ],
     visits: [
-      { MemberId: 'alice', Date: '2025-05-03', PartnerLogo: '/media/partners/P1.svg', Partner: 'Shop One', Count: 3 },
-      { MemberId: 'alice', Date: '2025-01-09', PartnerLogo: '/media/partners/P2.svg', Partner: 'Shop Two', Count: 1 },
+      {
+        MemberId: 'alice',
+        Date: '2025-05-03',
+        PartnerLogo: '/media/partners/P1.svg',
+        Partner: 'Shop One',
+        Count: 3,
+      },
+      {
+        MemberId: 'alice',
+        Date: '2025-01-09',
+        PartnerLogo: '/media/partners/P2.svg',
+        Partner: 'Shop Two',
+        Count: 1,
+      },
     ],
   }
 }
@@ -98,9 +171,13 @@ export async function testCloud(opts: Partial<CloudOptions> = {}): Promise<TestC
     ...opts,
   })
   const call = async (method: string, pathAndQuery: string, o: CallOptions = {}): Promise<Answer> => {
-    const body = typeof o.form === 'string' ? o.form : o.form ? new URLSearchParams(o.form).toString() : undefined
+    const body =
+      typeof o.form === 'string' ? o.form : o.form ? new URLSearchParams(o.form).toString() : undefined
     const headers: Record<string, string> = {
-      'Content-Type': body === undefined ? 'application/x-www-form-urlencoded' : 'application/x-www-form-urlencoded; charset=utf-8',
+      'Content-Type':
+        body === undefined
+          ? 'application/x-www-form-urlencoded'
+          : 'application/x-www-form-urlencoded; charset=utf-8',
       ...o.headers,
     }
     const auth = o.auth === undefined ? GUEST_KEY : o.auth

@@ -1,7 +1,7 @@
 import type { SeedAnalysis } from '../seed.ts'
-import { type Language, advice } from './advice.ts'
+import { advice, type Language } from './advice.ts'
 import { type DemoPartner, partners, productPicture, products } from './catalogue.ts'
-import { Random, clamp } from './random.ts'
+import { clamp, Random } from './random.ts'
 
 /** Scores per metric, 0 to 100, higher is better. */
 export interface Scores {
@@ -50,7 +50,18 @@ export const demoAnalyses: DemoAnalysis[] = [
     device: 'Zelvan Pro ZP-2 #A1024',
     language: 'ko',
     age: 36,
-    scores: { Pore: 72, Wrinkle: 80, Elasticity: 76, Spot: 56, UVSpot: 61, Skintone: 70, Porphyrin: 66, Moisture: 58, Skintexture: 74, NasolabialFold: 82 },
+    scores: {
+      Pore: 72,
+      Wrinkle: 80,
+      Elasticity: 76,
+      Spot: 56,
+      UVSpot: 61,
+      Skintone: 70,
+      Porphyrin: 66,
+      Moisture: 58,
+      Skintexture: 74,
+      NasolabialFold: 82,
+    },
     skinType: 4,
     flag: '1',
     zones: { TZoneX: 64, TZoneY: 52, UZoneX: 38, UZoneY: 47 },
@@ -69,7 +80,18 @@ export const demoAnalyses: DemoAnalysis[] = [
     device: 'Zelvan Pro ZP-2 #B0311',
     language: 'en',
     age: 36,
-    scores: { Pore: 54, Wrinkle: 77, Elasticity: 71, Spot: 52, UVSpot: 44, Skintone: 62, Porphyrin: 41, Moisture: 57, Skintexture: 60, NasolabialFold: 79 },
+    scores: {
+      Pore: 54,
+      Wrinkle: 77,
+      Elasticity: 71,
+      Spot: 52,
+      UVSpot: 44,
+      Skintone: 62,
+      Porphyrin: 41,
+      Moisture: 57,
+      Skintexture: 60,
+      NasolabialFold: 79,
+    },
     skinType: 3,
     flag: '0',
     zones: { TZoneX: 82, TZoneY: 46, UZoneX: 61, UZoneY: 50 },
@@ -88,7 +110,18 @@ export const demoAnalyses: DemoAnalysis[] = [
     device: 'Zelvan Pro ZP-2 #A1024',
     language: 'ko',
     age: 35,
-    scores: { Pore: 63, Wrinkle: 70, Elasticity: 59, Spot: 60, UVSpot: 59, Skintone: 66, Porphyrin: 58, Moisture: 49, Skintexture: 64, NasolabialFold: 73 },
+    scores: {
+      Pore: 63,
+      Wrinkle: 70,
+      Elasticity: 59,
+      Spot: 60,
+      UVSpot: 59,
+      Skintone: 66,
+      Porphyrin: 58,
+      Moisture: 49,
+      Skintexture: 64,
+      NasolabialFold: 73,
+    },
     skinType: 4,
     flag: '1',
     zones: { TZoneX: 58, TZoneY: 41, UZoneX: 34, UZoneY: 38 },
@@ -107,7 +140,18 @@ export const demoAnalyses: DemoAnalysis[] = [
     device: 'Zelvan Pro ZP-1 #B0088',
     language: 'en',
     age: 35,
-    scores: { Pore: 68, Wrinkle: 62, Elasticity: 65, Spot: 57, UVSpot: 63, Skintone: 54, Porphyrin: 72, Moisture: 38, Skintexture: 52, NasolabialFold: 69 },
+    scores: {
+      Pore: 68,
+      Wrinkle: 62,
+      Elasticity: 65,
+      Spot: 57,
+      UVSpot: 63,
+      Skintone: 54,
+      Porphyrin: 72,
+      Moisture: 38,
+      Skintexture: 52,
+      NasolabialFold: 69,
+    },
     skinType: 1,
     flag: '1',
     zones: { TZoneX: 33, TZoneY: 31, UZoneX: 19, UZoneY: 26 },
@@ -122,8 +166,26 @@ export const demoAnalyses: DemoAnalysis[] = [
 ]
 
 // The radar's eight axes, in order; "Warning" names them by position.
-const RADAR = ['Pore', 'Wrinkle', 'Elasticity', 'Spot', 'UVSpot', 'Skintone', 'Skintexture', 'NasolabialFold'] as const
-const AGE_KEYS = ['PoreAge', 'WrinkleAge', 'ElasticityAge', 'SpotAge', 'UVSpotAge', 'SkinToneAge', 'SkintextureAge', 'NasolabialFoldAge']
+const RADAR = [
+  'Pore',
+  'Wrinkle',
+  'Elasticity',
+  'Spot',
+  'UVSpot',
+  'Skintone',
+  'Skintexture',
+  'NasolabialFold',
+] as const
+const AGE_KEYS = [
+  'PoreAge',
+  'WrinkleAge',
+  'ElasticityAge',
+  'SpotAge',
+  'UVSpotAge',
+  'SkinToneAge',
+  'SkintextureAge',
+  'NasolabialFoldAge',
+]
 // Problem codes of the home panel, by metric.
 const PROBLEMS: [keyof Scores, number][] = [
   ['Pore', 0],
@@ -139,8 +201,24 @@ const PROBLEM_CATEGORY = ['ZP0006', 'ZP0007', 'ZP0008', 'ZP0009', 'ZP0009', 'ZP0
 const TYPE_CATEGORY = ['ZP0001', 'ZP0002', 'ZP0003']
 
 export const IMAGE_NAMES = [
-  'WH', 'UV', 'PP', 'PL', 'FM_WH', 'FM_UV', 'FM_PP', 'FM_PL', 'FM_WH_E_Crop', 'FM_WH_PWC', 'FM_WH_WFD_Crop',
-  'FM_UV_SB_RB', 'FM_UV_SBW', 'FM_UV_UVC', 'FM_PP_STC_Crop', 'FM_PP_WWC_W_CropWR', 'FM_PL_FLC', 'FM_PL_PLC',
+  'WH',
+  'UV',
+  'PP',
+  'PL',
+  'FM_WH',
+  'FM_UV',
+  'FM_PP',
+  'FM_PL',
+  'FM_WH_E_Crop',
+  'FM_WH_PWC',
+  'FM_WH_WFD_Crop',
+  'FM_UV_SB_RB',
+  'FM_UV_SBW',
+  'FM_UV_UVC',
+  'FM_PP_STC_Crop',
+  'FM_PP_WWC_W_CropWR',
+  'FM_PL_FLC',
+  'FM_PL_PLC',
 ] as const
 export type ImageName = (typeof IMAGE_NAMES)[number] | 'Sym_R' | 'Sym_L'
 
@@ -157,7 +235,11 @@ export function problemsOf(a: DemoAnalysis): number[] {
 }
 
 function recommended(a: DemoAnalysis) {
-  const wanted = ['ZP0005', ...problemsOf(a).map((p) => PROBLEM_CATEGORY[p]!), TYPE_CATEGORY[a.skinType - 1] ?? 'ZP0004']
+  const wanted = [
+    'ZP0005',
+    ...problemsOf(a).map((p) => PROBLEM_CATEGORY[p]!),
+    TYPE_CATEGORY[a.skinType - 1] ?? 'ZP0004',
+  ]
   const own = products.filter((p) => p.partner === a.partner)
   const picked = [...new Set(wanted)].flatMap((code) => own.filter((p) => p.Category.includes(code)))
   return [...new Set(picked)].slice(0, 8).map((p) => ({
@@ -197,7 +279,13 @@ export function buildAnalysis(a: DemoAnalysis, memberId: string): SeedAnalysis {
   const pore = regionSection(rnd, s.Pore, group, 'ABCD', [0.8, 1.3, 1.05, 0.95])
   const wrinkle = regionSection(rnd, s.Wrinkle, group - 6, 'ABCDE', [1.2, 0.9, 1.1, 0.8, 1.0])
   const spot = regionSection(rnd, s.Spot, group, 'ABCDEFGH', [0.7, 0.8, 1.2, 1.15, 1.1, 1.05, 0.9, 0.95])
-  const uvSpot = regionSection(rnd, s.UVSpot, group - 2, 'ABCDEFGH', [0.75, 0.85, 1.25, 1.2, 1.05, 1.1, 0.85, 0.9])
+  const uvSpot = regionSection(
+    rnd,
+    s.UVSpot,
+    group - 2,
+    'ABCDEFGH',
+    [0.75, 0.85, 1.25, 1.2, 1.05, 1.1, 0.85, 0.9],
+  )
   const porphyrin = regionSection(rnd, s.Porphyrin, group - 8, 'ABCD', [1.1, 1.35, 0.85, 0.75])
   const sideSection = (score: number, avg: number, tilt: number) => {
     const personal = clamp(rnd.near(100 - score, 2), 0, 100)
@@ -214,8 +302,18 @@ export function buildAnalysis(a: DemoAnalysis, memberId: string): SeedAnalysis {
   const tones = [base + c.spread, base + 2, base, base + 3, base + rnd.int(0, 2), base + c.spread - 1]
   const skinColorAge = ageOf(s.Skintone)
 
-  const redness = [a.flush.common + 6, a.flush.common - 4, a.flush.red - a.flush.common > 15 ? a.flush.common + 9 : a.flush.common - 2, a.flush.common - 7]
-  const sebumRegions = { A: rnd.near(a.sebum.t, 60), B: rnd.near(a.sebum.t * 1.1, 60), C: rnd.near(a.sebum.u, 50), D: rnd.near(a.sebum.u * 0.95, 50) }
+  const redness = [
+    a.flush.common + 6,
+    a.flush.common - 4,
+    a.flush.red - a.flush.common > 15 ? a.flush.common + 9 : a.flush.common - 2,
+    a.flush.common - 7,
+  ]
+  const sebumRegions = {
+    A: rnd.near(a.sebum.t, 60),
+    B: rnd.near(a.sebum.t * 1.1, 60),
+    C: rnd.near(a.sebum.u, 50),
+    D: rnd.near(a.sebum.u * 0.95, 50),
+  }
   const sebumPersonal = mean(Object.values(sebumRegions))
   const sebumGroup = { Average: 860, A: 1050, B: 1120, C: 640, D: 620 }
   const ratio = (v: number) => clamp(Math.round(v / 25), 1, 80)
@@ -243,7 +341,11 @@ export function buildAnalysis(a: DemoAnalysis, memberId: string): SeedAnalysis {
       AnalysisID: a.AnalysisID,
       MeasureDate: a.MeasureDate,
       SkinGraph: { ...s, Warning: warning, Total: mean(Object.values(s)) },
-      SkinAgeGraph: { ...Object.fromEntries(AGE_KEYS.map((k, i) => [k, ages[i]])), Warning: warning, TotalAge: totalAge },
+      SkinAgeGraph: {
+        ...Object.fromEntries(AGE_KEYS.map((k, i) => [k, ages[i]])),
+        Warning: warning,
+        TotalAge: totalAge,
+      },
       SkinGraphFlag: a.flag,
       SkinType: String(a.skinType),
       MoistureSebumGraph: a.zones,
@@ -255,18 +357,48 @@ export function buildAnalysis(a: DemoAnalysis, memberId: string): SeedAnalysis {
       Image: { Sym_R: picture(a, 'Sym_R'), Sym_L: picture(a, 'Sym_L') },
     },
     detail: {
-      Pore: { Age: ages[0], Personal: pore.Personal, Average: pore.Average, Comment: say('Pore', pore.worseBy) },
-      Wrinkle: { Age: ages[1], Personal: wrinkle.Personal, Average: wrinkle.Average, Comment: say('Wrinkle', wrinkle.worseBy) },
-      EightWrinkle: { Age: ages[7], Personal: fold.p, Average: fold.g, Comment: say('EightWrinkle', fold.worseBy) },
+      Pore: {
+        Age: ages[0],
+        Personal: pore.Personal,
+        Average: pore.Average,
+        Comment: say('Pore', pore.worseBy),
+      },
+      Wrinkle: {
+        Age: ages[1],
+        Personal: wrinkle.Personal,
+        Average: wrinkle.Average,
+        Comment: say('Wrinkle', wrinkle.worseBy),
+      },
+      EightWrinkle: {
+        Age: ages[7],
+        Personal: fold.p,
+        Average: fold.g,
+        Comment: say('EightWrinkle', fold.worseBy),
+      },
       Elasticity: {
         Age: ages[2],
         Personal: { ...elastic.p, AngleR: a.elasticAngles.R, AngleL: a.elasticAngles.L },
         Average: elastic.g,
         Comment: say('Elasticity', elastic.worseBy),
       },
-      Texture: { Age: ages[6], Personal: texture.p, Average: texture.g, Comment: say('Texture', texture.worseBy) },
-      Spot: { Age: ages[3], Personal: spot.Personal, Average: spot.Average, Comment: say('Spot', spot.worseBy) },
-      UVSpot: { Age: ages[4], Personal: uvSpot.Personal, Average: uvSpot.Average, Comment: say('UVSpot', uvSpot.worseBy) },
+      Texture: {
+        Age: ages[6],
+        Personal: texture.p,
+        Average: texture.g,
+        Comment: say('Texture', texture.worseBy),
+      },
+      Spot: {
+        Age: ages[3],
+        Personal: spot.Personal,
+        Average: spot.Average,
+        Comment: say('Spot', spot.worseBy),
+      },
+      UVSpot: {
+        Age: ages[4],
+        Personal: uvSpot.Personal,
+        Average: uvSpot.Average,
+        Comment: say('UVSpot', uvSpot.worseBy),
+      },
       SkinColor: {
         Age: skinColorAge,
         Color_L: c.L,
@@ -302,7 +434,13 @@ export function buildAnalysis(a: DemoAnalysis, memberId: string): SeedAnalysis {
         Average: porphyrin.Average,
         Comment: say('Porphyrin', porphyrin.worseBy),
       },
-      Moisture: { Age: ageOf(s.Moisture), Personal: m.personal, Proper: m.proper, ...moistureRegions, Comment: say('Moisture', m.proper - m.personal) },
+      Moisture: {
+        Age: ageOf(s.Moisture),
+        Personal: m.personal,
+        Proper: m.proper,
+        ...moistureRegions,
+        Comment: say('Moisture', m.proper - m.personal),
+      },
       Image: images,
     },
   }

@@ -10,9 +10,9 @@ import { partnerLogo, partners, seedPartners, seedProducts } from './catalogue.t
 const DEMO_MEMBER = 'demouser'
 
 function visits(): SeedVisit[] {
-  const visit = (Date: string, partnerIndex: number, Count: number): SeedVisit => {
+  const visit = (date: string, partnerIndex: number, count: number): SeedVisit => {
     const p = partners[partnerIndex]!
-    return { MemberId: DEMO_MEMBER, Date, PartnerLogo: partnerLogo(p), Partner: p.Name, Count }
+    return { MemberId: DEMO_MEMBER, Date: date, PartnerLogo: partnerLogo(p), Partner: p.Name, Count: count }
   }
   return [
     visit('2025-11-08', 0, 1),

@@ -16,9 +16,12 @@ export function IdPwFind() {
   const { t } = useTranslation()
   const [selected, setSelected] = useState(0)
   const pager = useRef<HTMLDivElement>(null)
+  // The page a tap scrolls to; the pages passed on the way there do not select their tabs.
+  const target = useRef<number | undefined>(undefined)
 
   const show = (index: number) => {
     setSelected(index)
+    target.current = index
     const el = pager.current
     const dir = document.documentElement.dir === 'rtl' ? -1 : 1
     el?.scrollTo?.({ left: dir * index * el.clientWidth, behavior: 'smooth' })
@@ -29,6 +32,10 @@ export function IdPwFind() {
     const el = pager.current
     if (!el || el.clientWidth === 0) return
     const index = Math.round(Math.abs(el.scrollLeft) / el.clientWidth)
+    if (target.current !== undefined) {
+      if (Math.abs(Math.abs(el.scrollLeft) - target.current * el.clientWidth) < 1) target.current = undefined
+      return
+    }
     if (index !== selected && index < tabs.length) setSelected(index)
   }
 

@@ -55,7 +55,8 @@ export const ZONES = {
 export const FACE =
   'M180 96C246 96 288 146 288 226C288 300 252 362 180 392C108 362 72 300 72 226C72 146 114 96 180 96Z'
 const HAIR_BACK = 'M58 420C40 300 44 150 96 92C130 54 230 54 264 92C316 150 320 300 302 420Z'
-const FRINGE = 'M74 206C70 136 112 86 180 84C250 84 292 136 288 204C274 158 240 124 200 118C160 116 110 130 74 206Z'
+const FRINGE =
+  'M74 206C70 136 112 86 180 84C250 84 292 136 288 204C274 158 240 124 200 118C160 116 110 130 74 206Z'
 const NECK = 'M142 350L142 430C142 446 218 446 218 430L218 350Z'
 const SHOULDERS = 'M16 480C28 438 90 420 142 416L218 416C270 420 332 438 344 480Z'
 export const FOLDS = { R: 'M163 276Q146 298 151 328', L: 'M197 276Q214 298 209 328' }
@@ -81,11 +82,22 @@ export const EYES = [
 function scatter(rnd: Random, zones: [Zone, number][], count: number, rMin: number, rMax: number): Dot[] {
   const total = zones.reduce((s, [, w]) => s + w, 0)
   return Array.from({ length: count }, () => {
-    let pick = rnd.between(0, total)
-    const zone = zones.find(([, w]) => (pick -= w) < 0)?.[0] ?? zones[0]![0]
+    let rest = rnd.between(0, total)
+    let zone = zones[0]![0]
+    for (const [z, w] of zones) {
+      if (rest < w) {
+        zone = z
+        break
+      }
+      rest -= w
+    }
     const t = rnd.between(0, 2 * Math.PI)
     const d = Math.sqrt(rnd.next())
-    return { x: zone.cx + zone.rx * d * Math.cos(t), y: zone.cy + zone.ry * d * Math.sin(t), r: rnd.between(rMin, rMax) }
+    return {
+      x: zone.cx + zone.rx * d * Math.cos(t),
+      y: zone.cy + zone.ry * d * Math.sin(t),
+      r: rnd.between(rMin, rMax),
+    }
   })
 }
 
@@ -93,10 +105,51 @@ export function featuresOf(d: FaceData): Features {
   const rnd = new Random(`${d.id}/features`)
   const z = ZONES
   return {
-    spots: scatter(rnd, [[z.cheekR, 3.5], [z.cheekL, 3.5], [z.forehead, 2], [z.nose, 1]], Math.round(d.spot * 0.45), 1.4, 3.8),
-    uvSpots: scatter(rnd, [[z.cheekR, 4], [z.cheekL, 4], [z.forehead, 2]], Math.round(d.uvSpot * 0.4), 2, 5.5),
-    porphyrin: scatter(rnd, [[z.nose, 5], [z.chin, 2.5], [z.forehead, 2.5]], Math.round(d.porphyrin * 0.9), 0.8, 1.8),
-    pores: scatter(rnd, [[z.nose, 4], [z.cheekR, 3], [z.cheekL, 3]], Math.round(d.pore * 1.6), 0.5, 1.1),
+    spots: scatter(
+      rnd,
+      [
+        [z.cheekR, 3.5],
+        [z.cheekL, 3.5],
+        [z.forehead, 2],
+        [z.nose, 1],
+      ],
+      Math.round(d.spot * 0.45),
+      1.4,
+      3.8,
+    ),
+    uvSpots: scatter(
+      rnd,
+      [
+        [z.cheekR, 4],
+        [z.cheekL, 4],
+        [z.forehead, 2],
+      ],
+      Math.round(d.uvSpot * 0.4),
+      2,
+      5.5,
+    ),
+    porphyrin: scatter(
+      rnd,
+      [
+        [z.nose, 5],
+        [z.chin, 2.5],
+        [z.forehead, 2.5],
+      ],
+      Math.round(d.porphyrin * 0.9),
+      0.8,
+      1.8,
+    ),
+    pores: scatter(
+      rnd,
+      [
+        [z.nose, 4],
+        [z.cheekR, 3],
+        [z.cheekL, 3],
+      ],
+      Math.round(d.pore * 1.6),
+      0.5,
+      1.1,
+    ),
   }
 }
 
@@ -181,7 +234,11 @@ function paletteOf(light: Light, d: FaceData): Palette {
 }
 
 const dots = (list: Dot[], attrs: Record<string, string | number>, grow = 1) =>
-  el('g', attrs, list.map((p) => `<circle cx="${num(p.x)}" cy="${num(p.y)}" r="${num(p.r * grow)}"/>`).join(''))
+  el(
+    'g',
+    attrs,
+    list.map((p) => `<circle cx="${num(p.x)}" cy="${num(p.y)}" r="${num(p.r * grow)}"/>`).join(''),
+  )
 
 function wrinkleLines(amount: number, colour: string, width: number): string {
   return el('path', {
@@ -220,11 +277,27 @@ export function drawFace(light: Light, d: FaceData, f: Features): Drawing {
   const skin = hex(p.skin)
   const shade = hex(p.shade)
   const defs = [
-    el('linearGradient', { id: 'bg', x1: 0, y1: 0, x2: 0, y2: 1 }, `<stop offset="0" stop-color="${p.background[0]}"/><stop offset="1" stop-color="${p.background[1]}"/>`),
-    el('radialGradient', { id: 'round', cx: 0.5, cy: 0.42, r: 0.62 }, `<stop offset="0.55" stop-color="${shade}" stop-opacity="0"/><stop offset="1" stop-color="${shade}" stop-opacity="0.75"/>`),
-    el('radialGradient', { id: 'blush' }, `<stop offset="0" stop-color="${p.blush}"/><stop offset="1" stop-color="${p.blush}" stop-opacity="0"/>`),
+    el(
+      'linearGradient',
+      { id: 'bg', x1: 0, y1: 0, x2: 0, y2: 1 },
+      `<stop offset="0" stop-color="${p.background[0]}"/><stop offset="1" stop-color="${p.background[1]}"/>`,
+    ),
+    el(
+      'radialGradient',
+      { id: 'round', cx: 0.5, cy: 0.42, r: 0.62 },
+      `<stop offset="0.55" stop-color="${shade}" stop-opacity="0"/><stop offset="1" stop-color="${shade}" stop-opacity="0.75"/>`,
+    ),
+    el(
+      'radialGradient',
+      { id: 'blush' },
+      `<stop offset="0" stop-color="${p.blush}"/><stop offset="1" stop-color="${p.blush}" stop-opacity="0"/>`,
+    ),
     el('clipPath', { id: 'face' }, el('path', { d: FACE })),
-    el('filter', { id: 'soft', x: -0.5, y: -0.5, width: 2, height: 2 }, el('feGaussianBlur', { stdDeviation: 4 })),
+    el(
+      'filter',
+      { id: 'soft', x: -0.5, y: -0.5, width: 2, height: 2 },
+      el('feGaussianBlur', { stdDeviation: 4 }),
+    ),
   ]
   const layers: string[] = [
     el('rect', { width: 360, height: 480, fill: 'url(#bg)' }),
@@ -245,7 +318,9 @@ export function drawFace(light: Light, d: FaceData, f: Features): Drawing {
     onSkin.push(wrinkleLines(d.wrinkle, '#6e4a3c', 0.8), foldLines(d, '#6e4a3c', 0.8, 0.35))
   }
   if (light === 'PL') {
-    onSkin.push(el('ellipse', { cx: 180, cy: 262, rx: 16, ry: 18, fill: 'url(#blush)', opacity: p.blushOpacity * 0.8 }))
+    onSkin.push(
+      el('ellipse', { cx: 180, cy: 262, rx: 16, ry: 18, fill: 'url(#blush)', opacity: p.blushOpacity * 0.8 }),
+    )
     onSkin.push(dots(f.spots, { fill: '#6a3a24', opacity: 0.6 }, 1.15))
     onSkin.push(foldLines(d, '#7b4236', 0.8, 0.5))
   }
@@ -258,7 +333,16 @@ export function drawFace(light: Light, d: FaceData, f: Features): Drawing {
       ),
     )
     const rough = (d.texture.R + d.texture.L) / 2
-    onSkin.push(el('rect', { x: 72, y: 96, width: 216, height: 296, filter: 'url(#grain)', opacity: Math.min(0.8, 0.2 + rough / 70) }))
+    onSkin.push(
+      el('rect', {
+        x: 72,
+        y: 96,
+        width: 216,
+        height: 296,
+        filter: 'url(#grain)',
+        opacity: Math.min(0.8, 0.2 + rough / 70),
+      }),
+    )
     onSkin.push(dots(f.pores, { fill: '#3f3431', opacity: 0.45 }, 1.2))
     onSkin.push(wrinkleLines(d.wrinkle, '#3f3431', 1.2), foldLines(d, '#3f3431', 1, 0.8))
     const shine = 0.35 + d.sebum.t / 4000
@@ -269,19 +353,29 @@ export function drawFace(light: Light, d: FaceData, f: Features): Drawing {
       { cx: 236, cy: 262, rx: 16, ry: 8 },
       { cx: 180, cy: 352, rx: 14, ry: 6 },
     ]
-    onSkin.push(el('g', { fill: '#ffffff', opacity: shine, filter: 'url(#soft)' }, highlights.map((h) => el('ellipse', h)).join('')))
+    onSkin.push(
+      el(
+        'g',
+        { fill: '#ffffff', opacity: shine, filter: 'url(#soft)' },
+        highlights.map((h) => el('ellipse', h)).join(''),
+      ),
+    )
   }
   if (light === 'UV') {
     const tGlow = Math.min(0.55, d.sebum.t / 3000)
     const uGlow = Math.min(0.4, d.sebum.u / 3000)
     onSkin.push(
-      el('g', { fill: '#d9f26b', filter: 'url(#soft)' }, [
-        el('ellipse', { ...ZONES.forehead, opacity: tGlow }),
-        el('ellipse', { cx: 180, cy: 252, rx: 16, ry: 34, opacity: tGlow }),
-        el('ellipse', { ...ZONES.chin, opacity: uGlow }),
-        el('ellipse', { ...ZONES.cheekR, opacity: uGlow * 0.7 }),
-        el('ellipse', { ...ZONES.cheekL, opacity: uGlow * 0.7 }),
-      ].join('')),
+      el(
+        'g',
+        { fill: '#d9f26b', filter: 'url(#soft)' },
+        [
+          el('ellipse', { ...ZONES.forehead, opacity: tGlow }),
+          el('ellipse', { cx: 180, cy: 252, rx: 16, ry: 34, opacity: tGlow }),
+          el('ellipse', { ...ZONES.chin, opacity: uGlow }),
+          el('ellipse', { ...ZONES.cheekR, opacity: uGlow * 0.7 }),
+          el('ellipse', { ...ZONES.cheekL, opacity: uGlow * 0.7 }),
+        ].join(''),
+      ),
     )
     onSkin.push(dots(f.uvSpots, { fill: '#120f3a', opacity: 0.75 }))
     onSkin.push(dots(f.porphyrin, { fill: '#ff7a3d', opacity: 0.9 }))
@@ -293,21 +387,58 @@ export function drawFace(light: Light, d: FaceData, f: Features): Drawing {
 
   const features = [
     el('path', { d: FRINGE, fill: p.hair }),
-    el('path', { d: 'M110 190Q134 178 160 186M200 186Q226 178 250 190', fill: 'none', stroke: p.hair, 'stroke-width': 5, 'stroke-linecap': 'round' }),
+    el('path', {
+      d: 'M110 190Q134 178 160 186M200 186Q226 178 250 190',
+      fill: 'none',
+      stroke: p.hair,
+      'stroke-width': 5,
+      'stroke-linecap': 'round',
+    }),
     ...EYES.map(({ x, y }) =>
       [
         el('ellipse', { cx: x, cy: y, rx: 19, ry: 8.5, fill: p.sclera }),
         el('circle', { cx: x, cy: y, r: 7.5, fill: p.iris }),
         el('circle', { cx: x, cy: y, r: 3.2, fill: '#0a0606' }),
-        el('circle', { cx: x + 2.5, cy: y - 2.5, r: 1.6, fill: '#ffffff', opacity: light === 'PP' ? 1 : 0.8 }),
-        el('path', { d: `M${x - 20} ${y}Q${x} ${y - 14} ${x + 20} ${y}`, fill: 'none', stroke: p.hair, 'stroke-width': 2.4 }),
+        el('circle', {
+          cx: x + 2.5,
+          cy: y - 2.5,
+          r: 1.6,
+          fill: '#ffffff',
+          opacity: light === 'PP' ? 1 : 0.8,
+        }),
+        el('path', {
+          d: `M${x - 20} ${y}Q${x} ${y - 14} ${x + 20} ${y}`,
+          fill: 'none',
+          stroke: p.hair,
+          'stroke-width': 2.4,
+        }),
       ].join(''),
     ),
-    el('path', { d: 'M174 228C173 246 169 258 167 266', fill: 'none', stroke: shade, 'stroke-width': 1.6, opacity: 0.3 }),
-    el('path', { d: 'M164 272Q180 284 196 272', fill: 'none', stroke: shade, 'stroke-width': 2.2, opacity: 0.7 }),
-    el('g', { fill: shade, opacity: 0.8 }, `${el('ellipse', { cx: 172, cy: 274, rx: 4, ry: 2.4 })}${el('ellipse', { cx: 188, cy: 274, rx: 4, ry: 2.4 })}`),
+    el('path', {
+      d: 'M174 228C173 246 169 258 167 266',
+      fill: 'none',
+      stroke: shade,
+      'stroke-width': 1.6,
+      opacity: 0.3,
+    }),
+    el('path', {
+      d: 'M164 272Q180 284 196 272',
+      fill: 'none',
+      stroke: shade,
+      'stroke-width': 2.2,
+      opacity: 0.7,
+    }),
+    el(
+      'g',
+      { fill: shade, opacity: 0.8 },
+      `${el('ellipse', { cx: 172, cy: 274, rx: 4, ry: 2.4 })}${el('ellipse', { cx: 188, cy: 274, rx: 4, ry: 2.4 })}`,
+    ),
     el('path', { d: 'M150 318Q164 307 180 312Q196 307 210 318Q180 322 150 318Z', fill: p.lips }),
-    el('path', { d: 'M150 318Q180 322 210 318Q196 336 180 337Q164 336 150 318Z', fill: p.lips, opacity: 0.85 }),
+    el('path', {
+      d: 'M150 318Q180 322 210 318Q196 336 180 337Q164 336 150 318Z',
+      fill: p.lips,
+      opacity: 0.85,
+    }),
   ]
   layers.push(...features)
   return { defs: defs.join(''), body: layers.join('') }
@@ -322,13 +453,38 @@ export function landmarkMesh(colour: string): string {
   })
   const points = [
     ...contour,
-    ...EYES.flatMap(({ x, y }) => [[x - 19, y], [x, y - 8], [x + 19, y], [x, y + 7]] as [number, number][]),
-    [180, 214], [180, 244], [164, 272], [180, 280], [196, 272], [150, 318], [180, 312], [210, 318], [180, 337],
-    [112, 190], [135, 180], [160, 186], [200, 186], [225, 180], [248, 190],
+    ...EYES.flatMap(
+      ({ x, y }) =>
+        [
+          [x - 19, y],
+          [x, y - 8],
+          [x + 19, y],
+          [x, y + 7],
+        ] as [number, number][],
+    ),
+    [180, 214],
+    [180, 244],
+    [164, 272],
+    [180, 280],
+    [196, 272],
+    [150, 318],
+    [180, 312],
+    [210, 318],
+    [180, 337],
+    [112, 190],
+    [135, 180],
+    [160, 186],
+    [200, 186],
+    [225, 180],
+    [248, 190],
   ] as [number, number][]
   const line = `M${contour.map(([x, y]) => `${num(x)} ${num(y)}`).join('L')}`
-  return el('g', { stroke: colour, fill: colour, opacity: 0.8 }, [
-    el('path', { d: line, fill: 'none', 'stroke-width': 1, 'stroke-dasharray': '3 3' }),
-    ...points.map(([x, y]) => el('circle', { cx: x, cy: y, r: 1.8, stroke: 'none' })),
-  ].join(''))
+  return el(
+    'g',
+    { stroke: colour, fill: colour, opacity: 0.8 },
+    [
+      el('path', { d: line, fill: 'none', 'stroke-width': 1, 'stroke-dasharray': '3 3' }),
+      ...points.map(([x, y]) => el('circle', { cx: x, cy: y, r: 1.8, stroke: 'none' })),
+    ].join(''),
+  )
 }

@@ -3,6 +3,7 @@ import type { DemoPartner, ProductShape } from '../catalogue.ts'
 import { el, escapeXml, hex, mix, parseHex, svgDocument } from './svg.ts'
 
 interface Look {
+  name: string
   shape: ProductShape
   colour: string
   brandColour: string
@@ -65,7 +66,15 @@ const shapes: Record<ProductShape, Part[]> = {
 
 // Where the brand name sits on each container.
 const labelY: Record<ProductShape, number> = {
-  jar: 222, bottle: 196, tube: 150, dropper: 214, pump: 204, mist: 190, stick: 140, patch: 256, compact: 204,
+  jar: 222,
+  bottle: 196,
+  tube: 150,
+  dropper: 214,
+  pump: 204,
+  mist: 190,
+  stick: 140,
+  patch: 256,
+  compact: 204,
 }
 
 export function productSvg(look: Look): string {
@@ -77,16 +86,40 @@ export function productSvg(look: Look): string {
     light: hex(mix(body, { r: 255, g: 255, b: 255 }, 0.6)),
   }
   const defs =
-    el('linearGradient', { id: 'bg', x1: 0, y1: 0, x2: 0, y2: 1 }, '<stop offset="0" stop-color="#faf8f6"/><stop offset="1" stop-color="#ebe6e1"/>') +
-    el('linearGradient', { id: 'gloss', x1: 0, y1: 0, x2: 1, y2: 0 }, '<stop offset="0" stop-color="#fff" stop-opacity="0.45"/><stop offset="0.35" stop-color="#fff" stop-opacity="0"/>')
+    el(
+      'linearGradient',
+      { id: 'bg', x1: 0, y1: 0, x2: 0, y2: 1 },
+      '<stop offset="0" stop-color="#faf8f6"/><stop offset="1" stop-color="#ebe6e1"/>',
+    ) +
+    el(
+      'linearGradient',
+      { id: 'gloss', x1: 0, y1: 0, x2: 1, y2: 0 },
+      '<stop offset="0" stop-color="#fff" stop-opacity="0.45"/><stop offset="0.35" stop-color="#fff" stop-opacity="0"/>',
+    )
   const parts = shapes[look.shape]
-    .map(([tag, attrs, role]) => el(tag, { ...attrs, fill: fills[role], stroke: hex(mix(body, { r: 0, g: 0, b: 0 }, 0.18)), 'stroke-width': 1 }))
+    .map(([tag, attrs, role]) =>
+      el(tag, {
+        ...attrs,
+        fill: fills[role],
+        stroke: hex(mix(body, { r: 0, g: 0, b: 0 }, 0.18)),
+        'stroke-width': 1,
+      }),
+    )
     .join('')
   const first = shapes[look.shape][0]![1]
   const gloss = 'width' in first ? el('rect', { ...first, fill: 'url(#gloss)' }) : ''
   const label = el(
     'text',
-    { x: 150, y: labelY[look.shape], 'text-anchor': 'middle', 'font-family': 'sans-serif', 'font-size': 11, 'letter-spacing': 1.5, fill: look.brandColour, 'font-weight': 'bold' },
+    {
+      x: 150,
+      y: labelY[look.shape],
+      'text-anchor': 'middle',
+      'font-family': 'sans-serif',
+      'font-size': 11,
+      'letter-spacing': 1.5,
+      fill: look.brandColour,
+      'font-weight': 'bold',
+    },
     escapeXml(look.brand),
   )
   const body2 = [
@@ -96,7 +129,7 @@ export function productSvg(look: Look): string {
     gloss,
     label,
   ].join('')
-  return svgDocument(300, 300, '0 0 300 300', defs, body2)
+  return svgDocument({ width: 300, height: 300, viewBox: '0 0 300 300', title: look.name, defs, body: body2 })
 }
 
 /** The partner's colour logo: an emblem and the brand name. */
@@ -106,8 +139,24 @@ export function logoSvg(p: DemoPartner): string {
     el('rect', { width: 240, height: 80, fill: '#ffffff' }),
     el('circle', { cx: 40, cy: 40, r: 30, fill: p.colour }),
     el('path', { d: drop, fill: '#ffffff', opacity: 0.9 }),
-    el('text', { x: 82, y: 40, 'font-family': 'sans-serif', 'font-size': 21, 'font-weight': 'bold', fill: p.colour, 'letter-spacing': 1 }, escapeXml(p.brand)),
-    el('text', { x: 83, y: 60, 'font-family': 'sans-serif', 'font-size': 12, fill: '#6b7b83' }, escapeXml(p.Name)),
+    el(
+      'text',
+      {
+        x: 82,
+        y: 40,
+        'font-family': 'sans-serif',
+        'font-size': 21,
+        'font-weight': 'bold',
+        fill: p.colour,
+        'letter-spacing': 1,
+      },
+      escapeXml(p.brand),
+    ),
+    el(
+      'text',
+      { x: 83, y: 60, 'font-family': 'sans-serif', 'font-size': 12, fill: '#6b7b83' },
+      escapeXml(p.Name),
+    ),
   ].join('')
-  return svgDocument(240, 80, '0 0 240 80', '', body)
+  return svgDocument({ width: 240, height: 80, viewBox: '0 0 240 80', title: `${p.Name} logo`, body })
 }

@@ -52,10 +52,12 @@ export function TotalSkin() {
         {t('total1.tot4Txt5')}
       </p>
       {loaded && record ? (
-        <RadarChartPaintWidget
-          {...radarSeriesOf(flag, record.SkinGraph, record.SkinAgeGraph)}
-          label={viewName}
-        />
+        <div class="total-skin__chart">
+          <RadarChartPaintWidget
+            {...radarSeriesOf(flag, record.SkinGraph, record.SkinAgeGraph)}
+            label={viewName}
+          />
+        </div>
       ) : (
         <Progress />
       )}

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import en from '../../../public/assets/translations/en-US.json'
 import { clearHoldersForTests, getHolder } from '../../controller/registry'
 import { StartController } from '../../controller/StartController'
-import { type Json, makeSummary, makeSummaryItem } from '../../models/testing'
+import { makeSummary, makeSummaryItem } from '../../models/testing'
 import { EntryContext, navigation, resetNavigatorForTests } from '../../platform/navigator'
 import { PreferenceStore } from '../../service/preferenceStore'
 import { openProductCatalogue } from '../recommendedProducts/openProductCatalogue'
@@ -131,10 +131,13 @@ describe('HomeSummaryPanel', () => {
     openPanel()
     await picker()
     fireEvent.click(screen.getByRole('button', { name: i18next.t('main.product', { n: 1 }) }))
-    expect(openProductCatalogue).toHaveBeenCalledWith({ partnerId: 'P2', categories: 'ZP0005,ZP0010,ZP0004' })
+    expect(openProductCatalogue).toHaveBeenCalledWith({
+      arpartnerId: 'P2',
+      arproblemList: ['ZP0005', 'ZP0010', 'ZP0004'],
+    })
   })
 
-  it.each<{ name: string; problem: Json; skinType: Json; problems: string; type: string }>([
+  it.each<{ name: string; problem: number[]; skinType: number; problems: string; type: string }>([
     { name: 'unknown codes', problem: [8, 1, -1], skinType: 6, problems: 'main.skinTrb', type: '' },
     { name: 'an empty problem list', problem: [], skinType: 0, problems: '', type: '' },
   ])('names nothing for $name', async ({ problem, skinType, problems, type }) => {

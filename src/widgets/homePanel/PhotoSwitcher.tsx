@@ -4,11 +4,9 @@ import { NetImage } from '../../platform/NetImage'
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`
 
-const faces = [
-  { face: 'front', labelKey: 'main.faceFront' },
-  { face: 'right', labelKey: 'main.faceRight' },
-  { face: 'left', labelKey: 'main.faceLeft' },
-] as const
+/** The face-direction tabs, in order, with their names. */
+export const i18nKeys = { front: 'main.faceFront', right: 'main.faceRight', left: 'main.faceLeft' } as const
+const faces = ['front', 'right', 'left'] as const
 
 /** The front photographs, left to right: white light, UV light, and the two polarised ones. */
 const photoKeys = ['WH', 'UV', 'PP', 'PL'] as const
@@ -28,7 +26,7 @@ export function PhotoSwitcher({ image, showPictures }: Props) {
   return (
     <div class="photo-switcher">
       <div class="photo-switcher__tabs">
-        {faces.map(({ face, labelKey }) => {
+        {faces.map((face) => {
           const current = face === 'front'
           return (
             <button
@@ -42,7 +40,7 @@ export function PhotoSwitcher({ image, showPictures }: Props) {
             >
               <img
                 src={asset(`${face}_face_${current ? 'on' : 'off'}.png`)}
-                alt={t(labelKey)}
+                alt={t(i18nKeys[face])}
                 width={26}
                 height={26}
               />

@@ -18,8 +18,8 @@ export function RecommendedProducts({ item, showPictures }: Props) {
   const titleId = useId()
   // Every picture opens the same catalogue: the shop that made the analysis, not the product's.
   const args = {
-    partnerId: item.PartnerId ?? '',
-    categories: productCategories(item.Problem, item.SkinType).join(','),
+    arpartnerId: item.PartnerId ?? '',
+    arproblemList: productCategories(item.Problem, item.SkinType),
   }
   return (
     <section class="recommended" aria-labelledby={titleId}>

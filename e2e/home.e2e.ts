@@ -1,0 +1,154 @@
+import fs from 'node:fs'
+import type { Page, Request } from '@playwright/test'
+import type { RunningCloud, SeedDocument } from '../server/main.ts'
+import { DEMO_SEED } from '../server/main.ts'
+import { expect, startTestCloud, test } from './fixtures.ts'
+
+const en = JSON.parse(fs.readFileSync('public/assets/translations/en-US.json', 'utf8'))
+const demo = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as Required<SeedDocument>
+
+// Three of the demo member's analyses for a member of our own, the third made to differ from the
+// first in every value the summary box shows; and a member without analyses.
+function homeSeed(): SeedDocument {
+  const own = demo.analyses.filter((a) => a.MemberId === 'demouser').slice(0, 3)
+  if (own.length < 3) throw new Error('the demo seed has fewer analyses than this test needs')
+  return {
+    members: [
+      { Id: 'homeuser', Password: 'Home1234!', Name: 'Hana Park', Birthday: '1990-02-11' },
+      { Id: 'emptyuser', Password: 'Empty123!', Name: 'Min Lee', Birthday: '1999-09-09' },
+    ],
+    analyses: own.map((a, i) => ({
+      ...a,
+      MemberId: 'homeuser',
+      summary: i === 2 ? { ...a.summary, SkinAge: 41, SkinType: 1, Problem: [0, 5] } : a.summary,
+    })),
+  }
+}
+
+function homeScreen(page: Page) {
+  const visible = page.locator('.screen:not([hidden])')
+  return {
+    visible,
+    picker: visible.getByRole('combobox', { name: en.main.mainTit }),
+    summary: (labelKey: string) =>
+      visible
+        .locator('.skin-summary__row', { has: page.getByText(en.main[labelKey], { exact: true }) })
+        .locator('dd'),
+    photo: (n: number) => visible.getByRole('img', { name: `Front photograph ${n}` }),
+    products: visible.getByRole('button', { name: /^Recommended product \d+$/ }),
+    empty: visible.getByText(en.nodata.home.split('\n')[0], { exact: false }),
+    async signIn(id: string, password: string, origin = '') {
+      await page.goto(`${origin}/`)
+      await page.getByLabel('ID', { exact: true }).fill(id)
+      await page.getByLabel('Password', { exact: true }).fill(password)
+      await page.getByRole('button', { name: 'Log in' }).click()
+      await expect(visible).toHaveAttribute('data-screen', 'home')
+    },
+  }
+}
+
+/** The cloud service requests the page sends from now on, as method and path. */
+function apiRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/api/')) seen.push(`${r.method()} ${url.pathname}${url.search}`)
+  })
+  return seen
+}
+
+const loaded = (img: ReturnType<Page['locator']>) =>
+  img.evaluate((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0)
+
+test.describe('home screen of the demo member', () => {
+  test('shows the first analysis with its photographs, summary and product pictures', async ({ page }) => {
+    const home = homeScreen(page)
+    await home.signIn('demouser', 'Demo1234!')
+    const products = demo.analyses[0]?.summary.Product
+    await expect(home.picker).toHaveValue('0')
+    await expect(home.picker.locator('option').first()).toHaveText('2025-11-08 PM 02:22')
+    for (const [n, key] of ['WH', 'UV', 'PP', 'PL'].entries()) {
+      await expect(home.photo(n + 1)).toHaveAttribute('src', new RegExp(`/media/ZA2511081422/${key}\\.svg$`))
+      await expect.poll(() => loaded(home.photo(n + 1))).toBe(true)
+    }
+    await expect(home.summary('viewSkin')).toHaveText('32')
+    await expect(home.summary('viewTrouble')).toHaveText(`${en.main.skinTrd} / ${en.main.skinTrh}`)
+    await expect(home.summary('viewType')).toHaveText(en.main.skinTyd)
+    await expect(home.products).toHaveCount(Array.isArray(products) ? products.length : -1)
+    const lastProduct = home.products.last().locator('img')
+    await lastProduct.scrollIntoViewIfNeeded()
+    await expect.poll(() => loaded(lastProduct)).toBe(true)
+  })
+
+  test('opening the home screen asks for the list twice and loads the first analysis once', async ({
+    page,
+  }) => {
+    const home = homeScreen(page)
+    const seen = apiRequests(page)
+    await home.signIn('demouser', 'Demo1234!')
+    await expect(home.summary('viewSkin')).toHaveText('32')
+    // Let late requests arrive before the count is taken.
+    await page.waitForTimeout(500)
+    expect(seen.filter((r) => !r.startsWith('POST /api/membership/signin/')).sort()).toEqual([
+      'GET /api/analysis/detail/ridedadez/ZA2511081422?face=front',
+      'GET /api/analysis/simple/ridedadez/ZA2511081422',
+      'GET /api/analysis/summary/demouser',
+      'GET /api/analysis/summary/demouser',
+    ])
+  })
+
+  test('a refused list shows the empty state', async ({ page }) => {
+    await page.route('**/api/analysis/summary/**', (route) => route.fulfill({ status: 500, body: '' }))
+    const home = homeScreen(page)
+    const answered = page.waitForResponse((r) => r.url().includes('/api/analysis/summary/'))
+    await home.signIn('demouser', 'Demo1234!')
+    await answered
+    await expect(home.empty).toBeVisible()
+    await expect(home.picker).toHaveCount(0)
+  })
+
+  test('back once warns, back again within two seconds closes the application', async ({ page }) => {
+    const home = homeScreen(page)
+    await home.signIn('demouser', 'Demo1234!')
+    await page.waitForTimeout(2100)
+    await page.evaluate(() => history.back())
+    await expect(page.getByRole('status').filter({ hasText: 'Press back again to exit' })).toBeVisible()
+    await expect(home.visible).toHaveAttribute('data-screen', 'home')
+    await page.evaluate(() => history.back())
+    await expect(page.locator('html')).toHaveAttribute('data-app-closed', 'true')
+  })
+})
+
+test.describe('home screen with a seed of its own', () => {
+  let cloud: RunningCloud
+  test.beforeAll(async () => {
+    cloud = await startTestCloud({ seed: homeSeed() })
+  })
+  test.afterAll(() => cloud.close())
+
+  test('picking the third analysis changes photographs, age, problems and type at once', async ({ page }) => {
+    const home = homeScreen(page)
+    await home.signIn('homeuser', 'Home1234!', cloud.url)
+    await expect(home.summary('viewSkin')).toHaveText('32')
+    await expect(page.getByText('Hana Park', { exact: false })).toContainText('1990-02-11')
+    await page.waitForTimeout(300)
+    const seen = apiRequests(page)
+    await home.picker.selectOption({ label: '2025-05-03 AM 09:15' })
+    await expect(home.photo(1)).toHaveAttribute('src', /\/media\/ZA2505030915\/WH\.svg$/)
+    await expect(home.summary('viewSkin')).toHaveText('41')
+    await expect(home.summary('viewTrouble')).toHaveText(`${en.main.skinTra} / ${en.main.skinTrf}`)
+    await expect(home.summary('viewType')).toHaveText(en.main.skinTya)
+    await page.waitForTimeout(300)
+    expect(seen).toEqual([])
+  })
+
+  test('a member without analyses sees the empty state, which leads to the access key', async ({ page }) => {
+    const home = homeScreen(page)
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/analysis/summary/emptyuser'))
+    await home.signIn('emptyuser', 'Empty123!', cloud.url)
+    await answered
+    await expect(home.empty).toBeVisible()
+    await home.visible.getByRole('button', { name: en.accKey.request }).click()
+    await expect(home.visible).toHaveAttribute('data-screen', 'keyScreen')
+  })
+})

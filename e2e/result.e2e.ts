@@ -1,0 +1,172 @@
+import fs from 'node:fs'
+import type { CDPSession, Page } from '@playwright/test'
+import { DEMO_SEED } from '../server/main.ts'
+import { expect, startTestCloud, test } from './fixtures.ts'
+
+// The demo member's analyses, newest first, as the service lists them.
+const first = { id: 'ZA2511081422', label: '2025-11-08 PM 02:22', total: '70', totalAge: '32' }
+const second = { id: 'ZA2508211105', label: '2025-08-21 AM 11:05', totalAge: '36' }
+
+/** The result screen, found by roles and labels as a person finds it. */
+function resultScreen(page: Page) {
+  return {
+    tabs: page.getByRole('tab'),
+    selectedTab: page.getByRole('tab', { selected: true }),
+    picker: page.getByRole('combobox', { name: 'My skin analysis' }),
+    view: page.getByRole('combobox', { name: 'View' }),
+    total: page.getByTestId('total-value'),
+    radar: page.locator('#result-page-0').getByRole('img'),
+    panel: (i: number) => page.locator(`#result-page-${i}`),
+    /** Indices of the pages whose content is built. */
+    mounted: () =>
+      page
+        .getByRole('tabpanel', { includeHidden: true })
+        .evaluateAll((panels) => panels.flatMap((p, i) => (p.childElementCount ? [i] : []))),
+    async open() {
+      await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+      await page.goto('/result')
+      await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'result')
+      await expect(this.tabs).toHaveCount(16)
+    },
+  }
+}
+
+/** A finger swipe across the pager, as the touch screen would deliver it. */
+async function swipe(page: Page, cdp: CDPSession, towards: 'next' | 'previous') {
+  const box = (await page.locator('.swipe-pager').boundingBox())!
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + 120),
+    xDistance: towards === 'next' ? -260 : 260,
+    yDistance: 0,
+    gestureSourceType: 'touch',
+    speed: 1200,
+  })
+}
+
+test('the route opens the first tab on the analysis picked on the home panel, with its score', async ({ page }) => {
+  const result = resultScreen(page)
+  await result.open()
+  await expect(result.selectedTab).toHaveText('Total skin')
+  await expect(result.picker.locator('option:checked')).toHaveText(first.label)
+  await expect(result.view.locator('option:checked')).toHaveText('Total score')
+  await expect(result.total).toHaveText(first.total)
+  await expect(result.radar).toHaveAccessibleName(/^Total score: P \d+/)
+})
+
+test('swiping moves through all sixteen tabs and keeps only the current page and its neighbours', async ({
+  page,
+}) => {
+  const result = resultScreen(page)
+  await result.open()
+  const cdp = await page.context().newCDPSession(page)
+  const titles = await result.tabs.allTextContents()
+  for (let i = 1; i < 16; i++) {
+    await swipe(page, cdp, 'next')
+    await expect(result.selectedTab).toHaveText(titles[i]!)
+    await expect.poll(result.mounted).toEqual(i === 15 ? [14, 15] : [i - 1, i, i + 1])
+  }
+  await swipe(page, cdp, 'previous')
+  await expect(result.selectedTab).toHaveText(titles[14]!)
+  // the tab bar keeps the current tab in view
+  await expect(result.selectedTab).toBeInViewport()
+})
+
+test('the view chosen on the overview stays while the member visits other tabs', async ({ page }) => {
+  const result = resultScreen(page)
+  await result.open()
+  await result.view.selectOption({ label: 'Skin age' })
+  await expect(result.total).toHaveText(first.totalAge)
+  await page.getByRole('tab', { name: 'Face angle' }).click()
+  await expect(result.panel(3)).toContainText('50.1°')
+  await expect.poll(result.mounted).toEqual([2, 3, 4])
+  await page.getByRole('tab', { name: 'Total skin' }).click()
+  await expect(result.view.locator('option:checked')).toHaveText('Skin age')
+  await expect(result.total).toHaveText(first.totalAge)
+  await expect(result.radar).toHaveAccessibleName(/^Skin age: /)
+})
+
+test('picking another measurement reloads both holders, returns to the first tab and shows scores until the record arrives', async ({
+  page,
+}) => {
+  const result = resultScreen(page)
+  await result.open()
+  await page.getByRole('tab', { name: 'Left–right balance' }).click()
+  await expect(result.panel(2)).toContainText('Left–right balance')
+
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**/api/analysis/simple/ridedadez/${second.id}`, async (route) => {
+    await held
+    await route.continue()
+  })
+  const detail = page.waitForResponse((r) => r.url().includes(`/api/analysis/detail/ridedadez/${second.id}?face=front`))
+  const simple = page.waitForResponse((r) => r.url().includes(`/api/analysis/simple/ridedadez/${second.id}`))
+  await result.picker.selectOption({ label: second.label })
+
+  await expect(result.selectedTab).toHaveText('Total skin')
+  expect((await detail).status()).toBe(200)
+  // the analysis picked before is still on show, in the score view
+  await expect(result.view.locator('option:checked')).toHaveText('Total score')
+  await expect(result.total).toHaveText(first.total)
+
+  release()
+  expect((await simple).status()).toBe(200)
+  // this analysis names the age view
+  await expect(result.view.locator('option:checked')).toHaveText('Skin age')
+  await expect(result.total).toHaveText(second.totalAge)
+  await expect(result.picker.locator('option:checked')).toHaveText(second.label)
+})
+
+test('an analysis whose flag names ages opens in the age view', async ({ page }) => {
+  const seed = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8'))
+  seed.analyses[0].simple.SkinGraphFlag = '0'
+  const cloud = await startTestCloud({ seed })
+  try {
+    await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+    await page.goto(`${cloud.url}/result`)
+    const result = resultScreen(page)
+    await expect(result.view.locator('option:checked')).toHaveText('Skin age')
+    await expect(result.total).toHaveText(first.totalAge)
+    await expect(result.radar).toHaveAccessibleName(/^Skin age: /)
+  } finally {
+    await cloud.close()
+  }
+})
+
+test('the back arrow leads to a new home screen; the system back returns to the one below', async ({ page }) => {
+  const result = resultScreen(page)
+  await result.open()
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'home')
+  await expect(page.locator('.screen')).toHaveCount(4)
+  await page.goBack()
+  await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'result')
+  await expect(result.total).toHaveText(first.total)
+})
+
+for (const width of [360, 720]) {
+  test(`the face angle figure at ${width} wide: angles at their places above centred brackets`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 740 })
+    const result = resultScreen(page)
+    await result.open()
+    await page.getByRole('tab', { name: 'Face angle' }).click()
+    const figure = (await result.panel(3).locator('.jaw-page__figure').boundingBox())!
+    const page3 = (await result.panel(3).boundingBox())!
+    expect(figure.width).toBe(340)
+    expect(figure.x - page3.x).toBe((width - 340) / 2)
+    const lefts = await result
+      .panel(3)
+      .locator('.jaw-page__angle')
+      .evaluateAll((spans) => spans.map((s) => Math.round(s.getBoundingClientRect().left)))
+    expect(lefts.map((x) => x - figure.x)).toEqual([16, 80, 235, 300])
+    const brackets = await result
+      .panel(3)
+      .locator('.jaw-page__bracket')
+      .evaluateAll((boxes) => boxes.map((b) => b.getBoundingClientRect()).map((r) => [r.left + r.width / 2, r.width]))
+    expect(brackets).toEqual([
+      [page3.x + width / 2, 280],
+      [page3.x + width / 2, 160],
+    ])
+  })
+}

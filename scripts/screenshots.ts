@@ -1,0 +1,285 @@
+// The visual pass: every screen, and every tab of a demo analysis, at phone size in four languages.
+// Builds the app into a temporary folder, starts a throw-away stand-in with the demo data, drives
+// Debian's Chromium through the screens and writes screenshots/<locale>/<nn>-<screen>.png.
+// It also prints what it measures as sticking out of the screen or clipped, for a second look.
+//
+//   npm run screenshots [-- en-US de-DE ...]
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { type Browser, chromium, type Page } from '@playwright/test'
+import { build } from 'vite'
+import { DEMO_LOGIN, startCloud } from '../server/main.ts'
+import { flatten } from './check-i18n.mjs'
+
+const root = path.resolve(import.meta.dirname, '..')
+const outDir = path.join(root, 'screenshots')
+const viewport = { width: 360, height: 740 }
+const defaultLocales = ['en-US', 'ko-KR', 'ar-EG', 'de-DE']
+const resultTabCount = 16
+
+type Tr = (key: string) => string
+
+interface Shot {
+  name: string
+  /** Brings the screen to show; false when the way to it is not there (reported, not fatal). */
+  open: (page: Page, tr: Tr) => Promise<boolean | undefined>
+}
+
+const topScreen = (page: Page) => page.locator('.screen:not([hidden])')
+
+async function showsScreen(page: Page, name: string): Promise<boolean> {
+  try {
+    await page.locator(`.screen:not([hidden])[data-screen="${name}"]`).waitFor({ timeout: 8000 })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Waits until the top screen has stopped loading: no progress indicator, no pending request. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle').catch(() => {})
+  await topScreen(page)
+    .locator('.progress')
+    .first()
+    .waitFor({ state: 'detached', timeout: 8000 })
+    .catch(() => {})
+  await page.evaluate(() => document.fonts.ready)
+  await page.waitForTimeout(300)
+}
+
+async function tapIfThere(locator: ReturnType<Page['locator']>): Promise<boolean> {
+  try {
+    await locator.first().click({ timeout: 5000 })
+    return true
+  } catch {
+    return false
+  }
+}
+
+const openRoute = (route: string, screen: string) => async (page: Page) => {
+  await page.goto(route)
+  return showsScreen(page, screen)
+}
+
+async function openHome(page: Page): Promise<boolean> {
+  await page.goto('/')
+  return showsScreen(page, 'home')
+}
+
+async function openMainMenu(page: Page, tr: Tr): Promise<boolean> {
+  if (!(await openHome(page))) return false
+  await settle(page)
+  return tapIfThere(page.getByRole('button', { name: tr('appBar.menu'), exact: true }))
+}
+
+/** A main-menu entry: it replaces the home screen with its own screen. */
+const menuEntry = (key: string) => async (page: Page, tr: Tr) => {
+  if (!(await openMainMenu(page, tr))) return false
+  await page.waitForTimeout(400)
+  if (!(await tapIfThere(topScreen(page).getByText(tr(key), { exact: true })))) return false
+  await page.waitForFunction(
+    () => document.querySelector('.screen:not([hidden])')?.getAttribute('data-screen') !== 'home',
+  )
+  return true
+}
+
+async function openResultTab(page: Page, tab: number): Promise<boolean> {
+  if (page.url().endsWith('/result') && (await topScreen(page).getByRole('tab').count()) === resultTabCount) {
+    await topScreen(page).getByRole('tab').nth(tab).click()
+    await page.waitForTimeout(500)
+    return true
+  }
+  await page.goto('/result')
+  if (!(await showsScreen(page, 'result'))) return false
+  await settle(page)
+  return openResultTab(page, tab)
+}
+
+async function openCatalogue(page: Page): Promise<boolean> {
+  if (!(await openHome(page))) return false
+  await settle(page)
+  const product = topScreen(page).locator('.recommended-products button, .recommended-products a')
+  if (!(await tapIfThere(product))) return false
+  return page
+    .waitForFunction(
+      () => document.querySelector('.screen:not([hidden])')?.getAttribute('data-screen') !== 'home',
+      undefined,
+      { timeout: 8000 },
+    )
+    .then(() => true)
+    .catch(() => false)
+}
+
+const shots: Shot[] = [
+  {
+    name: 'splash',
+    open: async (page) => {
+      await page.goto('/')
+      return showsScreen(page, 'splash')
+    },
+  },
+  { name: 'login', open: openRoute('/', 'login') },
+  { name: 'register', open: openRoute('/register', 'register') },
+  { name: 'idpwfind', open: openRoute('/idpwfind', 'idPwFind') },
+  {
+    name: 'idpwfind-password',
+    open: async (page) => {
+      if (!(await openRoute('/idpwfind', 'idPwFind')(page))) return false
+      return tapIfThere(topScreen(page).getByRole('tab').nth(1))
+    },
+  },
+  { name: 'language', open: openRoute('/language', 'language') },
+  {
+    name: 'home',
+    open: async (page, tr) => {
+      await page.goto('/')
+      if (!(await showsScreen(page, 'login'))) return false
+      await page.getByLabel(tr('login.id'), { exact: true }).fill(DEMO_LOGIN.id)
+      await page.getByLabel(tr('login.pw'), { exact: true }).fill(DEMO_LOGIN.password)
+      await page.getByRole('button', { name: tr('login.loginBtn'), exact: true }).click()
+      return showsScreen(page, 'home')
+    },
+  },
+  { name: 'main-menu', open: openMainMenu },
+  {
+    name: 'result-index',
+    open: async (page, tr) => {
+      if (!(await openHome(page))) return false
+      await settle(page)
+      return tapIfThere(page.getByRole('button', { name: tr('main.more'), exact: true }))
+    },
+  },
+  { name: 'access-key', open: menuEntry('setting.setMenu1') },
+  { name: 'visits', open: menuEntry('setting.visitTit') },
+  { name: 'data-management', open: menuEntry('setting.setMenu6') },
+  { name: 'profile', open: menuEntry('myPage.myTit') },
+  { name: 'password-change', open: menuEntry('myPage.myMenu2') },
+  { name: 'inquiry', open: menuEntry('quest.questTit') },
+  {
+    name: 'logout-dialog',
+    open: async (page, tr) => {
+      if (!(await openMainMenu(page, tr))) return false
+      await page.waitForTimeout(400)
+      return tapIfThere(topScreen(page).getByText(tr('myPage.logOut'), { exact: true }))
+    },
+  },
+  { name: 'catalogue', open: openCatalogue },
+  {
+    name: 'product-detail',
+    open: async (page) => {
+      if (!(await openCatalogue(page))) return false
+      await settle(page)
+      const cell = topScreen(page).locator('.product-cell, [data-testid="product-cell"]')
+      if (!(await tapIfThere(cell))) return false
+      return showsScreen(page, 'prodViewScreen').then(
+        async (ok) => ok || (await showsScreen(page, 'productDetail')),
+      )
+    },
+  },
+  ...Array.from({ length: resultTabCount }, (_, tab) => ({
+    name: `result-tab-${String(tab).padStart(2, '0')}`,
+    open: (page: Page) => openResultTab(page, tab),
+  })),
+]
+
+// Runs in the page, as plain text: a bundler's helpers would not exist there.
+const overflowProbe = `(() => {
+  const top = document.querySelector('.screen:not([hidden])') ?? document.body
+  const width = document.documentElement.clientWidth
+  const found = []
+  const describe = (el) => {
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\\s+/)[0] : ''
+    return el.tagName.toLowerCase() + cls + ' "' + (el.textContent ?? '').trim().slice(0, 30) + '"'
+  }
+  const clippedByScroller = (el) => {
+    for (let p = el.parentElement; p && p !== top; p = p.parentElement) {
+      if (getComputedStyle(p).overflowX !== 'visible') return true
+    }
+    return false
+  }
+  for (const el of [top, ...top.querySelectorAll('*')]) {
+    if (!(el instanceof HTMLElement) || el.offsetParent === null) continue
+    const r = el.getBoundingClientRect()
+    if (r.width === 0) continue
+    if ((r.right > width + 1 || r.left < -1) && !clippedByScroller(el)) {
+      found.push('off screen (' + Math.round(r.left) + '..' + Math.round(r.right) + '): ' + describe(el))
+    }
+    const s = getComputedStyle(el)
+    const ownText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())
+    if (ownText && s.overflowX === 'hidden' && s.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+      found.push('text cut off: ' + describe(el))
+    }
+  }
+  return found
+})()`
+
+/** What sticks out of the screen sideways, or is cut off inside a box that neither scrolls nor ellipsizes. */
+const measureOverflow = (page: Page): Promise<string[]> => page.evaluate(overflowProbe)
+
+async function buildApp(): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-shots-'))
+  await build({ root, logLevel: 'error', build: { outDir: dir, emptyOutDir: true } })
+  return dir
+}
+
+function translator(locale: string): Tr {
+  const file = path.join(root, 'public/assets/translations', `${locale}.json`)
+  const own = flatten(JSON.parse(fs.readFileSync(file, 'utf8')))
+  const english = flatten(JSON.parse(fs.readFileSync(file.replace(locale, 'en-US'), 'utf8')))
+  return (key) => String(own.get(key) ?? english.get(key) ?? key)
+}
+
+async function shootLocale(browser: Browser, baseURL: string, locale: string): Promise<string[]> {
+  const context = await browser.newContext({
+    baseURL,
+    locale,
+    viewport,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    reducedMotion: 'reduce',
+  })
+  const page = await context.newPage()
+  const tr = translator(locale)
+  const dir = path.join(outDir, locale)
+  fs.rmSync(dir, { recursive: true, force: true })
+  fs.mkdirSync(dir, { recursive: true })
+  const problems: string[] = []
+  for (const [i, shot] of shots.entries()) {
+    const file = path.join(dir, `${String(i).padStart(2, '0')}-${shot.name}.png`)
+    const opened = await shot.open(page, tr).catch((err: Error) => {
+      problems.push(`${locale} ${shot.name}: ${err.message.split('\n')[0]}`)
+      return false
+    })
+    if (opened === false) {
+      problems.push(`${locale} ${shot.name}: could not be opened`)
+      continue
+    }
+    if (shot.name !== 'splash') await settle(page)
+    await page.screenshot({ path: file, fullPage: true })
+    for (const line of await measureOverflow(page)) problems.push(`${locale} ${shot.name}: ${line}`)
+  }
+  await context.close()
+  return problems
+}
+
+async function main(): Promise<void> {
+  const locales = process.argv.slice(2).length ? process.argv.slice(2) : defaultLocales
+  const dist = await buildApp()
+  const cloud = await startCloud({ port: 0, dbPath: ':memory:', staticDir: dist, quiet: true })
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  try {
+    const problems: string[] = []
+    for (const locale of locales) problems.push(...(await shootLocale(browser, cloud.url, locale)))
+    console.log(`screenshots of ${shots.length} screens in ${locales.join(', ')} written to ${outDir}`)
+    if (problems.length) console.log(`to look at:\n  ${problems.join('\n  ')}`)
+  } finally {
+    await browser.close()
+    await cloud.close()
+    fs.rmSync(dist, { recursive: true, force: true })
+  }
+}
+
+await main()

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { decodeAnalysisSummary, type StoredAnalysis } from '../models/AnalysisSummary'
+import { brandColor, showMessageBar } from '../platform/messageBar'
+import { navigation } from '../platform/navigator'
+import { Progress } from '../platform/Progress'
+import { screens } from '../screens'
+import { deleteAnalysis, getAnalysisSummary } from '../service/cloudApi'
+import { PreferenceStore } from '../service/preferenceStore'
+import { AppBar } from '../widgets/AppBar'
+import { ConfirmDialog } from '../widgets/dialog/ConfirmDialog'
+import './DataManageScreen.css'
+
+/** The member's stored analyses; one can be deleted, after a confirmation. */
+export function DataManageScreen() {
+  const { t } = useTranslation()
+  const [entries, setEntries] = useState<readonly StoredAnalysis[]>([])
+  const [busy, setBusy] = useState(false)
+  /** The analysis whose deletion is being confirmed. */
+  const [confirming, setConfirming] = useState<string>()
+
+  const manageData = async () => {
+    const res = await getAnalysisSummary(PreferenceStore.read('userid') ?? '')
+    if (!res) return
+    const decoded = res.status === 200 ? decodeAnalysisSummary(res.json) : undefined
+    if (!decoded?.ok) {
+      console.log('Error..')
+      return
+    }
+    setEntries([...decoded.value.order])
+  }
+
+  const deleteData = async (analysisId: string) => {
+    const res = await deleteAnalysis(analysisId)
+    if (res?.status === 200) {
+      showMessageBar({ title: t('new.success'), message: t('new.success.delete'), background: brandColor, radius: 2 })
+      navigation.push(screens.home())
+      return
+    }
+    // Kept on any other answer; no answer at all was logged by the client and says nothing here.
+    if (res) {
+      showMessageBar({ title: t('new.fail'), message: t('myProfChg.errCode5'), background: brandColor, radius: 2 })
+      console.log(`delete ${analysisId}: ${res.status}`)
+    }
+    setBusy(false)
+  }
+
+  useEffect(() => {
+    void manageData()
+  }, [])
+
+  return (
+    <main class="data-manage">
+      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      {busy ? (
+        <Progress />
+      ) : (
+        <>
+          <h1 class="data-manage__title">{t('setting.setMenu6')}</h1>
+          <ul class="data-manage__list">
+            {entries.map((entry, i) => (
+              <li key={`${i}-${entry.AnalysisID ?? ''}`} class="data-manage__entry">
+                <div class="data-manage__text">
+                  <p class="data-manage__date">{entry.MeasureDate}</p>
+                  <p class="data-manage__where">
+                    <span>{entry.PartnerName}</span>
+                    <span>{entry.Device}</span>
+                  </p>
+                </div>
+                <button
+                  type="button"
+                  class="data-manage__delete"
+                  aria-label={t('new.data.delete', { date: entry.MeasureDate ?? '' })}
+                  disabled={entry.AnalysisID === undefined}
+                  onClick={() => setConfirming(entry.AnalysisID)}
+                >
+                  <DustbinIcon />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+      {confirming !== undefined && (
+        <ConfirmDialog
+          title={t('new.data.deltit')}
+          content={t('new.data.delquest')}
+          cancelLabel="CANCEL"
+          confirmLabel="OK"
+          confirmBusy={busy}
+          onCancel={() => setConfirming(undefined)}
+          onConfirm={() => {
+            setBusy(true)
+            void deleteData(confirming)
+          }}
+        />
+      )}
+    </main>
+  )
+}
+
+function DustbinIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="40" height="40" fill="currentColor" aria-hidden="true">
+      <path d="M16 9v10H8V9h8m-1.5-6h-5l-1 1H5v2h14V4h-3.5l-1-1zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7z" />
+    </svg>
+  )
+}

@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { type Decoded, decodeWith, list, objOrEmpty, orAbsent, real, str } from '../models/decode'
+import { jsonNumberText } from '../models/numberText'
+import { navigation } from '../platform/navigator'
+import { NetImage } from '../platform/NetImage'
+import { Progress } from '../platform/Progress'
+import { screens } from '../screens'
+import { getVisits } from '../service/cloudApi'
+import { PreferenceStore } from '../service/preferenceStore'
+import { AppBar } from '../widgets/AppBar'
+import './HistoryScreen.css'
+
+/** One visit to a shop, as the service reports it. */
+interface Visit {
+  Date?: string
+  /** URL of the shop's logo. */
+  PartnerLogo?: string
+  Partner?: string
+  /** How many analyses were made. */
+  Count?: number
+}
+
+const text = orAbsent(str)
+const visitList = list(objOrEmpty({ Date: text, PartnerLogo: text, Partner: text, Count: orAbsent(real) }))
+
+function decodeVisits(json: unknown): Decoded<readonly Visit[]> {
+  return decodeWith(visitList, json)
+}
+
+/** The member's visits to partner shops, newest first as the service sends them. Read only. */
+export function HistoryScreen() {
+  const { t } = useTranslation()
+  const [visits, setVisits] = useState<readonly Visit[]>()
+
+  const historyGetData = async () => {
+    const res = await getVisits(PreferenceStore.read('userid') ?? '')
+    if (!res) return
+    const decoded = res.status === 200 ? decodeVisits(res.json) : undefined
+    if (!decoded?.ok) {
+      console.log('에러..')
+      return
+    }
+    setVisits(decoded.value)
+  }
+
+  useEffect(() => {
+    void historyGetData()
+  }, [])
+
+  return (
+    <main class="history">
+      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      <h1 class="history__title">{t('setting.visitTit')}</h1>
+      {visits === undefined ? (
+        <Progress />
+      ) : (
+        <ul class="history__list">
+          {visits.map((visit, i) => (
+            <li key={i} class="history__visit">
+              <p class="history__date">{visit.Date}</p>
+              <div class="history__row">
+                <NetImage
+                  class="history__logo"
+                  src={visit.PartnerLogo}
+                  alt={visit.Partner ?? ''}
+                  width={150}
+                  height={95}
+                  fit="contain"
+                />
+                <div class="history__facts">
+                  <p class="history__partner">{visit.Partner}</p>
+                  <p class="history__device">Zelvan Pro</p>
+                  <p class="history__count">
+                    {visit.Count === undefined ? '' : jsonNumberText(visit.Count)}
+                    {t('new.count')}
+                  </p>
+                </div>
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+    </main>
+  )
+}

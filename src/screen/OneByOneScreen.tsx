@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { type FieldCheck, validateEmail, validateMemo } from '../models/validate'
+import { brandColor, showMessageBar } from '../platform/messageBar'
+import { navigation } from '../platform/navigator'
+import { Progress } from '../platform/Progress'
+import { screens } from '../screens'
+import { sendInquiry } from '../service/cloudApi'
+import { PreferenceStore } from '../service/preferenceStore'
+import { AppBar } from '../widgets/AppBar'
+import { OutlinedField, useForm } from '../widgets/inputFields'
+import './OneByOneScreen.css'
+
+/** Longest subject and text, in characters; further input is not taken, pasted text included. */
+export const subjectLimit = 35
+export const contentsLimit = 1000
+
+const counter = (text: string, limit: number) => ` (${text.length} / ${limit})`
+
+/** A written inquiry to the operator, answered by mail to the address given. */
+export function OneByOneScreen() {
+  const { t } = useTranslation()
+  const form = useForm()
+  const [userId, setUserId] = useState('')
+  const [address, setAddress] = useState('')
+  const [subject, setSubject] = useState('')
+  const [contents, setContents] = useState('')
+  const [formShown, setFormShown] = useState(true)
+  const checkSubject: FieldCheck = (text) => (text ? undefined : t('error.insubj'))
+
+  const preInfo = () => setUserId(PreferenceStore.read('userid') ?? '')
+  useEffect(preInfo, [])
+
+  const goHome = () => navigation.push(screens.home())
+
+  const sendQuest = async () => {
+    const res = await sendInquiry(userId, { Address: address, Subject: subject, Contents: contents })
+    setFormShown(true)
+    if (!res) return
+    if (res.status === 200) {
+      showMessageBar({ title: 'Success', message: t('error.questOk'), background: '#000' })
+      goHome()
+    } else {
+      showMessageBar({
+        title: 'Error',
+        message: t('login.loerr2'),
+        background: brandColor,
+        radius: 2,
+        durationMs: 2000,
+      })
+    }
+  }
+
+  const send = () => {
+    if (!form.validate()) return
+    void sendQuest()
+    setFormShown(false)
+  }
+
+  return (
+    <main class="one-by-one">
+      <AppBar leading="back" onLeading={goHome} />
+      {!formShown ? (
+        <Progress />
+      ) : (
+        <>
+          <h1 class="one-by-one__title">{t('quest.questTit')}</h1>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the form's empty space only puts the keyboard away */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: there is no keyboard to put away from a keyboard */}
+          <form
+            class="one-by-one__form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault()
+              send()
+            }}
+            onClick={(e) => {
+              if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) {
+                document.activeElement.blur()
+              }
+            }}
+          >
+            <OutlinedField
+              caption={t('quest.questMa')}
+              value={address}
+              onChange={setAddress}
+              form={form}
+              check={validateEmail}
+              type="email"
+              inputMode="email"
+              autoComplete="email"
+            />
+            <OutlinedField
+              caption={t('quest.quSel1') + counter(subject, subjectLimit)}
+              value={subject}
+              onChange={setSubject}
+              form={form}
+              check={checkSubject}
+              maxLength={subjectLimit}
+            />
+            <OutlinedField
+              caption={t('quest.quSel2') + counter(contents, contentsLimit)}
+              value={contents}
+              onChange={setContents}
+              form={form}
+              check={validateMemo}
+              maxLength={contentsLimit}
+              multiline
+              rows={20}
+            />
+            <div class="one-by-one__buttons">
+              <button type="button" class="one-by-one__cancel" onClick={goHome}>
+                {t('quest.quBtnCan')}
+              </button>
+              <button type="submit" class="one-by-one__send">
+                {t('quest.quBtnOk')}
+              </button>
+            </div>
+          </form>
+        </>
+      )}
+    </main>
+  )
+}

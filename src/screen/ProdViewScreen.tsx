@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { navigation } from '../platform/navigator'
+import { NetImage } from '../platform/NetImage'
+import { Progress } from '../platform/Progress'
+import { getProduct } from '../service/cloudApi'
+import { AppBar } from '../widgets/AppBar'
+import { tagKeys, tagLine } from './product/categories'
+import { BagIcon } from './product/ProductCell'
+import { decodeProduct, hasShop, type Product } from './product/productRecord'
+import { openShop } from './product/shopLink'
+import './ProdViewScreen.css'
+
+interface Shown {
+  product: Product
+  /** Derived once from the product, so a redraw never adds a tag twice. */
+  tagLabels: readonly string[]
+}
+
+/** One product: picture, tags, name, description, price and the way to its web shop. */
+export function ProdViewScreen({ productId }: { productId: string }) {
+  const { t } = useTranslation()
+  const [shown, setShown] = useState<Shown>()
+
+  const prodDetailData = async () => {
+    const res = await getProduct(productId)
+    if (!res) return
+    const decoded = res.status === 200 ? decodeProduct(res.json) : undefined
+    if (!decoded?.ok) {
+      console.log('에러..')
+      return
+    }
+    const product = decoded.value
+    setShown({ product, tagLabels: tagKeys(product.Category).map((key) => t(key)) })
+  }
+
+  useEffect(() => {
+    void prodDetailData()
+  }, [])
+
+  if (!shown) return <Progress />
+  const { product, tagLabels } = shown
+  return (
+    <main class="prod-view">
+      <AppBar leading="back" onLeading={() => navigation.pop()} />
+      <div class="prod-view__body">
+        <NetImage class="prod-view__image" src={product.ImageUri} alt={product.Name ?? ''} height={300} fit="fill" />
+        <p class="prod-view__tags">{tagLine(tagLabels, 'detail')}</p>
+        <h1 class="prod-view__name">{product.Name}</h1>
+        <h2 class="prod-view__caption">{t('new.sulm')}</h2>
+        <p class="prod-view__description">{product.Description}</p>
+        <div class="prod-view__buy">
+          <span class="prod-view__price">{product.PriceString}</span>
+          {hasShop(product) && (
+            <button
+              type="button"
+              class="prod-view__shop"
+              aria-label={t('shop.toShop', { name: product.Name ?? '' })}
+              onClick={() => openShop(product.ShopUri)}
+            >
+              <BagIcon size={28} />
+            </button>
+          )}
+        </div>
+      </div>
+    </main>
+  )
+}
