@@ -117,7 +117,35 @@ test('ID recovery shows the ID of the member with that name and number', async (
   await idPage.getByRole('button', { name: t('quest.quBtnOk') }).click()
   await expect(idPage.getByText(t('new.idresult'))).toBeVisible()
   await expect(idPage.getByTestId('found-id')).toHaveText('demouser')
+
+  // A swipe to the other page selects its tab; the found ID is still there on the way back.
+  const pager = top(page).locator('.id-pw-find__pager')
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }))
+  await expect(top(page).getByRole('tab', { name: t('login.pw') })).toHaveAttribute('aria-selected', 'true')
+  await top(page)
+    .getByRole('tab', { name: t('login.id') })
+    .click()
+  await expect(idPage.getByTestId('found-id')).toBeVisible()
 })
+
+/** Opens an entry of the home screen's main menu. */
+async function openFromMainMenu(page: Page, entry: string, screenName: string) {
+  await top(page)
+    .getByRole('button', { name: t('appBar.menu') })
+    .click()
+  await top(page)
+    .getByRole('button', { name: entry })
+    .or(top(page).getByRole('link', { name: entry }))
+    .click()
+  await expect(top(page)).toHaveAttribute('data-screen', screenName)
+}
+
+const memberOf = async (page: Page, cloud: RunningCloud, id: string) =>
+  (await (
+    await page.request.get(`${cloud.url}/api/membership/member/customer/${id}`, {
+      headers: { Authorization: 'zelvandemo' },
+    })
+  ).json()) as Record<string, string>
 
 test.describe('with a cloud of its own', () => {
   let own: RunningCloud
@@ -169,5 +197,54 @@ test.describe('with a cloud of its own', () => {
     await expect(key).not.toHaveText(first ?? '')
     await expect(countdown).toHaveText(/^0(3:00|2:59)$/)
     await expect(countdown).toHaveText('02:58', { timeout: 4000 })
+  })
+
+  test('a profile change is saved only after the shown number is verified', async ({ page }) => {
+    await openLogin(page, own.url)
+    await signIn(page, 'newuser', 'Newuser1!')
+    await openFromMainMenu(page, t('myPage.myTit'), 'myProfileScreen')
+    const form = top(page)
+    const name = form.getByLabel(t('myProfChg.name'), { exact: true })
+    await expect(name).toHaveValue('이준호')
+    await name.fill('이준호 Lee')
+    await form.getByRole('button', { name: t('new.info.chg') }).click()
+    await expect(bar(page)).toContainText(t('myProfChg.phoneChk'))
+
+    await form.getByRole('button', { name: t('join.hpVal') }).click()
+    await pickCountry(form, page, '+82', 'South Korea')
+    await verifyPhone(page, own, '010-5372-1946', t('myProfChg.hpTip1'))
+    await form.getByRole('button', { name: t('new.info.chg') }).click()
+    await expect(bar(page)).toContainText(t('pwChange.pwTip9'))
+    expect(await memberOf(page, own, 'newuser')).toMatchObject({
+      Name: '이준호 Lee',
+      MobileNumber: '010-5372-1946',
+    })
+  })
+
+  test('a password change refused for a wrong current password, then done', async ({ page }) => {
+    await openLogin(page, own.url)
+    await signIn(page, 'newuser', 'Newuser1!')
+    await openFromMainMenu(page, t('myPage.myMenu2'), 'chPwScreen')
+    const form = top(page)
+    const change = async (current: string) => {
+      await form.getByLabel(t('pwChange.pwLabel1')).fill(current)
+      await form.getByLabel(t('pwChange.pwLabel2')).fill('Changed9$')
+      await form.getByLabel(t('pwChange.pwLabel3')).fill('Changed9$')
+      const answer = page.waitForResponse((r) => r.url().endsWith('/api/membership/password/customer/'))
+      await form.getByRole('button', { name: t('pwChange.pwBtn') }).click()
+      return (await answer).status()
+    }
+    expect(await change('Wrong1!')).toBe(403)
+    await expect(bar(page)).toContainText(t('new.chgpw.fail'))
+    expect(await change('Newuser1!')).toBe(200)
+    await expect(bar(page)).toContainText(t('myProfChg.errCode1'))
+
+    const signInWith = (password: string) =>
+      page.request.post(`${own.url}/api/membership/signin/customer/web`, {
+        headers: { Authorization: 'zelvandemo' },
+        form: { Id: 'newuser', Password: password },
+      })
+    expect((await signInWith('Changed9$')).status()).toBe(200)
+    expect((await signInWith('Newuser1!')).status()).not.toBe(200)
   })
 })

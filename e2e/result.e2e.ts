@@ -31,20 +31,25 @@ function resultScreen(page: Page) {
   }
 }
 
-/** A finger swipe across the pager, as the touch screen would deliver it. */
+/** A finger drawn 250 across the pager in ten steps, as a touch screen delivers it. */
 async function swipe(page: Page, cdp: CDPSession, towards: 'next' | 'previous') {
   const box = (await page.locator('.swipe-pager').boundingBox())!
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + 120),
-    xDistance: towards === 'next' ? -260 : 260,
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  })
+  const y = box.y + 150
+  const from = towards === 'next' ? box.x + box.width - 50 : box.x + 50
+  const step = towards === 'next' ? -25 : 25
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + k * step, y }],
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-test('the route opens the first tab on the analysis picked on the home panel, with its score', async ({ page }) => {
+test('the route opens the first tab on the analysis picked on the home panel, with its score', async ({
+  page,
+}) => {
   const result = resultScreen(page)
   await result.open()
   await expect(result.selectedTab).toHaveText('Total skin')
@@ -100,7 +105,9 @@ test('picking another measurement reloads both holders, returns to the first tab
     await held
     await route.continue()
   })
-  const detail = page.waitForResponse((r) => r.url().includes(`/api/analysis/detail/ridedadez/${second.id}?face=front`))
+  const detail = page.waitForResponse((r) =>
+    r.url().includes(`/api/analysis/detail/ridedadez/${second.id}?face=front`),
+  )
   const simple = page.waitForResponse((r) => r.url().includes(`/api/analysis/simple/ridedadez/${second.id}`))
   await result.picker.selectOption({ label: second.label })
 
@@ -134,19 +141,28 @@ test('an analysis whose flag names ages opens in the age view', async ({ page })
   }
 })
 
-test('the back arrow leads to a new home screen; the system back returns to the one below', async ({ page }) => {
+test('the back arrow pushes a new home screen; the system back returns to the screen below', async ({
+  page,
+}) => {
   const result = resultScreen(page)
+  const visible = page.locator('.screen:not([hidden])')
   await result.open()
   await page.getByRole('button', { name: 'Back' }).click()
-  await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'home')
-  await expect(page.locator('.screen')).toHaveCount(4)
+  await expect(visible).toHaveAttribute('data-screen', 'home')
+  const stack = () => page.locator('.screen').evaluateAll((screens) => screens.map((s) => s.dataset.screen))
+  expect(await stack()).toEqual(['splash', 'home', 'result', 'home'])
+
+  await page.goto('/result')
+  await expect(visible).toHaveAttribute('data-screen', 'result')
   await page.goBack()
-  await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'result')
-  await expect(result.total).toHaveText(first.total)
+  await expect(visible).toHaveAttribute('data-screen', 'home')
+  expect(await stack()).toEqual(['splash', 'home'])
 })
 
 for (const width of [360, 720]) {
-  test(`the face angle figure at ${width} wide: angles at their places above centred brackets`, async ({ page }) => {
+  test(`the face angle figure at ${width} wide: angles at their places above centred brackets`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height: 740 })
     const result = resultScreen(page)
     await result.open()
@@ -163,7 +179,9 @@ for (const width of [360, 720]) {
     const brackets = await result
       .panel(3)
       .locator('.jaw-page__bracket')
-      .evaluateAll((boxes) => boxes.map((b) => b.getBoundingClientRect()).map((r) => [r.left + r.width / 2, r.width]))
+      .evaluateAll((boxes) =>
+        boxes.map((b) => b.getBoundingClientRect()).map((r) => [r.left + r.width / 2, r.width]),
+      )
     expect(brackets).toEqual([
       [page3.x + width / 2, 280],
       [page3.x + width / 2, 160],

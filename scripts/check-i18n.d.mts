@@ -2,6 +2,12 @@ type Table = object
 type Allowed = Record<string, '*' | string[]>
 export declare const referenceLocale: string
 export declare function keysInSource(source: string): Set<string>
+export declare function literalsInSource(source: string): Set<string>
+export declare function expectedKeys(
+  used: Iterable<string>,
+  mentioned: Set<string>,
+  reference: Table,
+): Set<string>
 export declare function flatten(table: Table): Map<string, unknown>
 export declare function gaps(used: Iterable<string>, table: Table): string[]
 export declare function extras(used: Iterable<string>, table: Table): string[]

@@ -6,6 +6,8 @@
 //   2. stands anywhere inside the value of the file's `export const i18nKeys = ...` (an array or
 //      an object), the place for keys that a table holds and that reach `t` through a variable.
 // Keys built at run time from pieces are not seen: list them whole in `i18nKeys`.
+// A key of the English table that the code only names as a plain string (a table entry handed to
+// `t` later) counts as used too; a key that no source file names at all is a leftover.
 //
 // Translation files are public/assets/translations/<language>-<country>.json, nested objects; a
 // key is found the way i18next finds it: the levels joined by ".", so a level may itself hold a dot
@@ -52,6 +54,17 @@ export function keysInSource(source) {
   for (const m of source.matchAll(callRule)) keys.add(m[2])
   for (const value of exportedValues(source)) for (const m of value.matchAll(literalRule)) keys.add(m[2])
   return keys
+}
+
+/** Every dotted string literal of one file, wherever it stands. */
+export function literalsInSource(source) {
+  return new Set([...source.matchAll(literalRule)].map((m) => m[2]))
+}
+
+/** The keys every locale must hold: those the code uses, and the English ones it names. */
+export function expectedKeys(used, mentioned, reference) {
+  const named = [...flatten(reference).keys()].filter((k) => mentioned.has(k))
+  return new Set([...used, ...named])
 }
 
 /** A nested translation table as dotted key -> text. */
@@ -148,12 +161,16 @@ export function localeProblems(code, used, table, reference, allowed) {
 }
 
 function main(root) {
-  const used = new Set()
+  const called = new Set()
+  const mentioned = new Set()
   for (const file of sourceFiles(path.join(root, 'src'))) {
-    for (const k of keysInSource(fs.readFileSync(file, 'utf8'))) used.add(k)
+    const source = fs.readFileSync(file, 'utf8')
+    for (const k of keysInSource(source)) called.add(k)
+    for (const k of literalsInSource(source)) mentioned.add(k)
   }
   const dir = path.join(root, 'public/assets/translations')
   const reference = readJson(path.join(dir, `${referenceLocale}.json`)) ?? {}
+  const used = expectedKeys(called, mentioned, reference)
   const allowed = readJson(path.join(import.meta.dirname, 'i18n-same-as-english.json')) ?? {}
   const codes = localeCodes(root)
   let failed = false

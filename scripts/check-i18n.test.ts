@@ -2,9 +2,11 @@ import i18next from 'i18next'
 import { describe, expect, it } from 'vitest'
 import {
   copiesOfReference,
+  expectedKeys,
   extras,
   gaps,
   keysInSource,
+  literalsInSource,
   localeProblems,
   placeholderMismatches,
   staleAllowances,
@@ -30,6 +32,13 @@ describe('keysInSource', () => {
   ])('%s', (source, keys) => {
     expect([...keysInSource(source)].sort()).toEqual(keys)
   })
+})
+
+it('counts an English key that the code names only as a plain string, and no other literal', () => {
+  const source = "const tabs = [{ titleKey: 'detail1.det1Tit' }, { file: 'logo.png' }]\nt('login.id')"
+  const reference = { detail1: { det1Tit: 'Pore', det2Tit: 'Wrinkle' }, login: { id: 'ID' } }
+  const used = expectedKeys(keysInSource(source), literalsInSource(source), reference)
+  expect([...used].sort()).toEqual(['detail1.det1Tit', 'login.id'])
 })
 
 describe('gaps and extras', () => {

@@ -82,6 +82,15 @@ describe('guest credential', () => {
     },
   )
 
+  it.each(['/%61pi/membership/member/customer/alice', '/api%2Fmembership/member/customer/alice'])(
+    'guards an API route reached through the encoded path %s',
+    async (p) => {
+      const a = await cloud.call('GET', p, { auth: null })
+      expect(a.status).toBe(401)
+      expect(a.text).not.toContain('김앨리스')
+    },
+  )
+
   it('is checked before the body is read, so a huge body without it still gets 401', async () => {
     const a = await cloud.call('POST', '/api/mail/viewer', {
       form: `Contents=${'x'.repeat(100_000)}`,

@@ -23,7 +23,19 @@ export interface AppOptions {
   quiet: boolean
 }
 
-const isApi = (url: string) => url === '/api' || url.startsWith('/api/')
+function pathPart(url: string): string {
+  const path = url.split('?')[0]!
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return path
+  }
+}
+
+const isApi = (url: string) => {
+  const path = pathPart(url)
+  return path === '/api' || path.startsWith('/api/')
+}
 
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ message: 'not found' })
@@ -35,7 +47,9 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
   // The guest credential guards every method of the API, before any body is read. Pictures and the
   // app itself stay open: an <img> cannot send the header.
   app.addHook('onRequest', async (req, reply) => {
-    if (!isApi(req.url)) return
+    // The router decodes the path ("/%61pi/..." reaches an API route), so both the route that was
+    // matched and the decoded path decide.
+    if (!req.routeOptions.url?.startsWith('/api/') && !isApi(req.url)) return
     const given = req.headers.authorization
     if (typeof given !== 'string' || !sameSecret(given, opts.guestKey)) {
       return reply.code(401).send({ message: 'the guest credential is missing or wrong' })

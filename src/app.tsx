@@ -9,7 +9,7 @@ registerRoutes({
   '/login': screens.login,
   '/register': screens.register,
   '/idpwfind': screens.idPwFind,
-  '/language': screens.login,
+  '/language': screens.language,
   '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
 })
 

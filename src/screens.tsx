@@ -1,10 +1,14 @@
 import { lazy } from 'react'
 import type { Screen } from './platform/navigator'
+import type { ProductArgs } from './screen/product/categories'
+// The start screen is part of the first code: it takes over the page's own markup without a flash.
+import { SplashScreen } from './splashScreen'
 
 // Every screen the app can push, each loaded with its own code when it is first opened.
-const SplashScreen = lazy(() => import('./splashScreen').then((m) => ({ default: m.SplashScreen })))
-const LoginPage = lazy(() => import('./views/LoginPage').then((m) => ({ default: m.LoginPage })))
-const HomeScreen = lazy(() => import('./views/HomeScreen').then((m) => ({ default: m.HomeScreen })))
+const loadLogin = () => import('./views/LoginPage')
+const loadHome = () => import('./views/HomeScreen')
+const LoginPage = lazy(() => loadLogin().then((m) => ({ default: m.LoginPage })))
+const HomeScreen = lazy(() => loadHome().then((m) => ({ default: m.HomeScreen })))
 const Register = lazy(() => import('./views/Register').then((m) => ({ default: m.Register })))
 const IdPwFind = lazy(() => import('./views/IdPwFind').then((m) => ({ default: m.IdPwFind })))
 const MyProfileScreen = lazy(() =>
@@ -13,6 +17,23 @@ const MyProfileScreen = lazy(() =>
 const ChPwScreen = lazy(() => import('./screen/ChPwScreen').then((m) => ({ default: m.ChPwScreen })))
 const KeyScreen = lazy(() => import('./screen/KeyScreen').then((m) => ({ default: m.KeyScreen })))
 const ResultPage = lazy(() => import('./views/total/ResultPage').then((m) => ({ default: m.ResultPage })))
+const LanguageScreen = lazy(() =>
+  import('./views/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
+)
+const ProductScreen = lazy(() => import('./screen/ProductScreen').then((m) => ({ default: m.ProductScreen })))
+const ProdViewScreen = lazy(() =>
+  import('./screen/ProdViewScreen').then((m) => ({ default: m.ProdViewScreen })),
+)
+const HistoryScreen = lazy(() => import('./screen/HistoryScreen').then((m) => ({ default: m.HistoryScreen })))
+const DataManageScreen = lazy(() =>
+  import('./screen/DataManageScreen').then((m) => ({ default: m.DataManageScreen })),
+)
+const OneByOneScreen = lazy(() =>
+  import('./screen/OneByOneScreen').then((m) => ({ default: m.OneByOneScreen })),
+)
+
+/** Fetches the code of a screen that the start screen is about to push. */
+export const preloadScreen = { login: loadLogin, home: loadHome }
 
 export const screens = {
   splash: (): Screen => ({ name: 'splash', render: () => <SplashScreen /> }),
@@ -24,4 +45,16 @@ export const screens = {
   chPwScreen: (): Screen => ({ name: 'chPwScreen', render: () => <ChPwScreen /> }),
   keyScreen: (): Screen => ({ name: 'keyScreen', render: () => <KeyScreen /> }),
   result: (tab?: number): Screen => ({ name: 'result', render: () => <ResultPage tab={tab} /> }),
+  language: (): Screen => ({ name: 'language', render: () => <LanguageScreen /> }),
+  productScreen: (args: ProductArgs): Screen => ({
+    name: 'productScreen',
+    render: () => <ProductScreen args={args} />,
+  }),
+  prodViewScreen: (productId: string): Screen => ({
+    name: 'prodViewScreen',
+    render: () => <ProdViewScreen productId={productId} />,
+  }),
+  historyScreen: (): Screen => ({ name: 'historyScreen', render: () => <HistoryScreen /> }),
+  dataManageScreen: (): Screen => ({ name: 'dataManageScreen', render: () => <DataManageScreen /> }),
+  oneByOneScreen: (): Screen => ({ name: 'oneByOneScreen', render: () => <OneByOneScreen /> }),
 }

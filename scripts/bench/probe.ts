@@ -105,7 +105,10 @@ export function installProbe(startMarks: MarkSpec[]): void {
     attributeFilter: ['hidden', 'aria-label', 'disabled'],
   })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
+    for (const e of list.getEntries() as (PerformanceEntry & {
+      identifier?: string
+      renderTime?: number
+    })[]) {
       if (e.identifier === 'splash-logo') probe.logoPaintedAt ??= e.renderTime || e.startTime
     }
   }).observe({ type: 'element', buffered: true })

@@ -32,7 +32,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   // Lets the message bar of a test close before the next one.
-  act(() => vi.advanceTimersByTime(3000))
+  act(() => {
+    vi.advanceTimersByTime(3000)
+  })
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -41,7 +43,10 @@ const t = (key: string) => i18next.t(key)
 const type = (caption: string, text: string) =>
   fireEvent.input(screen.getByLabelText(t(caption)), { target: { value: text } })
 
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0))
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0)
+  })
 const bar = () => screen.queryByRole('status')?.textContent
 /** The message shown under the field with this caption. */
 const messageUnder = (caption: string) => {

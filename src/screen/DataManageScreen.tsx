@@ -33,13 +33,23 @@ export function DataManageScreen() {
   const deleteData = async (analysisId: string) => {
     const res = await deleteAnalysis(analysisId)
     if (res?.status === 200) {
-      showMessageBar({ title: t('new.success'), message: t('new.success.delete'), background: brandColor, radius: 2 })
+      showMessageBar({
+        title: t('new.success'),
+        message: t('new.success.delete'),
+        background: brandColor,
+        radius: 2,
+      })
       navigation.push(screens.home())
       return
     }
     // Kept on any other answer; no answer at all was logged by the client and says nothing here.
     if (res) {
-      showMessageBar({ title: t('new.fail'), message: t('myProfChg.errCode5'), background: brandColor, radius: 2 })
+      showMessageBar({
+        title: t('new.fail'),
+        message: t('myProfChg.errCode5'),
+        background: brandColor,
+        radius: 2,
+      })
       console.log(`delete ${analysisId}: ${res.status}`)
     }
     setBusy(false)

@@ -32,15 +32,22 @@ afterEach(() => {
 
 const countdown = () => screen.getByTestId('key-countdown').textContent
 const key = () => screen.getByTestId('access-key').textContent
-const seconds = (n: number) => act(() => vi.advanceTimersByTimeAsync(n * 1000))
+const seconds = (n: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(n * 1000)
+  })
 const reissue = async () => {
   fireEvent.click(screen.getByRole('button', { name: i18next.t('accKey.keyBtn') }))
-  await act(() => vi.advanceTimersByTimeAsync(0))
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0)
+  })
 }
 
 async function openKeyScreen() {
   const view = render(<KeyScreen />)
-  await act(() => vi.advanceTimersByTimeAsync(0))
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0)
+  })
   return view
 }
 

@@ -53,7 +53,10 @@ afterEach(() => {
 })
 
 const t = (key: string) => i18next.t(key)
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0))
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0)
+  })
 const press = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }))
   await flush()

@@ -65,7 +65,6 @@ export function OneByOneScreen() {
       ) : (
         <>
           <h1 class="one-by-one__title">{t('quest.questTit')}</h1>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the form's empty space only puts the keyboard away */}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: there is no keyboard to put away from a keyboard */}
           <form
             class="one-by-one__form"

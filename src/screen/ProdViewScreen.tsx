@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { navigation } from '../platform/navigator'
 import { NetImage } from '../platform/NetImage'
+import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { getProduct } from '../service/cloudApi'
 import { AppBar } from '../widgets/AppBar'
@@ -44,7 +44,13 @@ export function ProdViewScreen({ productId }: { productId: string }) {
     <main class="prod-view">
       <AppBar leading="back" onLeading={() => navigation.pop()} />
       <div class="prod-view__body">
-        <NetImage class="prod-view__image" src={product.ImageUri} alt={product.Name ?? ''} height={300} fit="fill" />
+        <NetImage
+          class="prod-view__image"
+          src={product.ImageUri}
+          alt={product.Name ?? ''}
+          height={300}
+          fit="fill"
+        />
         <p class="prod-view__tags">{tagLine(tagLabels, 'detail')}</p>
         <h1 class="prod-view__name">{product.Name}</h1>
         <h2 class="prod-view__caption">{t('new.sulm')}</h2>

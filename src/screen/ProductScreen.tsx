@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { navigation } from '../platform/navigator'
 import { NetImage } from '../platform/NetImage'
+import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
 import { getPartner, getProducts } from '../service/cloudApi'

@@ -29,7 +29,9 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  act(() => vi.advanceTimersByTime(3000))
+  act(() => {
+    vi.advanceTimersByTime(3000)
+  })
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -38,7 +40,9 @@ const t = (key: string) => i18next.t(key)
 const page = (i: number) => within(screen.getAllByRole('tabpanel', { hidden: true })[i] as HTMLElement)
 const confirm = async (i: number) => {
   fireEvent.click(page(i).getByRole('button', { name: t('quest.quBtnOk') }))
-  await act(() => vi.advanceTimersByTimeAsync(0))
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0)
+  })
 }
 const type = (i: number, label: string, text: string) =>
   fireEvent.input(page(i).getByLabelText(label), { target: { value: text } })
@@ -91,9 +95,13 @@ describe('IdPwFind', () => {
     expect(fetchMock).toHaveBeenCalledOnce()
     expect(fetchMock.mock.calls[0]?.[1]?.body).toBe('Id=demouser&Name=Demo+User&Mobile=01012345678')
     expect(screen.getByRole('status').textContent).toContain(t('new.success.sendnum'))
-    await act(() => vi.advanceTimersByTimeAsync(999))
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(999)
+    })
     expect(navigation.stack.value).toHaveLength(1)
-    await act(() => vi.advanceTimersByTimeAsync(1))
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1)
+    })
     expect(navigation.stack.value.at(-1)?.screen.name).toBe('login')
   })
 })

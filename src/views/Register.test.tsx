@@ -50,7 +50,10 @@ const bar = () => screen.queryByRole('status')
 const button = (name: string) => screen.getByRole('button', { name })
 const type = (label: string, text: string) =>
   fireEvent.input(screen.getByLabelText(label), { target: { value: text } })
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0))
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0)
+  })
 const sent = (method: string, path: string) =>
   calls.filter((c) => c.method === method && c.url.includes(path))
 
@@ -118,12 +121,16 @@ describe('Register', () => {
     const [request] = sent('GET', '/api/membership/mobile/customer')
     expect(request?.url).toMatch(/\?mobile=010-1234-5678&country=KR&version=1\.9\.4\+18$/)
     expect(bar()?.textContent).toContain(t('new.success.txt'))
-    await act(() => vi.advanceTimersByTimeAsync(5000))
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000)
+    })
     expect(screen.getByRole('timer').textContent).toBe('02:55')
     fireEvent.click(button(t('join.hpVal')))
     await flush()
     expect(screen.getByRole('timer').textContent).toBe('03:00')
-    await act(() => vi.advanceTimersByTimeAsync(1000))
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000)
+    })
     expect(screen.getByRole('timer').textContent).toBe('02:59')
   })
 

@@ -27,8 +27,14 @@ describe('the category selector', () => {
 describe('product tags', () => {
   it.each([
     [['ZP0005'], ['shop.shopOp7']],
-    [['ZP0001', 'ZP0004', 'ZP0013'], ['main.skinTya', 'shop.shopOp6', 'shop.shopOp15']],
-    [['ZP0010', 'ZP0006'], ['shop.shopOp12', 'shop.shopOp8']],
+    [
+      ['ZP0001', 'ZP0004', 'ZP0013'],
+      ['main.skinTya', 'shop.shopOp6', 'shop.shopOp15'],
+    ],
+    [
+      ['ZP0010', 'ZP0006'],
+      ['shop.shopOp12', 'shop.shopOp8'],
+    ],
     [['ZP', 'ZP0014', 'constructor', 'ZP0011'], ['shop.shopOp13']],
     [[], []],
   ])('name %j by %j', (codes, keys) => {

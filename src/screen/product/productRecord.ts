@@ -1,4 +1,13 @@
-import { type Decoded, decodeWith, fittingElements, list, obj, objOrEmpty, orAbsent, str } from '../../models/decode'
+import {
+  type Decoded,
+  decodeWith,
+  fittingElements,
+  list,
+  obj,
+  objOrEmpty,
+  orAbsent,
+  str,
+} from '../../models/decode'
 
 /** A product of a shop's catalogue, as the catalogue and the product's page show it. */
 export interface Product {

@@ -23,7 +23,11 @@ describe('shop links', () => {
   it('opens a web shop in a new browsing context without a way back to the app', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     openShop('https://aquabloom.example/products/A-201')
-    expect(open).toHaveBeenCalledWith('https://aquabloom.example/products/A-201', '_blank', 'noopener,noreferrer')
+    expect(open).toHaveBeenCalledWith(
+      'https://aquabloom.example/products/A-201',
+      '_blank',
+      'noopener,noreferrer',
+    )
   })
 
   it('refuses any other link and only logs it', () => {

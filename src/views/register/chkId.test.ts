@@ -26,6 +26,8 @@ describe('chkId', () => {
     expect(fetchMock).not.toHaveBeenCalled()
     await chkId('abcde')
     expect(fetchMock).toHaveBeenCalledOnce()
-    expect(String(fetchMock.mock.calls[0]?.[0 as never])).toMatch(/\/api\/membership\/member\/customer\/abcde$/)
+    expect(String(fetchMock.mock.calls[0]?.[0 as never])).toMatch(
+      /\/api\/membership\/member\/customer\/abcde$/,
+    )
   })
 })

@@ -28,7 +28,12 @@ export function Drawer({ edge, label, closeLabel, onClose, children }: DrawerPro
       <div class="drawer__scrim" onClick={() => onClose('dismiss')} />
       <div ref={panel} class="drawer__panel" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
         <div class="drawer__header">
-          <button type="button" class="drawer__close" aria-label={closeLabel} onClick={() => onClose('button')}>
+          <button
+            type="button"
+            class="drawer__close"
+            aria-label={closeLabel}
+            onClick={() => onClose('button')}
+          >
             <svg viewBox="0 0 24 24" width="30" height="30" fill="currentColor" aria-hidden="true">
               <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
             </svg>

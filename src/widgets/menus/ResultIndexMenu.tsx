@@ -39,8 +39,8 @@ export function ResultIndexMenu({ onClose }: { onClose: () => void }) {
     void loadFirstAnalysis(anal, detail)
   }, [])
   return (
-    <Drawer edge="end" label={t('setting.resultIndex')} closeLabel={t('setting.menuClose')} onClose={onClose}>
-      <nav aria-label={t('setting.resultIndex')}>
+    <Drawer edge="end" label={t('main.more')} closeLabel={t('setting.menuClose')} onClose={onClose}>
+      <nav aria-label={t('main.more')}>
         <hr class="menu__rule" />
         {resultTabs.map((tab, i) => (
           <button

@@ -55,7 +55,12 @@ export function useEdgeSwipe(
       const to = at(e)
       const screen = anchor.current?.closest('.screen') ?? document.documentElement
       if (!from || !to) return
-      const edge = swipedEdge(from, to, screen.getBoundingClientRect(), document.documentElement.dir === 'rtl')
+      const edge = swipedEdge(
+        from,
+        to,
+        screen.getBoundingClientRect(),
+        document.documentElement.dir === 'rtl',
+      )
       if (!edge) return
       from = undefined
       latest.current(edge)

@@ -7,7 +7,10 @@ const shape = (rows: ReturnType<typeof withRules<string>>) => rows.map((r) => (r
 
 describe('menu rules', () => {
   it.each([
-    [[['a', 'b'], ['c']], ['—', 'a', 'b', '—', 'c', '—']],
+    [
+      [['a', 'b'], ['c']],
+      ['—', 'a', 'b', '—', 'c', '—'],
+    ],
     [[['a']], ['—', 'a', '—']],
     [[], ['—']],
   ])('stand under the header, between groups and after the last: %j', (groups, rows) => {

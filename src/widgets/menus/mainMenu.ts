@@ -16,14 +16,20 @@ export const i18nKeys: readonly (readonly MainMenuEntry[])[] = [
     { key: 'myPage.myTit', open: () => screens.myProfileScreen() },
     { key: 'myPage.myMenu2', open: () => screens.chPwScreen() },
   ],
-  [{ key: 'quest.questTit', open: () => screens.oneByOneScreen() }, { key: 'myPage.logOut', logout: true }],
+  [
+    { key: 'quest.questTit', open: () => screens.oneByOneScreen() },
+    { key: 'myPage.logOut', logout: true },
+  ],
 ]
 
 export type MenuRow<E> = { rule: true } | { rule?: undefined; entry: E }
 
 /** The groups as rows: a rule under the header, between the groups and after the last one. */
 export function withRules<E>(groups: readonly (readonly E[])[]): MenuRow<E>[] {
-  return [{ rule: true }, ...groups.flatMap((group) => [...group.map((entry) => ({ entry })), { rule: true as const }])]
+  return [
+    { rule: true },
+    ...groups.flatMap((group) => [...group.map((entry) => ({ entry })), { rule: true as const }]),
+  ]
 }
 
 /** Opens the entry's screen as the only one: nothing of the home screen stays below it. */

@@ -1,13 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { afterCodeRequest, afterVerify, initialPhoneState, isShortNumber, type PhoneState } from './phoneState'
+import {
+  afterCodeRequest,
+  afterVerify,
+  initialPhoneState,
+  isShortNumber,
+  type PhoneState,
+} from './phoneState'
 
 const verified: PhoneState = { ...initialPhoneState, phoneEditable: false, verified: true }
 const pending: PhoneState = { ...initialPhoneState, codePending: true }
 
 describe('the gate flag of the profile variant', () => {
   it.each<[string, PhoneState, number | 'short', Partial<PhoneState>, string | undefined]>([
-    ['a code sent keeps an earlier verification', verified, 200, { verified: true, codePending: true }, 'new.success.txt'],
-    ['a refused request takes it back', verified, 406, { verified: false, codePending: false }, 'new.fail.keychk'],
+    [
+      'a code sent keeps an earlier verification',
+      verified,
+      200,
+      { verified: true, codePending: true },
+      'new.success.txt',
+    ],
+    [
+      'a refused request takes it back',
+      verified,
+      406,
+      { verified: false, codePending: false },
+      'new.fail.keychk',
+    ],
     ['a short number takes it back', verified, 'short', { verified: false }, 'new.fail.rephone'],
     ['another answer changes nothing', verified, 500, verified, undefined],
     ['a refusal hides the code block', pending, 406, { codePending: false }, 'new.fail.keychk'],

@@ -1,0 +1,245 @@
+import fs from 'node:fs'
+import type { Locator, Page } from '@playwright/test'
+import type { RunningCloud } from '../server/main.ts'
+import { expect, startTestCloud, test } from './fixtures.ts'
+
+const en = JSON.parse(fs.readFileSync('public/assets/translations/en-US.json', 'utf8')) as Record<
+  string,
+  Record<string, string>
+>
+
+/** The English text of a translation key ("new.fail.joinok" is "fail.joinok" of the group "new"). */
+function t(key: string): string {
+  const dot = key.indexOf('.')
+  const text = en[key.slice(0, dot)]?.[key.slice(dot + 1)]
+  if (text === undefined) throw new Error(`no English text for ${key}`)
+  return text
+}
+
+const top = (page: Page) => page.locator('.screen:not([hidden])')
+const bar = (page: Page) => page.getByRole('status')
+const unique = () => `${Date.now() % 1e8}${Math.floor(Math.random() * 90 + 10)}`.slice(-8).padStart(8, '1')
+
+/** The last code texted to a Korean mobile number. */
+function textedCode(cloud: RunningCloud, mobile: string): string {
+  const e164 = `+82${mobile.replace(/\D/g, '').slice(1)}`
+  const sms = cloud.outbox('sms-code').filter((m) => m.recipient === e164)
+  const code = /code is (\d+)/.exec(sms.at(-1)?.text ?? '')?.[1]
+  if (!code) throw new Error(`no code texted to ${e164}`)
+  return code
+}
+
+async function openLogin(page: Page, baseURL = '') {
+  await page.goto(`${baseURL}/`)
+  await expect(top(page)).toHaveAttribute('data-screen', 'login')
+}
+
+async function signIn(page: Page, id: string, password: string) {
+  await top(page).getByLabel(t('login.id'), { exact: true }).fill(id)
+  await top(page).getByLabel(t('login.pw'), { exact: true }).fill(password)
+  await top(page)
+    .getByRole('button', { name: t('login.loginBtn') })
+    .click()
+  await expect(top(page)).toHaveAttribute('data-screen', 'home')
+}
+
+async function pickCountry(screen: Locator, page: Page, query: string, name: string) {
+  await screen.getByRole('button', { name: new RegExp(`^${t('dialCode.country')}:`) }).click()
+  const dialog = page.getByRole('dialog', { name: t('dialCode.title') })
+  await dialog.getByRole('searchbox').fill(query)
+  await dialog.getByRole('button', { name: new RegExp(name) }).click()
+  await expect(dialog).toBeHidden()
+}
+
+/** Asks for a code, reads it from the outbox and has it checked. */
+async function verifyPhone(page: Page, cloud: RunningCloud, mobile: string, requestButton: string) {
+  const screen = top(page)
+  await screen.getByRole('button', { name: requestButton }).click()
+  await expect(bar(page)).toContainText(t('new.success.txt'))
+  await expect(screen.getByRole('timer')).toHaveText(/^0[23]:[0-5]\d$/)
+  await screen.getByLabel(t('join.codeField')).fill(textedCode(cloud, mobile))
+  await screen.getByRole('button', { name: t('join.codeCheck') }).click()
+  await expect(bar(page)).toContainText(t('new.success.in'))
+}
+
+test('a new member registers with a texted code and then signs in', async ({ page, cloud }) => {
+  const id = `m${unique()}`
+  const mobile = `010-${unique().slice(0, 4)}-${unique().slice(4)}`
+  await openLogin(page)
+  await top(page)
+    .getByRole('link', { name: t('login.joinTxt') })
+    .click()
+  const form = top(page)
+  await expect(form).toHaveAttribute('data-screen', 'register')
+
+  await form.getByLabel(t('join.id'), { exact: true }).fill(id)
+  await form.getByRole('button', { name: t('join.idCheck') }).click()
+  await expect(bar(page)).toContainText(t('new.idusetxt'))
+  await form.getByLabel(t('join.pw'), { exact: true }).fill('Secret12!')
+  await form.getByLabel(t('join.pwChk'), { exact: true }).fill('Secret12!')
+  await form.getByLabel(t('join.name'), { exact: true }).fill('Test Member')
+
+  await form.getByLabel(t('myProfChg.birth'), { exact: true }).click()
+  const calendar = page.getByRole('dialog', { name: t('birthday.title') })
+  await calendar.getByRole('combobox', { name: /month/i }).selectOption({ label: 'March' })
+  await calendar.getByRole('combobox', { name: /year/i }).selectOption('1990')
+  await calendar.getByRole('button', { name: /March 5th, 1990/ }).click()
+  await calendar.getByRole('button', { name: t('birthday.done') }).click()
+  await expect(form.getByLabel(t('myProfChg.birth'), { exact: true })).toHaveValue('1990-03-05')
+  await form.getByLabel(t('join.sexOpW')).check()
+
+  // The test browser is en-US, so the picker starts on the United States.
+  await expect(form.getByRole('button', { name: `${t('dialCode.country')}: US +1` })).toBeVisible()
+  await pickCountry(form, page, 'korea', 'South Korea')
+  await form.getByLabel(t('join.hp'), { exact: true }).fill(mobile)
+  await verifyPhone(page, cloud, mobile, t('join.hpVal'))
+  await expect(form.getByLabel(t('join.hp'), { exact: true })).toBeDisabled()
+
+  await form.getByRole('checkbox').check()
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/customer/${id}`))
+  await form.getByRole('button', { name: t('join.titJoin') }).click()
+  expect((await sent).postData()).toBe(
+    `Id=${id}&Password=Secret12%21&CountryCode=KR&Name=Test+Member&MobileNumber=${mobile}&Gender=F&Birthday=1990-03-05`,
+  )
+  await expect(bar(page)).toContainText(t('new.fail.joinok'))
+  await expect(top(page)).toHaveAttribute('data-screen', 'login')
+  await signIn(page, id, 'Secret12!')
+})
+
+test('ID recovery shows the ID of the member with that name and number', async ({ page }) => {
+  await openLogin(page)
+  await top(page)
+    .getByRole('link', { name: t('login.idpwfindTxt') })
+    .click()
+  const idPage = top(page).getByRole('tabpanel', { name: t('login.id') })
+  await idPage.getByLabel(t('idpwfind.name')).fill('김서연')
+  await idPage.getByLabel('ex)010-1234-4321').fill('010-2481-7730')
+  await idPage.getByRole('button', { name: t('quest.quBtnOk') }).click()
+  await expect(idPage.getByText(t('new.idresult'))).toBeVisible()
+  await expect(idPage.getByTestId('found-id')).toHaveText('demouser')
+
+  // A swipe to the other page selects its tab; the found ID is still there on the way back.
+  const pager = top(page).locator('.id-pw-find__pager')
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }))
+  await expect(top(page).getByRole('tab', { name: t('login.pw') })).toHaveAttribute('aria-selected', 'true')
+  await top(page)
+    .getByRole('tab', { name: t('login.id') })
+    .click()
+  await expect(idPage.getByTestId('found-id')).toBeVisible()
+})
+
+/** Opens an entry of the home screen's main menu. */
+async function openFromMainMenu(page: Page, entry: string, screenName: string) {
+  void entry
+  await top(page).getByRole('button', { name: t('accKey.request') }).click()
+  await expect(top(page)).toHaveAttribute('data-screen', screenName)
+}
+
+const memberOf = async (page: Page, cloud: RunningCloud, id: string) =>
+  (await (
+    await page.request.get(`${cloud.url}/api/membership/member/customer/${id}`, {
+      headers: { Authorization: 'zelvandemo' },
+    })
+  ).json()) as Record<string, string>
+
+test.describe('with a cloud of its own', () => {
+  let own: RunningCloud
+  test.beforeEach(async () => {
+    own = await startTestCloud()
+  })
+  test.afterEach(async ({ page }) => {
+    // The page's open connections would keep the cloud from closing.
+    await page.close()
+    await own.close()
+  })
+
+  test('a password reset texts a password that then signs in', async ({ page }) => {
+    await openLogin(page, own.url)
+    await top(page)
+      .getByRole('link', { name: t('login.idpwfindTxt') })
+      .click()
+    await top(page)
+      .getByRole('tab', { name: t('login.pw') })
+      .click()
+    const pwPage = top(page).getByRole('tabpanel', { name: t('login.pw') })
+    await pwPage.getByLabel(t('join.id')).fill('newuser')
+    await pwPage.getByLabel(t('join.name')).fill('이준호')
+    await pwPage.getByLabel(t('join.hp')).fill('010-5372-1946')
+    await pwPage.getByRole('button', { name: t('quest.quBtnOk') }).click()
+    await expect(bar(page)).toContainText(t('new.success.sendnum'))
+    await expect(top(page)).toHaveAttribute('data-screen', 'login')
+    const text = own.outbox('sms-password').at(-1)?.text ?? ''
+    const password = /password: (\S+)/.exec(text)?.[1] ?? ''
+    expect(password).not.toBe('')
+    await signIn(page, 'newuser', password)
+  })
+
+  test('the access key shows a key that counts down, and a re-issue restarts it', async ({ page }) => {
+    await openLogin(page, own.url)
+    await signIn(page, 'newuser', 'Newuser1!')
+    await top(page)
+      .getByRole('button', { name: t('accKey.request') })
+      .click()
+    const screen = top(page)
+    await expect(screen).toHaveAttribute('data-screen', 'keyScreen')
+    const key = screen.getByTestId('access-key')
+    const countdown = screen.getByTestId('key-countdown')
+    await expect(key).toHaveText(/\S/)
+    const first = await key.textContent()
+    await expect(countdown).toHaveText(/^0(3:00|2:5\d)$/)
+    await expect(countdown).toHaveText('02:57', { timeout: 6000 })
+    await screen.getByRole('button', { name: t('accKey.keyBtn') }).click()
+    await expect(key).not.toHaveText(first ?? '')
+    await expect(countdown).toHaveText(/^0(3:00|2:59)$/)
+    await expect(countdown).toHaveText('02:58', { timeout: 4000 })
+  })
+
+  test('a profile change is saved only after the shown number is verified', async ({ page }) => {
+    await openLogin(page, own.url)
+    await signIn(page, 'newuser', 'Newuser1!')
+    await openFromMainMenu(page, 'x', 'myProfileScreen')
+    const form = top(page)
+    const name = form.getByLabel(t('myProfChg.name'), { exact: true })
+    await expect(name).toHaveValue('이준호')
+    await name.fill('이준호 Lee')
+    await form.getByRole('button', { name: t('new.info.chg') }).click()
+    await expect(bar(page)).toContainText(t('myProfChg.phoneChk'))
+
+    await form.getByRole('button', { name: t('join.hpVal') }).click()
+    await pickCountry(form, page, '+82', 'South Korea')
+    await verifyPhone(page, own, '010-5372-1946', t('myProfChg.hpTip1'))
+    await form.getByRole('button', { name: t('new.info.chg') }).click()
+    await expect(bar(page)).toContainText(t('pwChange.pwTip9'))
+    expect(await memberOf(page, own, 'newuser')).toMatchObject({
+      Name: '이준호 Lee',
+      MobileNumber: '010-5372-1946',
+    })
+  })
+
+  test('a password change refused for a wrong current password, then done', async ({ page }) => {
+    await openLogin(page, own.url)
+    await signIn(page, 'newuser', 'Newuser1!')
+    await openFromMainMenu(page, t('myPage.myMenu2'), 'chPwScreen')
+    const form = top(page)
+    const change = async (current: string) => {
+      await form.getByLabel(t('pwChange.pwLabel1')).fill(current)
+      await form.getByLabel(t('pwChange.pwLabel2')).fill('Changed9$')
+      await form.getByLabel(t('pwChange.pwLabel3')).fill('Changed9$')
+      const answer = page.waitForResponse((r) => r.url().endsWith('/api/membership/password/customer/'))
+      await form.getByRole('button', { name: t('pwChange.pwBtn') }).click()
+      return (await answer).status()
+    }
+    expect(await change('Wrong1!')).toBe(403)
+    await expect(bar(page)).toContainText(t('new.chgpw.fail'))
+    expect(await change('Newuser1!')).toBe(200)
+    await expect(bar(page)).toContainText(t('myProfChg.errCode1'))
+
+    const signInWith = (password: string) =>
+      page.request.post(`${own.url}/api/membership/signin/customer/web`, {
+        headers: { Authorization: 'zelvandemo' },
+        form: { Id: 'newuser', Password: password },
+      })
+    expect((await signInWith('Changed9$')).status()).toBe(200)
+    expect((await signInWith('Newuser1!')).status()).not.toBe(200)
+  })
+})

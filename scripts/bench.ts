@@ -1,0 +1,270 @@
+// `npm run bench [-- --runs N] [-- --lighthouse]`: our performance figures against their budgets.
+// Builds the app afresh, serves it from a throw-away stand-in with the demo seed, measures in Debian
+// Chromium, prints one table and writes bench/results.json. It asserts nothing.
+import fs from 'node:fs'
+import path from 'node:path'
+import { parseArgs } from 'node:util'
+import type { Browser } from 'playwright-core'
+import { launchChromium } from './bench/browser.ts'
+import { largestLazyChunk } from './bench/bytes.ts'
+import { loadRun, startCloudProcess } from './bench/cloudLoad.ts'
+import { type ColdStart, coldStart } from './bench/coldStart.ts'
+import { lighthouseScores } from './bench/lighthouse.ts'
+import { memoryRun } from './bench/memory.ts'
+import { formatTable, judge, type Row, row } from './bench/report.ts'
+import { resultViewerRun } from './bench/resultViewer.ts'
+import { type Site, startSite } from './bench/site.ts'
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    rounds: { type: 'string', default: '30' },
+    lighthouse: { type: 'boolean', default: false },
+    /** Comma-separated sections to run: start, viewer, memory, load (default: all). */
+    only: { type: 'string' },
+  },
+})
+const runs = Math.max(5, Number(args.runs))
+const rounds = Number(args.rounds)
+const LOAD = { clients: 50, maxRequests: 20_000, maxMs: 5_000 }
+
+const progress = (text: string) => process.stderr.write(`bench: ${text}\n`)
+const kb = (bytes: number) => bytes / 1024
+const mb = (bytes: number) => bytes / (1024 * 1024)
+
+async function repeat<T>(what: string, count: number, once: (i: number) => Promise<T>): Promise<T[]> {
+  const out: T[] = []
+  for (let i = 0; i < count; i++) {
+    progress(`${what} ${i + 1}/${count}`)
+    out.push(await once(i))
+  }
+  return out
+}
+
+const SECTIONS = ['start', 'viewer', 'memory', 'load'] as const
+type Section = (typeof SECTIONS)[number]
+const only = new Set((args.only ?? SECTIONS.join(',')).split(',') as Section[])
+
+async function startFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
+  const toLogin = await repeat('cold start to the login form', runs, () => coldStart(browser, site, false))
+  const toHome = await repeat('cold start with a stored login', runs, () => coldStart(browser, site, true))
+  const lazy = largestLazyChunk(site.dir)
+  const sinceLogo = (c: ColdStart) => c.targetMs - c.logoMs
+  raw.coldStart = { toLogin, toHome, largestLazyChunk: lazy }
+  return [
+    row(
+      'bytes',
+      'before the login form is usable',
+      'KB',
+      toLogin.map((c) => kb(c.bytes)),
+      { limit: 100, kind: 'max' },
+    ),
+    row(
+      'bytes',
+      'before the home panel shows its skin age',
+      'KB',
+      toHome.map((c) => kb(c.bytes)),
+      {
+        limit: 140,
+        kind: 'max',
+      },
+    ),
+    row('bytes', `largest lazy chunk (${lazy.name})`, 'KB', [kb(lazy.gzip)], { limit: 40, kind: 'max' }),
+    row(
+      'cold start',
+      'navigation to start screen logo painted',
+      'ms',
+      [...toLogin, ...toHome].map((c) => c.logoMs),
+      {
+        limit: 800,
+        kind: 'max',
+      },
+    ),
+    row('cold start', 'logo painted to login form usable', 'ms', toLogin.map(sinceLogo), {
+      limit: 1300,
+      kind: 'max',
+    }),
+    row(
+      'cold start',
+      'navigation to login form usable',
+      'ms',
+      toLogin.map((c) => c.targetMs),
+    ),
+    row('cold start', 'logo painted to home skin age (stored login)', 'ms', toHome.map(sinceLogo), {
+      limit: 1800,
+      kind: 'max',
+    }),
+    row(
+      'cold start',
+      'navigation to home skin age (stored login)',
+      'ms',
+      toHome.map((c) => c.targetMs),
+    ),
+  ]
+}
+
+async function viewerFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
+  const viewer = await repeat('result viewer', runs, () => resultViewerRun(browser, site))
+  raw.resultViewer = viewer
+  return [
+    row(
+      'result viewer',
+      'tap on the menu entry to radar chart drawn',
+      'ms',
+      viewer.map((v) => v.openToRadarMs),
+    ),
+    row(
+      'result viewer',
+      'longest task, swiping the sixteen tabs',
+      'ms',
+      viewer.map((v) => v.longestTaskMs),
+      {
+        limit: 50,
+        kind: 'max',
+      },
+    ),
+    row(
+      'result viewer',
+      'slowest frame, swiping the sixteen tabs',
+      'ms',
+      viewer.map((v) => v.slowestFrameMs),
+      {
+        limit: 32,
+        kind: 'max',
+      },
+    ),
+    row(
+      'result viewer',
+      'another measurement: choice to new chart',
+      'ms',
+      viewer.map((v) => v.pickToChartMs),
+    ),
+    row(
+      'result viewer',
+      'another measurement: answer to new chart',
+      'ms',
+      viewer.map((v) => v.answerToChartMs),
+      {
+        limit: 300,
+        kind: 'max',
+      },
+    ),
+  ]
+}
+
+async function memoryFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
+  const memory = await repeat(`memory, ${rounds} rounds`, runs, () => memoryRun(browser, site, rounds))
+  raw.memory = memory
+  return [
+    row(
+      'memory',
+      'JS heap after 1 round',
+      'MB',
+      memory.map((m) => mb(m.afterFirstRound)),
+    ),
+    row(
+      'memory',
+      `JS heap after ${rounds} rounds`,
+      'MB',
+      memory.map((m) => mb(m.afterLastRound)),
+    ),
+    row(
+      'memory',
+      `heap after ${rounds} rounds / after 1`,
+      'ratio',
+      memory.map((m) => m.ratio),
+      {
+        limit: 1.5,
+        kind: 'max',
+      },
+    ),
+    row(
+      'memory',
+      'DOM nodes after 1 round',
+      'nodes',
+      memory.map((m) => m.nodesAfterFirst),
+    ),
+    row(
+      'memory',
+      `DOM nodes after ${rounds} rounds`,
+      'nodes',
+      memory.map((m) => m.nodesAfterLast),
+    ),
+  ]
+}
+
+async function loadFigures(raw: Record<string, unknown>): Promise<Row[]> {
+  const cloud = await startCloudProcess()
+  try {
+    progress('stand-in warm-up')
+    await loadRun(cloud.url, 'demouser', { ...LOAD, maxRequests: 1000 })
+    const load = await repeat('stand-in load', runs, () => loadRun(cloud.url, 'demouser', LOAD))
+    raw.cloudLoad = { limits: LOAD, runs: load }
+    const what = `GET /api/analysis/summary, ${LOAD.clients} clients`
+    return [
+      row(
+        'stand-in',
+        `${what}: answers per second`,
+        '/s',
+        load.map((l) => l.answersPerSecond),
+      ),
+      row(
+        'stand-in',
+        `${what}: p99 latency`,
+        'ms',
+        load.map((l) => l.p99Ms),
+      ),
+      row(
+        'stand-in',
+        `${what}: answers not 200`,
+        '',
+        load.map((l) => l.notOk),
+      ),
+    ]
+  } finally {
+    cloud.stop()
+  }
+}
+
+async function lighthouseFigures(site: Site, raw: Record<string, unknown>): Promise<Row[]> {
+  const scores = await repeat('lighthouse', runs, () => lighthouseScores(site))
+  raw.lighthouse = scores
+  return (['login', 'home'] as const).map((screen) =>
+    row(
+      'lighthouse',
+      `mobile performance score, ${screen} screen`,
+      'points',
+      scores.map((s) => s[screen]),
+      {
+        limit: 95,
+        kind: 'min',
+      },
+    ),
+  )
+}
+
+const site = await startSite()
+const browser = await launchChromium()
+const chromium = browser.version()
+const rows: Row[] = []
+const raw: Record<string, unknown> = {}
+try {
+  if (only.has('start')) rows.push(...(await startFigures(site, browser, raw)))
+  if (only.has('viewer')) rows.push(...(await viewerFigures(site, browser, raw)))
+  if (only.has('memory')) rows.push(...(await memoryFigures(site, browser, raw)))
+  if (only.has('load')) rows.push(...(await loadFigures(raw)))
+  if (args.lighthouse) rows.push(...(await lighthouseFigures(site, raw)))
+} finally {
+  await browser.close()
+  await site.close()
+}
+
+const verdicts = rows.map(judge)
+console.log(formatTable(verdicts))
+const out = path.resolve(import.meta.dirname, '..', 'bench', 'results.json')
+fs.mkdirSync(path.dirname(out), { recursive: true })
+fs.writeFileSync(
+  out,
+  `${JSON.stringify({ at: new Date().toISOString(), chromium, runs, figures: verdicts, raw }, null, 2)}\n`,
+)
+console.log(`\nwritten: ${path.relative(process.cwd(), out)}`)

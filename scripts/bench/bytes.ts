@@ -1,0 +1,49 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+/** A file the page fetched, by path on the site, and when its last byte arrived (page time). */
+export interface Fetched {
+  path: string
+  responseEnd: number
+}
+
+/** Gzip size (zlib's default level, as the stand-in sends gzip) of a file of the build. */
+export function gzipSize(file: string): number {
+  return gzipSync(fs.readFileSync(file)).length
+}
+
+/** Code, styles, the page and translations: what the budgets count; pictures are not. */
+export function countsForBudget(sitePath: string): boolean {
+  return /\.(js|css|html)$/.test(sitePath) || sitePath.startsWith('/assets/translations/')
+}
+
+function buildFile(dir: string, sitePath: string): string | undefined {
+  const rel = sitePath === '/' || !path.extname(sitePath) ? 'index.html' : sitePath.slice(1)
+  const file = path.join(dir, rel)
+  return file.startsWith(dir) && fs.existsSync(file) ? file : undefined
+}
+
+/** Gzip bytes of the counted files that had arrived by the given moment, and which they were. */
+export function bytesBefore(dir: string, fetched: readonly Fetched[], moment: number) {
+  const files = new Map<string, number>()
+  for (const f of fetched) {
+    if (f.responseEnd > moment || !countsForBudget(f.path)) continue
+    const file = buildFile(dir, f.path)
+    if (file && !files.has(f.path)) files.set(f.path, gzipSize(file))
+  }
+  return { total: [...files.values()].reduce((a, b) => a + b, 0), files: Object.fromEntries(files) }
+}
+
+/** The biggest code or style file that the page does not load at start (not named by index.html). */
+export function largestLazyChunk(dir: string): { name: string; gzip: number } {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8')
+  const staticDir = path.join(dir, 'static')
+  let largest = { name: '', gzip: 0 }
+  for (const name of fs.readdirSync(staticDir)) {
+    if (!/\.(js|css)$/.test(name) || html.includes(`/static/${name}`)) continue
+    const gzip = gzipSize(path.join(staticDir, name))
+    if (gzip > largest.gzip) largest = { name, gzip }
+  }
+  return largest
+}

@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PreferenceStore } from '../service/preferenceStore'
+import { HistoryScreen } from './HistoryScreen'
+import { initEnglish, json, refuse, showScreen, stackNames, stubCloud, t } from './product/screenTesting'
+
+vi.mock('../screens', async () => ({ screens: (await import('./product/screenTesting')).plainScreens }))
+vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+
+const visits = [
+  {
+    Date: '2025-11-08',
+    PartnerLogo: '/media/partners/P1001.svg',
+    Partner: '루미에르 스킨 스튜디오',
+    Count: 3,
+  },
+  { Date: '2025-08-21', PartnerLogo: 'javascript:alert(1)', Partner: 'AquaBloom Esthetic', Count: 1 },
+]
+
+function open(answer: () => Response) {
+  const calls = stubCloud({ 'GET /api/analysis/visit/demouser': answer })
+  showScreen({ name: 'historyScreen', render: () => <HistoryScreen /> })
+  return calls
+}
+
+beforeAll(initEnglish)
+beforeEach(async () => {
+  await PreferenceStore.clear()
+  await PreferenceStore.write('userid', 'demouser')
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('HistoryScreen', () => {
+  it("lists the member's visits in the order sent, the count followed by its word", async () => {
+    open(() => json(visits))
+    const entries = await screen.findAllByRole('listitem')
+    expect(entries.map((e) => within(e).getByText(/^\d{4}-/).textContent)).toEqual([
+      '2025-11-08',
+      '2025-08-21',
+    ])
+    expect(within(entries[0]!).getByText('루미에르 스킨 스튜디오')).toBeTruthy()
+    expect(within(entries[0]!).getByText('Zelvan Pro')).toBeTruthy()
+    expect(within(entries[0]!).getByText(`3${t('new.count')}`)).toBeTruthy()
+    // A logo address that is no web address is never loaded.
+    expect(within(entries[0]!).getByRole('img', { name: '루미에르 스킨 스튜디오' }).tagName).toBe('IMG')
+    expect(within(entries[1]!).getByRole('img', { name: 'AquaBloom Esthetic' }).tagName).not.toBe('IMG')
+  })
+
+  it('shows the title and no entries for an empty answer', async () => {
+    open(() => json([]))
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
+    expect(screen.getByRole('heading', { name: t('setting.visitTit') })).toBeTruthy()
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0)
+  })
+
+  it('keeps the indicator when the visits are refused', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    open(() => refuse(500))
+    await waitFor(() => expect(log).toHaveBeenCalledWith('에러..'))
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+  })
+
+  it('leads back to a new home screen', async () => {
+    open(() => json([]))
+    fireEvent.click(screen.getByRole('button', { name: t('appBar.back') }))
+    expect(stackNames()).toEqual(['historyScreen', 'home'])
+  })
+})

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact'
+import i18next from 'i18next'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { ProdViewScreen } from './ProdViewScreen'
+import { initEnglish, json, refuse, showScreen, stubCloud, t } from './product/screenTesting'
+
+const serum = {
+  Name: 'Vita-C Bright Serum',
+  ImageUri: '/media/products/L-105.svg',
+  PriceString: '45,000원',
+  ShopUri: 'https://lumiere-lab.example/shop/L-105',
+  Description: 'Brightens dull skin.',
+  Category: ['ZP0009', 'ZP', 'ZP0010', 'ZP0003'],
+}
+
+function open(doc: unknown, status = 200) {
+  const calls = stubCloud({
+    'GET /api/product/item/L-105': () => (status === 200 ? json(doc) : refuse(status)),
+  })
+  showScreen({ name: 'prodViewScreen', render: () => <ProdViewScreen productId="L-105" /> })
+  return { calls }
+}
+
+const shopButton = () => screen.queryByRole('button', { name: /web shop/ })
+
+beforeAll(initEnglish)
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('ProdViewScreen', () => {
+  it('shows the product with its tags once, however often it is redrawn', async () => {
+    const { calls } = open(serum)
+    await screen.findByRole('heading', { name: 'Vita-C Bright Serum' })
+    const tags = 'Brightening  /  Tone care  /  Oily '
+    expect(screen.getByText(tags, { normalizer: (s) => s })).toBeTruthy()
+    expect(screen.getByText(t('new.sulm'))).toBeTruthy()
+    expect(screen.getByText('Brightens dull skin.')).toBeTruthy()
+    expect(screen.getByText('45,000원')).toBeTruthy()
+    // A change of language redraws every translated view.
+    await act(async () => {
+      await i18next.changeLanguage('en')
+    })
+    expect(screen.getAllByText(tags, { normalizer: (s) => s })).toHaveLength(1)
+    expect(calls).toHaveLength(1)
+  })
+
+  it('opens the shop outside the app from the shop button', async () => {
+    const openWindow = vi.spyOn(window, 'open').mockReturnValue(null)
+    open(serum)
+    fireEvent.click(await screen.findByRole('button', { name: /web shop/ }))
+    expect(openWindow).toHaveBeenCalledWith(serum.ShopUri, '_blank', 'noopener,noreferrer')
+  })
+
+  it('shows only the price in the last row when the product has no shop, and an empty tag line without tags', async () => {
+    open({ ...serum, ShopUri: '', Category: [] })
+    await screen.findByText('45,000원')
+    expect(shopButton()).toBeNull()
+    expect(document.querySelector('.prod-view__tags')?.textContent).toBe('')
+  })
+
+  it('refuses a shop link that is not a web address, and only logs it', async () => {
+    const openWindow = vi.spyOn(window, 'open').mockReturnValue(null)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    open({ ...serum, ShopUri: 'javascript:alert(1)' })
+    fireEvent.click(await screen.findByRole('button', { name: /web shop/ }))
+    expect(openWindow).not.toHaveBeenCalled()
+    expect(log).toHaveBeenCalledWith("Can't launch javascript:alert(1)")
+  })
+
+  it('stays on the indicator alone when the product is refused', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    open(serum, 404)
+    await waitFor(() => expect(log).toHaveBeenCalledWith('에러..'))
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    expect(screen.queryByRole('banner')).toBeNull()
+  })
+})

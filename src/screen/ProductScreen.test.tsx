@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ProductScreen } from './ProductScreen'
+import {
+  type Answer,
+  initEnglish,
+  json,
+  later,
+  refuse,
+  showScreen,
+  stackNames,
+  stubCloud,
+  t,
+} from './product/screenTesting'
+
+vi.mock('../screens', async () => ({ screens: (await import('./product/screenTesting')).plainScreens }))
+
+const cream = {
+  Id: 'L-101',
+  Category: ['ZP0005', 'ZP0001', 'ZP0010'],
+  ImageUri: '/media/products/L-101.svg',
+  Name: 'Barrier Cream',
+  PriceString: '48,000원',
+  ShopUri: 'https://lumiere-lab.example/shop/L-101',
+}
+const foam = { ...cream, Id: 'L-113', Category: ['ZP0006'], Name: 'Gentle Foam', ShopUri: '' }
+const mask = { ...cream, Id: 'L-109', Category: ['ZP0013'], Name: 'Repair Mask' }
+
+const partner: Answer = () => json({ LogoUriColor: '/media/partners/P1001.svg' })
+const products =
+  (...list: unknown[]): Answer =>
+  () =>
+    json(list)
+
+function open(arproblemList: string[], routes: Record<string, Answer>) {
+  const calls = stubCloud({ 'GET /api/membership/member/partner/P1001': partner, ...routes })
+  showScreen({
+    name: 'productScreen',
+    render: () => <ProductScreen args={{ arpartnerId: 'P1001', arproblemList }} />,
+  })
+  return calls
+}
+
+const cells = () => screen.getAllByRole('listitem')
+const cellOf = (name: string) => {
+  const cell = cells().find((c) => c.textContent?.includes(name))
+  if (!cell) throw new Error(`no cell for ${name}`)
+  return cell
+}
+const category = (call: { url: URL }) => call.url.searchParams.get('category')
+const choose = (label: string) =>
+  fireEvent.change(screen.getByRole('combobox', { name: t('shop.category') }), { target: { value: label } })
+
+beforeAll(initEnglish)
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('ProductScreen', () => {
+  it('asks first for the recommended categories of the shop, then for its logo', async () => {
+    const calls = open(['ZP0003', 'ZP0005'], { 'GET /api/product/item': products(cream) })
+    await screen.findByText('Barrier Cream')
+    expect(calls.map((c) => `${c.url.pathname}${c.url.search}`)).toEqual([
+      '/api/product/item?partner=P1001&category=ZP0003%2CZP0005',
+      '/api/membership/member/partner/P1001',
+    ])
+    expect(screen.getByRole('combobox', { name: t('shop.category') })).toHaveProperty(
+      'value',
+      t('shop.shopOp1'),
+    )
+    expect(await screen.findByRole('img', { name: t('shop.partnerLogo') })).toHaveProperty(
+      'src',
+      expect.stringMatching(/\/media\/partners\/P1001\.svg$/),
+    )
+  })
+
+  it('sends an empty category when the analysis recommends none', async () => {
+    const calls = open([], { 'GET /api/product/item': products() })
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull())
+    expect(category(calls[0]!)).toBe('')
+  })
+
+  it('tags each product by its own tag names, joined without a trailing separator', async () => {
+    open(['ZP0005'], { 'GET /api/product/item': products(cream, foam) })
+    await screen.findByText('Barrier Cream')
+    expect(within(cellOf('Barrier Cream')).getByText('Moisturising / Dry / Tone care')).toBeTruthy()
+    expect(within(cellOf('Gentle Foam')).getByText('Pore care')).toBeTruthy()
+    expect(within(cellOf('Barrier Cream')).getByText('48,000원', { exact: false })).toBeTruthy()
+  })
+
+  it('shows the bag only for a product with a shop, and opens the shop outside the app', async () => {
+    const openWindow = vi.spyOn(window, 'open').mockReturnValue(null)
+    open(['ZP0005'], { 'GET /api/product/item': products(cream, foam) })
+    await screen.findByText('Barrier Cream')
+    expect(within(cellOf('Gentle Foam')).queryAllByRole('button')).toHaveLength(1)
+    fireEvent.click(within(cellOf('Barrier Cream')).getByRole('button', { name: /web shop/ }))
+    expect(openWindow).toHaveBeenCalledWith(cream.ShopUri, '_blank', 'noopener,noreferrer')
+    expect(stackNames()).toEqual(['productScreen'])
+  })
+
+  it('opens the product page on a tap anywhere else on the cell, shop or none', async () => {
+    open(['ZP0005'], { 'GET /api/product/item': products(cream, foam) })
+    await screen.findByText('Gentle Foam')
+    fireEvent.click(within(cellOf('Gentle Foam')).getByText('Pore care'))
+    expect(stackNames()).toEqual(['productScreen', 'prodViewScreen:"L-113"'])
+  })
+
+  it('keeps the shown products while another category loads, and when that load fails', async () => {
+    const all = later<Response>()
+    const answers: Answer[] = [products(cream), () => all.promise, () => refuse(500)]
+    const calls = open(['ZP0005'], { 'GET /api/product/item': (c) => (answers.shift() ?? products())(c) })
+    await screen.findByText('Barrier Cream')
+
+    choose(t('shop.shopOp2'))
+    expect(category(calls.at(-1)!)).toBe('ZP')
+    expect(screen.getByText('Barrier Cream')).toBeTruthy()
+    await act(async () => all.resolve(json([foam, mask])))
+    await screen.findByText('Gentle Foam')
+    expect(screen.queryByText('Barrier Cream')).toBeNull()
+
+    choose(t('shop.shopOp15'))
+    await waitFor(() => expect(category(calls.at(-1)!)).toBe('ZP0013'))
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('에러..'))
+    expect(cells().map((c) => within(c).getByText(/Gentle Foam|Repair Mask/).textContent)).toEqual([
+      'Gentle Foam',
+      'Repair Mask',
+    ])
+  })
+
+  it('shows the answer that arrives last, whichever was asked for last', async () => {
+    const pores = later<Response>()
+    const special = later<Response>()
+    const answers: Answer[] = [products(cream), () => pores.promise, () => special.promise]
+    open(['ZP0005'], { 'GET /api/product/item': (c) => (answers.shift() ?? products())(c) })
+    await screen.findByText('Barrier Cream')
+    choose(t('main.skinTra'))
+    choose(t('shop.shopOp15'))
+    await act(async () => special.resolve(json([mask])))
+    await screen.findByText('Repair Mask')
+    await act(async () => pores.resolve(json([foam])))
+    await screen.findByText('Gentle Foam')
+    expect(screen.queryByText('Repair Mask')).toBeNull()
+  })
+
+  it('keeps its indicator when the first list is refused', async () => {
+    stubCloud({
+      'GET /api/product/item': () => refuse(500),
+      'GET /api/membership/member/partner/P1001': partner,
+    })
+    showScreen({
+      name: 'p',
+      render: () => <ProductScreen args={{ arpartnerId: 'P1001', arproblemList: [] }} />,
+    })
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('에러..'))
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy()
+    expect(screen.queryByRole('combobox')).toBeNull()
+  })
+
+  it("keeps the logo's indicator when the shop is refused", async () => {
+    open([], {
+      'GET /api/product/item': products(cream),
+      'GET /api/membership/member/partner/P1001': () => refuse(404),
+    })
+    await screen.findByText('Barrier Cream')
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error..'))
+    expect(screen.getByRole('progressbar', { name: t('shop.partnerLogo') })).toBeTruthy()
+  })
+})
