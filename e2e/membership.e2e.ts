@@ -152,9 +152,9 @@ test.describe('with a cloud of its own', () => {
   test.beforeEach(async () => {
     own = await startTestCloud()
   })
-  test.afterEach(async ({ page }) => {
-    // The page's open connections would keep the cloud from closing.
-    await page.close()
+  test.afterEach(async ({ context }) => {
+    // The browser's open connections would keep the cloud from closing.
+    await context.close()
     await own.close()
   })
 
@@ -227,9 +227,9 @@ test.describe('with a cloud of its own', () => {
     await openFromMainMenu(page, t('myPage.myMenu2'), 'chPwScreen')
     const form = top(page)
     const change = async (current: string) => {
-      await form.getByLabel(t('pwChange.pwLabel1')).fill(current)
-      await form.getByLabel(t('pwChange.pwLabel2')).fill('Changed9$')
-      await form.getByLabel(t('pwChange.pwLabel3')).fill('Changed9$')
+      await form.getByLabel(t('pwChange.pwLabel1'), { exact: true }).fill(current)
+      await form.getByLabel(t('pwChange.pwLabel2'), { exact: true }).fill('Changed9$')
+      await form.getByLabel(t('pwChange.pwLabel3'), { exact: true }).fill('Changed9$')
       const answer = page.waitForResponse((r) => r.url().endsWith('/api/membership/password/customer/'))
       await form.getByRole('button', { name: t('pwChange.pwBtn') }).click()
       return (await answer).status()

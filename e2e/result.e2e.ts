@@ -6,6 +6,7 @@ import { expect, startTestCloud, test } from './fixtures.ts'
 // The demo member's analyses, newest first, as the service lists them.
 const first = { id: 'ZA2511081422', label: '2025-11-08 PM 02:22', total: '70', totalAge: '32' }
 const second = { id: 'ZA2508211105', label: '2025-08-21 AM 11:05', totalAge: '36' }
+const third = { id: 'ZA2505030915', label: '2025-05-03 AM 09:15', total: '62' }
 
 /** The result screen, found by roles and labels as a person finds it. */
 function resultScreen(page: Page) {
@@ -31,10 +32,10 @@ function resultScreen(page: Page) {
   }
 }
 
-/** A finger drawn 250 across the pager in ten steps, as a touch screen delivers it. */
+/** A finger drawn 250 across the top of the page (clear of a metric page's own photo pager), in ten steps. */
 async function swipe(page: Page, cdp: CDPSession, towards: 'next' | 'previous') {
   const box = (await page.locator('.swipe-pager').boundingBox())!
-  const y = box.y + 150
+  const y = box.y + 50
   const from = towards === 'next' ? box.x + box.width - 50 : box.x + 50
   const step = towards === 'next' ? -25 : 25
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
@@ -57,6 +58,30 @@ test('the route opens the first tab on the analysis picked on the home panel, wi
   await expect(result.view.locator('option:checked')).toHaveText('Total score')
   await expect(result.total).toHaveText(first.total)
   await expect(result.radar).toHaveAccessibleName(/^Total score: P \d+/)
+})
+
+test('the result index opens the chosen tab on the analysis picked on the home panel', async ({ page }) => {
+  const result = resultScreen(page)
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+  await page.goto('/')
+  const home = page.locator('.screen[data-screen="home"]:not([hidden])')
+  await home.getByRole('combobox', { name: 'My skin analysis' }).selectOption({ label: third.label })
+  await home.getByRole('button', { name: 'Result index' }).click()
+  const simple = page.waitForResponse((r) => r.url().endsWith(`/api/analysis/simple/ridedadez/${third.id}`))
+  const detail = page.waitForResponse((r) => r.url().includes(`/api/analysis/detail/ridedadez/${third.id}?`))
+  await page
+    .getByRole('navigation', { name: 'Result index' })
+    .getByRole('button', { name: 'Texture' })
+    .click()
+
+  await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'result')
+  await expect(result.selectedTab).toHaveText('Texture')
+  await expect(result.panel(8)).toBeInViewport()
+  await expect(result.picker.locator('option:checked')).toHaveText(third.label)
+  expect((await simple).status()).toBe(200)
+  expect((await detail).status()).toBe(200)
+  await page.getByRole('tab', { name: 'Total skin' }).click()
+  await expect(result.total).toHaveText(third.total)
 })
 
 test('swiping moves through all sixteen tabs and keeps only the current page and its neighbours', async ({

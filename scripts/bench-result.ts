@@ -21,10 +21,10 @@ async function openResult(page: Page, url: string): Promise<void> {
   await page.locator(radar).waitFor({ timeout: 60_000 })
 }
 
-/** A finger drawn 250 across the pager in ten steps, towards the next page. */
+/** A finger drawn 250 across the top of the page (clear of a photo pager), in ten steps, towards the next page. */
 async function swipeNext(page: Page, cdp: CDPSession): Promise<void> {
   const box = (await page.locator(`${top('result')} .swipe-pager`).boundingBox())!
-  const y = box.y + 150
+  const y = box.y + 50
   const from = box.x + box.width - 50
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
   for (let k = 1; k <= 10; k++) {
@@ -39,7 +39,8 @@ interface TraceEvent {
   pid: number
   tid: number
   dur?: number
-  args?: { name?: string }
+  ts: number
+  args?: { name?: string; chrome_mojo_event_info?: { mojo_interface_tag?: string } }
 }
 
 const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
@@ -52,10 +53,21 @@ function mainThreadTasks(trace: Buffer): number[] {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   )
+  // The benchmark's own traffic (the tracing session itself) is no work of the app.
+  const devtools = events.filter(
+    (e) =>
+      e.name === 'Receive mojo message' &&
+      e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
+  )
+  const servesDevtools = (task: TraceEvent) =>
+    devtools.some(
+      (d) => d.pid === task.pid && d.tid === task.tid && d.ts >= task.ts && d.ts < task.ts + task.dur!,
+    )
   const byThread = new Map<string, number[]>()
   for (const e of events) {
     const thread = `${e.pid}:${e.tid}`
     if (e.ph !== 'X' || !taskNames.has(e.name) || e.dur === undefined || !mains.has(thread)) continue
+    if (servesDevtools(e)) continue
     byThread.set(thread, [...(byThread.get(thread) ?? []), e.dur / 1000])
   }
   return [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? []

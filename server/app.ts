@@ -12,6 +12,7 @@ import { inquiryRoutes } from './inquiry.ts'
 import { membershipRoutes } from './membership.ts'
 import { phoneCodeRoutes } from './phoneCodes.ts'
 import { sameSecret } from './secrets.ts'
+import { addSecurityHeaders } from './securityHeaders.ts'
 
 export const BODY_LIMIT = 64 * 1024
 
@@ -43,6 +44,7 @@ function notFound(reply: FastifyReply): FastifyReply {
 
 export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  addSecurityHeaders(app, isApi)
 
   // The guest credential guards every method of the API, before any body is read. Pictures and the
   // app itself stay open: an <img> cannot send the header.

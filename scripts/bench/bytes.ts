@@ -13,24 +13,25 @@ export function gzipSize(file: string): number {
   return gzipSync(fs.readFileSync(file)).length
 }
 
-/** Code, styles, the page and translations: what the budgets count; pictures are not. */
-export function countsForBudget(sitePath: string): boolean {
-  return /\.(js|css|html)$/.test(sitePath) || sitePath.startsWith('/assets/translations/')
+/** The build file (relative to the build folder) a path of the site is answered with. */
+function buildPath(sitePath: string): string {
+  // The page's own routes (/, /login, ...) are all answered with index.html.
+  return path.extname(sitePath) ? sitePath.slice(1) : 'index.html'
 }
 
-function buildFile(dir: string, sitePath: string): string | undefined {
-  const rel = sitePath === '/' || !path.extname(sitePath) ? 'index.html' : sitePath.slice(1)
-  const file = path.join(dir, rel)
-  return file.startsWith(dir) && fs.existsSync(file) ? file : undefined
+/** Code, styles, the page and translations: what the budgets count; pictures are not. */
+export function countsForBudget(relPath: string): boolean {
+  return /\.(js|css|html)$/.test(relPath) || relPath.startsWith('assets/translations/')
 }
 
 /** Gzip bytes of the counted files that had arrived by the given moment, and which they were. */
 export function bytesBefore(dir: string, fetched: readonly Fetched[], moment: number) {
   const files = new Map<string, number>()
   for (const f of fetched) {
-    if (f.responseEnd > moment || !countsForBudget(f.path)) continue
-    const file = buildFile(dir, f.path)
-    if (file && !files.has(f.path)) files.set(f.path, gzipSize(file))
+    const rel = buildPath(f.path)
+    const file = path.join(dir, rel)
+    if (f.responseEnd > moment || !countsForBudget(rel) || files.has(rel) || !fs.existsSync(file)) continue
+    files.set(rel, gzipSize(file))
   }
   return { total: [...files.values()].reduce((a, b) => a + b, 0), files: Object.fromEntries(files) }
 }

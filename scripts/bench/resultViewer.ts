@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { newPhone, SLOW_PHONE, startMarks, top, waitForMark } from './browser.ts'
 import { englishTexts, openResultFromMenu } from './flows.ts'
 import type { Site } from './site.ts'
@@ -49,32 +49,31 @@ async function pickAnotherMeasurement(page: Page) {
   return { pickToChartMs: chartAt - pickedAt, answerToChartMs: chartAt - answerAt }
 }
 
-/** A finger swipe from right to left over the pages, to the next tab. */
-async function swipeToNextTab(page: Page, next: number) {
+/** A finger drawn from right to left over the pages, in ten steps, towards the next tab. */
+async function swipeToNextTab(page: Page, cdp: CDPSession, next: number) {
   const box = await page.locator(`${top('result')} .swipe-pager`).boundingBox()
   if (!box) throw new Error('the result pages are not on screen')
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width * 0.8),
-    y: Math.round(box.y + Math.min(box.height / 2, 200)),
-    xDistance: -Math.round(box.width * 0.6),
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  })
-  await cdp.detach()
+  // Near the top of the page: a photograph further down takes a finger for panning, not for the pager.
+  const y = box.y + 30
+  const from = box.x + box.width * 0.85
+  const step = (box.width * 0.7) / 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * k, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await page
     .locator(`${top('result')} [role="tab"][aria-selected="true"]`)
     .and(page.locator(`${top('result')} #result-tab-${next}`))
     .waitFor({ timeout: 10_000 })
 }
 
-async function swipeThroughTabs(browser: Browser, page: Page, tabs: number) {
+async function swipeThroughTabs(browser: Browser, page: Page, cdp: CDPSession, tabs: number) {
   await settle(page, 1000)
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   await page.evaluate(() => window.bench.startFrames())
   for (let next = 1; next < tabs; next++) {
-    await swipeToNextTab(page, next)
+    await swipeToNextTab(page, cdp, next)
     await settle(page, 400) // a person's pace: the neighbours get built in between
   }
   const slowestFrameMs = await page.evaluate(() => window.bench.stopFrames())
@@ -102,7 +101,7 @@ export async function resultViewerRun(browser: Browser, site: Site): Promise<Res
     await settle(page, 1500)
     const picked = await pickAnotherMeasurement(page)
     const tabs = await page.locator(`${top('result')} [role="tab"]`).count()
-    const swiped = await swipeThroughTabs(browser, page, tabs)
+    const swiped = await swipeThroughTabs(browser, page, phone.cdp, tabs)
     return { openToRadarMs, ...picked, ...swiped }
   } finally {
     await phone.close()

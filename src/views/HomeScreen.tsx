@@ -1,23 +1,9 @@
 import { useTranslation } from 'react-i18next'
 import { AppBar } from '../widgets/AppBar'
 import { HomeSummaryPanel } from '../widgets/homePanel/HomeSummaryPanel'
-import { type OpenMenu, useHomeScreenState } from './HomeScreenState'
+import { SideMenus } from '../widgets/menus/SideMenus'
+import { useHomeScreenState } from './HomeScreenState'
 import './HomeScreen.css'
-
-interface SideMenuProps {
-  open: OpenMenu
-  close: () => void
-}
-
-/**
- * Where the two side menus plug in. `open` is the menu the buttons asked for ('main' from the app
- * bar's menu button, 'result' from the "more" button); `close` closes it, and the system back action
- * closes an open menu before anything else. Draw the main menu's drawer for 'main' and the result
- * index's for 'result' here; the rest of the screen stays as it is. Until the menus exist, none opens.
- */
-function SideMenus(_props: SideMenuProps) {
-  return null
-}
 
 /** Where a signed-in member lands: the picked analysis and the way into both side menus. */
 export function HomeScreen() {
@@ -43,7 +29,7 @@ export function HomeScreen() {
       </div>
       <HomeSummaryPanel />
       <div class="home__end" />
-      <SideMenus open={openMenu} close={() => setOpenMenu(undefined)} />
+      <SideMenus open={openMenu} onOpen={setOpenMenu} close={() => setOpenMenu(undefined)} />
     </main>
   )
 }

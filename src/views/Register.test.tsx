@@ -223,4 +223,13 @@ describe('Register', () => {
     expect((screen.getByLabelText(t('join.name')) as HTMLInputElement).value).toBe('Kim Minji')
     expect(navigation.stack.value).toHaveLength(1)
   })
+
+  it('offers the country of the previous visit first and stores the device locale for the next one', async () => {
+    await PreferenceStore.write('curCountry', 'JP')
+    await openRegister()
+    expect([PreferenceStore.read('curLanguage'), PreferenceStore.read('curCountry')]).toEqual(['en', 'US'])
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${t('dialCode.country')}:`) }))
+    const dialog = await vi.waitFor(() => screen.getByRole('dialog'))
+    expect(within(dialog).getAllByRole('button')[1]?.textContent).toContain('Japan')
+  })
 })

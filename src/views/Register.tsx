@@ -1,4 +1,3 @@
-import i18next from 'i18next'
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { CheckValidate } from '../models/validate'
@@ -23,8 +22,6 @@ import { GenderOptions } from './register/GenderOptions'
 import { memberUpOutcome, registerSubmitRefusal } from './register/submitChecks'
 import './register/Register.css'
 
-const uiLocaleCountry = () => new Intl.Locale(i18next.language || 'en').region
-
 /** The sign-up screen. */
 export function Register() {
   const { t } = useTranslation()
@@ -39,7 +36,8 @@ export function Register() {
   const [birthday, setBirthday] = useState('')
   const [birthdayDate, setBirthdayDate] = useState(defaultBirthday)
   const [pickerLanguage, setPickerLanguage] = useState<PickerLanguage>('en')
-  const [favourite, setFavourite] = useState<string | undefined>(uiLocaleCountry)
+  // getCountryCode: the country stored by the previous visit is the picker's favourite.
+  const [favourite] = useState(() => PreferenceStore.read('curCountry'))
   const [gender, setGender] = useState('')
   const [idEmpty, setIdEmpty] = useState(false)
   const [phoneEmpty, setPhoneEmpty] = useState(false)
@@ -47,29 +45,21 @@ export function Register() {
   const [agreementOpen, setAgreementOpen] = useState(false)
   const [sending, setSending] = useState(false)
 
+  // initPlatformState: the device's country is shown first and chooses the birthday picker's language.
   useEffect(() => {
-    let open = true
-    // getCountryCode: the country of the previous visit becomes the picker's favourite.
-    PreferenceStore.read('curLanguage')
-    setFavourite(PreferenceStore.read('curCountry'))
-
-    // initPlatformState
     const locale = currentAsLocale()
     if (!locale) console.log('Unable to determine currentAsLocale')
     else
       console.log(
-        `CurrentAsLocale result: Language Code: ${locale.language}, Country Code: ${locale.country}`,
+        `CurrentAsLocale result: Language Code: ${locale.language}, Country Code: ${locale.country ?? ''}`,
       )
     setPickerLanguage(pickerLanguageFor(locale?.country))
     phone.offerCountry(locale?.country)
-    if (locale)
-      void (async () => {
-        if (!open) return
-        await PreferenceStore.write('curLanguage', locale.language)
-        if (locale.country) await PreferenceStore.write('curCountry', locale.country)
-      })()
-    return () => {
-      open = false
+    if (locale) {
+      const { language, country } = locale
+      void PreferenceStore.write('curLanguage', language).then(() =>
+        country ? PreferenceStore.write('curCountry', country) : undefined,
+      )
     }
   }, [phone.offerCountry])
 

@@ -1,4 +1,3 @@
-import { Suspense } from 'react'
 import { useTranslation } from 'react-i18next'
 import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
@@ -7,7 +6,7 @@ import { AppBar } from '../../widgets/AppBar'
 import { MeasurementPicker } from './resultPage/MeasurementPicker'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
-import { tabPages } from './resultPage/tabPages'
+import { TabPageSlot } from './resultPage/TabPageSlot'
 import { useResultPageState } from './resultPage/useResultPageState'
 import { requestedTab, resultTabs } from './tabs'
 import './ResultPage.css'
@@ -46,14 +45,7 @@ export function ResultPage({ tab }: { tab?: number }) {
             onSettle={state.setTab}
             pageId={pageId}
             tabId={tabId}
-            renderPage={(i) => {
-              const Page = tabPages[i]
-              return Page ? (
-                <Suspense fallback={<Progress />}>
-                  <Page />
-                </Suspense>
-              ) : null
-            }}
+            renderPage={(i) => <TabPageSlot index={i} />}
           />
         </>
       )}

@@ -1,3 +1,6 @@
+import { navigation } from '../../platform/navigator'
+import { screens } from '../../screens'
+
 /** What the product catalogue opens with: the analysing shop, and the categories that fit the analysis. */
 export interface CatalogueArgs {
   arpartnerId: string
@@ -5,10 +8,7 @@ export interface CatalogueArgs {
   arproblemList: readonly string[]
 }
 
-/**
- * Opens the shop's catalogue on the categories that fit the analysis. The catalogue has no entry in
- * `screens` yet; once it has, this becomes `navigation.push(screens.productScreen(args))`.
- */
+/** Opens the shop's catalogue on the categories that fit the analysis. */
 export function openProductCatalogue(args: CatalogueArgs): void {
-  console.log(`product catalogue not available yet: ${args.arpartnerId} ${args.arproblemList.join(',')}`)
+  navigation.push(screens.productScreen(args))
 }

@@ -125,3 +125,6 @@ export interface MetricDefinition<K extends SectionKey> {
   parts: Part<DetailModel[K]>[]
   comment: (section: DetailModel[K]) => string | undefined
 }
+
+/** Any one of the pages' definitions. */
+export type AnyMetricDefinition = { [K in SectionKey]: MetricDefinition<K> }[SectionKey]

@@ -13,7 +13,7 @@ import {
   place,
   title,
 } from './build'
-import type { FacePlacement, MetricDefinition, Part, SectionKey } from './definition'
+import type { FacePlacement, MetricDefinition } from './definition'
 import { toneRange } from './rules'
 
 // One definition per metric page: everything in which the pages differ. The frame draws them all.
@@ -396,3 +396,74 @@ export const moistureDefinition: MetricDefinition<'Moisture'> = {
   ]),
   comment,
 }
+
+/** The twelve pages in tab order. */
+export const metricDefinitions = [
+  poreDefinition,
+  wrinkleDefinition,
+  nasolabialDefinition,
+  elasticityDefinition,
+  textureDefinition,
+  spotDefinition,
+  uvSpotDefinition,
+  skinToneDefinition,
+  rednessDefinition,
+  sebumDefinition,
+  porphyrinDefinition,
+  moistureDefinition,
+] as const
+
+/** Every translation key the definitions hold, for the translation check. */
+export const i18nKeys = [
+  'detail1.det1MoAge',
+  'detail1.det1AllAve',
+  'detail1.det2Tex',
+  'detail1.det3Tex',
+  'detail1.det4Text2',
+  'detail1.det5Text2',
+  'detail1.det8Tex3',
+  'detail1.det8Tex4',
+  'detail1.det8Tex5',
+  'detail1.det8Tex6',
+  'detail1.det9Tex1',
+  'detail1.det9Tex2',
+  'detail1.det12Tex1',
+  'detail1.det12Tex2',
+  'detail1.right',
+  'detail1.left',
+  'detail1.skinType',
+  'detail1.skinTy1',
+  'detail1.skinTy2',
+  'detail1.skinTy3',
+  'detail1.skinTy4',
+  'detail1.skinTy5',
+  'detail1.spring',
+  'detail1.summer',
+  'detail1.autumn',
+  'detail1.winter',
+  'new.elasticage',
+  'new.colorskinage',
+  'new.uvcolorskinage',
+  'new.skintoneage',
+  'new.redskinage',
+  'new.porphyage',
+  'new.moistureage',
+  'new.oksubun',
+  'new.skin.ld',
+  'total1.tot4Txt1',
+  'total1.tot4Txt2',
+  'total1.tot4Txt3',
+  'total1.tot4Txt5',
+  'detail1.det1Tit',
+  'detail1.det2Tit',
+  'detail1.det3Tit',
+  'detail1.det4Tit',
+  'detail1.det5Tit',
+  'detail1.det6Tit',
+  'detail1.det7Tit',
+  'detail1.det8Tit',
+  'detail1.det9Tit',
+  'detail1.det10Tit',
+  'detail1.det11Tit',
+  'detail1.det12Tit',
+]

@@ -5,6 +5,7 @@ import type {
   Headline,
   LegendStyle,
   MetricDefinition,
+  Part,
   PhotoForm,
   SectionKey,
 } from './definition'
@@ -109,7 +110,10 @@ function inOrder(regions: Region[], order: string[] | undefined): Region[] {
   return order.flatMap((letter) => regions.filter((r) => r.face.letter === letter))
 }
 
-export function buildMetricView<K extends SectionKey>(def: MetricDefinition<K>, record: DetailModel): MetricView {
+export function buildMetricView<K extends SectionKey>(
+  def: MetricDefinition<K>,
+  record: DetailModel,
+): MetricView {
   const section = record[def.section]
   const regions: Region[] = def.regions.map((r) => {
     const personal = r.personal(section)
@@ -118,7 +122,7 @@ export function buildMetricView<K extends SectionKey>(def: MetricDefinition<K>, 
   })
   const overallDifference = def.overall.difference(section)
 
-  const parts = def.parts.map((part): PartView => {
+  function partView(part: Part<DetailModel[K]>): PartView {
     switch (part.kind) {
       case 'title':
       case 'gap':
@@ -154,7 +158,7 @@ export function buildMetricView<K extends SectionKey>(def: MetricDefinition<K>, 
       case 'advice':
         return { kind: 'advice', comment: def.comment(section) }
     }
-  })
+  }
 
   return {
     titleKey: def.titleKey,
@@ -173,6 +177,6 @@ export function buildMetricView<K extends SectionKey>(def: MetricDefinition<K>, 
       look: overallDifference === undefined ? undefined : verdictOf(def.overall.rule, overallDifference),
       legend: def.overall.legend,
     },
-    parts,
+    parts: def.parts.map(partView),
   }
 }

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test'
+import { expect, startTestCloud, test } from './fixtures.ts'
+import { homeScreen, mainMenu, signIn, topScreen } from './menusPages.ts'
+
+async function openFromMenu(page: Page, entry: string, screen: string) {
+  await homeScreen(page).openMainMenu()
+  await mainMenu(page).entry(entry).click()
+  await expect(topScreen(page)).toHaveAttribute('data-screen', screen)
+}
+
+/** The measurement labels the home screen offers. */
+const homeLabels = (page: Page) => homeScreen(page).picker.locator('option').allTextContents()
+
+test("the visit history lists the member's visits with shop, device and count", async ({ page }) => {
+  await signIn(page)
+  await openFromMenu(page, 'Visit history', 'historyScreen')
+  const visits = page.getByRole('listitem')
+  await expect(visits).toHaveCount(5)
+  await expect(visits.first()).toContainText('2025-11-08')
+  await expect(visits.first()).toContainText('루미에르 스킨 스튜디오')
+  await expect(visits.first()).toContainText('Zelvan Pro')
+  await expect(visits.nth(2)).toContainText('2 measurement(s)')
+  await expect(visits.first().getByRole('img', { name: '루미에르 스킨 스튜디오' })).toHaveJSProperty(
+    'complete',
+    true,
+  )
+})
+
+test('deleting a stored analysis removes it from the home screen', async ({ page }) => {
+  const cloud = await startTestCloud()
+  try {
+    await signIn(page, { at: cloud.url })
+    await expect.poll(() => homeLabels(page)).toHaveLength(4)
+    const before = await homeLabels(page)
+    await openFromMenu(page, 'Data management', 'dataManageScreen')
+    const entries = page.getByRole('listitem')
+    await expect(entries).toHaveCount(4)
+    await entries
+      .first()
+      .getByRole('button', { name: /^Delete the analysis of 2025-11-08/ })
+      .click()
+    const dialog = page.getByRole('dialog', { name: 'Delete analysis' })
+    await dialog.getByRole('button', { name: 'OK' }).click()
+    await expect(page.getByRole('status')).toContainText('The analysis has been deleted.')
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+    await expect.poll(() => homeLabels(page)).toEqual(before.slice(1))
+    const left = cloud.db.prepare('SELECT analysis_id FROM analyses ORDER BY position').all()
+    expect(left).toHaveLength(3)
+    expect(left).not.toContainEqual({ analysis_id: 'ZA2511081422' })
+  } finally {
+    await cloud.close()
+  }
+})
+
+test('a refused deletion keeps the analysis and says so', async ({ page }) => {
+  await page.route('**/api/analysis/delete/ridedadez/**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"refused"}' }),
+  )
+  await signIn(page)
+  await openFromMenu(page, 'Data management', 'dataManageScreen')
+  const entries = page.getByRole('listitem')
+  await expect(entries).toHaveCount(4)
+  await entries
+    .nth(1)
+    .getByRole('button', { name: /^Delete the analysis of/ })
+    .click()
+  const dialog = page.getByRole('dialog', { name: 'Delete analysis' })
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await expect(page.getByRole('status')).toContainText('Something went wrong. Please try again later.')
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: 'CANCEL' }).click()
+  await expect(entries).toHaveCount(4)
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'dataManageScreen')
+})
+
+test('an inquiry reaches the outbox with its Korean type; long input is cut at the limits', async ({
+  page,
+  cloud,
+}) => {
+  await signIn(page)
+  await openFromMenu(page, '1:1 inquiry', 'oneByOneScreen')
+  const subjectText = `Booking ${Date.now()}`
+  await page.getByLabel('E-mail address for the reply').fill('seoyeon@example.com')
+  const subject = page.getByLabel(/^Subject \(/)
+  await subject.fill(subjectText)
+  await expect(page.getByText(`Subject (${subjectText.length} / 35)`)).toBeVisible()
+
+  const contents = page.getByLabel(/^Message \(/)
+  await contents.focus()
+  await page.keyboard.insertText('가'.repeat(5000))
+  await expect(contents).toHaveJSProperty('value.length', 1000)
+  await expect(page.getByText('Message (1000 / 1000)')).toBeVisible()
+  await subject.focus()
+  await page.keyboard.insertText('x'.repeat(100))
+  await expect(subject).toHaveJSProperty('value.length', 35)
+
+  await page.getByRole('button', { name: 'OK' }).click()
+  await expect(page.getByRole('status')).toContainText('Your inquiry has been sent.')
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+  const mail = cloud.outbox('mail').find((m) => m.text.includes(subjectText))
+  expect(mail?.text).toContain('Type: 1:1문의')
+  expect(mail?.text).toContain('Reply-To: seoyeon@example.com')
+  expect(mail?.text).toContain('가'.repeat(1000))
+  expect(mail?.text).not.toContain('가'.repeat(1001))
+})

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from './securityHeaders.ts'
+import { type TestCloud, testCloud } from './testCloud.ts'
+
+let site: TestCloud
+let dir: string
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-headers-'))
+  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>')
+  fs.mkdirSync(path.join(dir, 'static'))
+  fs.writeFileSync(path.join(dir, 'static', 'app.js'), 'console.log(1)')
+  site = await testCloud({ staticDir: dir })
+})
+afterAll(async () => {
+  await site.close()
+  fs.rmSync(dir, { recursive: true, force: true })
+})
+
+const directives = (policy: string | null) =>
+  new Map(
+    (policy ?? '')
+      .split(';')
+      .map((d) => d.trim().split(/\s+/) as [string, ...string[]])
+      .map(([k, ...v]) => [k, v]),
+  )
+
+describe('every answer', () => {
+  // The app's page, one of its files, a route of the app, an API answer, an API refusal, a picture.
+  const answers: [string, string, null | undefined][] = [
+    ['the page', '/', null],
+    ['a script file', '/static/app.js', null],
+    ['a route of the app', '/language', null],
+    ['an API answer', '/api/membership/member/customer/alice', undefined],
+    ['a refusal without the credential', '/api/analysis/summary/alice', null],
+    ['an unknown API path', '/api/nothing/here', undefined],
+    ['a picture', '/media/partners/P1001.svg', null],
+  ]
+
+  it.each(answers)('%s carries nosniff and no-referrer', async (_what, url, auth) => {
+    const a = await site.call('GET', url, { auth })
+    expect(a.status).toBeLessThan(500)
+    expect(a.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(a.headers.get('referrer-policy')).toBe('no-referrer')
+    expect(a.headers.get('content-security-policy')).toBeTruthy()
+  })
+
+  it('the page runs only our own script files, cannot be framed and sends nowhere else', async () => {
+    for (const url of ['/', '/language']) {
+      const a = await site.call('GET', url, { auth: null })
+      expect(a.headers.get('content-type')).toMatch(/^text\/html/)
+      const csp = directives(a.headers.get('content-security-policy'))
+      expect(csp.get('script-src')).toEqual(["'self'"])
+      expect(csp.get('default-src')).toEqual(["'self'"])
+      expect(csp.get('frame-ancestors')).toEqual(["'none'"])
+      expect(csp.get('object-src')).toEqual(["'none'"])
+      expect(csp.get('connect-src')).toEqual(["'self'"])
+    }
+  })
+
+  it('a picture keeps its own stricter policy', async () => {
+    const a = await site.call('GET', '/media/partners/P1001.svg', { auth: null })
+    expect(directives(a.headers.get('content-security-policy')).get('default-src')).toEqual(["'none'"])
+  })
+
+  it('API answers, refusals included, are never stored by a cache; the app files may be', async () => {
+    const api: [string, string, string | null | undefined][] = [
+      ['GET', '/api/membership/member/customer/alice', undefined],
+      ['GET', '/api/analysis/summary/alice', undefined],
+      ['GET', '/api/analysis/summary/nobody', undefined],
+      ['GET', '/api/analysis/summary/alice', null],
+    ]
+    for (const [method, url, auth] of api) {
+      const a = await site.call(method, url, { auth })
+      expect(a.headers.get('cache-control'), url).toBe('no-store')
+    }
+    const signIn = await site.call('POST', '/api/membership/signin/customer/web', {
+      form: { Id: 'alice', Password: 'Alice123!' },
+    })
+    expect(signIn.status).toBe(200)
+    expect(signIn.headers.get('cache-control')).toBe('no-store')
+    const file = await site.call('GET', '/static/app.js', { auth: null })
+    expect(file.headers.get('cache-control')).not.toBe('no-store')
+  })
+})
+
+describe('the policy', () => {
+  it('names the cloud service only when the app talks to another origin', () => {
+    expect(directives(contentSecurityPolicy('https://cloud.example')).get('connect-src')).toEqual([
+      "'self'",
+      'https://cloud.example',
+    ])
+    expect(contentSecurityPolicy()).not.toMatch(/unsafe-inline|unsafe-eval/)
+  })
+})

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify'
+
+/**
+ * The page may run only our own script files: no inline script, no eval, no plugin, no framing, and
+ * requests only to our own origin (plus the cloud service's, when the app was built against another).
+ * Pictures may come from any https host, since product and shop pictures live on the partners' sites;
+ * the stylesheets use data: SVGs for small icons.
+ */
+export function contentSecurityPolicy(cloudOrigin?: string): string {
+  const connect = ["'self'", ...(cloudOrigin ? [cloudOrigin] : [])].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data: https:",
+    `connect-src ${connect}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined
+  try {
+    return new URL(url).origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Headers on every answer: no content sniffing, no referrer leaving the app, and the policy above
+ * unless the route set its own (the pictures have a stricter one). API answers are about one member
+ * and must not be kept by any cache.
+ */
+export function addSecurityHeaders(app: FastifyInstance, isApi: (url: string) => boolean): void {
+  const policy = contentSecurityPolicy(originOf(process.env.VITE_CLOUD_BASE_URL))
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('Referrer-Policy', 'no-referrer')
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', policy)
+    if (isApi(req.url)) reply.header('Cache-Control', 'no-store')
+    return payload
+  })
+}

@@ -1,0 +1,7 @@
+import { spotDefinition } from './frame/definitions'
+import { MetricFrame } from './frame/MetricFrame'
+
+/** The spot page of the result screen. */
+export function ColorSkinPage() {
+  return <MetricFrame definition={spotDefinition} />
+}

@@ -1,0 +1,7 @@
+import { nasolabialDefinition } from './frame/definitions'
+import { MetricFrame } from './frame/MetricFrame'
+
+/** The nasolabial fold page of the result screen. */
+export function EightJuRumPage() {
+  return <MetricFrame definition={nasolabialDefinition} />
+}

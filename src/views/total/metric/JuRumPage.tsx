@@ -1,0 +1,7 @@
+import { wrinkleDefinition } from './frame/definitions'
+import { MetricFrame } from './frame/MetricFrame'
+
+/** The wrinkle page of the result screen. */
+export function JuRumPage() {
+  return <MetricFrame definition={wrinkleDefinition} />
+}

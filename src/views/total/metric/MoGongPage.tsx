@@ -1,0 +1,7 @@
+import { poreDefinition } from './frame/definitions'
+import { MetricFrame } from './frame/MetricFrame'
+
+/** The pore page of the result screen. */
+export function MoGongPage() {
+  return <MetricFrame definition={poreDefinition} />
+}

@@ -1,0 +1,7 @@
+import { porphyrinDefinition } from './frame/definitions'
+import { MetricFrame } from './frame/MetricFrame'
+
+/** The porphyrin page of the result screen. */
+export function PorphyrinPage() {
+  return <MetricFrame definition={porphyrinDefinition} />
+}

@@ -1,0 +1,7 @@
+import { rednessDefinition } from './frame/definitions'
+import { MetricFrame } from './frame/MetricFrame'
+
+/** The redness page of the result screen. */
+export function RedSkinPage() {
+  return <MetricFrame definition={rednessDefinition} />
+}

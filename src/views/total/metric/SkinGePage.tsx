@@ -1,0 +1,7 @@
+import { textureDefinition } from './frame/definitions'
+import { MetricFrame } from './frame/MetricFrame'
+
+/** The texture page of the result screen. */
+export function SkinGePage() {
+  return <MetricFrame definition={textureDefinition} />
+}

@@ -1,0 +1,7 @@
+import { skinToneDefinition } from './frame/definitions'
+import { MetricFrame } from './frame/MetricFrame'
+
+/** The skin tone page of the result screen. */
+export function SkinTonePage() {
+  return <MetricFrame definition={skinToneDefinition} />
+}

@@ -1,0 +1,7 @@
+import { uvSpotDefinition } from './frame/definitions'
+import { MetricFrame } from './frame/MetricFrame'
+
+/** The UV spot page of the result screen. */
+export function UvColorPage() {
+  return <MetricFrame definition={uvSpotDefinition} />
+}

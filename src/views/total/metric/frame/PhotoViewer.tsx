@@ -1,0 +1,62 @@
+import { useState } from 'react'
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
+import { safeHttpUrl } from '../../../../platform/safeUrl'
+import type { PhotoForm } from './definition'
+import './PhotoViewer.css'
+
+interface Props {
+  url: string | undefined
+  form: PhotoForm
+  alt: string
+}
+
+const fullSize = { width: '100%', height: '100%' }
+
+/**
+ * The photograph on black, pinch to zoom and drag to pan, with "R" and "L" along the bottom. Unzoomed,
+ * one-finger drags are left to the browser, so the pager still swipes and the page still scrolls.
+ */
+export function PhotoViewer({ url, form, alt }: Props) {
+  const src = safeHttpUrl(url)
+  const [failed, setFailed] = useState<string>()
+  const [zoomed, setZoomed] = useState(false)
+  // A photograph that cannot be loaded leaves the box empty.
+  const picture =
+    src && failed !== src ? (
+      <img class="photo-viewer__img" src={src} alt={alt} decoding="async" onError={() => setFailed(src)} />
+    ) : null
+
+  return (
+    <div class="photo-viewer" data-testid="photo-viewer">
+      <TransformWrapper
+        minScale={1}
+        maxScale={5}
+        doubleClick={{ disabled: true }}
+        wheel={{ activationKeys: ['Control'] }}
+        panning={{ disabled: !zoomed, velocityDisabled: true }}
+        onTransformed={(_, state) => setZoomed(state.scale > 1.001)}
+      >
+        <TransformComponent
+          wrapperClass={`photo-viewer__zoom${zoomed ? ' photo-viewer__zoom--zoomed' : ''}`}
+          wrapperStyle={fullSize}
+          contentStyle={fullSize}
+        >
+          {form.kind === 'full' ? (
+            <div class="photo-viewer__full">{picture}</div>
+          ) : (
+            <div class="photo-viewer__column">
+              <div style={{ height: form.space }} />
+              <div class="photo-viewer__strip" style={{ height: form.height }}>
+                {picture}
+              </div>
+            </div>
+          )}
+        </TransformComponent>
+      </TransformWrapper>
+      <div class="photo-viewer__sides" aria-hidden="true">
+        <span>R</span>
+        <span>L</span>
+      </div>
+    </div>
+  )
+}

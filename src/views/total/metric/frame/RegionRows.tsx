@@ -1,0 +1,62 @@
+import { useTranslation } from 'react-i18next'
+import {
+  buildEightCircle,
+  buildFiveCircle,
+  buildSmallCircle,
+  REGION_CIRCLE_SIZES,
+} from '../../widget/regionCircle'
+import { verdictColours } from '../../widget/ThumbIcon'
+import type { IndicatorView, RegionValueView } from './metricView'
+import './RegionRows.css'
+
+const builders = { small: buildSmallCircle, five: buildFiveCircle, eight: buildEightCircle }
+
+interface IndicatorProps {
+  size: keyof typeof builders
+  above: number
+  below: number
+  items: IndicatorView[]
+}
+
+/** One indicator per region, evenly spaced: the verdict's thumb and colour over the region difference. */
+export function RegionIndicators({ size, above, below, items }: IndicatorProps) {
+  const { t } = useTranslation()
+  const build = builders[size]
+  const diameter = REGION_CIRCLE_SIZES[size].diameter
+  return (
+    <div
+      class="region-row"
+      style={{ paddingTop: above, paddingBottom: below }}
+      data-testid="region-indicators"
+    >
+      {items.map(({ look, text }, i) =>
+        look ? (
+          <div key={i} class="region-row__cell">
+            {build({
+              icon: look.icon,
+              colour: verdictColours[look.colour],
+              text,
+              iconLabel: look.icon === 'thumbsUp' ? t('detail1.verdictGood') : t('detail1.verdictBad'),
+            })}
+          </div>
+        ) : (
+          <div key={i} class="region-row__cell" style={{ width: diameter, height: diameter }} />
+        ),
+      )}
+    </div>
+  )
+}
+
+/** Each region's value in pink over "/" and the compared value in grey. */
+export function RegionValues({ size, items }: { size: number; items: RegionValueView[] }) {
+  return (
+    <div class="region-row region-values" style={{ fontSize: size }} data-testid="region-values">
+      {items.map(({ personal, compared }, i) => (
+        <span key={i} class="region-values__item">
+          <span class="region-values__own">{personal}</span>
+          <span class="region-values__compared">/{compared}</span>
+        </span>
+      ))}
+    </div>
+  )
+}
