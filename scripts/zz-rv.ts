@@ -61,22 +61,23 @@ async function swipeToNextTab(page: Page, cdp: CDPSession, next: number) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * k, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page
-    .locator(`${top('result')} [role="tab"][aria-selected="true"]`)
-    .and(page.locator(`${top('result')} #result-tab-${next}`))
-    .waitFor({ timeout: 10_000 })
+  await page.waitForFunction(
+    (sel) => document.querySelector(sel)?.getAttribute('aria-selected') === 'true',
+    `${top('result')} #result-tab-${next}`,
+    { polling: 100, timeout: 10_000 },
+  )
 }
 
 async function swipeThroughTabs(browser: Browser, page: Page, cdp: CDPSession, tabs: number) {
   await settle(page, 1000)
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-  await page.evaluate(() => window.bench.startFrames())
+  await page.evaluate(() => window.bench.startFrames()); await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start')
   for (let next = 1; next < tabs; next++) {
     await swipeToNextTab(page, cdp, next)
     await settle(page, 400) // a person's pace: the neighbours get built in between
   }
-  const slowestFrameMs = await page.evaluate(() => window.bench.stopFrames())
-  const tasks = mainThreadTasks(await browser.stopTracing())
+  const slowestFrameMs = await page.evaluate(() => window.bench.stopFrames()); const prof = await cdp.send('Profiler.stop'); (await import('node:fs')).writeFileSync('/tmp/perfx/prof.json', JSON.stringify(prof.profile))
+  const tr = await browser.stopTracing(); (await import('node:fs')).writeFileSync('/tmp/perfx/trace.json', tr); const tasks = mainThreadTasks(tr)
   return { slowestFrameMs, longestTaskMs: Math.max(0, ...tasks) }
 }
 
@@ -108,7 +109,9 @@ export async function resultViewerRun(browser: Browser, site: Site): Promise<Res
 }
 import { launchChromium } from './bench/browser.ts'
 import { startSite } from './bench/site.ts'
-const site = await startSite()
+import { startCloud } from '../server/main.ts'
+const c = await startCloud({ port: 0, dbPath: ':memory:', staticDir: '/tmp/perfx/dist', quiet: true })
+const site = { dir: '/tmp/perfx/dist', url: c.url, cloud: c, close: () => c.close() }
 const b = await launchChromium()
-for (let i = 0; i < 2; i++) console.log(await resultViewerRun(b, site))
+for (let i = 0; i < 1; i++) console.log(await resultViewerRun(b, site))
 await b.close(); await site.close()

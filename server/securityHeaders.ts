@@ -6,12 +6,17 @@ import type { FastifyInstance } from 'fastify'
  * Pictures may come from any https host, since product and shop pictures live on the partners' sites;
  * the stylesheets use data: SVGs for small icons.
  */
+// The photograph viewer's zoom library adds one stylesheet of its own as a <style> element, empty at
+// first and then with its rules: these are the hashes of exactly those two texts (react-zoom-pan-pinch 3.7).
+const zoomLibraryStyles =
+  "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=' 'sha256-31CP0ioHn9tdjnRPKUZDADOC/7ixdd8LUNgAG3CWiUg='"
+
 export function contentSecurityPolicy(cloudOrigin?: string): string {
   const connect = ["'self'", ...(cloudOrigin ? [cloudOrigin] : [])].join(' ')
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    `style-src 'self' ${zoomLibraryStyles}`,
     "img-src 'self' data: https:",
     `connect-src ${connect}`,
     "object-src 'none'",

@@ -62,10 +62,12 @@ async function swipeToNextTab(page: Page, cdp: CDPSession, next: number) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * k, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page
-    .locator(`${top('result')} [role="tab"][aria-selected="true"]`)
-    .and(page.locator(`${top('result')} #result-tab-${next}`))
-    .waitFor({ timeout: 10_000 })
+  // A plain query now and then: Playwright's own waiting would add work to every frame measured here.
+  await page.waitForFunction(
+    (sel) => document.querySelector(sel)?.getAttribute('aria-selected') === 'true',
+    `${top('result')} #result-tab-${next}`,
+    { polling: 100, timeout: 10_000 },
+  )
 }
 
 async function swipeThroughTabs(browser: Browser, page: Page, cdp: CDPSession, tabs: number) {

@@ -38,6 +38,7 @@ export function PhotoViewer({ url, form, alt }: Props) {
       >
         <TransformComponent
           wrapperClass={`photo-viewer__zoom${zoomed ? ' photo-viewer__zoom--zoomed' : ''}`}
+          contentClass="photo-viewer__content"
           wrapperStyle={fullSize}
           contentStyle={fullSize}
         >
