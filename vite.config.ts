@@ -13,8 +13,12 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
-    // react-i18next reaches the runtime through this CommonJS shim, which Node would load as a second copy.
-    alias: { 'use-sync-external-store/shim': 'preact/compat' },
+    // react-i18next reaches the runtime through this CommonJS shim, which Node would load as a second copy;
+    // react-zoom-pan-pinch would be taken from its CommonJS "main" build, with the same result.
+    alias: {
+      'use-sync-external-store/shim': 'preact/compat',
+      'react-zoom-pan-pinch': 'react-zoom-pan-pinch/dist/index.esm.js',
+    },
     server: {
       deps: {
         inline: ['react-zoom-pan-pinch', 'react-day-picker', 'react-i18next', '@testing-library/preact'],

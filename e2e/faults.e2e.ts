@@ -4,6 +4,7 @@ import { expect, startTestCloud } from './fixtures.ts'
 import {
   backArrow,
   messageBar,
+  noBarUp,
   openFromMainMenu,
   openHome,
   openResultIndexEntry,
@@ -760,7 +761,9 @@ for (const row of rows) {
           if (line) expect(c.watch.lines().some((l) => line.test(l))).toBe(true)
           await injected.lift()
 
-          // The member tries again by their own action, and it works.
+          // The member tries again by their own action, and it works. A bar still up could hide a
+          // new one with the same text.
+          await noBarUp(c.page)
           await c.watch.mark()
           const screenNow = await top(c.page).getAttribute('data-screen')
           if (row.again) await row.again(c)

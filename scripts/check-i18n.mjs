@@ -173,17 +173,18 @@ function main(root) {
   const used = expectedKeys(called, mentioned, reference)
   const allowed = readJson(path.join(import.meta.dirname, 'i18n-same-as-english.json')) ?? {}
   const codes = localeCodes(root)
-  let failed = false
+  let failed = 0
   for (const code of codes) {
     const problems = localeProblems(code, used, readJson(path.join(dir, `${code}.json`)), reference, allowed)
     if (problems.length) {
-      failed = true
+      failed++
       console.error(`${code}:\n  ${problems.join('\n  ')}`)
     }
   }
-  console.log(
-    `translations: ${used.size} keys used; ${codes.length} locales ${failed ? 'incomplete' : 'complete'}`,
-  )
+  const verdict = failed
+    ? `${failed} of ${codes.length} locales incomplete`
+    : `all ${codes.length} locales complete`
+  console.log(`translations: ${used.size} keys used; ${verdict}`)
   return failed ? 1 : 0
 }
 

@@ -71,13 +71,13 @@ async function swipeToNextTab(page: Page, cdp: CDPSession, next: number) {
 async function swipeThroughTabs(browser: Browser, page: Page, cdp: CDPSession, tabs: number) {
   await settle(page, 1000)
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-  await page.evaluate(() => window.bench.startFrames()); await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start')
+  await page.evaluate(() => window.bench.startFrames())
   for (let next = 1; next < tabs; next++) {
     await swipeToNextTab(page, cdp, next)
     await settle(page, 400) // a person's pace: the neighbours get built in between
   }
-  const slowestFrameMs = await page.evaluate(() => window.bench.stopFrames()); const prof = await cdp.send('Profiler.stop'); (await import('node:fs')).writeFileSync('/tmp/perfx/prof.json', JSON.stringify(prof.profile))
-  const tr = await browser.stopTracing(); (await import('node:fs')).writeFileSync('/tmp/perfx/trace.json', tr); const tasks = mainThreadTasks(tr)
+  const slowestFrameMs = await page.evaluate(() => window.bench.stopFrames())
+  const tr = await browser.stopTracing(); (await import('node:fs')).writeFileSync('/tmp/perfx/trace.json', tr); const tasks = mainThreadTasks(tr); console.log(tasks.sort((a,b)=>b-a).slice(0,12).map(Math.round).join(' '))
   return { slowestFrameMs, longestTaskMs: Math.max(0, ...tasks) }
 }
 
@@ -113,5 +113,5 @@ import { startCloud } from '../server/main.ts'
 const c = await startCloud({ port: 0, dbPath: ':memory:', staticDir: '/tmp/perfx/dist', quiet: true })
 const site = { dir: '/tmp/perfx/dist', url: c.url, cloud: c, close: () => c.close() }
 const b = await launchChromium()
-for (let i = 0; i < 1; i++) console.log(await resultViewerRun(b, site))
+for (let i = 0; i < 3; i++) console.log(await resultViewerRun(b, site))
 await b.close(); await site.close()

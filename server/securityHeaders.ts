@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 
+// The photograph viewer's zoom library adds one stylesheet of its own as a <style> element, empty at
+// first and then with its rules: these are the hashes of exactly those two texts (react-zoom-pan-pinch 3.7).
+const zoomLibraryStyles =
+  "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=' 'sha256-31CP0ioHn9tdjnRPKUZDADOC/7ixdd8LUNgAG3CWiUg='"
+
 /**
  * The page may run only our own script files: no inline script, no eval, no plugin, no framing, and
  * requests only to our own origin (plus the cloud service's, when the app was built against another).
  * Pictures may come from any https host, since product and shop pictures live on the partners' sites;
  * the stylesheets use data: SVGs for small icons.
  */
-// The photograph viewer's zoom library adds one stylesheet of its own as a <style> element, empty at
-// first and then with its rules: these are the hashes of exactly those two texts (react-zoom-pan-pinch 3.7).
-const zoomLibraryStyles =
-  "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=' 'sha256-31CP0ioHn9tdjnRPKUZDADOC/7ixdd8LUNgAG3CWiUg='"
-
 export function contentSecurityPolicy(cloudOrigin?: string): string {
   const connect = ["'self'", ...(cloudOrigin ? [cloudOrigin] : [])].join(' ')
   return [

@@ -10,7 +10,7 @@ interface TraceEvent {
   args?: { name?: string }
 }
 
-export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
+export const TRACE_CATEGORIES = ['toplevel']
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
 

@@ -39,6 +39,14 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
   const windowRef = useRef<readonly number[]>([current])
   const [pageWindow, setPageWindow] = useState(windowRef.current)
 
+  // Off-screen pages are inert. Swapping that costs a restyle of two whole pages, so it waits for the
+  // task after the swipe rather than adding to it.
+  const [interactive, setInteractive] = useState(current)
+  useEffect(() => {
+    const timer = setTimeout(() => setInteractive(current), 0)
+    return () => clearTimeout(timer)
+  }, [current])
+
   useEffect(() => {
     const show = (next: readonly number[]) => {
       windowRef.current = next
@@ -61,9 +69,18 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
   }, [current, count, active])
 
   // Programmatic moves (a tab, the picker, opening, coming back to this screen) jump without animation.
+  // After a swipe the scroller already rests on the page: asking it again would force a layout into
+  // the task that handles the swipe.
+  const restsOn = useRef<number>()
   useLayoutEffect(() => {
     const el = scroller.current
-    if (el && active && restingIndex(el) !== current) scrollToPage(el, current)
+    if (!el || !active) {
+      restsOn.current = undefined
+      return
+    }
+    if (restsOn.current === current) return
+    if (restingIndex(el) !== current) scrollToPage(el, current)
+    restsOn.current = current
   }, [current, active])
 
   // A new width (rotation, a resized window) would leave the scroller between two pages.
@@ -78,7 +95,9 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
   const onScroll = () => {
     const el = scroller.current
     const index = el ? restingIndex(el) : undefined
-    if (index !== undefined && index < count && index !== latest.current) onSettle(index)
+    if (index === undefined || index >= count || index === latest.current) return
+    restsOn.current = index
+    onSettle(index)
   }
 
   const mounted = (i: number) => active && (i === current || pageWindow.includes(i))
@@ -91,7 +110,7 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
           class="swipe-pager__page"
           role="tabpanel"
           aria-labelledby={tabId(i)}
-          inert={i !== current}
+          inert={i !== interactive}
         >
           {mounted(i) ? renderPage(i) : null}
         </section>

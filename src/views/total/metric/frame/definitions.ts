@@ -183,7 +183,8 @@ export const uvSpotDefinition: MetricDefinition<'UVSpot'> = {
   regions: averageRegions(eightRegions(place('A', 'face_a', 110, [120, 150], [48, 14]))),
   faceOrder: eightOrder,
   marking: 'aboveZero',
-  valueSize: 16,
+  // eight pairs of numbers share one row
+  valueSize: 14,
   // The verdict icon turns red, its number stays blue.
   overall: {
     ...overallAgainstAverage(),
@@ -301,7 +302,7 @@ export const rednessDefinition: MetricDefinition<'Flush'> = {
 }
 
 /** The name key of each skin type; the type must read exactly "1" to "5". */
-const skinTypeKeys: Readonly<Record<string, string>> = {
+export const skinTypeKeys: Readonly<Record<string, string>> = {
   '1': 'detail1.skinTy1',
   '2': 'detail1.skinTy2',
   '3': 'detail1.skinTy3',
@@ -437,6 +438,7 @@ export const i18nKeys = [
   'detail1.skinTy3',
   'detail1.skinTy4',
   'detail1.skinTy5',
+
   'detail1.spring',
   'detail1.summer',
   'detail1.autumn',

@@ -462,9 +462,10 @@ describe('region value row', () => {
     expect([item?.personal, item?.compared]).toEqual(expected)
   })
 
-  it('spot writes its eight pairs smaller', () => {
+  it('the eight-region pages write their pairs smaller', () => {
     expect(part(viewOf(spotDefinition), 'values').size).toBe(14)
-    expect(part(viewOf(uvSpotDefinition), 'values').size).toBe(16)
+    expect(part(viewOf(uvSpotDefinition), 'values').size).toBe(14)
+    expect(part(viewOf(poreDefinition), 'values').size).toBe(16)
   })
 })
 

@@ -1,0 +1,75 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+
+const topScreen = (page: Page) => page.locator('.screen:not([hidden])')
+
+/** The horizontal centre of an element on the screen. */
+async function centreX(el: Locator): Promise<number> {
+  const box = await el.boundingBox()
+  if (!box) throw new Error('element not laid out')
+  return box.x + box.width / 2
+}
+
+// The display language follows the device locale once, at start; a country the app does not
+// support for that language falls back to American English.
+const devices = [
+  { device: 'ja-JP', lang: 'ja-JP', logIn: 'ログイン', id: 'ID', signUp: '新規登録' },
+  { device: 'de-DE', lang: 'de-DE', logIn: 'Anmelden', id: 'Benutzername', signUp: 'Registrieren' },
+  { device: 'th-TH', lang: 'th-TH', logIn: 'เข้าสู่ระบบ', id: 'ชื่อผู้ใช้', signUp: 'สมัครสมาชิก' },
+  { device: 'zh-Hant', lang: 'zh-Hant', logIn: '登入', id: '帳號', signUp: '註冊會員' },
+  { device: 'en-GB', lang: 'en-US', logIn: 'Log in', id: 'ID', signUp: 'Sign up' },
+  { device: 'zh-TW', lang: 'en-US', logIn: 'Log in', id: 'ID', signUp: 'Sign up' },
+]
+
+for (const { device, lang, logIn, id, signUp } of devices) {
+  test.describe(`a ${device} device`, () => {
+    test.use({ locale: device })
+
+    test(`shows the login screen in ${lang}`, async ({ page }) => {
+      await page.goto('/')
+      const login = topScreen(page)
+      await expect(login.getByRole('button', { name: logIn, exact: true })).toBeVisible()
+      await expect(login.getByLabel(id, { exact: true })).toBeVisible()
+      await expect(login.getByText(signUp, { exact: true })).toBeVisible()
+      await expect(page.locator('html')).toHaveAttribute('lang', lang)
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
+    })
+  })
+}
+
+test.describe('an Arabic device', () => {
+  test.use({ locale: 'ar-EG' })
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+  })
+
+  test('mirrors the app bar: the menu button stands at the right, the leading edge', async ({ page }) => {
+    await page.goto('/')
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+    await expect(topScreen(page).getByRole('heading', { name: 'تحليل بشرتي' })).toBeVisible()
+    const menu = topScreen(page).getByRole('button', { name: 'القائمة', exact: true })
+    const width = page.viewportSize()?.width ?? 360
+    expect(await centreX(menu)).toBeGreaterThan(width / 2)
+  })
+
+  test('keeps charts as drawn: the radar and the two face halves are not mirrored', async ({ page }) => {
+    await page.goto('/result')
+    const result = topScreen(page)
+    await expect(result).toHaveAttribute('data-screen', 'result')
+
+    // Axis 2 (elasticity, "E") points right and axis 6 (texture, "X") left, in every language.
+    const radar = result.locator('#result-page-0 svg[role="img"]').first()
+    await expect(radar).toBeVisible()
+    const marker = (letter: string) => radar.locator('text').filter({ hasText: new RegExp(`^${letter}$`) })
+    expect(await centreX(marker('E'))).toBeGreaterThan(await centreX(marker('X')))
+
+    // The customer's right half is on the viewer's left, as on a photograph.
+    await result.getByRole('tab').nth(2).click()
+    const halves = result.locator('#result-page-2 .lr-skin__letters')
+    await expect(halves.first()).toBeVisible()
+    expect(await halves.nth(0).innerText()).toContain('R')
+    expect(await centreX(halves.nth(0))).toBeLessThan(await centreX(halves.nth(1)))
+  })
+})

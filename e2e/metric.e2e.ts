@@ -1,0 +1,304 @@
+import fs from 'node:fs'
+import type { CDPSession, Locator, Page } from '@playwright/test'
+import { DEMO_SEED } from '../server/main.ts'
+import { expect, test } from './fixtures.ts'
+
+type Values = Record<string, number>
+interface Section {
+  Age?: number
+  SkinType?: number
+  Personal: Values | number
+  Average: Values
+  Proper: number
+  Comment: string
+  [letter: string]: unknown
+}
+
+// The analysis the result screen opens on: the demo member's newest.
+const seed = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8'))
+const detail = seed.analyses.find(
+  (a: { summary: { AnalysisID: string } }) => a.summary.AnalysisID === 'ZA2511081422',
+).detail as Record<string, Section> & { Image: Record<string, string> }
+
+const skinTypeNames = ['', 'Dry skin', 'Oily skin', 'Combination skin', 'Normal skin', 'Dehydrated oily skin']
+const own = (s: Section) => s.Personal as Values
+
+interface MetricTab {
+  tab: number
+  title: string
+  section: string
+  photo: string | undefined
+  /** the number in the verdict circle */
+  overall: (s: Section) => number
+  /** the regions' letters in the value row, or none where the page has no row */
+  regions: string[]
+}
+
+const regionDifference = (s: Section) => own(s).Average! - s.Average.Average!
+const spread = (s: Section) => {
+  const values = ['A', 'B', 'C', 'D', 'E', 'F'].map((x) => s[x] as number)
+  return Math.max(...values) - Math.min(...values)
+}
+
+const tabs: MetricTab[] = [
+  {
+    tab: 4,
+    title: 'Pore',
+    section: 'Pore',
+    photo: 'FM_WH_PWC',
+    overall: (s) => -regionDifference(s),
+    regions: [...'ABCD'],
+  },
+  {
+    tab: 5,
+    title: 'Wrinkle',
+    section: 'Wrinkle',
+    photo: 'FM_PP_WWC_W_CropWR',
+    overall: regionDifference,
+    regions: [...'ABCDE'],
+  },
+  {
+    tab: 6,
+    title: 'Nasolabial fold',
+    section: 'EightWrinkle',
+    photo: 'FM_WH_WFD_Crop',
+    overall: regionDifference,
+    regions: ['R', 'L'],
+  },
+  {
+    tab: 7,
+    title: 'Elasticity',
+    section: 'Elasticity',
+    photo: 'FM_WH_E_Crop',
+    overall: regionDifference,
+    regions: ['R', 'L'],
+  },
+  {
+    tab: 8,
+    title: 'Texture',
+    section: 'Texture',
+    photo: 'FM_PP_STC_Crop',
+    overall: regionDifference,
+    regions: ['R', 'L'],
+  },
+  {
+    tab: 9,
+    title: 'Spot',
+    section: 'Spot',
+    photo: 'FM_PL_PLC',
+    overall: regionDifference,
+    regions: [...'ABCDEFGH'],
+  },
+  {
+    tab: 10,
+    title: 'UV spot',
+    section: 'UVSpot',
+    photo: 'FM_UV_UVC',
+    overall: regionDifference,
+    regions: [...'ABCDEFGH'],
+  },
+  { tab: 11, title: 'Skin tone', section: 'SkinColor', photo: 'FM_WH', overall: spread, regions: [] },
+  {
+    tab: 12,
+    title: 'Redness',
+    section: 'Flush',
+    photo: 'FM_PL_FLC',
+    overall: (s) => (s.SkinRed as number) - (s.SkinCommon as number),
+    regions: [],
+  },
+  {
+    tab: 13,
+    title: 'Sebum',
+    section: 'Sebum',
+    photo: 'FM_UV_SBW',
+    overall: regionDifference,
+    regions: [...'ABCD'],
+  },
+  {
+    tab: 14,
+    title: 'Porphyrin',
+    section: 'Porphyrin',
+    photo: 'FM_UV_SB_RB',
+    overall: regionDifference,
+    regions: [...'ABCD'],
+  },
+  {
+    tab: 15,
+    title: 'Moisture',
+    section: 'Moisture',
+    photo: undefined,
+    overall: (s) => (s.Personal as number) - s.Proper,
+    regions: ['A', 'B', 'C'],
+  },
+]
+
+function valueRow(s: Section, regions: string[]): string {
+  if (typeof s.Personal === 'number') return regions.map((x) => `${s[x]}/${s.Proper}`).join('')
+  return regions.map((x) => `${own(s)[x]}/${s.Average[x]}`).join('')
+}
+
+async function openResult(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+  await page.goto('/result')
+  await expect(page.getByRole('tab')).toHaveCount(16)
+}
+
+/** The metric page of a tab, opened from the tab bar. */
+async function openTab(page: Page, title: string, tab: number): Promise<Locator> {
+  await page.getByRole('tab', { name: title, exact: true }).click()
+  const panel = page.locator(`#result-page-${tab}`)
+  await expect(panel.locator('.metric-page__headline')).toBeVisible()
+  return panel
+}
+
+/** A finger swipe across the photograph towards the face map. */
+async function swipeToFaceMap(page: Page, cdp: CDPSession, panel: Locator) {
+  const box = (await panel.locator('.metric-pager__pages').boundingBox())!
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + 150),
+    xDistance: -260,
+    yDistance: 0,
+    gestureSourceType: 'touch',
+    speed: 1200,
+  })
+}
+
+const currentDot = (panel: Locator) =>
+  panel
+    .locator('.metric-pager__dot')
+    .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('metric-pager__dot--current')))
+
+test('every metric tab shows its headline, photograph, face map, comparisons, chart and advice', async ({
+  page,
+}) => {
+  await openResult(page)
+  const cdp = await page.context().newCDPSession(page)
+  for (const metric of tabs) {
+    const s = detail[metric.section]!
+    const panel = await openTab(page, metric.title, metric.tab)
+    const headline = metric.section === 'Sebum' ? skinTypeNames[s.SkinType!]! : String(s.Age)
+    await expect(panel.locator('.info-box__value'), metric.title).toHaveText(headline)
+
+    if (metric.photo) {
+      const photo = panel.locator('.photo-viewer__img')
+      await expect(photo).toBeInViewport()
+      await expect(photo).toHaveAttribute('src', new RegExp(`${detail.Image[metric.photo]}$`))
+      await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await swipeToFaceMap(page, cdp, panel)
+      await expect.poll(() => currentDot(panel), metric.title).toBe(1)
+    } else {
+      await expect(panel.locator('.metric-pager__dot')).toHaveCount(1)
+    }
+    const faceMap = panel.getByTestId('face-map')
+    await expect(faceMap).toBeInViewport({ ratio: 0.9 })
+    await expect(faceMap.locator('.face-map__region')).toHaveCount(
+      metric.regions.length || (metric.tab === 11 ? 6 : 4),
+    )
+    await expect
+      .poll(() =>
+        faceMap.locator('.face-map__background').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0)
+
+    await expect(panel.getByTestId('verdict-circle')).toHaveText(String(metric.overall(s)))
+    if (metric.regions.length) {
+      await expect(panel.getByTestId('region-indicators').locator('.region-circle')).toHaveCount(
+        metric.regions.length,
+      )
+      await expect(panel.getByTestId('region-values')).toHaveText(valueRow(s, metric.regions))
+    }
+    await expect(panel.locator('.bar-chart svg')).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^${metric.title}: `),
+    )
+    await expect(panel.locator('.metric-page__comment')).toHaveText(s.Comment)
+  }
+})
+
+test('the face map marks the regions where the customer does worse', async ({ page }) => {
+  await openResult(page)
+  const marked = async (tab: number, title: string) =>
+    (await openTab(page, title, tab))
+      .locator('.face-map__region[data-marked=true]')
+      .evaluateAll((regions) => regions.map((r) => (r as HTMLElement).dataset.letter))
+  // spot: every region is above its average; the shapes are drawn edges first
+  expect(await marked(9, 'Spot')).toEqual(['A', 'B', 'G', 'H', 'E', 'F', 'C', 'D'])
+  // porphyrin: A (37/32) and D (22/21) are above, B and C below
+  expect(await marked(14, 'Porphyrin')).toEqual(['A', 'D'])
+  // redness: only A (37) reaches the common skin value 31
+  expect(await marked(12, 'Redness')).toEqual(['A'])
+  // skin tone: C holds the lowest value, 60
+  expect(await marked(11, 'Skin tone')).toEqual(['C'])
+  // moisture: A and C are below the proper value, B above it
+  expect(await marked(15, 'Moisture')).toEqual(['A', 'C'])
+})
+
+test('two fingers zoom the photograph, one finger then pans it, and the pager stays put', async ({
+  page,
+}) => {
+  await openResult(page)
+  const panel = await openTab(page, 'Pore', 4)
+  const viewer = panel.getByTestId('photo-viewer')
+  const box = (await viewer.boundingBox())!
+  const cx = Math.round(box.x + box.width / 2)
+  const cy = Math.round(box.y + box.height / 2)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id, radiusX: 1, radiusY: 1, force: 1 })),
+    })
+  const scale = () =>
+    viewer
+      .locator('.photo-viewer__content')
+      .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a)
+
+  await touch('touchStart', [
+    [cx - 20, cy],
+    [cx + 20, cy],
+  ])
+  for (let d = 30; d <= 120; d += 10) {
+    await touch('touchMove', [
+      [cx - d, cy],
+      [cx + d, cy],
+    ])
+  }
+  await touch('touchEnd', [])
+  await expect.poll(scale).toBeGreaterThan(2)
+
+  const position = () =>
+    viewer
+      .locator('.photo-viewer__content')
+      .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).e)
+  const before = await position()
+  await touch('touchStart', [[cx, cy]])
+  for (let d = 10; d <= 80; d += 10) await touch('touchMove', [[cx + d, cy]])
+  await touch('touchEnd', [])
+  await expect.poll(position).toBeGreaterThan(before)
+  expect(await panel.locator('.metric-pager__pages').evaluate((el) => el.scrollLeft)).toBe(0)
+  expect(await currentDot(panel)).toBe(0)
+})
+
+test('leaving a tab on its face map and coming back shows the photograph again', async ({ page }) => {
+  await openResult(page)
+  const cdp = await page.context().newCDPSession(page)
+  const panel = await openTab(page, 'Wrinkle', 5)
+  await swipeToFaceMap(page, cdp, panel)
+  await expect.poll(() => currentDot(panel)).toBe(1)
+  await openTab(page, 'Texture', 8)
+  await openTab(page, 'Wrinkle', 5)
+  await expect.poll(() => currentDot(panel)).toBe(0)
+  await expect(panel.locator('.photo-viewer__img')).toBeInViewport()
+})
+
+test('on a wider screen the face map is centred and its shapes stay on the face', async ({ page }) => {
+  await page.setViewportSize({ width: 600, height: 900 })
+  await openResult(page)
+  const panel = await openTab(page, 'Moisture', 15)
+  const map = (await panel.getByTestId('face-map').boundingBox())!
+  const picture = (await panel.locator('.face-map__background').boundingBox())!
+  expect([picture.x - map.x, picture.width, picture.height]).toEqual([(map.width - 360) / 2, 360, 480])
+  const forehead = (await panel.locator('.face-map__region[data-letter=A]').boundingBox())!
+  expect([forehead.x - picture.x, forehead.y - picture.y, forehead.width]).toEqual([120, 150, 110])
+})
