@@ -9,6 +9,7 @@ import {
   openHome,
   openResultIndexEntry,
   type PageWatch,
+  pickCountry,
   progress,
   storeMember,
   t,
@@ -98,7 +99,9 @@ const loginForm: Step = async (c) => {
   await expect(field(c, t('login.pw'))).toHaveValue('Demo1234!')
 }
 
-const mobile = '010-5555-0101'
+// The browser is American, so the dial-code picker starts on the United States.
+const mobile = '2015550123'
+const mobileE164 = '+12015550123'
 const openRegister: Step = async (c) => {
   await c.page.goto(`${c.at}/register`)
   await screenIs('register')(c)
@@ -128,7 +131,7 @@ async function fillRegistration(c: Case): Promise<void> {
   await field(c, t('join.hp')).fill(mobile)
   await requestCode(c)
   await expect(codeField(c)).toBeVisible()
-  await codeField(c).fill(textedCode(c.cloud, mobile))
+  await codeField(c).fill(textedCode(c.cloud, mobileE164))
   await press(t('join.codeCheck'))(c)
   await verifiedPhone(c)
   await top(c.page).getByRole('checkbox').check()
@@ -166,9 +169,10 @@ const profileVerified: Step = async (c) => {
   await openProfile(c)
   await expect(profileName(c)).toHaveValue('김서연')
   await press(t('join.hpVal'))(c)
+  await pickCountry(c.page, '+82', 'South Korea')
   await press(t('myProfChg.hpTip1'))(c)
   await expect(codeField(c)).toBeVisible()
-  await codeField(c).fill(textedCode(c.cloud, '010-2481-7730'))
+  await codeField(c).fill(textedCode(c.cloud, '+821024817730'))
   await press(t('join.codeCheck'))(c)
   await expect(messageBar(c.page)).toContainText(t('new.success.in'))
 }
@@ -337,7 +341,7 @@ const rows: Row[] = [
       await field(c, t('join.hp')).fill(mobile)
       await requestCode(c)
       await expect(codeField(c)).toBeVisible()
-      await codeField(c).fill(textedCode(c.cloud, mobile))
+      await codeField(c).fill(textedCode(c.cloud, mobileE164))
     },
     act: press(t('join.codeCheck')),
     unchanged: async (c) => {
@@ -547,7 +551,7 @@ const rows: Row[] = [
     readsJson: true,
     screen: 'result',
     start: signedIn,
-    act: openResult('detail1.det0Tit'),
+    act: openResult('total1.tot1Sub'),
     opens: true,
     unchanged: onProgress('result'),
     success: { shows: (c) => expect(totalValue(c)).toHaveText('70') },
@@ -563,7 +567,7 @@ const rows: Row[] = [
     screen: 'result',
     // From the app's start, so that the home screen's own load meets the fault too.
     start: (c) => storeMember(c.page),
-    act: both((c) => openHome(c.page, c.at), openResult('detail1.det0Tit')),
+    act: both((c) => openHome(c.page, c.at), openResult('total1.tot1Sub')),
     opens: true,
     unchanged: chartWaiting,
     success: { shows: (c) => expect(totalValue(c)).toHaveText('70') },

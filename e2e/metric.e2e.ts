@@ -151,17 +151,16 @@ async function openTab(page: Page, title: string, tab: number): Promise<Locator>
   return panel
 }
 
-/** A finger swipe across the photograph towards the face map. */
-async function swipeToFaceMap(page: Page, cdp: CDPSession, panel: Locator) {
+/** A finger drawn 250 leftwards across the photograph, in ten steps, towards the face map. */
+async function swipeToFaceMap(cdp: CDPSession, panel: Locator) {
   const box = (await panel.locator('.metric-pager__pages').boundingBox())!
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + 150),
-    xDistance: -260,
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  })
+  const y = box.y + 150
+  const from = box.x + box.width - 50
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 25 * k, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 const currentDot = (panel: Locator) =>
@@ -185,7 +184,7 @@ test('every metric tab shows its headline, photograph, face map, comparisons, ch
       await expect(photo).toBeInViewport()
       await expect(photo).toHaveAttribute('src', new RegExp(`${detail.Image[metric.photo]}$`))
       await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-      await swipeToFaceMap(page, cdp, panel)
+      await swipeToFaceMap(cdp, panel)
       await expect.poll(() => currentDot(panel), metric.title).toBe(1)
     } else {
       await expect(panel.locator('.metric-pager__dot')).toHaveCount(1)
@@ -244,7 +243,7 @@ test('two fingers zoom the photograph, one finger then pans it, and the pager st
   const cx = Math.round(box.x + box.width / 2)
   const cy = Math.round(box.y + box.height / 2)
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, points: [number, number][]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map(([x, y], id) => ({ x, y, id, radiusX: 1, radiusY: 1, force: 1 })),
@@ -284,7 +283,7 @@ test('leaving a tab on its face map and coming back shows the photograph again',
   await openResult(page)
   const cdp = await page.context().newCDPSession(page)
   const panel = await openTab(page, 'Wrinkle', 5)
-  await swipeToFaceMap(page, cdp, panel)
+  await swipeToFaceMap(cdp, panel)
   await expect.poll(() => currentDot(panel)).toBe(1)
   await openTab(page, 'Texture', 8)
   await openTab(page, 'Wrinkle', 5)

@@ -69,7 +69,7 @@ export function watchPage(page: Page) {
     bars: () => page.evaluate(() => window.barsShown),
     /** No uncaught error or rejection ever, and no console error beyond the lines the app may print. */
     expectClean() {
-      expect(errors.map((e) => e.message)).toEqual([])
+      expect(errors.map((e) => e.stack ?? e.message)).toEqual([])
       const unexpected = messages
         .filter((m) => m.type() === 'error')
         .map((m) => m.text())
@@ -120,9 +120,8 @@ export const backArrow = (page: Page) =>
     .getByRole('button', { name: t('appBar.back'), exact: true })
     .click()
 
-/** The last code texted to a Korean mobile number written as 010-xxxx-xxxx. */
-export function textedCode(cloud: RunningCloud, mobile: string): string {
-  const e164 = `+82${mobile.replace(/\D/g, '').slice(1)}`
+/** The last code texted to a number in international form. */
+export function textedCode(cloud: RunningCloud, e164: string): string {
   const code = /code is (\d+)/.exec(
     cloud
       .outbox('sms-code')
@@ -131,6 +130,17 @@ export function textedCode(cloud: RunningCloud, mobile: string): string {
   )
   if (!code?.[1]) throw new Error(`no code texted to ${e164}`)
   return code[1]
+}
+
+/** Picks a country in a screen's dial-code picker. */
+export async function pickCountry(page: Page, query: string, name: string): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${t('dialCode.country')}:`) })
+    .click()
+  const dialog = page.getByRole('dialog', { name: t('dialCode.title') })
+  await dialog.getByRole('searchbox').fill(query)
+  await dialog.getByRole('button', { name: new RegExp(name) }).click()
+  await expect(dialog).toBeHidden()
 }
 
 /** Waits until no message bar is up, so that the next one can be told from an earlier one. */

@@ -12,6 +12,8 @@ import {
   staleAllowances,
 } from './check-i18n.mjs'
 
+type Allowed = Record<string, '*' | string[]>
+
 describe('keysInSource', () => {
   it.each([
     ["t('login.id')", ['login.id']],
@@ -91,12 +93,12 @@ describe('copies of English', () => {
       { 'login.id': ['de-DE'], 'login.ok': '*' },
       ['login.id', 'main.tit'],
     ],
-  ])('%s', (_, allowed, keys) => {
+  ])('%s', (_, allowed: Allowed, keys) => {
     expect(copiesOfReference('fr-FR', en, fr, allowed)).toEqual(keys)
   })
 
   it('reports an allowance whose text has since been translated', () => {
-    const allowed = { 'login.id': ['fr-FR'], 'main.product': ['fr-FR'], 'login.ok': '*' }
+    const allowed: Allowed = { 'login.id': ['fr-FR'], 'main.product': ['fr-FR'], 'login.ok': '*' }
     expect(staleAllowances('fr-FR', en, fr, allowed)).toEqual(['main.product'])
   })
 })

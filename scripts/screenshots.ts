@@ -24,6 +24,8 @@ interface Shot {
   name: string
   /** Brings the screen to show; false when the way to it is not there (reported, not fatal). */
   open: (page: Page, tr: Tr) => Promise<boolean | undefined>
+  /** Drawn over the screen below (a menu, a dialog): taken as the window shows it. */
+  overlay?: boolean
 }
 
 const topScreen = (page: Page) => page.locator('.screen:not([hidden])')
@@ -37,17 +39,34 @@ async function showsScreen(page: Page, name: string): Promise<boolean> {
   }
 }
 
-/** Waits until the top screen has stopped loading: no progress indicator, no pending request. */
+/** Waits until the top screen has stopped loading: no progress indicator, pictures in, fonts ready. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle').catch(() => {})
   await topScreen(page)
     .locator('.progress')
     .first()
     .waitFor({ state: 'detached', timeout: 8000 })
     .catch(() => {})
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {})
+  await page.evaluate(scrollersAtRest)
   await page.evaluate(() => document.fonts.ready)
-  await page.waitForTimeout(300)
+  await page.waitForTimeout(150)
 }
+
+// Resolves once no sideways scroller (a pager) has moved for five frames, or after two seconds.
+const scrollersAtRest = `new Promise((done) => {
+  const scrollers = [...document.querySelectorAll('*')].filter((el) => el.scrollWidth > el.clientWidth + 1)
+  let last = ''
+  let still = 0
+  const started = performance.now()
+  const look = () => {
+    const now = scrollers.map((el) => el.scrollLeft).join()
+    still = now === last ? still + 1 : 0
+    last = now
+    if (still >= 5 || performance.now() - started > 2000) done(undefined)
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})`
 
 async function tapIfThere(locator: ReturnType<Page['locator']>): Promise<boolean> {
   try {
@@ -100,7 +119,7 @@ async function openResultTab(page: Page, tab: number): Promise<boolean> {
 async function openCatalogue(page: Page): Promise<boolean> {
   if (!(await openHome(page))) return false
   await settle(page)
-  const product = topScreen(page).locator('.recommended-products button, .recommended-products a')
+  const product = topScreen(page).locator('.recommended__button')
   if (!(await tapIfThere(product))) return false
   return page
     .waitForFunction(
@@ -142,9 +161,10 @@ const shots: Shot[] = [
       return showsScreen(page, 'home')
     },
   },
-  { name: 'main-menu', open: openMainMenu },
+  { name: 'main-menu', open: openMainMenu, overlay: true },
   {
     name: 'result-index',
+    overlay: true,
     open: async (page, tr) => {
       if (!(await openHome(page))) return false
       await settle(page)
@@ -159,6 +179,7 @@ const shots: Shot[] = [
   { name: 'inquiry', open: menuEntry('quest.questTit') },
   {
     name: 'logout-dialog',
+    overlay: true,
     open: async (page, tr) => {
       if (!(await openMainMenu(page, tr))) return false
       await page.waitForTimeout(400)
@@ -184,36 +205,78 @@ const shots: Shot[] = [
   })),
 ]
 
-// Runs in the page, as plain text: a bundler's helpers would not exist there.
+// Runs in the page, as plain text: a bundler's helpers would not exist there. Only elements with
+// text of their own count: a picture cropped by its frame is meant to be.
 const overflowProbe = `(() => {
   const top = document.querySelector('.screen:not([hidden])') ?? document.body
-  const width = document.documentElement.clientWidth
+  const viewport = { left: 0, right: document.documentElement.clientWidth }
   const found = []
   const describe = (el) => {
     const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\\s+/)[0] : ''
     return el.tagName.toLowerCase() + cls + ' "' + (el.textContent ?? '').trim().slice(0, 30) + '"'
   }
-  const clippedByScroller = (el) => {
-    for (let p = el.parentElement; p && p !== top; p = p.parentElement) {
-      if (getComputedStyle(p).overflowX !== 'visible') return true
+  // The box that cuts the element off sideways, or null when it scrolls sideways by design.
+  const clipBox = (el) => {
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      const s = getComputedStyle(p)
+      if (s.overflowX === 'visible') continue
+      if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && p.scrollWidth > p.clientWidth + 1) return null
+      return p.getBoundingClientRect()
     }
-    return false
+    return viewport
   }
-  for (const el of [top, ...top.querySelectorAll('*')]) {
+  for (const el of top.querySelectorAll('*')) {
     if (!(el instanceof HTMLElement) || el.offsetParent === null) continue
+    if (el.closest('.react-transform-wrapper, [role="tablist"]')) continue
+    if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) continue
     const r = el.getBoundingClientRect()
     if (r.width === 0) continue
-    if ((r.right > width + 1 || r.left < -1) && !clippedByScroller(el)) {
-      found.push('off screen (' + Math.round(r.left) + '..' + Math.round(r.right) + '): ' + describe(el))
+    const box = clipBox(el)
+    if (box && (r.right > box.right + 1 || r.left < box.left - 1)) {
+      found.push('sticks out (' + Math.round(r.left) + '..' + Math.round(r.right) + ' of ' + Math.round(box.left) + '..' + Math.round(box.right) + '): ' + describe(el))
     }
     const s = getComputedStyle(el)
-    const ownText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())
-    if (ownText && s.overflowX === 'hidden' && s.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+    if (s.overflowX !== 'visible' && s.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
       found.push('text cut off: ' + describe(el))
     }
   }
   return found
 })()`
+
+// How much taller than the window the top screen's inner scrolling box is (a result tab scrolls
+// inside its page), so that one picture can show all of it.
+const innerOverflowProbe = `(() => {
+  const top = document.querySelector('.screen:not([hidden])') ?? document.body
+  let extra = 0
+  for (const el of top.querySelectorAll('*')) {
+    const s = getComputedStyle(el)
+    if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.tagName !== 'TEXTAREA') {
+      const r = el.getBoundingClientRect()
+      if (r.width > 0 && r.left >= 0 && r.right <= document.documentElement.clientWidth + 1) {
+        extra = Math.max(extra, el.scrollHeight - el.clientHeight)
+      }
+    }
+  }
+  return extra
+})()`
+
+/**
+ * A picture of the whole screen. An overlay (menu, dialog) is taken as the window shows it; a screen
+ * whose inner box scrolls is taken in a window tall enough to show that box whole.
+ */
+async function capture(page: Page, file: string, overlay: boolean): Promise<void> {
+  if (overlay) {
+    await page.screenshot({ path: file })
+    return
+  }
+  const extra: number = await page.evaluate(innerOverflowProbe)
+  if (extra > 0) {
+    await page.setViewportSize({ ...viewport, height: viewport.height + extra })
+    await page.waitForTimeout(300)
+  }
+  await page.screenshot({ path: file, fullPage: true })
+  if (extra > 0) await page.setViewportSize(viewport)
+}
 
 /** What sticks out of the screen sideways, or is cut off inside a box that neither scrolls nor ellipsizes. */
 const measureOverflow = (page: Page): Promise<string[]> => page.evaluate(overflowProbe)
@@ -258,8 +321,8 @@ async function shootLocale(browser: Browser, baseURL: string, locale: string): P
       continue
     }
     if (shot.name !== 'splash') await settle(page)
-    await page.screenshot({ path: file, fullPage: true })
     for (const line of await measureOverflow(page)) problems.push(`${locale} ${shot.name}: ${line}`)
+    await capture(page, file, shot.overlay ?? false)
   }
   await context.close()
   return problems
@@ -271,8 +334,8 @@ async function main(): Promise<void> {
   const cloud = await startCloud({ port: 0, dbPath: ':memory:', staticDir: dist, quiet: true })
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
   try {
-    const problems: string[] = []
-    for (const locale of locales) problems.push(...(await shootLocale(browser, cloud.url, locale)))
+    const found = await Promise.all(locales.map((locale) => shootLocale(browser, cloud.url, locale)))
+    const problems = found.flat()
     console.log(`screenshots of ${shots.length} screens in ${locales.join(', ')} written to ${outDir}`)
     if (problems.length) console.log(`to look at:\n  ${problems.join('\n  ')}`)
   } finally {

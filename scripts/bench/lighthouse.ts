@@ -1,5 +1,62 @@
+// Lighthouse's mobile performance score (its own simulated slow phone) of the login and home screens,
+// in Debian's Chromium. Lighthouse is loaded only when asked for, as it is big and slow to load.
+import { chromium } from 'playwright-core'
+import { CHROMIUM, DEMO_USER } from './browser.ts'
 import type { Site } from './site.ts'
 
-export async function lighthouseScores(_site: Site): Promise<{ login: number; home: number }> {
-  throw new Error('not yet')
+export interface LighthouseScores {
+  login: number
+  home: number
+}
+
+type Lighthouse = typeof import('lighthouse').default
+
+/** Leaves the browser with an empty cache and, for the home screen, a member who logged in before. */
+async function prepare(port: number, site: Site, storedLogin: boolean): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext())
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    // Any page of the origin gives its storage; this one runs no script.
+    await page.goto(`${site.url}/assets/translations/en-US.json`)
+    await cdp.send('Network.clearBrowserCache')
+    await page.evaluate((user) => {
+      localStorage.clear()
+      if (user) for (const [key, value] of Object.entries(user)) localStorage.setItem(`zelvan.${key}`, value)
+    }, storedLogin ? DEMO_USER : null)
+    await page.close()
+  } finally {
+    await browser.close()
+  }
+}
+
+async function score(lighthouse: Lighthouse, port: number, site: Site, storedLogin: boolean): Promise<number> {
+  await prepare(port, site, storedLogin)
+  const result = await lighthouse(`${site.url}/`, {
+    port,
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    // The storage prepared above is the point of the home run; the cache is emptied there as well.
+    disableStorageReset: true,
+  })
+  const value = result?.lhr.categories.performance?.score
+  if (typeof value !== 'number') throw new Error(`Lighthouse gave no performance score: ${result?.lhr.runtimeError?.message}`)
+  return Math.round(value * 100)
+}
+
+export async function lighthouseScores(site: Site): Promise<LighthouseScores> {
+  const [{ default: lighthouse }, { launch }] = await Promise.all([import('lighthouse'), import('chrome-launcher')])
+  const browser = await launch({
+    chromePath: CHROMIUM,
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
+  try {
+    return {
+      login: await score(lighthouse, browser.port, site, false),
+      home: await score(lighthouse, browser.port, site, true),
+    }
+  } finally {
+    browser.kill()
+  }
 }

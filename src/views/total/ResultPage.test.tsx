@@ -152,7 +152,7 @@ describe('ResultPage', () => {
     ],
   ])('stays on its progress indicator when %s', async (_, answer, position) => {
     summary = answer
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
     getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
     render(<NavigatorHost />)
     act(() => navigation.push(screens.result(4)))
@@ -162,7 +162,7 @@ describe('ResultPage', () => {
     expect(screen.queryByRole('tablist')).toBeNull()
     expect(requested.filter((p) => !p.startsWith('/api/analysis/summary/'))).toEqual([])
     expect(screen.getByRole('button', { name: t('appBar.back') })).toBeTruthy()
-    if (answer().status !== 200) expect(errors).toHaveBeenCalledWith('Error..')
+    if (answer().status !== 200) expect(logged).toHaveBeenCalledWith('Error..')
   })
 
   it('releases its pages while another screen covers it and builds the current one again on return', async () => {

@@ -16,7 +16,7 @@ const skinTypeKeys: Readonly<Record<string, string>> = {
   '5': 'total1.skinTy5',
 }
 
-export function skinTypeKey(skinType: string | undefined): string | undefined {
+function skinTypeKey(skinType: string | undefined): string | undefined {
   return skinType !== undefined && Object.hasOwn(skinTypeKeys, skinType) ? skinTypeKeys[skinType] : undefined
 }
 

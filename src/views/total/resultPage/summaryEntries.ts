@@ -28,9 +28,13 @@ export async function fetchSummaryEntries(): Promise<SummaryEntries | undefined>
   if (userid === undefined) return undefined
   const answer = await getAnalysisSummary(userid)
   if (!answer) return undefined
-  const decoded = answer.status === 200 ? decodeAnalysisSummary(answer.json) : undefined
-  if (!decoded?.ok) {
-    console.error('Error..')
+  if (answer.status !== 200) {
+    console.log('Error..')
+    return undefined
+  }
+  const decoded = decodeAnalysisSummary(answer.json)
+  if (!decoded.ok) {
+    console.error(`analysis list not read: ${decoded.error}`)
     return undefined
   }
   return summaryEntries(decoded.value)

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { memo, useState } from 'react'
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
 import { safeHttpUrl } from '../../../../platform/safeUrl'
 import type { PhotoForm } from './definition'
@@ -16,7 +16,9 @@ const fullSize = { width: '100%', height: '100%' }
  * The photograph on black, pinch to zoom and drag to pan, with "R" and "L" along the bottom. Unzoomed,
  * one-finger drags are left to the browser, so the pager still swipes and the page still scrolls.
  */
-export function PhotoViewer({ url, form, alt }: Props) {
+// Drawn again only when its own values change: under Preact a second render of the zoom wrapper before
+// the first paint runs the wrapper's update before its content is mounted, and the library throws.
+export const PhotoViewer = memo(function PhotoViewer({ url, form, alt }: Props) {
   const src = safeHttpUrl(url)
   const [failed, setFailed] = useState<string>()
   const [zoomed, setZoomed] = useState(false)
@@ -60,4 +62,4 @@ export function PhotoViewer({ url, form, alt }: Props) {
       </div>
     </div>
   )
-}
+})
