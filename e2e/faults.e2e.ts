@@ -363,6 +363,7 @@ const rows: Row[] = [
     screen: 'register',
     start: fillRegistration,
     act: press(t('join.titJoin')),
+    waiting: onProgress('register'),
     unchanged: async (c) => {
       await screenIs('register')(c)
       await expect(field(c, t('join.name'))).toHaveValue('Fresh Member')
@@ -731,13 +732,35 @@ function clientLine(fault: Fault, row: Row): RegExp | undefined {
   return undefined
 }
 
+/** The home screen's main menu opens, and the system back action closes it again. */
+async function menusWork(c: Case): Promise<void> {
+  await top(c.page)
+    .getByRole('button', { name: t('appBar.menu'), exact: true })
+    .click()
+  const menu = c.page.getByRole('dialog', { name: t('appBar.menu') })
+  await expect(menu).toBeVisible()
+  await c.page.goBack()
+  await expect(menu).toBeHidden()
+  await screenIs('home')(c)
+}
+
+async function tryAgain(c: Case, row: Row): Promise<void> {
+  await noBarUp(c.page)
+  const screenNow = await top(c.page).getAttribute('data-screen')
+  if (row.opens && !row.again) await row.leave!.act(c)
+  else if (screenNow !== row.screen) await row.start(c)
+  await c.watch.mark()
+  await (row.again ?? row.act)(c)
+  await expectOutcome(c, row.success)
+}
+
 const test = base.extend<{ at: Case }>({
   at: async ({ page }, use) => {
     const cloud = await startTestCloud()
     const watch = watchPage(page)
     await use({ page, cloud, at: cloud.url, watch })
-    // The page's open connections would keep the cloud from closing.
-    await page.close()
+    // The browser keeps idle connections per context, and they would keep the cloud from closing.
+    await page.context().close()
     await cloud.close()
   },
 })
@@ -765,26 +788,17 @@ for (const row of rows) {
           if (line) expect(c.watch.lines().some((l) => line.test(l))).toBe(true)
           await injected.lift()
 
-          // The member tries again by their own action, and it works. A bar still up could hide a
-          // new one with the same text.
-          await noBarUp(c.page)
-          await c.watch.mark()
-          const screenNow = await top(c.page).getAttribute('data-screen')
-          if (row.again) await row.again(c)
-          else if (row.opens) {
-            await row.leave!.act(c)
-            await row.act(c)
-          } else {
-            if (screenNow !== row.screen) await row.start(c)
-            await row.act(c)
-          }
-          await expectOutcome(c, row.success)
+          // The member tries again by their own action, and it works (unless the unread body let the
+          // first try succeed). A bar still up could hide a new one with the same text.
+          const succeeded = fault === 'not JSON' && !row.readsJson && !row.onOk
+          if (!succeeded) await tryAgain(c, row)
         }
         await injected.lift()
 
         if (row.leave && (await top(c.page).getAttribute('data-screen')) === row.screen) {
           await row.leave.act(c)
           await screenIs(row.leave.to)(c)
+          if (row.leave.to === 'home') await menusWork(c)
         }
         c.watch.expectClean()
       })

@@ -190,7 +190,8 @@ test('every metric tab shows its headline, photograph, face map, comparisons, ch
       await expect(panel.locator('.metric-pager__dot')).toHaveCount(1)
     }
     const faceMap = panel.getByTestId('face-map')
-    await expect(faceMap).toBeInViewport({ ratio: 0.9 })
+    // the face map has come into the place of the photograph
+    await expect.poll(async () => (await faceMap.boundingBox())?.x).toBe((await panel.boundingBox())?.x)
     await expect(faceMap.locator('.face-map__region')).toHaveCount(
       metric.regions.length || (metric.tab === 11 ? 6 : 4),
     )
@@ -284,8 +285,12 @@ test('leaving a tab on its face map and coming back shows the photograph again',
   const cdp = await page.context().newCDPSession(page)
   const panel = await openTab(page, 'Wrinkle', 5)
   await swipeToFaceMap(cdp, panel)
+  const pages = panel.locator('.metric-pager__pages')
+  await expect.poll(() => pages.evaluate((el) => el.scrollLeft === el.clientWidth)).toBe(true)
   await expect.poll(() => currentDot(panel)).toBe(1)
-  await openTab(page, 'Texture', 8)
+  // the next tab: this page stays built while its neighbour is shown
+  await openTab(page, 'Nasolabial fold', 6)
+  await expect(panel.locator('.metric-page__headline')).toBeAttached()
   await openTab(page, 'Wrinkle', 5)
   await expect.poll(() => currentDot(panel)).toBe(0)
   await expect(panel.locator('.photo-viewer__img')).toBeInViewport()

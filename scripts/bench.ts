@@ -234,7 +234,7 @@ async function lighthouseFigures(site: Site, raw: Record<string, unknown>): Prom
       'lighthouse',
       `mobile performance score, ${screen} screen`,
       'points',
-      scores.map((s) => s[screen]),
+      scores.map((s) => s[screen].score),
       {
         limit: 95,
         kind: 'min',

@@ -81,7 +81,7 @@ it.each([
 describe('copies of English', () => {
   const fr = { main: { product: 'Produit {{n}}', tit: 'My skin' }, login: { id: 'ID', ok: 'OK' } }
 
-  it.each([
+  it.each<[string, Allowed, string[]]>([
     ['nothing allowed', {}, ['login.id', 'login.ok', 'main.tit']],
     [
       'one key for this locale, one for every locale',
@@ -93,7 +93,7 @@ describe('copies of English', () => {
       { 'login.id': ['de-DE'], 'login.ok': '*' },
       ['login.id', 'main.tit'],
     ],
-  ])('%s', (_, allowed: Allowed, keys) => {
+  ])('%s', (_, allowed, keys) => {
     expect(copiesOfReference('fr-FR', en, fr, allowed)).toEqual(keys)
   })
 

@@ -236,8 +236,8 @@ const overflowProbe = `(() => {
       found.push('sticks out (' + Math.round(r.left) + '..' + Math.round(r.right) + ' of ' + Math.round(box.left) + '..' + Math.round(box.right) + '): ' + describe(el))
     }
     const s = getComputedStyle(el)
-    if (s.overflowX !== 'visible' && s.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
-      found.push('text cut off: ' + describe(el))
+    if (el.clientWidth > 0 && s.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+      found.push('text wider than its box (' + el.scrollWidth + ' > ' + el.clientWidth + '): ' + describe(el))
     }
   }
   return found

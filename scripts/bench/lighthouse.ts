@@ -4,10 +4,24 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM, DEMO_USER } from './browser.ts'
 import type { Site } from './site.ts'
 
-export interface LighthouseScores {
-  login: number
-  home: number
+export interface LighthouseRun {
+  score: number
+  /** The measured values behind the score (ms; layout shift unitless), Lighthouse's simulated phone. */
+  metrics: Record<string, number>
 }
+
+export interface LighthouseScores {
+  login: LighthouseRun
+  home: LighthouseRun
+}
+
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'speed-index',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+]
 
 type Lighthouse = typeof import('lighthouse').default
 
@@ -21,17 +35,26 @@ async function prepare(port: number, site: Site, storedLogin: boolean): Promise<
     // Any page of the origin gives its storage; this one runs no script.
     await page.goto(`${site.url}/assets/translations/en-US.json`)
     await cdp.send('Network.clearBrowserCache')
-    await page.evaluate((user) => {
-      localStorage.clear()
-      if (user) for (const [key, value] of Object.entries(user)) localStorage.setItem(`zelvan.${key}`, value)
-    }, storedLogin ? DEMO_USER : null)
+    await page.evaluate(
+      (user) => {
+        localStorage.clear()
+        if (user)
+          for (const [key, value] of Object.entries(user)) localStorage.setItem(`zelvan.${key}`, value)
+      },
+      storedLogin ? DEMO_USER : null,
+    )
     await page.close()
   } finally {
     await browser.close()
   }
 }
 
-async function score(lighthouse: Lighthouse, port: number, site: Site, storedLogin: boolean): Promise<number> {
+async function score(
+  lighthouse: Lighthouse,
+  port: number,
+  site: Site,
+  storedLogin: boolean,
+): Promise<LighthouseRun> {
   await prepare(port, site, storedLogin)
   const result = await lighthouse(`${site.url}/`, {
     port,
@@ -41,15 +64,31 @@ async function score(lighthouse: Lighthouse, port: number, site: Site, storedLog
     disableStorageReset: true,
   })
   const value = result?.lhr.categories.performance?.score
-  if (typeof value !== 'number') throw new Error(`Lighthouse gave no performance score: ${result?.lhr.runtimeError?.message}`)
-  return Math.round(value * 100)
+  if (typeof value !== 'number')
+    throw new Error(`Lighthouse gave no performance score: ${result?.lhr.runtimeError?.message}`)
+  const metrics: Record<string, number> = {}
+  for (const id of METRICS) {
+    const measured = result?.lhr.audits[id]?.numericValue
+    if (typeof measured === 'number') metrics[id] = measured
+  }
+  return { score: Math.round(value * 100), metrics }
 }
 
 export async function lighthouseScores(site: Site): Promise<LighthouseScores> {
-  const [{ default: lighthouse }, { launch }] = await Promise.all([import('lighthouse'), import('chrome-launcher')])
+  const [{ default: lighthouse }, { launch }] = await Promise.all([
+    import('lighthouse'),
+    import('chrome-launcher'),
+  ])
   const browser = await launch({
     chromePath: CHROMIUM,
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    // No sandbox, as Playwright runs it: it cannot start as root with one.
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   })
   try {
     return {

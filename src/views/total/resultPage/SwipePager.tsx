@@ -100,10 +100,8 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
     onSettle(index)
   }
 
-  // Pages that are no longer next to the current one go at once: after a jump nothing of the old
-  // window should go on drawing (a new record would redraw all of it).
-  const mounted = (i: number) =>
-    active && (i === current || (Math.abs(i - current) === 1 && pageWindow.includes(i)))
+  const mounted = (i: number) => active && (i === current || pageWindow.includes(i))
+
   return (
     <div class="swipe-pager" ref={scroller} onScroll={onScroll}>
       {Array.from({ length: count }, (_, i) => (

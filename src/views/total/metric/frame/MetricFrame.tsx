@@ -78,8 +78,7 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   const record = useObservable(useDetailController().detailList)[0]
   const view = useMemo(() => record && buildMetricView(definition, record), [definition, record])
   const headline = useHeadlineText(view)
-  const root = useRef<HTMLDivElement>(null)
-  const inView = useInView(root)
+  const [root, inView] = useInView()
 
   if (!view || !isTop) return <div class="metric-page metric-page--empty" ref={root} />
   const title = t(view.titleKey)

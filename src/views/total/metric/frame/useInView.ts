@@ -1,16 +1,24 @@
-import { type RefObject, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 
-/** Whether any of the element is on screen; taken as true where the browser cannot tell. */
-export function useInView(ref: RefObject<Element>): boolean {
+/**
+ * Whether any of the element is on screen, taken as true where the browser cannot tell. Returns the ref
+ * callback to put on the element, so that a new element is observed in its turn.
+ */
+export function useInView(): [(el: Element | null) => void, boolean] {
+  const [el, setEl] = useState<Element | null>(null)
   const [inView, setInView] = useState(true)
   useEffect(() => {
-    const el = ref.current
     if (!el || typeof IntersectionObserver === 'undefined') return
-    const observer = new IntersectionObserver(([entry]) => {
-      if (entry) setInView(entry.isIntersecting)
-    })
+    // A page swiped aside still touches the screen's edge, which counts as intersecting; the margin
+    // keeps touching out.
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (entry) setInView(entry.isIntersecting)
+      },
+      { rootMargin: '-1px' },
+    )
     observer.observe(el)
     return () => observer.disconnect()
-  }, [ref])
-  return inView
+  }, [el])
+  return [setEl, inView]
 }
