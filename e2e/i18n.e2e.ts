@@ -52,6 +52,16 @@ test.describe('an Arabic device', () => {
     const menu = topScreen(page).getByRole('button', { name: 'القائمة', exact: true })
     const width = page.viewportSize()?.width ?? 360
     expect(await centreX(menu)).toBeGreaterThan(width / 2)
+
+    // The main menu slides in from the leading edge, which is the right here.
+    await menu.click()
+    const drawer = topScreen(page).getByRole('dialog')
+    await expect(drawer.getByText('مفتاح الوصول', { exact: true })).toBeVisible()
+    await expect(async () => {
+      const box = await drawer.boundingBox()
+      expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(width)
+      expect(box?.x ?? 0).toBeGreaterThan(0)
+    }).toPass()
   })
 
   test('keeps charts as drawn: the radar and the two face halves are not mirrored', async ({ page }) => {
@@ -71,5 +81,16 @@ test.describe('an Arabic device', () => {
     await expect(halves.first()).toBeVisible()
     expect(await halves.nth(0).innerText()).toContain('R')
     expect(await centreX(halves.nth(0))).toBeLessThan(await centreX(halves.nth(1)))
+
+    // The nasolabial fold page: the right side's values stand over its bars, on the viewer's left.
+    await result.getByRole('tab').nth(6).click()
+    const page6 = result.locator('#result-page-6')
+    const values = page6.getByTestId('region-values').locator(':scope > span')
+    await expect(values).toHaveCount(2)
+    expect(await centreX(values.nth(0))).toBeLessThan(await centreX(values.nth(1)))
+    const chart = page6.locator('.bar-chart svg')
+    const label = (text: string) => chart.locator('text').filter({ hasText: new RegExp(`^${text}$`) })
+    expect(await centreX(label('يمين'))).toBeLessThan(await centreX(label('يسار')))
+    expect(Math.abs((await centreX(values.nth(0))) - (await centreX(label('يمين'))))).toBeLessThan(40)
   })
 })

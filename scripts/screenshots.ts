@@ -243,11 +243,11 @@ const overflowProbe = `(() => {
   return found
 })()`
 
-// How much taller than the window the top screen's inner scrolling box is (a result tab scrolls
-// inside its page), so that one picture can show all of it.
-const innerOverflowProbe = `(() => {
+// How much taller than the window the top screen is, its page or its inner scrolling box (a result
+// tab scrolls inside its page).
+const extraHeightProbe = `(() => {
   const top = document.querySelector('.screen:not([hidden])') ?? document.body
-  let extra = 0
+  let extra = document.documentElement.scrollHeight - window.innerHeight
   for (const el of top.querySelectorAll('*')) {
     const s = getComputedStyle(el)
     if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.tagName !== 'TEXTAREA') {
@@ -261,20 +261,17 @@ const innerOverflowProbe = `(() => {
 })()`
 
 /**
- * A picture of the whole screen. An overlay (menu, dialog) is taken as the window shows it; a screen
- * whose inner box scrolls is taken in a window tall enough to show that box whole.
+ * A picture of the whole screen. An overlay (menu, dialog) is taken as the window shows it; a longer
+ * screen in a window tall enough for all of it (its page or an inner box that scrolls), so that bars
+ * fixed to the top stay at the top of the picture.
  */
 async function capture(page: Page, file: string, overlay: boolean): Promise<void> {
-  if (overlay) {
-    await page.screenshot({ path: file })
-    return
-  }
-  const extra: number = await page.evaluate(innerOverflowProbe)
+  const extra: number = overlay ? 0 : await page.evaluate(extraHeightProbe)
   if (extra > 0) {
     await page.setViewportSize({ ...viewport, height: viewport.height + extra })
     await page.waitForTimeout(300)
   }
-  await page.screenshot({ path: file, fullPage: true })
+  await page.screenshot({ path: file })
   if (extra > 0) await page.setViewportSize(viewport)
 }
 

@@ -110,8 +110,8 @@ export async function resultViewerRun(browser: Browser, site: Site): Promise<Res
 import { launchChromium } from './bench/browser.ts'
 import { startSite } from './bench/site.ts'
 import { startCloud } from '../server/main.ts'
-const c = await startCloud({ port: 0, dbPath: ':memory:', staticDir: '/tmp/perfx/dist', quiet: true })
-const site = { dir: '/tmp/perfx/dist', url: c.url, cloud: c, close: () => c.close() }
+const c = await startCloud({ port: 0, dbPath: ':memory:', staticDir: process.argv[2] ?? '/tmp/perfx/dist', quiet: true })
+const site = { dir: process.argv[2] ?? '/tmp/perfx/dist', url: c.url, cloud: c, close: () => c.close() }
 const b = await launchChromium()
 for (let i = 0; i < 3; i++) console.log(await resultViewerRun(b, site))
 await b.close(); await site.close()

@@ -23,6 +23,7 @@ export function useCountdown(): Countdown {
   const [secondsLeft, setSecondsLeft] = useState(countdownSeconds)
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
   const left = useRef(countdownSeconds)
+  const open = useRef(true)
 
   const stop = useCallback(() => {
     clearInterval(timer.current)
@@ -37,6 +38,8 @@ export function useCountdown(): Countdown {
 
   const startTimer = useCallback(() => {
     resetTimer()
+    // An answer that arrives after the screen closed must not start a timer nobody will stop.
+    if (!open.current) return
     timer.current = setInterval(() => {
       if (left.current > 0) {
         left.current -= 1
@@ -46,7 +49,13 @@ export function useCountdown(): Countdown {
     }, 1000)
   }, [resetTimer, stop])
 
-  useEffect(() => stop, [stop])
+  useEffect(() => {
+    open.current = true
+    return () => {
+      open.current = false
+      stop()
+    }
+  }, [stop])
 
   return { secondsLeft, startTimer, resetTimer }
 }

@@ -17,13 +17,21 @@ export function PwFind() {
   const [phone, setPhone] = useState('')
   const once = useSingleFlight()
   const toLogin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  useEffect(() => () => clearTimeout(toLogin.current), [])
+  const open = useRef(true)
+  useEffect(
+    () => () => {
+      open.current = false
+      clearTimeout(toLogin.current)
+    },
+    [],
+  )
 
   const pwFindFrm = async () => {
     const res = await findPassword(id, name, phone)
     if (res?.status === 200) {
       showMessageBar({ title: t('new.success'), message: t('new.success.sendnum'), background: 'black' })
-      toLogin.current = setTimeout(() => navigation.push(screens.login()), 1000)
+      // A screen closed meanwhile has already left for the login screen; nothing may open it again.
+      if (open.current) toLogin.current = setTimeout(() => navigation.push(screens.login()), 1000)
     } else if (res?.status === 404) {
       showMessageBar({ title: t('new.fail'), message: t('new.fail.nomem'), background: 'black' })
     }
