@@ -305,4 +305,9 @@ test('on a wider screen the face map is centred and its shapes stay on the face'
   expect([picture.x - map.x, picture.width, picture.height]).toEqual([(map.width - 360) / 2, 360, 480])
   const forehead = (await panel.locator('.face-map__region[data-letter=A]').boundingBox())!
   expect([forehead.x - picture.x, forehead.y - picture.y, forehead.width]).toEqual([120, 150, 110])
+
+  // the angle gauges keep the size drawn for a phone, centred over their outline
+  const elasticity = await openTab(page, 'Elasticity', 7)
+  const gauges = (await elasticity.locator('.angle-gauges').boundingBox())!
+  expect([gauges.width, gauges.x + gauges.width / 2]).toEqual([324, map.x + map.width / 2])
 })

@@ -2,8 +2,11 @@
 // Builds the app into a temporary folder, starts a throw-away stand-in with the demo data, drives
 // Debian's Chromium through the screens and writes screenshots/<locale>/<nn>-<screen>.png.
 // It also prints what it measures as sticking out of the screen or clipped, for a second look.
+// Korean, Arabic, Thai and the flags of the dial-code picker need fonts that a phone has and a server
+// may not: Debian's fonts-noto-core, fonts-noto-cjk and fonts-noto-color-emoji.
 //
 //   npm run screenshots [-- en-US de-DE ...]
+import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -240,6 +243,18 @@ const overflowProbe = `(() => {
       found.push('text wider than its box (' + el.scrollWidth + ' > ' + el.clientWidth + '): ' + describe(el))
     }
   }
+  // A placeholder is no text node: measure it in the field's font against the room inside the field.
+  const ruler = document.createElement('canvas').getContext('2d')
+  for (const field of top.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+    if (field.offsetParent === null || field.value !== '' || !ruler) continue
+    const s = getComputedStyle(field)
+    ruler.font = s.font
+    const room = field.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
+    const wide = ruler.measureText(field.placeholder).width
+    if (field.tagName === 'INPUT' && wide > room + 1) {
+      found.push('placeholder cut off (' + Math.round(wide) + ' > ' + Math.round(room) + '): "' + field.placeholder + '"')
+    }
+  }
   return found
 })()`
 
@@ -277,6 +292,19 @@ async function capture(page: Page, file: string, overlay: boolean): Promise<void
 
 /** What sticks out of the screen sideways, or is cut off inside a box that neither scrolls nor ellipsizes. */
 const measureOverflow = (page: Page): Promise<string[]> => page.evaluate(overflowProbe)
+
+const neededFonts = ['Noto Sans CJK KR', 'Noto Sans Arabic', 'Noto Sans Thai', 'Noto Color Emoji']
+
+/** The fonts of the list above that this machine lacks: their texts would show as empty boxes. */
+function missingFonts(): string[] {
+  let families = ''
+  try {
+    families = execFileSync('fc-list', [':', 'family'], { encoding: 'utf8' })
+  } catch {
+    return neededFonts
+  }
+  return neededFonts.filter((f) => !families.includes(f))
+}
 
 async function buildApp(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-shots-'))
@@ -327,6 +355,8 @@ async function shootLocale(browser: Browser, baseURL: string, locale: string): P
 
 async function main(): Promise<void> {
   const locales = process.argv.slice(2).length ? process.argv.slice(2) : defaultLocales
+  const missing = missingFonts()
+  if (missing.length) console.warn(`fonts missing, their texts will show as boxes: ${missing.join(', ')}`)
   const dist = await buildApp()
   const cloud = await startCloud({ port: 0, dbPath: ':memory:', staticDir: dist, quiet: true })
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })

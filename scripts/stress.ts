@@ -75,7 +75,9 @@ interface Service {
 /** Starts the stand-in as its own process, as `npm run cloud` does, and waits until it listens. */
 async function startService(dbPath: string, seedPath: string): Promise<Service> {
   const port = await freePort()
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+  // Node itself with the TypeScript loader, not the tsx command: that would be a parent process of
+  // its own, and a kill would not reach the service.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: {
       ...process.env,

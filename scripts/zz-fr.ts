@@ -1,6 +1,6 @@
 import { launchChromium, newPhone, top } from './bench/browser.ts'
 import { startCloud } from '../server/main.ts'
-const c = await startCloud({ port: 0, dbPath: ':memory:', staticDir: '/tmp/perfx/dist', quiet: true })
+const c = await startCloud({ port: 0, dbPath: ':memory:', staticDir: process.argv[3] ?? '/tmp/perfx/dist', quiet: true })
 const b = await launchChromium()
 const { page, cdp } = await newPhone(b, { storedLogin: true, cpuSlowdown: Number(process.argv[2] ?? 4) })
 await page.goto(c.url + '/result')
@@ -14,9 +14,9 @@ await page.evaluate(() => {
 })
 await page.waitForTimeout(1500)
 console.log('idle gaps', await page.evaluate(() => (window as any).gaps.splice(0)))
-await b.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] })
+await b.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'benchmark', 'rail'] })
 const box = (await page.locator(`${top('result')} .swipe-pager`).boundingBox())!
-for (let next = 1; next < 8; next++) {
+for (let next = 1; next < 16; next++) {
   const t0 = await page.evaluate(() => Math.round(performance.now()))
   const y = box.y + 30, from = box.x + box.width * 0.85, step = (box.width * 0.7) / 10
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })

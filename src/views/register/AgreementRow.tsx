@@ -38,7 +38,8 @@ export function AgreementRow({ agreed, onAgreed, open, onToggle }: AgreementRowP
         </button>
       </div>
       {open && (
-        <div class="agreement__text" id={textId}>
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text must be reachable from the keyboard
+        <div class="agreement__text" id={textId} tabIndex={0}>
           {t('join.agreePerCont')}
         </div>
       )}

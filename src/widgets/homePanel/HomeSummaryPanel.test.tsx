@@ -163,13 +163,27 @@ describe('HomeSummaryPanel', () => {
     expect(photoSources()[0]).toBe('/media/a1/wh.jpg')
   })
 
-  it('keeps no pictures alive while the screen is hidden', async () => {
-    openPanel(false)
+  it('keeps its list but none of its view while the screen is hidden, and shows it again unasked', async () => {
+    const panel = (isTop: boolean) => (
+      <EntryContext.Provider value={{ id: 0, isTop }}>
+        <HomeSummaryPanel />
+      </EntryContext.Provider>
+    )
+    const hiddenView = () => document.querySelector('.home-panel')?.childElementCount
+    const view = render(panel(false))
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(hiddenView()).toBe(0))
+    expect(screen.queryAllByRole('img')).toHaveLength(0)
+
+    view.rerender(panel(true))
     await picker()
-    const photos = document.querySelector('.photo-switcher__photos')
-    expect(photos?.querySelectorAll('img, [role=img]')).toHaveLength(0)
-    const products = screen.getAllByRole('button', { name: /Recommended product/ })
-    expect(products.flatMap((p) => within(p).queryAllByRole('img'))).toHaveLength(0)
+    expect(photoSources()[0]).toBe('/media/a1/wh.jpg')
+    expect(screen.getAllByRole('button', { name: /Recommended product/ }).length).toBeGreaterThan(0)
+
+    view.rerender(panel(false))
+    expect(hiddenView()).toBe(0)
+    expect(screen.queryAllByRole('img')).toHaveLength(0)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
   })
 
   it.each<{ name: string; answer: () => Response; position?: number }>([

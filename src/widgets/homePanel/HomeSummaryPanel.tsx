@@ -30,6 +30,8 @@ export function HomeSummaryPanel() {
     birthday: PreferenceStore.read('userbirthday') ?? '',
   }))
 
+  // A hidden screen keeps its list, not its view: photographs, pickers and products go until it is shown again.
+  if (!isTop) return <section class="home-panel" />
   if (list === undefined) return <Progress />
   // A kept position beyond a shorter list finds nothing, like an empty list.
   const item = list?.items[position]
@@ -46,10 +48,10 @@ export function HomeSummaryPanel() {
         // Equal labels cannot be told apart: the first of them is the one meant.
         onPick={(label) => start.setSelected(list.labels.indexOf(label))}
       />
-      <PhotoSwitcher image={item.Image} showPictures={isTop} />
+      <PhotoSwitcher image={item.Image} />
       <MemberLine name={member.name} birthday={member.birthday} />
       <SkinSummaryBox item={item} />
-      <RecommendedProducts item={item} showPictures={isTop} />
+      <RecommendedProducts item={item} />
     </section>
   )
 }

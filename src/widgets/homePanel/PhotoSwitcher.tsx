@@ -13,15 +13,13 @@ const photoKeys = ['WH', 'UV', 'PP', 'PL'] as const
 
 interface Props {
   image: SummaryImage
-  /** False while the screen is hidden: the photographs are not kept alive. */
-  showPictures: boolean
 }
 
 /**
  * The face photographs of the picked analysis under a row of face-direction tabs. The service keeps
  * only front photographs here, so the right and left tabs give way to the front one at once.
  */
-export function PhotoSwitcher({ image, showPictures }: Props) {
+export function PhotoSwitcher({ image }: Props) {
   const { t } = useTranslation()
   return (
     <div class="photo-switcher">
@@ -51,15 +49,13 @@ export function PhotoSwitcher({ image, showPictures }: Props) {
       <ul class="photo-switcher__photos">
         {photoKeys.map((key, i) => (
           <li key={key} class="photo-switcher__photo">
-            {showPictures && (
-              <NetImage
-                src={image[key]}
-                alt={t('main.photo', { n: i + 1 })}
-                width="100%"
-                height="100%"
-                fit="contain"
-              />
-            )}
+            <NetImage
+              src={image[key]}
+              alt={t('main.photo', { n: i + 1 })}
+              width="100%"
+              height="100%"
+              fit="contain"
+            />
           </li>
         ))}
       </ul>

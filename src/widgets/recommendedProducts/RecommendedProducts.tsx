@@ -8,12 +8,10 @@ import './RecommendedProducts.css'
 
 interface Props {
   item: SummaryItem
-  /** False while the screen is hidden: the cells stay, their pictures are not kept alive. */
-  showPictures: boolean
 }
 
 /** The products recommended for the picked analysis; each leads to the catalogue of the analysing shop. */
-export function RecommendedProducts({ item, showPictures }: Props) {
+export function RecommendedProducts({ item }: Props) {
   const { t } = useTranslation()
   const titleId = useId()
   // Every picture opens the same catalogue: the shop that made the analysis, not the product's.
@@ -35,9 +33,7 @@ export function RecommendedProducts({ item, showPictures }: Props) {
               aria-label={t('main.product', { n: i + 1 })}
               onClick={() => openProductCatalogue(args)}
             >
-              {showPictures && (
-                <NetImage src={product.ImageUri} alt="" width="100%" height="100%" fit="contain" />
-              )}
+              <NetImage src={product.ImageUri} alt="" width="100%" height="100%" fit="contain" />
             </button>
           </li>
         ))}

@@ -111,6 +111,8 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
           class="swipe-pager__page"
           role="tabpanel"
           aria-labelledby={tabId(i)}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling tab page must be reachable from the keyboard
+          tabIndex={0}
           inert={i !== interactive}
         >
           {mounted(i) ? renderPage(i) : null}

@@ -42,7 +42,10 @@ function LegendRow({ line, value, barWidth, barGap, textColour }: LineProps) {
   return (
     <div class="overall__line">
       <span class="overall__bar" style={{ width: barWidth, background: colour }} />
-      <div class="overall__texts" style={{ marginInlineStart: barGap, color: cssColour(textColour ?? line.colour) }}>
+      <div
+        class="overall__texts"
+        style={{ marginInlineStart: barGap, color: cssColour(textColour ?? line.colour) }}
+      >
         <span class="overall__label">{t(line.key)}</span>
         <span class="overall__value">{value}</span>
       </div>

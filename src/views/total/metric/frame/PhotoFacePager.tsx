@@ -31,6 +31,8 @@ export function PhotoFacePager({ pages, visible }: Props) {
         class={`metric-pager__pages${pages.length > 1 ? ' metric-pager__pages--swipe' : ''}`}
         ref={scroller}
         onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling pager must be reachable from the keyboard
+        tabIndex={0}
       >
         {pages.map((page, i) => (
           <div key={i} class="metric-pager__page" data-current={i === current ? 'true' : 'false'}>
