@@ -204,14 +204,17 @@ const givenColours = [
   '.wide-button',
 ]
 
-/** Controls on show smaller than 44 x 44. */
-function smallTargets(page: Page) {
+/** Controls on show smaller than 44 x 44; a box or a radio counts with the label around it. */
+function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('button, a[href], select, input, textarea, [role=tab]')]
       .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
-      .map((el) => ({ el, r: el.getBoundingClientRect() }))
-      .filter(({ r }) => r.width < 44 || r.height < 44)
-      .map(({ el, r }) => `${el.tagName.toLowerCase()}.${el.className} ${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20)} ${Math.round(r.width)}x${Math.round(r.height)}`),
+      .map((el) => ({ el, r: (el.closest('label') ?? el).getBoundingClientRect() }))
+      .filter(({ r }) => Math.round(r.width) < 44 || Math.round(r.height) < 44)
+      .map(({ el, r }) => {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 24) ?? ''
+        return `${el.tagName.toLowerCase()}.${el.classList[0] ?? ''} "${name}" ${Math.round(r.width)}x${Math.round(r.height)}`
+      }),
   )
 }
 
@@ -234,7 +237,7 @@ for (const locale of ['en-US', 'ar-EG']) {
       test(`${screen.name} has no serious finding`, async ({ page }) => {
         await screen.open(page, t)
         expect(await findings(page)).toEqual([])
-        console.log('SMALL', screen.name, JSON.stringify(await smallTargets(page)))
+        expect(await smallTargets(page)).toEqual([])
       })
     }
 
@@ -260,3 +263,109 @@ for (const locale of ['en-US', 'ar-EG']) {
     })
   })
 }
+
+test.describe('keyboard and charts', () => {
+  const t = translator('en-US')
+
+  /** What has the focus, and whether a focus ring can be seen on it. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null
+      if (!el || el === document.body) return { name: '', ring: false, inside: '' }
+      // A text field shows its focus on the box around it (a thicker accent border), other controls a ring.
+      const style = getComputedStyle(el)
+      const box = el.closest('.field__box')
+      const ring = box
+        ? getComputedStyle(box).boxShadow.includes('rgb(255, 125, 160)')
+        : (style.outlineStyle !== 'none' && style.outlineWidth !== '0px') || style.boxShadow !== 'none'
+      const name =
+        el.getAttribute('aria-label') ?? (el as HTMLInputElement).labels?.[0]?.textContent ?? el.textContent
+      return {
+        name: name?.trim() ?? '',
+        ring,
+        inside: el.closest('[role=dialog]')?.getAttribute('aria-label') ?? '',
+      }
+    })
+
+  test('the login form is walked in reading order, with the focus always visible', async ({ page }) => {
+    await page.goto('/')
+    await expect(top(page).getByRole('button', { name: t('login.loginBtn') })).toBeVisible()
+    const order: string[] = []
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab')
+      const f = await focused(page)
+      expect(f.ring, `focus ring on ${f.name}`).toBe(true)
+      order.push(f.name)
+    }
+    expect(order).toEqual([
+      t('login.id'),
+      t('login.pw'),
+      t('login.loginBtn'),
+      t('login.joinTxt'),
+      t('login.idpwfindTxt'),
+    ])
+  })
+
+  test('the menu and its question keep the focus inside, close on Escape and give it back', async ({
+    page,
+  }) => {
+    await signedIn(page)
+    const menuButton = top(page).getByRole('button', { name: t('appBar.menu'), exact: true })
+    await menuButton.focus()
+    await page.keyboard.press('Enter')
+    const menu = page.getByRole('dialog', { name: t('appBar.menu') })
+    await expect(menu).toBeVisible()
+    for (let i = 0; i < 12; i++) {
+      expect((await focused(page)).inside).toBe(t('appBar.menu'))
+      await page.keyboard.press('Tab')
+    }
+    await menu.getByRole('button', { name: t('myPage.logOut'), exact: true }).focus()
+    await page.keyboard.press('Enter')
+    const question = page.getByRole('dialog', { name: t('new.logout.q') })
+    await expect(question).toBeVisible()
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab')
+      expect(await question.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+      expect((await focused(page)).ring).toBe(true)
+    }
+    await page.keyboard.press('Escape')
+    await expect(question).toBeHidden()
+    expect((await focused(page)).name).toBe(t('myPage.logOut'))
+    await page.keyboard.press('Escape')
+    await expect(menu).toBeHidden()
+    await expect(menuButton).toBeFocused()
+    await expect(top(page)).toHaveAttribute('data-screen', 'home')
+  })
+
+  test('every chart of the result screen says what it shows, with its values', async ({ page }) => {
+    await signedIn(page)
+    await press(page, t('main.more'))
+    await page
+      .getByRole('dialog', { name: t('main.more') })
+      .getByRole('button', { name: t('total1.tot1Sub'), exact: true })
+      .click()
+    const tabs = top(page).getByRole('tab')
+    let charts = 0
+    for (let i = 0; i < 16; i++) {
+      await tabs.nth(i).click()
+      const panel = top(page).locator(`#result-page-${i}`)
+      await expect(panel.getByRole('progressbar')).toHaveCount(0)
+      // Every drawing of chart size (not an icon) is a named image that reads out its numbers.
+      const drawn = await panel.locator('svg').evaluateAll((svgs) =>
+        svgs
+          .filter((s) => !s.parentElement?.closest('svg') && s.getBoundingClientRect().width >= 100)
+          .map((s) => ({
+            role: s.closest('[role=img]') ? 'img' : s.getAttribute('role'),
+            name: s.closest('[role=img]')?.getAttribute('aria-label') ?? '',
+          })),
+      )
+      for (const d of drawn) {
+        expect(d.role, `tab ${i}`).toBe('img')
+        expect(d.name, `tab ${i}`).toMatch(/\d/)
+      }
+      charts += drawn.length
+    }
+    // A bar chart on each of the twelve metric pages at least, besides the overview's charts.
+    expect(charts).toBeGreaterThanOrEqual(13)
+  })
+})

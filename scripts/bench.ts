@@ -12,7 +12,7 @@ import { type ColdStart, coldStart } from './bench/coldStart.ts'
 import { lighthouseScores } from './bench/lighthouse.ts'
 import { memoryRun } from './bench/memory.ts'
 import { formatTable, judge, type Row, row } from './bench/report.ts'
-import { resultViewerRun } from './bench/resultViewer.ts'
+import { type ResultViewerRun, resultViewerRun, type SwipeSession } from './bench/resultViewer.ts'
 import { type Site, startSite } from './bench/site.ts'
 
 const { values: args } = parseArgs({
@@ -106,6 +106,43 @@ async function startFigures(site: Site, browser: Browser, raw: Record<string, un
 async function viewerFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
   const viewer = await repeat('result viewer', runs, () => resultViewerRun(browser, site))
   raw.resultViewer = viewer
+  const swiping = (name: string, pick: (v: ResultViewerRun) => SwipeSession) => {
+    const sessions = viewer.map(pick)
+    return [
+      row(
+        'result viewer',
+        `${name}: longest task`,
+        'ms',
+        sessions.map((s) => s.longestTaskMs),
+        {
+          limit: 50,
+          kind: 'max',
+        },
+      ),
+      row(
+        'result viewer',
+        `${name}: tasks over 50 ms`,
+        'tasks',
+        sessions.map((s) => s.tasksOver50),
+      ),
+      row(
+        'result viewer',
+        `${name}: slowest frame`,
+        'ms',
+        sessions.map((s) => s.slowestFrameMs),
+        {
+          limit: 32,
+          kind: 'max',
+        },
+      ),
+      row(
+        'result viewer',
+        `${name}: finger lifted to next page drawn`,
+        'ms',
+        sessions.flatMap((s) => s.showMs),
+      ),
+    ]
+  }
   return [
     row(
       'result viewer',
@@ -113,26 +150,8 @@ async function viewerFigures(site: Site, browser: Browser, raw: Record<string, u
       'ms',
       viewer.map((v) => v.openToRadarMs),
     ),
-    row(
-      'result viewer',
-      'longest task, swiping the sixteen tabs',
-      'ms',
-      viewer.map((v) => v.longestTaskMs),
-      {
-        limit: 50,
-        kind: 'max',
-      },
-    ),
-    row(
-      'result viewer',
-      'slowest frame, swiping the sixteen tabs',
-      'ms',
-      viewer.map((v) => v.slowestFrameMs),
-      {
-        limit: 32,
-        kind: 'max',
-      },
-    ),
+    ...swiping('swiping the sixteen tabs, reading each', (v) => v.reading),
+    ...swiping('swiping them at once, not pausing', (v) => v.hurried),
     row(
       'result viewer',
       'another measurement: choice to new chart',
@@ -148,6 +167,12 @@ async function viewerFigures(site: Site, browser: Browser, raw: Record<string, u
         limit: 300,
         kind: 'max',
       },
+    ),
+    row(
+      'result viewer',
+      'another measurement from a metric tab: choice to new chart',
+      'ms',
+      viewer.map((v) => v.pickFromMetricToChartMs),
     ),
   ]
 }

@@ -217,6 +217,8 @@ describe('serving the app and the pictures', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>')
     fs.mkdirSync(path.join(dir, 'assets'))
     fs.writeFileSync(path.join(dir, 'assets', 'app.js'), `console.log(${JSON.stringify('x'.repeat(4000))})`)
+    fs.mkdirSync(path.join(dir, 'static'))
+    fs.writeFileSync(path.join(dir, 'static', 'index-Ab12.js'), 'console.log(1)')
     site = await testCloud({ staticDir: dir })
   })
   afterAll(async () => {
@@ -229,6 +231,18 @@ describe('serving the app and the pictures', () => {
     expect(a.status).toBe(200)
     expect(a.headers.get('content-type')).toMatch(/^text\/html/)
     expect(a.text).toContain('<title>app</title>')
+  })
+
+  it.each([
+    ['/static/index-Ab12.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/login', 'no-cache'],
+    ['/assets/app.js', 'no-cache'],
+  ])('lets browsers keep %s as "%s"', async (p, cacheControl) => {
+    const a = await site.call('GET', p, { auth: null })
+    expect(a.status).toBe(200)
+    expect(a.headers.get('cache-control')).toBe(cacheControl)
   })
 
   it('serves the app’s files compressed, and 404 JSON for unknown API paths and pictures', async () => {

@@ -93,7 +93,17 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     },
   })
   if (appDir) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false })
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      decorateReply: false,
+      // The build names its code and styles by their content, so they never change under a name; the
+      // page and the unhashed assets (translations, pictures) are checked again on every use.
+      setHeaders: (reply, filePath) => {
+        const hashed = path.relative(appDir, filePath).startsWith(`static${path.sep}`)
+        reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
   }
 
   // Paths of the single-page app (/language, /login, ...) are not files: they all get index.html.

@@ -19,7 +19,7 @@ export interface BenchProbe {
   marks: Record<string, number>
   /** Render time of the start screen's logo, from Element Timing. */
   logoPaintedAt?: number
-  /** Time stamp of the last pointer or key input. */
+  /** Time stamp of the last input: a pointer or finger down, a finger lifted, a key, a choice. */
   lastInputAt?: number
   /** Every value the tracked attribute took. */
   changes: Record<string, Change[]>
@@ -81,7 +81,9 @@ export function installProbe(startMarks: MarkSpec[]): void {
     },
     track(name, selector, attribute) {
       probe.changes[name] = []
-      tracked.push({ name, selector, attribute, last: undefined })
+      const known = tracked.find((t) => t.name === name)
+      if (known) Object.assign(known, { selector, attribute, last: undefined })
+      else tracked.push({ name, selector, attribute, last: undefined })
       check()
     },
     startFrames() {
@@ -112,7 +114,7 @@ export function installProbe(startMarks: MarkSpec[]): void {
       if (e.identifier === 'splash-logo') probe.logoPaintedAt ??= e.renderTime || e.startTime
     }
   }).observe({ type: 'element', buffered: true })
-  for (const type of ['pointerdown', 'keydown', 'change'] as const) {
+  for (const type of ['pointerdown', 'keydown', 'change', 'touchend'] as const) {
     addEventListener(type, (e) => (probe.lastInputAt = e.timeStamp), { capture: true })
   }
   for (const spec of startMarks) probe.mark(spec)

@@ -2,17 +2,28 @@ import type { Browser, CDPSession, Page } from 'playwright-core'
 import { newPhone, SLOW_PHONE, startMarks, top, waitForMark } from './browser.ts'
 import { englishTexts, openResultFromMenu } from './flows.ts'
 import type { Site } from './site.ts'
-import { mainThreadTasks, TRACE_CATEGORIES } from './trace.ts'
+import { appTasks, TRACE_CATEGORIES } from './trace.ts'
+
+/** Swiping through the tabs one after another: what the main thread and the frames went through. */
+export interface SwipeSession {
+  longestTaskMs: number
+  tasksOver50: number
+  slowestFrameMs: number
+  /** For each swipe: the finger lifted to the next tab's page drawn with the pager at rest. */
+  showMs: number[]
+}
 
 export interface ResultViewerRun {
   /** Tap on the result index entry to the radar chart drawn. */
   openToRadarMs: number
-  /** Longest main-thread task and longest gap between frames while swiping through the sixteen tabs. */
-  longestTaskMs: number
-  slowestFrameMs: number
-  /** Choosing another measurement: to its new chart, and from its record's answer to that chart. */
+  /** Swiping through all sixteen tabs at a reading pace, and again at once from tab 0 on. */
+  reading: SwipeSession
+  hurried: SwipeSession
+  /** Choosing another measurement on the overview tab: to its new chart, and from its record's answer. */
   pickToChartMs: number
   answerToChartMs: number
+  /** The same from the last metric tab, which takes the screen back to the overview. */
+  pickFromMetricToChartMs: number
 }
 
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms)
@@ -39,18 +50,45 @@ async function pickAnotherMeasurement(page: Page) {
       { polling: 100, timeout: 10_000 },
     )
     .then((h) => h.jsonValue() as Promise<number>)
-  const chartAt = await page
-    .waitForFunction(
-      (after) => window.bench.changes.radar?.find((c) => c.at > after && c.value !== null)?.at ?? false,
-      answerAt,
-      { polling: 100, timeout: 10_000 },
-    )
-    .then((h) => h.jsonValue() as Promise<number>)
+  // The chart that stays is the new record's; it is first shown with the first change to its text.
+  await settle(page, 1500)
+  const chartAt = await page.evaluate(
+    ({ sel, after }) => {
+      const final = document.querySelector(sel)?.getAttribute('aria-label')
+      return window.bench.changes.radar?.find((c) => c.at >= after && c.value === final)?.at
+    },
+    { sel: radar, after: answerAt },
+  )
+  if (chartAt === undefined) throw new Error('the new measurement’s chart was never seen drawn')
   return { pickToChartMs: chartAt - pickedAt, answerToChartMs: chartAt - answerAt }
 }
 
+/** From the finger's lift until the frame after the tab's page is drawn with the pager resting on it. */
+function timeToShow(page: Page, tab: number): Promise<number> {
+  return page.evaluate(
+    ({ screen, i }) =>
+      new Promise<number>((resolve, reject) => {
+        const scroller = document.querySelector<HTMLElement>(`${screen} .swipe-pager`)
+        const lifted = window.bench.lastInputAt
+        if (!scroller || lifted === undefined) return reject(new Error('no swipe to time'))
+        const started = performance.now()
+        const tick = () => {
+          const pageEl = document.querySelector(`${screen} #result-page-${i}`)
+          const drawn = pageEl?.firstElementChild && !pageEl.querySelector('.progress, .metric-page--empty')
+          const atRest = Math.abs(Math.abs(scroller.scrollLeft) - i * scroller.clientWidth) < 1
+          if (drawn && atRest)
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - lifted), 0))
+          else if (performance.now() - started > 20_000) reject(new Error(`tab ${i} never came to rest`))
+          else requestAnimationFrame(tick)
+        }
+        tick()
+      }),
+    { screen: top('result'), i: tab },
+  )
+}
+
 /** A finger drawn from right to left over the pages, in ten steps, towards the next tab. */
-async function swipeToNextTab(page: Page, cdp: CDPSession, next: number) {
+async function swipeToNextTab(page: Page, cdp: CDPSession, next: number): Promise<number> {
   const box = await page.locator(`${top('result')} .swipe-pager`).boundingBox()
   if (!box) throw new Error('the result pages are not on screen')
   // Near the top of the page: a photograph further down takes a finger for panning, not for the pager.
@@ -65,25 +103,34 @@ async function swipeToNextTab(page: Page, cdp: CDPSession, next: number) {
     })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  // A plain query now and then: Playwright's own waiting would add work to every frame measured here.
-  await page.waitForFunction(
-    (sel) => document.querySelector(sel)?.getAttribute('aria-selected') === 'true',
-    `${top('result')} #result-tab-${next}`,
-    { polling: 100, timeout: 10_000 },
-  )
+  return timeToShow(page, next)
 }
 
-async function swipeThroughTabs(browser: Browser, page: Page, cdp: CDPSession, tabs: number) {
+/** Swipes from the tab on show to the last one, pausing on each page as a reading member would. */
+async function swipeThroughTabs(browser: Browser, page: Page, cdp: CDPSession, pauseMs: number) {
+  const tabs = await page.locator(`${top('result')} [role="tab"]`).count()
+  const from = Number(
+    (await page.locator(`${top('result')} [role="tab"][aria-selected="true"]`).getAttribute('id'))
+      ?.split('-')
+      .at(-1),
+  )
   await settle(page, 1000)
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   await page.evaluate(() => window.bench.startFrames())
-  for (let next = 1; next < tabs; next++) {
-    await swipeToNextTab(page, cdp, next)
-    await settle(page, 400) // a person's pace: the neighbours get built in between
+  const showMs: number[] = []
+  for (let next = from + 1; next < tabs; next++) {
+    showMs.push(await swipeToNextTab(page, cdp, next))
+    await settle(page, pauseMs)
   }
   const slowestFrameMs = await page.evaluate(() => window.bench.stopFrames())
-  const tasks = mainThreadTasks(await browser.stopTracing())
-  return { slowestFrameMs, longestTaskMs: Math.max(0, ...tasks) }
+  const tasks = appTasks(await browser.stopTracing())
+  if (tasks.length === 0) throw new Error('no main-thread task was traced')
+  return {
+    slowestFrameMs,
+    longestTaskMs: Math.max(...tasks),
+    tasksOver50: tasks.filter((d) => d > 50).length,
+    showMs,
+  }
 }
 
 /** One visit to the result screen on a phone with a 4× slower CPU, the network as on loopback. */
@@ -94,7 +141,7 @@ export async function resultViewerRun(browser: Browser, site: Site): Promise<Res
     storedLogin: true,
     marks: [startMarks.homeSkinAge],
   })
-  const { page } = phone
+  const { page, cdp } = phone
   try {
     await page.goto(`${site.url}/`)
     await waitForMark(page, startMarks.homeSkinAge.name)
@@ -104,10 +151,17 @@ export async function resultViewerRun(browser: Browser, site: Site): Promise<Res
     const openedAt = await page.evaluate(() => window.bench.lastInputAt!)
     const openToRadarMs = (await waitForMark(page, startMarks.radarDrawn.name)) - openedAt
     await settle(page, 1500)
-    const picked = await pickAnotherMeasurement(page)
-    const tabs = await page.locator(`${top('result')} [role="tab"]`).count()
-    const swiped = await swipeThroughTabs(browser, page, phone.cdp, tabs)
-    return { openToRadarMs, ...picked, ...swiped }
+    const onOverview = await pickAnotherMeasurement(page)
+    const reading = await swipeThroughTabs(browser, page, cdp, 800)
+    const fromMetric = await pickAnotherMeasurement(page)
+    const hurried = await swipeThroughTabs(browser, page, cdp, 0)
+    return {
+      openToRadarMs,
+      reading,
+      hurried,
+      ...onOverview,
+      pickFromMetricToChartMs: fromMetric.pickToChartMs,
+    }
   } finally {
     await phone.close()
   }

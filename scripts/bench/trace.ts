@@ -7,23 +7,33 @@ interface TraceEvent {
   tid: number
   ts: number
   dur?: number
-  args?: { name?: string }
+  args?: { name?: string; chrome_mojo_event_info?: { mojo_interface_tag?: string } }
 }
 
+/** Top-level tasks only: finer categories cost the page enough to change what is measured. */
 export const TRACE_CATEGORIES = ['toplevel']
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
 
-/** Durations (ms) of the top-level tasks on the renderer's main thread(s), in trace order. */
-export function mainThreadTasks(trace: Buffer | string): number[] {
+/**
+ * Durations (ms) of the tasks on the renderer's main thread(s), leaving out those that serve the
+ * DevTools session (the trace itself, the benchmark's own evaluations): they are no work of the app.
+ */
+export function appTasks(trace: Buffer | string): number[] {
   const parsed = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] } | TraceEvent[]
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents
+  const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
+      .map(thread),
   )
+  const devtools = events.filter(
+    (e) => e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
+  )
+  const servesDevtools = (task: TraceEvent) =>
+    devtools.some((d) => thread(d) === thread(task) && d.ts >= task.ts && d.ts < task.ts + (task.dur ?? 0))
   return events
-    .filter((e) => e.ph === 'X' && TASK_NAMES.has(e.name) && mains.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.ph === 'X' && TASK_NAMES.has(e.name) && mains.has(thread(e)) && !servesDevtools(e))
     .map((e) => (e.dur ?? 0) / 1000)
 }

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next'
+import { useEntry } from '../platform/navigator'
 import { AppBar } from '../widgets/AppBar'
 import { HomeSummaryPanel } from '../widgets/homePanel/HomeSummaryPanel'
 import { SideMenus } from '../widgets/menus/SideMenus'
@@ -9,6 +10,15 @@ import './HomeScreen.css'
 export function HomeScreen() {
   const { t } = useTranslation()
   const { openMenu, setOpenMenu } = useHomeScreenState()
+  const { isTop } = useEntry()
+  // Hidden under another screen, only what holds state stays: bar, header and menus are drawn anew.
+  if (!isTop) {
+    return (
+      <main class="home">
+        <HomeSummaryPanel />
+      </main>
+    )
+  }
   return (
     <main class="home">
       <AppBar leading="menu" onLeading={() => setOpenMenu('main')} />

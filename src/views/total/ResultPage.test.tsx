@@ -171,10 +171,14 @@ describe('ResultPage', () => {
     expect(mountedPages()).toEqual([1, 2, 3])
     act(() => navigation.push({ name: 'other', render: () => <p>other</p> }))
     expect(mountedPages()).toEqual([])
+    // nothing of its view stays alive under the other screen; its state does
+    expect(document.querySelector('.result-page')?.childElementCount).toBe(0)
+    requested.length = 0
     act(() => navigation.pop())
     await settle()
     expect(mountedPages()).toEqual([1, 2, 3])
     expect(selectedTab().textContent).toBe(t('total1.tot3Sub'))
+    expect(requested).toEqual([])
   })
 
   it('goes home through the back arrow by pushing a new home screen', async () => {

@@ -21,6 +21,8 @@ export function ResultPage({ tab }: { tab?: number }) {
   const state = useResultPageState(requestedTab(tab))
   const titles = resultTabs.map((entry) => t(entry.titleKey))
 
+  // Hidden under another screen it keeps its state (analysis, tab), not its view: all is drawn anew on top.
+  if (!isTop) return <div class="result-page" />
   return (
     <div class="result-page">
       <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />

@@ -339,6 +339,14 @@ describe('the photograph and face-map pager', () => {
     expect(screen.getByTestId('photo-viewer').textContent).toBe('RL')
   })
 
+  it('shows the photograph unzoomable where the browser lacks what the zoom needs', () => {
+    vi.stubGlobal('ResizeObserver', undefined)
+    holdDetail()
+    const { container } = render(<MoGongPage />)
+    expect(photoSrc(container)).toMatch(/fm-wh-pwc\.jpg$/)
+    expect(container.querySelector('.photo-viewer__content')).toBeNull()
+  })
+
   it('loads only http and https photographs', () => {
     holdDetail({ Image: { FM_PL_PLC: 'javascript:alert(1)' } })
     const { container } = render(<ColorSkinPage />)

@@ -18,8 +18,9 @@ function FaceRegion({ face, marked }: FaceRegionView) {
       data-marked={marked ? 'true' : 'false'}
       style={{ left: face.left, top: face.top, width: face.width }}
     >
-      {/* takes the height that the shape's own proportions give its width */}
-      <img class="face-map__sizer" src={url} alt="" decoding="async" />
+      {/* takes the height that the shape's own proportions give its width; fetched as the mask is (CORS),
+          so that both share one parsed picture instead of two */}
+      <img class="face-map__sizer" src={url} alt="" decoding="async" crossOrigin="anonymous" />
       <span
         class="face-map__tint"
         style={{

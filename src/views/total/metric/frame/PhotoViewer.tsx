@@ -28,34 +28,44 @@ export const PhotoViewer = memo(function PhotoViewer({ url, form, alt }: Props) 
       <img class="photo-viewer__img" src={src} alt={alt} decoding="async" onError={() => setFailed(src)} />
     ) : null
 
+  const content =
+    form.kind === 'full' ? (
+      <div class="photo-viewer__full">{picture}</div>
+    ) : (
+      <div class="photo-viewer__column">
+        <div style={{ height: form.space }} />
+        <div class="photo-viewer__strip" style={{ height: form.height }}>
+          {picture}
+        </div>
+      </div>
+    )
+
   return (
     <div class="photo-viewer" data-testid="photo-viewer">
-      <TransformWrapper
-        minScale={1}
-        maxScale={5}
-        doubleClick={{ disabled: true }}
-        wheel={{ activationKeys: ['Control'] }}
-        panning={{ disabled: !zoomed, velocityDisabled: true }}
-        onTransformed={(_, state) => setZoomed(state.scale > 1.001)}
-      >
-        <TransformComponent
-          wrapperClass={`photo-viewer__zoom${zoomed ? ' photo-viewer__zoom--zoomed' : ''}`}
-          contentClass="photo-viewer__content"
-          wrapperStyle={fullSize}
-          contentStyle={fullSize}
+      {/* the zoom library needs ResizeObserver; without it the photograph is shown as it is */}
+      {typeof ResizeObserver === 'undefined' ? (
+        <div class="photo-viewer__zoom" style={fullSize}>
+          {content}
+        </div>
+      ) : (
+        <TransformWrapper
+          minScale={1}
+          maxScale={5}
+          doubleClick={{ disabled: true }}
+          wheel={{ activationKeys: ['Control'] }}
+          panning={{ disabled: !zoomed, velocityDisabled: true }}
+          onTransformed={(_, state) => setZoomed(state.scale > 1.001)}
         >
-          {form.kind === 'full' ? (
-            <div class="photo-viewer__full">{picture}</div>
-          ) : (
-            <div class="photo-viewer__column">
-              <div style={{ height: form.space }} />
-              <div class="photo-viewer__strip" style={{ height: form.height }}>
-                {picture}
-              </div>
-            </div>
-          )}
-        </TransformComponent>
-      </TransformWrapper>
+          <TransformComponent
+            wrapperClass={`photo-viewer__zoom${zoomed ? ' photo-viewer__zoom--zoomed' : ''}`}
+            contentClass="photo-viewer__content"
+            wrapperStyle={fullSize}
+            contentStyle={fullSize}
+          >
+            {content}
+          </TransformComponent>
+        </TransformWrapper>
+      )}
       <div class="photo-viewer__sides" aria-hidden="true">
         <span>R</span>
         <span>L</span>
