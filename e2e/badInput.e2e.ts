@@ -33,38 +33,59 @@ async function expectSafe(page: Page, where: string): Promise<void> {
       .map((a) => a.getAttribute('href') ?? '')
       .filter((href) => !/^(https?:|\/)/i.test(href)),
     wider: document.documentElement.scrollWidth - window.innerWidth,
+    // Past the right edge and not inside a box that scrolls or clips it (such as the tab bar).
     overflowing: Array.from(document.querySelectorAll('.screen:not([hidden]) *'))
       .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5 && e.checkVisibility())
+      .filter((e) => {
+        for (let a = e.parentElement; a; a = a.parentElement) {
+          const clips = getComputedStyle(a).overflowX !== 'visible'
+          if (clips && a.getBoundingClientRect().right <= window.innerWidth + 0.5) return false
+        }
+        return true
+      })
       .map((e) => `${e.tagName}.${e.className}`)
       .slice(0, 5),
   }))
   expect(state, where).toEqual({ pwned: undefined, loaded: [], links: [], wider: 0, overflowing: [] })
 }
 
-/** The forms of the app and their text fields, by label. */
-const forms: { name: string; open: (page: Page, at: string) => Promise<void>; fields: string[] }[] = [
+async function openAt(page: Page, url: string, screen: string): Promise<void> {
+  await page.goto(url)
+  await expect(top(page)).toHaveAttribute('data-screen', screen)
+  await expect(top(page).locator('input').first()).toBeVisible()
+}
+
+/** The forms of the app; every text field on them is tried. */
+const forms: { name: string; open: (page: Page, at: string) => Promise<void> }[] = [
   {
     name: 'login',
-    open: (page, at) => page.goto(`${at}/`).then(() => undefined),
-    fields: [t('login.id'), t('login.pw')],
+    open: (page, at) => openAt(page, `${at}/`, 'login'),
   },
   {
     name: 'registration',
-    open: (page, at) => page.goto(`${at}/register`).then(() => undefined),
-    fields: [t('join.id'), t('join.pw'), t('join.pwChk'), t('join.name'), t('join.hp')],
+    open: (page, at) => openAt(page, `${at}/register`, 'register'),
   },
   {
     name: 'ID recovery',
-    open: (page, at) => page.goto(`${at}/idpwfind`).then(() => undefined),
-    fields: [t('idpwfind.name'), 'ex)010-1234-4321'],
+    open: (page, at) => openAt(page, `${at}/idpwfind`, 'idPwFind'),
+  },
+  {
+    name: 'password recovery',
+    open: async (page, at) => {
+      await openAt(page, `${at}/idpwfind`, 'idPwFind')
+      await top(page)
+        .getByRole('tab', { name: t('login.pw') })
+        .click()
+      await expect(top(page).getByRole('tabpanel', { name: t('login.pw') })).not.toHaveAttribute('inert', '')
+    },
   },
   {
     name: 'password change',
     open: async (page, at) => {
       await signIn(page, at)
       await openFromMainMenu(page, 'myPage.myMenu2')
+      await expect(top(page).locator('input').first()).toBeVisible()
     },
-    fields: [t('pwChange.pwLabel1'), t('pwChange.pwLabel2'), t('pwChange.pwLabel3')],
   },
   {
     name: 'profile',
@@ -73,15 +94,14 @@ const forms: { name: string; open: (page: Page, at: string) => Promise<void>; fi
       await openFromMainMenu(page, 'myPage.myTit')
       await expect(top(page).getByLabel(t('myProfChg.name'), { exact: true })).not.toHaveValue('')
     },
-    fields: [t('myProfChg.name')],
   },
   {
     name: 'inquiry',
     open: async (page, at) => {
       await signIn(page, at)
       await openFromMainMenu(page, 'quest.questTit')
+      await expect(top(page).locator('input').first()).toBeVisible()
     },
-    fields: [t('quest.questMa'), `${t('quest.quSel1')} (0 / 35)`, `${t('quest.quSel2')} (0 / 1000)`],
   },
 ]
 
@@ -99,18 +119,21 @@ for (const form of forms) {
   test(`typed and pasted text in the ${form.name} form stays text`, async ({ page, cloud }) => {
     const watch = watchPage(page)
     await form.open(page, cloud.url)
-    // The fields are found once: some labels count the characters typed.
+    const all = await top(page)
+      .locator('input:not([type=checkbox]):not([type=radio]):not([readonly]):not([disabled]), textarea')
+      .elementHandles()
+    // A tab page out of view is inert: nobody can type there.
     const fields = []
-    for (const label of form.fields)
-      fields.push(await top(page).getByLabel(label, { exact: true }).elementHandle())
+    for (const f of all) if (await f.evaluate((el) => !el.closest('[inert]'))) fields.push(f)
+    expect(fields.length).toBeGreaterThan(0)
     for (const [kind, text] of Object.entries({ ...texts, megabyte })) {
       for (const field of fields) {
         const began = Date.now()
-        await field!.fill(text)
+        await field.fill(text)
         expect(Date.now() - began, `${kind} pasted in time`).toBeLessThan(5000)
-        const value = await field!.inputValue()
+        const value = await field.inputValue()
         // A field with a length limit keeps the beginning; every other field keeps it all.
-        const limit = await field!.evaluate((el) => (el as HTMLInputElement).maxLength)
+        const limit = await field.evaluate((el) => (el as HTMLInputElement).maxLength)
         expect(value, `${kind} kept`).toBe(limit > 0 ? [...text].slice(0, limit).join('') : text)
       }
       await expectSafe(page, `${form.name} with ${kind}`)

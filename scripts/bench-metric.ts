@@ -31,14 +31,14 @@ function timeToShow(page: Page, tab: number): Promise<number> {
   return page.evaluate(
     (i) =>
       new Promise<number>((resolve, reject) => {
-        const scroller = document.querySelector<HTMLElement>('.screen:not([hidden]) .swipe-pager')
-        const lifted = (window as unknown as { liftedAt?: number }).liftedAt
-        if (!scroller || lifted === undefined) return reject(new Error('no swipe to time'))
+        const probe = window as unknown as { liftedAt?: number }
         const started = performance.now()
         const tick = () => {
+          const scroller = document.querySelector<HTMLElement>('.screen:not([hidden]) .swipe-pager')
           const drawn = document.querySelector(`#result-page-${i} .metric-page__headline .info-box__value`)
-          const atRest = Math.abs(scroller.scrollLeft - i * scroller.clientWidth) < 1
-          if (drawn?.textContent && atRest) {
+          const atRest = scroller !== null && Math.abs(scroller.scrollLeft - i * scroller.clientWidth) < 1
+          const lifted = probe.liftedAt
+          if (lifted !== undefined && drawn?.textContent && atRest) {
             // the frame showing it is done once the task after it runs
             requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - lifted), 0))
           } else if (performance.now() - started > 20_000) reject(new Error(`tab ${i} never came to rest`))
@@ -118,6 +118,9 @@ async function swipeThroughMetrics(
     await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     const showMs: number[] = []
     for (let tab = FIRST_METRIC; tab <= LAST_METRIC; tab++) {
+      await page.evaluate(() => {
+        ;(window as unknown as { liftedAt?: number }).liftedAt = undefined
+      })
       await swipeNext(page, cdp)
       showMs.push(await timeToShow(page, tab))
       await page.waitForTimeout(pauseMs)
