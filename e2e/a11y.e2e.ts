@@ -207,7 +207,7 @@ const givenColours = [
 /** Controls on show smaller than 44 x 44; a box or a radio counts with the label around it. */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('button, a[href], select, input, textarea, [role=tab]')]
+    Array.from(document.querySelectorAll<HTMLElement>('button, a[href], select, input, textarea, [role=tab]'))
       .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
       .map((el) => ({ el, r: (el.closest('label') ?? el).getBoundingClientRect() }))
       .filter(({ r }) => Math.round(r.width) < 44 || Math.round(r.height) < 44)

@@ -124,7 +124,7 @@ for (const form of forms) {
       .elementHandles()
     // A tab page out of view is inert: nobody can type there.
     const fields = []
-    for (const f of all) if (await f.evaluate((el) => !el.closest('[inert]'))) fields.push(f)
+    for (const f of all) if (await f.evaluate((el) => !(el as Element).closest('[inert]'))) fields.push(f)
     expect(fields.length).toBeGreaterThan(0)
     for (const [kind, text] of Object.entries({ ...texts, megabyte })) {
       for (const field of fields) {

@@ -8,8 +8,8 @@ const zoomLibraryStyles =
 /**
  * The page may run only our own script files: no inline script, no eval, no plugin, no framing, and
  * requests only to our own origin (plus the cloud service's, when the app was built against another).
- * Pictures may come from any https host, since product and shop pictures live on the partners' sites;
- * the stylesheets use data: SVGs for small icons.
+ * Pictures may come from any web host, as the app's picture component allows (product and shop
+ * pictures live on the partners' sites); the stylesheets use data: SVGs for small icons.
  */
 export function contentSecurityPolicy(cloudOrigin?: string): string {
   const connect = ["'self'", ...(cloudOrigin ? [cloudOrigin] : [])].join(' ')
@@ -17,7 +17,7 @@ export function contentSecurityPolicy(cloudOrigin?: string): string {
     "default-src 'self'",
     "script-src 'self'",
     `style-src 'self' ${zoomLibraryStyles}`,
-    "img-src 'self' data: https:",
+    "img-src 'self' data: https: http:",
     `connect-src ${connect}`,
     "object-src 'none'",
     "base-uri 'none'",
