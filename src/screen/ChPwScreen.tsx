@@ -1,17 +1,17 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { CheckValidate } from '../models/validate'
-import { showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { screens } from '../screens'
 import { changePassword } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
 import { LabelledField, OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
+import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
 import './membershipScreens.css'
 
 // 200 changed, 403 the current password is wrong; other answers show nothing.
-const outcomes: Record<number, { title: string; message: string }> = {
+const outcomes: Record<number, Bar> = {
   200: { title: 'new.success', message: 'myProfChg.errCode1' },
   403: { title: 'new.fail', message: 'new.chgpw.fail' },
 }
@@ -30,7 +30,7 @@ export function ChPwScreen() {
   const pwChangeFrm = async () => {
     const res = await changePassword(userId, current, next)
     const bar = res && outcomes[res.status]
-    if (bar) showMessageBar({ title: t(bar.title), message: t(bar.message), background: 'black' })
+    if (bar) showTranslatedBar(bar, { background: 'black' })
   }
 
   return (
@@ -71,11 +71,7 @@ export function ChPwScreen() {
             return text === next ? undefined : t('pwChange.pwTip3')
           }}
         />
-        <button
-          type="button"
-          class="member-screen__button"
-          onClick={() => form.validate() && void pwChangeFrm()}
-        >
+        <button type="button" class="wide-button" onClick={() => form.validate() && void pwChangeFrm()}>
           {t('pwChange.pwBtn')}
         </button>
       </form>

@@ -44,11 +44,7 @@ export function KeyScreen() {
       <p class="key-screen__left" role="timer" data-testid="key-countdown">
         {formatHHMMSS(secondsLeft)}
       </p>
-      <button
-        type="button"
-        class="member-screen__button key-screen__reissue"
-        onClick={() => void keyGetData()}
-      >
+      <button type="button" class="wide-button key-screen__reissue" onClick={() => void keyGetData()}>
         {t('accKey.keyBtn')}
       </button>
     </main>

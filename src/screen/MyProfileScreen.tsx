@@ -14,15 +14,16 @@ import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
 import { defaultBirthday, parseBirthday } from '../widgets/birthdayPicker/birthdayDate'
 import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
 import { OutlinedField, useForm } from '../widgets/inputFields'
-import { CodeBlock, PhoneRequestButton } from '../widgets/phoneVerification/CodeBlock'
-import { PhoneRow } from '../widgets/phoneVerification/PhoneRow'
+import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
 import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerification'
+import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
+import { useBusy } from '../widgets/useBusy'
 import './membershipScreens.css'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 // Status of the save, and what the member is told (black bars).
-function saveOutcome(status: number) {
+function saveOutcome(status: number): Bar {
   if (status === 200) return { title: 'new.success', message: 'pwChange.pwTip9' }
   if (status === 400) return { title: 'new.fail', message: 'new.fail.nodata' }
   return { title: 'new.fail', message: 'new.fail.chgfail' }
@@ -40,7 +41,7 @@ export function MyProfileScreen() {
   const [gender, setGender] = useState('')
   const [pickerLanguage, setPickerLanguage] = useState<PickerLanguage>('en')
   const [phoneChangeMode, setPhoneChangeMode] = useState(false)
-  const [busy, setBusy] = useState(false)
+  const [busy, whileBusy] = useBusy()
   const { setPhone, offerCountry } = phone
 
   useEffect(() => {
@@ -74,23 +75,17 @@ export function MyProfileScreen() {
   }, [setPhone, offerCountry])
 
   const memberUp = async () => {
-    setBusy(true)
-    const res = await updateMember(userId, {
-      Name: name,
-      MobileNumber: phone.phone,
-      Gender: gender,
-      Birthday: birthday,
-    })
-    setBusy(false)
+    const res = await whileBusy(() =>
+      updateMember(userId, { Name: name, MobileNumber: phone.phone, Gender: gender, Birthday: birthday }),
+    )
     if (!res) return
     if (res.status !== 200 && res.status !== 400) console.log(`profile not saved: ${res.status}`)
-    const bar = saveOutcome(res.status)
-    showMessageBar({ title: t(bar.title), message: t(bar.message), background: 'black' })
+    showTranslatedBar(saveOutcome(res.status), { background: 'black' })
   }
 
   const save = () => {
     if (!form.validate()) {
-      showMessageBar({ title: t('new.fail'), message: t('new.fail.chgfail'), background: 'black' })
+      showTranslatedBar({ title: 'new.fail', message: 'new.fail.chgfail' }, { background: 'black' })
       return
     }
     if (!phone.state.verified) {
@@ -136,31 +131,28 @@ export function MyProfileScreen() {
               value={gender}
               onChange={setGender}
             />
-            <div>
-              <PhoneRow
-                verification={phone}
-                form={form}
-                caption={t('myProfChg.hp')}
-                favourites={[]}
-                enabled={phoneChangeMode && editable}
-                check={(v) => (v ? undefined : t('myProfChg.myAler1'))}
-              />
-              {phoneChangeMode ? (
-                <PhoneRequestButton
-                  caption={t('myProfChg.hpTip1')}
-                  fill={editable ? brandColor : 'var(--rule)'}
-                  onPress={phone.requestCode}
-                />
-              ) : (
-                <PhoneRequestButton
-                  caption={t('join.hpVal')}
-                  fill={editable ? '#89999F' : 'var(--rule)'}
-                  onPress={() => setPhoneChangeMode(true)}
-                />
-              )}
-              {phone.state.codePending && <CodeBlock verification={phone} form={form} />}
-            </div>
-            <button type="button" class="member-screen__button profile__save" onClick={save}>
+            <PhoneSection
+              verification={phone}
+              form={form}
+              caption={t('myProfChg.hp')}
+              favourites={[]}
+              enabled={phoneChangeMode && editable}
+              check={(v) => (v ? undefined : t('myProfChg.myAler1'))}
+              request={
+                phoneChangeMode
+                  ? {
+                      caption: t('myProfChg.hpTip1'),
+                      fill: editable ? brandColor : 'var(--rule)',
+                      onPress: phone.requestCode,
+                    }
+                  : {
+                      caption: t('join.hpVal'),
+                      fill: editable ? '#89999F' : 'var(--rule)',
+                      onPress: () => setPhoneChangeMode(true),
+                    }
+              }
+            />
+            <button type="button" class="wide-button profile__save" onClick={save}>
               {t('new.info.chg')}
             </button>
           </form>

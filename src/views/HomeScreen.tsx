@@ -26,7 +26,7 @@ export function HomeScreen() {
         <h1 class="home__title">{t('main.mainTit')}</h1>
         <button
           type="button"
-          class="home__more"
+          class="icon-button home__more"
           aria-label={t('main.more')}
           onClick={() => setOpenMenu('result')}
         >

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { validatePassword, validateUsername } from '../models/validate'
-import { brandColor, showMessageBar } from '../platform/messageBar'
+import { brandColor } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
@@ -9,6 +9,7 @@ import { signIn } from '../service/cloudApi'
 import { saveToken } from '../service/credentialStore'
 import { PreferenceStore } from '../service/preferenceStore'
 import { LabelledField, useForm } from '../widgets/inputFields'
+import { showTranslatedBar } from '../widgets/translatedBar'
 import './LoginPage.css'
 
 interface SignInAnswer {
@@ -58,7 +59,7 @@ export function LoginPage() {
       keepLogin(typedId, decodeSignIn(answer.json))
       return
     }
-    showMessageBar({ title: t('new.fail'), message: t('login.loerr2'), background: brandColor, radius: 2 })
+    showTranslatedBar({ title: 'new.fail', message: 'login.loerr2' }, { background: brandColor, radius: 2 })
     setBusy(false)
   }
 

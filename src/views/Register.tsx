@@ -12,9 +12,11 @@ import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
 import { defaultBirthday } from '../widgets/birthdayPicker/birthdayDate'
 import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
 import { OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
-import { CodeBlock, DoubleTick, PhoneRequestButton } from '../widgets/phoneVerification/CodeBlock'
-import { PhoneRow } from '../widgets/phoneVerification/PhoneRow'
+import { DoubleTick } from '../widgets/phoneVerification/CodeBlock'
+import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
 import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerification'
+import { showTranslatedBar } from '../widgets/translatedBar'
+import { useBusy } from '../widgets/useBusy'
 import { AgreementRow } from './register/AgreementRow'
 import { chkId } from './register/chkId'
 import { currentAsLocale } from './register/devicePlatform'
@@ -43,7 +45,7 @@ export function Register() {
   const [phoneEmpty, setPhoneEmpty] = useState(false)
   const [agreed, setAgreed] = useState(false)
   const [agreementOpen, setAgreementOpen] = useState(false)
-  const [sending, setSending] = useState(false)
+  const [sending, whileSending] = useBusy()
 
   // initPlatformState: the device's country is shown first and chooses the birthday picker's language.
   useEffect(() => {
@@ -64,19 +66,18 @@ export function Register() {
   }, [phone.offerCountry])
 
   const memberUp = async () => {
-    setSending(true)
-    const res = await createMember(id, {
-      Password: password,
-      CountryCode: phone.state.country,
-      Name: name,
-      MobileNumber: phone.phone,
-      Gender: gender,
-      Birthday: birthday,
-    })
-    setSending(false)
+    const res = await whileSending(() =>
+      createMember(id, {
+        Password: password,
+        CountryCode: phone.state.country,
+        Name: name,
+        MobileNumber: phone.phone,
+        Gender: gender,
+        Birthday: birthday,
+      }),
+    )
     if (!res) return
-    const bar = memberUpOutcome(res.status)
-    showMessageBar({ title: t(bar.title), message: t(bar.message), background: brandColor })
+    showTranslatedBar(memberUpOutcome(res.status), { background: brandColor })
     navigation.push(screens.login())
   }
 
@@ -181,24 +182,21 @@ export function Register() {
               value={gender}
               onChange={setGender}
             />
-            <div>
-              <PhoneRow
-                verification={phone}
-                form={form}
-                caption={t('join.hp')}
-                hint={t('new.telTip')}
-                favourites={favourite ? [favourite] : []}
-                enabled={phone.state.phoneEditable}
-                onEdit={() => setPhoneEmpty(false)}
-                below={alert(phoneEmpty, 'myProfChg.myAler1') || undefined}
-              />
-              <PhoneRequestButton
-                caption={t('join.hpVal')}
-                fill={phone.state.phoneEditable ? brandColor : 'var(--rule)'}
-                onPress={phone.requestCode}
-              />
-              {phone.state.codePending && <CodeBlock verification={phone} form={form} />}
-            </div>
+            <PhoneSection
+              verification={phone}
+              form={form}
+              caption={t('join.hp')}
+              hint={t('new.telTip')}
+              favourites={favourite ? [favourite] : []}
+              enabled={phone.state.phoneEditable}
+              onEdit={() => setPhoneEmpty(false)}
+              below={alert(phoneEmpty, 'myProfChg.myAler1') || undefined}
+              request={{
+                caption: t('join.hpVal'),
+                fill: phone.state.phoneEditable ? brandColor : 'var(--rule)',
+                onPress: phone.requestCode,
+              }}
+            />
           </form>
           <AgreementRow
             agreed={agreed}

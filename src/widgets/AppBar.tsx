@@ -28,7 +28,7 @@ export function AppBar({ title, leading, onLeading, actions }: AppBarProps) {
         {leading && (
           <button
             type="button"
-            class={`app-bar__button app-bar__button--${leading}`}
+            class={`icon-button app-bar__button app-bar__button--${leading}`}
             aria-label={names[leading]}
             onClick={onLeading}
           >

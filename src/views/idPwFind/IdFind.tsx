@@ -1,10 +1,10 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { validateBlank, validateHp } from '../../models/validate'
-import { showMessageBar } from '../../platform/messageBar'
+import { validateBlank } from '../../models/validate'
 import { findId } from '../../service/cloudApi'
 import { LabelledField, useForm } from '../../widgets/inputFields'
-import { useSingleFlight } from './useSingleFlight'
+import { showTranslatedBar } from '../../widgets/translatedBar'
+import { noMember, RecoveryForm, RecoveryPhoneField } from './RecoveryForm'
 
 /** Finds a forgotten ID from the member's name and mobile number. */
 export function IdFind() {
@@ -13,7 +13,6 @@ export function IdFind() {
   const [name, setName] = useState('')
   const [phone, setPhone] = useState('')
   const [foundId, setFoundId] = useState<string>()
-  const once = useSingleFlight()
 
   const idFindFrm = async () => {
     const res = await findId(name, phone)
@@ -21,7 +20,7 @@ export function IdFind() {
       const json = res.json as { Id?: unknown } | null
       setFoundId(typeof json?.Id === 'string' ? json.Id : '')
     } else if (res?.status === 404) {
-      showMessageBar({ title: t('new.fail'), message: t('new.fail.nomem'), background: 'black' })
+      showTranslatedBar(noMember, { background: 'black' })
     }
   }
 
@@ -36,7 +35,7 @@ export function IdFind() {
     )
 
   return (
-    <form class="recovery-form" noValidate onSubmit={(e) => e.preventDefault()}>
+    <RecoveryForm kind="id" form={form} onConfirm={idFindFrm}>
       <LabelledField
         form={form}
         label={t('idpwfind.name')}
@@ -44,22 +43,7 @@ export function IdFind() {
         onChange={setName}
         check={validateBlank}
       />
-      <LabelledField
-        form={form}
-        label="ex)010-1234-4321"
-        value={phone}
-        onChange={setPhone}
-        check={validateHp}
-        type="tel"
-        inputMode="tel"
-      />
-      <button
-        type="button"
-        class="recovery-form__confirm recovery-form__confirm--id"
-        onClick={() => form.validate() && once(idFindFrm)}
-      >
-        {t('quest.quBtnOk')}
-      </button>
-    </form>
+      <RecoveryPhoneField form={form} label="ex)010-1234-4321" value={phone} onChange={setPhone} />
+    </RecoveryForm>
   )
 }

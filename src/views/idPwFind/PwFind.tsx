@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { validateBlank, validateHp } from '../../models/validate'
-import { showMessageBar } from '../../platform/messageBar'
+import { validateBlank } from '../../models/validate'
 import { navigation } from '../../platform/navigator'
 import { screens } from '../../screens'
 import { findPassword } from '../../service/cloudApi'
 import { LabelledField, useForm } from '../../widgets/inputFields'
-import { useSingleFlight } from './useSingleFlight'
+import { showTranslatedBar } from '../../widgets/translatedBar'
+import { noMember, RecoveryForm, RecoveryPhoneField } from './RecoveryForm'
 
 /** Has a new password texted to the member, then leads to the login screen. */
 export function PwFind() {
@@ -15,7 +15,6 @@ export function PwFind() {
   const [id, setId] = useState('')
   const [name, setName] = useState('')
   const [phone, setPhone] = useState('')
-  const once = useSingleFlight()
   const toLogin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const open = useRef(true)
   useEffect(
@@ -29,16 +28,16 @@ export function PwFind() {
   const pwFindFrm = async () => {
     const res = await findPassword(id, name, phone)
     if (res?.status === 200) {
-      showMessageBar({ title: t('new.success'), message: t('new.success.sendnum'), background: 'black' })
+      showTranslatedBar({ title: 'new.success', message: 'new.success.sendnum' }, { background: 'black' })
       // A screen closed meanwhile has already left for the login screen; nothing may open it again.
       if (open.current) toLogin.current = setTimeout(() => navigation.push(screens.login()), 1000)
     } else if (res?.status === 404) {
-      showMessageBar({ title: t('new.fail'), message: t('new.fail.nomem'), background: 'black' })
+      showTranslatedBar(noMember, { background: 'black' })
     }
   }
 
   return (
-    <form class="recovery-form recovery-form--pw" noValidate onSubmit={(e) => e.preventDefault()}>
+    <RecoveryForm kind="pw" form={form} onConfirm={pwFindFrm}>
       <LabelledField form={form} label={t('join.id')} value={id} onChange={setId} check={validateBlank} />
       <LabelledField
         form={form}
@@ -47,22 +46,7 @@ export function PwFind() {
         onChange={setName}
         check={validateBlank}
       />
-      <LabelledField
-        form={form}
-        label={t('join.hp')}
-        value={phone}
-        onChange={setPhone}
-        check={validateHp}
-        type="tel"
-        inputMode="tel"
-      />
-      <button
-        type="button"
-        class="recovery-form__confirm recovery-form__confirm--pw"
-        onClick={() => form.validate() && once(pwFindFrm)}
-      >
-        {t('quest.quBtnOk')}
-      </button>
-    </form>
+      <RecoveryPhoneField form={form} label={t('join.hp')} value={phone} onChange={setPhone} />
+    </RecoveryForm>
   )
 }

@@ -1,6 +1,7 @@
 import i18next from 'i18next'
 import { showMessageBar } from '../../platform/messageBar'
 import { checkMemberId } from '../../service/cloudApi'
+import { type Bar, showTranslatedBar } from '../../widgets/translatedBar'
 
 const idPattern = /^[a-zA-Z0-9]+$/
 
@@ -12,7 +13,7 @@ export function idCheckRefusal(id: string): string | undefined {
 }
 
 // Whether the ID is taken (200) or free (404); other answers say nothing about it.
-const answers: Record<number, { title: string; message: string }> = {
+const answers: Record<number, Bar> = {
   200: { title: 'new.idjung', message: 'new.idjungtxt' },
   404: { title: 'new.iduse', message: 'new.idusetxt' },
 }
@@ -26,5 +27,5 @@ export async function chkId(id: string): Promise<void> {
   }
   const res = await checkMemberId(id)
   const bar = res && answers[res.status]
-  if (bar) showMessageBar({ title: i18next.t(bar.title), message: i18next.t(bar.message) })
+  if (bar) showTranslatedBar(bar)
 }

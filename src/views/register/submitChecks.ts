@@ -1,3 +1,5 @@
+import type { Bar } from '../../widgets/translatedBar'
+
 export interface RegisterReadiness {
   formValid: boolean
   phoneVerified: boolean
@@ -16,7 +18,7 @@ export function registerSubmitRefusal(r: RegisterReadiness): string | undefined 
 }
 
 /** What `memberUp`'s answer means: 201 created, 406 the ID is taken, anything else failed. */
-export function memberUpOutcome(status: number): { title: string; message: string } {
+export function memberUpOutcome(status: number): Bar {
   if (status === 201) return { title: 'new.success', message: 'new.fail.joinok' }
   if (status === 406) return { title: 'new.fail', message: 'new.fail.idcheck' }
   return { title: 'new.fail', message: 'new.fail.joinfail' }

@@ -30,7 +30,7 @@ export function Drawer({ edge, label, closeLabel, onClose, children }: DrawerPro
         <div class="drawer__header">
           <button
             type="button"
-            class="drawer__close"
+            class="icon-button drawer__close"
             aria-label={closeLabel}
             onClick={() => onClose('button')}
           >

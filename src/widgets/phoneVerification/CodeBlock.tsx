@@ -44,7 +44,7 @@ export function DoubleTick() {
   )
 }
 
-interface RequestButtonProps {
+export interface RequestButtonProps {
   caption: string
   /** The brand colour while the number can still change; grey after. It stays pressable. */
   fill: string

@@ -5,7 +5,7 @@ import { type Form, OutlinedField } from '../inputFields'
 import type { PhoneVerification } from './usePhoneVerification'
 import './phoneVerification.css'
 
-interface PhoneRowProps {
+export interface PhoneRowProps {
   verification: PhoneVerification
   form: Form
   caption: string

@@ -1,4 +1,5 @@
 import { brandColor } from '../../platform/messageBar'
+import type { Bar } from '../translatedBar'
 
 /** The two screens that verify a mobile number; they differ only in the rules below. */
 export type PhoneVariant = 'register' | 'profile'
@@ -49,12 +50,6 @@ export const initialPhoneState: PhoneState = {
   codePending: false,
   phoneEditable: true,
   verified: false,
-}
-
-/** Title and message translation keys of a message bar. */
-export interface Bar {
-  title: string
-  message: string
 }
 
 export interface Step {

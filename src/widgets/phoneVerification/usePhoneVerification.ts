@@ -1,9 +1,8 @@
-import i18next from 'i18next'
 import { useCallback, useRef, useState } from 'react'
-import { showMessageBar } from '../../platform/messageBar'
 import { requestPhoneCode, verifyPhoneCode } from '../../service/cloudApi'
 import { useCountdown } from '../countdown'
 import { loadCountries } from '../dialCodePicker/loadCountries'
+import { showTranslatedBar } from '../translatedBar'
 import {
   afterCodeRequest,
   afterVerify,
@@ -48,12 +47,7 @@ export function usePhoneVerification(variant: PhoneVariant): PhoneVerification {
       const step = next(current.current)
       current.current = step.state
       setState(step.state)
-      if (step.bar)
-        showMessageBar({
-          title: i18next.t(step.bar.title),
-          message: i18next.t(step.bar.message),
-          background: rules.barBackground,
-        })
+      if (step.bar) showTranslatedBar(step.bar, { background: rules.barBackground })
     },
     [rules],
   )

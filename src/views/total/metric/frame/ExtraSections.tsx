@@ -84,7 +84,7 @@ export function ColourLab({ L, a, b }: LabProps) {
 }
 
 /** Step, cell colour and number colour of the ten tone steps, darkest first. */
-export const toneSteps = [
+const toneSteps = [
   ['#000000', '#fff'],
   ['#191919', '#fff'],
   ['#333333', '#fff'],

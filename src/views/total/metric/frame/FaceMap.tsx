@@ -2,8 +2,8 @@ import { cssColour, grey, withOpacity } from '../../widget/colour'
 import type { FaceRegionView } from './metricView'
 import './FaceMap.css'
 
-export const markedColour = '#feb2b2'
-export const unmarkedColour = cssColour(withOpacity(grey, 30))
+const markedColour = '#feb2b2'
+const unmarkedColour = cssColour(withOpacity(grey, 30))
 
 /** Resolved against the page, as a mask image given in a style would not be against our stylesheet. */
 const shapeUrl = (asset: string) => new URL(`assets/svg/${asset}.svg`, document.baseURI).href

@@ -8,6 +8,7 @@ import type {
   ShapeAsset,
   VerdictRule,
 } from './definition'
+import { difference } from './rules'
 
 // Small builders that keep the twelve definitions to their numbers.
 
@@ -69,10 +70,7 @@ export function overallAgainstAverage<S extends Averaged>(): OverallDef<S> {
   return {
     first: (s) => s.Personal.Average,
     second: (s) => s.Average.Average,
-    difference: (s) =>
-      s.Personal.Average === undefined || s.Average.Average === undefined
-        ? undefined
-        : s.Personal.Average - s.Average.Average,
+    difference: (s) => difference(s.Personal.Average, s.Average.Average),
     rule: lowerIsBetter,
     legend: ownAgainst('total1.tot4Txt5'),
   }

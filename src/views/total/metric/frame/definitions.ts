@@ -14,7 +14,7 @@ import {
   title,
 } from './build'
 import type { FacePlacement, MetricDefinition } from './definition'
-import { toneRange } from './rules'
+import { difference, toneRange } from './rules'
 
 // One definition per metric page: everything in which the pages differ. The frame draws them all.
 
@@ -63,10 +63,7 @@ export const poreDefinition: MetricDefinition<'Pore'> = {
   // The circle shows average minus personal: a better verdict comes with 0 or more.
   overall: {
     ...overallAgainstAverage(),
-    difference: (s) =>
-      s.Personal.Average === undefined || s.Average.Average === undefined
-        ? undefined
-        : s.Average.Average - s.Personal.Average,
+    difference: (s) => difference(s.Average.Average, s.Personal.Average),
     rule: higherIsBetter,
   },
   chart: { kind: 'fixedPair' },
@@ -277,8 +274,7 @@ export const rednessDefinition: MetricDefinition<'Flush'> = {
   overall: {
     first: (s) => s.SkinCommon,
     second: (s) => s.SkinRed,
-    difference: (s) =>
-      s.SkinRed === undefined || s.SkinCommon === undefined ? undefined : s.SkinRed - s.SkinCommon,
+    difference: (s) => difference(s.SkinRed, s.SkinCommon),
     rule: { icon: { better: 'atMost', limit: 10 } },
     legend: {
       first: { key: 'detail1.det9Tex1', colour: 0xffffc4c4 },
@@ -310,7 +306,7 @@ export const skinTypeKeys: Readonly<Record<string, string>> = {
   '5': 'detail1.skinTy5',
 }
 
-export function skinTypeKey(skinType: number | undefined): string | undefined {
+function skinTypeKey(skinType: number | undefined): string | undefined {
   const text = skinType === undefined ? undefined : intText(skinType)
   return text !== undefined && Object.hasOwn(skinTypeKeys, text) ? skinTypeKeys[text] : undefined
 }
@@ -373,8 +369,7 @@ export const moistureDefinition: MetricDefinition<'Moisture'> = {
   overall: {
     first: (s) => s.Personal,
     second: (s) => s.Proper,
-    difference: (s) =>
-      s.Personal === undefined || s.Proper === undefined ? undefined : s.Personal - s.Proper,
+    difference: (s) => difference(s.Personal, s.Proper),
     rule: higherIsBetter,
     legend: ownAgainst('new.oksubun'),
   },
