@@ -330,6 +330,29 @@ const rows: Row[] = [
     leave: { act: back, to: 'login' },
   },
   {
+    what: 'code request on the profile',
+    method: 'GET',
+    path: /^\/api\/membership\/mobile\/customer$/,
+    ok: 200,
+    readsJson: false,
+    screen: 'myProfileScreen',
+    start: async (c) => {
+      await signedIn(c)
+      await openProfile(c)
+      await expect(profileName(c)).toHaveValue('김서연')
+      await press(t('join.hpVal'))(c)
+      await pickCountry(c.page, '+82', 'South Korea')
+    },
+    act: press(t('myProfChg.hpTip1')),
+    unchanged: async (c) => {
+      await profileForm(c)
+      await expect(codeField(c)).toHaveCount(0)
+    },
+    success: { bars: [['new.success', 'new.success.txt']], shows: (c) => expect(codeField(c)).toBeVisible() },
+    other: { shows: (c) => expect(codeField(c)).toHaveCount(0) },
+    leave: backToHome,
+  },
+  {
     what: 'code check',
     method: 'POST',
     path: /^\/api\/membership\/mobile\/customer$/,

@@ -20,7 +20,6 @@ export function t(key: string): string {
 }
 
 export const top = (page: Page) => page.locator('.screen:not([hidden])')
-export const topName = (page: Page) => top(page).getAttribute('data-screen')
 export const messageBar = (page: Page) => page.locator('.message-bar')
 export const progress = (page: Page) => top(page).getByRole('progressbar')
 

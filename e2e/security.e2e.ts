@@ -130,5 +130,7 @@ test('the token lives only sealed in the credential store; no cache holds anythi
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
   await expect.poll(() => storedKeys(page)).toEqual([])
   await expect.poll(() => vaultRecords(page)).toBe(0)
+  // Nothing at all is left in the page's databases: neither the sealed token nor its key.
+  expect(await storageText(page)).toBe('')
   expect(await caches(page)).toEqual({ caches: [], workers: 0 })
 })

@@ -1,52 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact'
-import i18next from 'i18next'
-import { initReactI18next } from 'react-i18next'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../public/assets/translations/en-US.json'
-import { MessageBarHost } from '../platform/messageBar'
-import { PreferenceStore } from '../service/preferenceStore'
+import { fireEvent, screen } from '@testing-library/preact'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChPwScreen } from './ChPwScreen'
+import { flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
 
 vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 let status = 200
 const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{}', { status }))
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
-})
-
+onFakeClock(fetchMock)
 beforeEach(async () => {
-  vi.useFakeTimers()
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockClear()
-  await PreferenceStore.clear()
-  await PreferenceStore.write('userid', 'demouser')
-  render(
-    <>
-      <ChPwScreen />
-      <MessageBarHost />
-    </>,
-  )
+  await signInDemoUser()
+  renderWithBar(<ChPwScreen />)
 })
 
-afterEach(() => {
-  // Lets the message bar of a test close before the next one.
-  act(() => {
-    vi.advanceTimersByTime(3000)
-  })
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
-
-const t = (key: string) => i18next.t(key)
 const type = (caption: string, text: string) =>
   fireEvent.input(screen.getByLabelText(t(caption)), { target: { value: text } })
 
-const flush = () =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(0)
-  })
 const bar = () => screen.queryByRole('status')?.textContent
 /** The message shown under the field with this caption. */
 const messageUnder = (caption: string) => {

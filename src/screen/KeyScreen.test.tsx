@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact'
-import i18next from 'i18next'
-import { initReactI18next } from 'react-i18next'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../public/assets/translations/en-US.json'
-import { PreferenceStore } from '../service/preferenceStore'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KeyScreen } from './KeyScreen'
+import { flush, onFakeClock, signInDemoUser, t } from './product/screenTesting'
 
 vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
@@ -12,22 +9,10 @@ let answers: Array<() => Response> = []
 const fetchMock = vi.fn((_url: string) => Promise.resolve((answers.shift() ?? keyAnswer('?'))()))
 const keyAnswer = (key: string) => () => Response.json({ Token: key }, { status: 200 })
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
-})
-
+onFakeClock(fetchMock)
 beforeEach(async () => {
-  vi.useFakeTimers()
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockClear()
   answers = []
-  await PreferenceStore.clear()
-  await PreferenceStore.write('userid', 'demouser')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
+  await signInDemoUser()
 })
 
 const countdown = () => screen.getByTestId('key-countdown').textContent
@@ -37,17 +22,13 @@ const seconds = (n: number) =>
     await vi.advanceTimersByTimeAsync(n * 1000)
   })
 const reissue = async () => {
-  fireEvent.click(screen.getByRole('button', { name: i18next.t('accKey.keyBtn') }))
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0)
-  })
+  fireEvent.click(screen.getByRole('button', { name: t('accKey.keyBtn') }))
+  await flush()
 }
 
 async function openKeyScreen() {
   const view = render(<KeyScreen />)
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0)
-  })
+  await flush()
   return view
 }
 

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact'
-import i18next from 'i18next'
-import { initReactI18next } from 'react-i18next'
+import { fireEvent, screen } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../public/assets/translations/en-US.json'
-import { MessageBarHost } from '../platform/messageBar'
 import { PreferenceStore } from '../service/preferenceStore'
 import { MyProfileScreen } from './MyProfileScreen'
+import { flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
 
 vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
@@ -30,33 +27,21 @@ const profile = {
   MobileNumber: '01012345678',
 }
 
+onFakeClock(fetchMock)
 beforeAll(async () => {
   // The country list is a chunk of its own; loaded once here, the tests need not wait for it.
   await import('../widgets/dialCodePicker/countries')
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
 })
-
 beforeEach(async () => {
-  vi.useFakeTimers()
-  vi.stubGlobal('fetch', fetchMock)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   calls.length = 0
   routes = { 'GET /api/membership/member/customer/demouser': reply(200, profile) }
-  await PreferenceStore.clear()
-  await PreferenceStore.write('userid', 'demouser')
+  await signInDemoUser()
 })
-
 afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
 
-const t = (key: string) => i18next.t(key)
-const flush = () =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(0)
-  })
 const press = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }))
   await flush()
@@ -66,12 +51,7 @@ const phoneField = () => screen.getByLabelText(t('myProfChg.hp')) as HTMLInputEl
 const saves = () => calls.filter((c) => c.method === 'PATCH')
 
 async function openProfile() {
-  render(
-    <>
-      <MyProfileScreen />
-      <MessageBarHost />
-    </>,
-  )
+  renderWithBar(<MyProfileScreen />)
   await flush()
   // The device (en-US) country is the one shown and sent.
   await vi.waitFor(() => screen.getByRole('button', { name: `${t('dialCode.country')}: US +1` }))

@@ -1,48 +1,23 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact'
-import i18next from 'i18next'
-import { initReactI18next } from 'react-i18next'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../public/assets/translations/en-US.json'
-import { MessageBarHost } from '../platform/messageBar'
+import { act, fireEvent, screen, within } from '@testing-library/preact'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigation, resetNavigatorForTests } from '../platform/navigator'
+import { flush, onFakeClock, renderWithBar, t } from '../screen/product/screenTesting'
 import { IdPwFind } from './IdPwFind'
 
 let reply: () => Response = () => new Response('', { status: 500 })
 const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => reply())
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
-})
-
+onFakeClock(fetchMock)
 beforeEach(() => {
-  vi.useFakeTimers()
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockClear()
   resetNavigatorForTests()
   navigation.push({ name: 'idPwFind', render: () => null })
-  render(
-    <>
-      <IdPwFind />
-      <MessageBarHost />
-    </>,
-  )
+  renderWithBar(<IdPwFind />)
 })
 
-afterEach(() => {
-  act(() => {
-    vi.advanceTimersByTime(3000)
-  })
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
-
-const t = (key: string) => i18next.t(key)
 const page = (i: number) => within(screen.getAllByRole('tabpanel', { hidden: true })[i] as HTMLElement)
 const confirm = async (i: number) => {
   fireEvent.click(page(i).getByRole('button', { name: t('quest.quBtnOk') }))
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0)
-  })
+  await flush()
 }
 const type = (i: number, label: string, text: string) =>
   fireEvent.input(page(i).getByLabelText(label), { target: { value: text } })

@@ -1,12 +1,16 @@
-// The test kit of the service screens and the menus: English texts, a stand-in for the cloud service
-// that records what was asked, and a screen stack whose other screens are empty stand-ins.
+// The test kit of the screens and the menus: English texts, a stand-in for the cloud service that
+// records what was asked, a screen stack whose other screens are empty stand-ins, and the frame of a
+// test on a fake clock.
 import { act, render } from '@testing-library/preact'
 import i18next from 'i18next'
+import type { ReactNode } from 'react'
 import { initReactI18next } from 'react-i18next'
-import { vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, type Mock, vi } from 'vitest'
 import en from '../../../public/assets/translations/en-US.json'
+import { MessageBarHost } from '../../platform/messageBar'
 import { NavigatorHost } from '../../platform/NavigatorHost'
 import { navigation, resetNavigatorForTests, type Screen } from '../../platform/navigator'
+import { PreferenceStore } from '../../service/preferenceStore'
 
 export async function initEnglish(): Promise<void> {
   if (i18next.isInitialized) return
@@ -84,3 +88,48 @@ export function showScreen(screen: Screen) {
 }
 
 export const stackNames = () => navigation.stack.value.map((e) => e.screen.name)
+
+/** Draws a screen with the message bar host above it. */
+export function renderWithBar(ui: ReactNode) {
+  return render(
+    <>
+      {ui}
+      <MessageBarHost />
+    </>,
+  )
+}
+
+/** The member "demouser" is signed in, on an otherwise empty preference store. */
+export async function signInDemoUser(): Promise<void> {
+  await PreferenceStore.clear()
+  await PreferenceStore.write('userid', 'demouser')
+}
+
+/** Lets the answers already given and the timers due now run. */
+export const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0)
+  })
+
+/**
+ * The frame of the tests of a file that run on a fake clock: English texts, and `fetch` replaced by the
+ * given stand-in (its calls forgotten) before each test and put back after it.
+ */
+export function onFakeClock<F extends (url: string, init: RequestInit) => Promise<Response>>(
+  fetch: Mock<F>,
+): void {
+  beforeAll(initEnglish)
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', fetch)
+    fetch.mockClear()
+  })
+  afterEach(() => {
+    // Lets the message bar of a test close before the next one.
+    act(() => {
+      vi.advanceTimersByTime(3000)
+    })
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+}

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react'
 import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
 import { useStartController } from '../../../controller/StartController'
-import { fetchSummaryEntries, type SummaryEntries } from './summaryEntries'
+import { fetchSummaryList, type SummaryList } from '../../../widgets/measurementPicker/summaryList'
 
-/** The analysis on show: the picker's entries and the position of the selected one. */
-export interface Selection extends SummaryEntries {
+/** The analysis on show: the member's list and the position of the selected one. */
+export interface Selection extends SummaryList {
   index: number
 }
 
@@ -38,10 +38,10 @@ export function useResultPageState(requestedTab: number): ResultPageState {
 
   useEffect(() => {
     let open = true
-    void fetchSummaryEntries().then((entries) => {
-      const id = entries?.ids[position]
-      if (!open || !entries || id === undefined) return
-      setSelected({ ...entries, index: position })
+    void fetchSummaryList().then((list) => {
+      const id = list?.items[position]?.AnalysisID
+      if (!open || !list || id === undefined) return
+      setSelected({ ...list, index: position })
       loadIntoHolders(id)
     })
     return () => {
@@ -53,7 +53,7 @@ export function useResultPageState(requestedTab: number): ResultPageState {
     if (!selected) return
     // Equal labels cannot be told apart: the first of them is the one meant.
     const index = selected.labels.indexOf(label)
-    const id = selected.ids[index]
+    const id = selected.items[index]?.AnalysisID
     if (id === undefined) return
     setSelected({ ...selected, index })
     anal.skinFlagOb.set('1')
