@@ -177,7 +177,9 @@ function hostileSeed(): SeedDocument {
   const detail = first!.detail as Record<string, Record<string, unknown>>
   return {
     ...demo,
-    members: demo.members.map((m) => (m.Id === 'demouser' ? { ...m, Name: hostileName } : m)),
+    members: demo.members.map((m) =>
+      m.Id === 'demouser' ? { ...m, Name: hostileName, Birthday: `${markup}${longWord}` } : m,
+    ),
     partners: demo.partners.map((p) => (p.PartnerId === 'P1001' ? { ...p, LogoUriColor: runs(10) } : p)),
     products: demo.products.map((p, i) =>
       p.PartnerId !== 'P1001'

@@ -150,18 +150,14 @@ const newAcknowledged = (): Acknowledged => ({
 })
 
 type Kind = 'read' | 'register' | 'delete' | 'inquire'
-const kinds: Kind[] = [
-  'read',
-  'read',
-  'read',
-  'read',
-  'register',
-  'delete',
-  'delete',
-  'inquire',
-  'inquire',
-  'inquire',
+/** The load's mix, as shares of the requests: reads, registrations, deletions, inquiries. */
+const mix: [Kind, number][] = [
+  ['read', 4],
+  ['register', 1],
+  ['delete', 2],
+  ['inquire', 3],
 ]
+const kinds = mix.flatMap(([kind, share]) => Array<Kind>(share).fill(kind))
 const reads = [
   `/api/analysis/summary/demouser`,
   `/api/analysis/simple/ridedadez/ZA2511081422`,

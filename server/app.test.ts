@@ -1,9 +1,6 @@
 // @vitest-environment node
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { GUEST_KEY, seg, type TestCloud, testCloud } from './testCloud.ts'
+import { GUEST_KEY, seg, type TestCloud, testCloud, testSite } from './testCloud.ts'
 
 let cloud: TestCloud
 beforeAll(async () => {
@@ -211,20 +208,14 @@ describe('IDs stay data', () => {
 
 describe('serving the app and the pictures', () => {
   let site: TestCloud
-  let dir: string
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-app-'))
-    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>')
-    fs.mkdirSync(path.join(dir, 'assets'))
-    fs.writeFileSync(path.join(dir, 'assets', 'app.js'), `console.log(${JSON.stringify('x'.repeat(4000))})`)
-    fs.mkdirSync(path.join(dir, 'static'))
-    fs.writeFileSync(path.join(dir, 'static', 'index-Ab12.js'), 'console.log(1)')
-    site = await testCloud({ staticDir: dir })
+    site = await testSite({
+      'index.html': '<!doctype html><title>app</title>',
+      'assets/app.js': `console.log(${JSON.stringify('x'.repeat(4000))})`,
+      'static/index-Ab12.js': 'console.log(1)',
+    })
   })
-  afterAll(async () => {
-    await site.close()
-    fs.rmSync(dir, { recursive: true, force: true })
-  })
+  afterAll(() => site.close())
 
   it.each(['/', '/language', '/login/deep/path'])('answers the page %s with index.html', async (p) => {
     const a = await site.call('GET', p, { auth: null })

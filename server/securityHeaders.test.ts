@@ -1,24 +1,16 @@
 // @vitest-environment node
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from './securityHeaders.ts'
-import { type TestCloud, testCloud } from './testCloud.ts'
+import { type TestCloud, testSite } from './testCloud.ts'
 
 let site: TestCloud
-let dir: string
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-headers-'))
-  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>')
-  fs.mkdirSync(path.join(dir, 'static'))
-  fs.writeFileSync(path.join(dir, 'static', 'app.js'), 'console.log(1)')
-  site = await testCloud({ staticDir: dir })
+  site = await testSite({
+    'index.html': '<!doctype html><title>app</title>',
+    'static/app.js': 'console.log(1)',
+  })
 })
-afterAll(async () => {
-  await site.close()
-  fs.rmSync(dir, { recursive: true, force: true })
-})
+afterAll(() => site.close())
 
 const directives = (policy: string | null) =>
   new Map(

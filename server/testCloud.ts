@@ -1,4 +1,5 @@
 // Test language for the stand-in: a small seed and a client that speaks like the app does.
+import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { type CloudOptions, type RunningCloud, startCloud } from './main.ts'
@@ -193,6 +194,25 @@ export async function testCloud(opts: Partial<CloudOptions> = {}): Promise<TestC
     return { status: res.status, text, json, headers: res.headers }
   }
   return Object.assign(cloud, { call })
+}
+
+/**
+ * The stand-in serving a throw-away folder of app files (path within the folder, then contents); its
+ * `close` also removes the folder.
+ */
+export async function testSite(files: Record<string, string>): Promise<TestCloud> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-site-'))
+  for (const [name, contents] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true })
+    fs.writeFileSync(path.join(dir, name), contents)
+  }
+  const site = await testCloud({ staticDir: dir })
+  const stop = site.close.bind(site)
+  site.close = async () => {
+    await stop()
+    fs.rmSync(dir, { recursive: true, force: true })
+  }
+  return site
 }
 
 /** Encodes one path segment as the app does, so that typed text stays one segment. */

@@ -222,7 +222,8 @@ export const IMAGE_NAMES = [
 ] as const
 export type ImageName = (typeof IMAGE_NAMES)[number] | 'Sym_R' | 'Sym_L'
 
-export const picture = (a: { AnalysisID: string }, name: ImageName) => `/media/${a.AnalysisID}/${name}.svg`
+// Photographs are served as JPEG, as the analyser's own are.
+export const picture = (a: { AnalysisID: string }, name: ImageName) => `/media/${a.AnalysisID}/${name}.jpg`
 
 const mean = (values: number[]) => Math.round(values.reduce((s, v) => s + v, 0) / values.length)
 const round1 = (v: number) => Math.round(v * 10) / 10

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/preact'
+import { fireEvent, screen, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PreferenceStore } from '../service/preferenceStore'
 import { MyProfileScreen } from './MyProfileScreen'
@@ -29,8 +29,9 @@ const profile = {
 
 onFakeClock(fetchMock)
 beforeAll(async () => {
-  // The country list is a chunk of its own; loaded once here, the tests need not wait for it.
+  // The country list and the calendar are chunks of their own; loaded once here, the tests need not wait for them.
   await import('../widgets/dialCodePicker/countries')
+  await import('../widgets/birthdayPicker/BirthdayDialog')
 })
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -75,6 +76,15 @@ describe('MyProfileScreen', () => {
     expect(phoneField().value).toBe('01012345678')
     expect(PreferenceStore.read('phoneCountry')).toBe('US')
     expect(PreferenceStore.read('dateCountry')).toBe('en')
+  })
+
+  it('opens the birthday picker on the stored day, which "done" keeps', async () => {
+    await openProfile()
+    fireEvent.click(screen.getByLabelText(t('myProfChg.birth')))
+    const dialog = await vi.waitFor(() => screen.getByRole('dialog', { name: t('birthday.title') }))
+    await vi.waitFor(() => within(dialog).getByRole('grid'))
+    fireEvent.click(within(dialog).getByRole('button', { name: t('birthday.done') }))
+    expect((screen.getByLabelText(t('myProfChg.birth')) as HTMLInputElement).value).toBe('1990-03-05')
   })
 
   it('needs a verified code before saving, even for the unchanged number', async () => {

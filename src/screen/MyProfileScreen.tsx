@@ -11,7 +11,6 @@ import { currentAsLocale } from '../views/register/devicePlatform'
 import { GenderOptions } from '../views/register/GenderOptions'
 import { AppBar } from '../widgets/AppBar'
 import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
-import { defaultBirthday, parseBirthday } from '../widgets/birthdayPicker/birthdayDate'
 import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
 import { OutlinedField, useForm } from '../widgets/inputFields'
 import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
@@ -37,7 +36,6 @@ export function MyProfileScreen() {
   const [userId, setUserId] = useState('')
   const [name, setName] = useState('')
   const [birthday, setBirthday] = useState('')
-  const [birthdayDate, setBirthdayDate] = useState(defaultBirthday)
   const [gender, setGender] = useState('')
   const [pickerLanguage, setPickerLanguage] = useState<PickerLanguage>('en')
   const [phoneChangeMode, setPhoneChangeMode] = useState(false)
@@ -55,7 +53,6 @@ export function MyProfileScreen() {
         setBirthday(text(p.Birthday))
         setGender(text(p.Gender))
         setPhone(text(p.MobileNumber))
-        setBirthdayDate(parseBirthday(text(p.Birthday)) ?? defaultBirthday)
       } else if (res) {
         console.log('error..')
       }
@@ -117,12 +114,8 @@ export function MyProfileScreen() {
               form={form}
               caption={t('myProfChg.birth')}
               text={birthday}
-              date={birthdayDate}
               language={pickerLanguage}
-              onPicked={(picked, date) => {
-                setBirthday(picked)
-                setBirthdayDate(date)
-              }}
+              onPicked={setBirthday}
             />
             <GenderOptions
               caption={t('myProfChg.sex')}

@@ -9,7 +9,6 @@ import { createMember } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
 import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
-import { defaultBirthday } from '../widgets/birthdayPicker/birthdayDate'
 import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
 import { OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
 import { DoubleTick } from '../widgets/phoneVerification/CodeBlock'
@@ -36,7 +35,6 @@ export function Register() {
   const [confirmation, setConfirmation] = useState('')
   const [name, setName] = useState('')
   const [birthday, setBirthday] = useState('')
-  const [birthdayDate, setBirthdayDate] = useState(defaultBirthday)
   const [pickerLanguage, setPickerLanguage] = useState<PickerLanguage>('en')
   // getCountryCode: the country stored by the previous visit is the picker's favourite.
   const [favourite] = useState(() => PreferenceStore.read('curCountry'))
@@ -168,12 +166,8 @@ export function Register() {
               hint={t('myProfChg.birth')}
               tip={t('new.birthTip')}
               text={birthday}
-              date={birthdayDate}
               language={pickerLanguage}
-              onPicked={(text, date) => {
-                setBirthday(text)
-                setBirthdayDate(date)
-              }}
+              onPicked={setBirthday}
             />
             <GenderOptions
               caption={t('join.sex')}

@@ -2,7 +2,7 @@ import { lazy, Suspense, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import type { Form } from '../inputFields'
 import { OutlinedField } from '../inputFields'
-import { birthdayText } from './birthdayDate'
+import { birthdayText, defaultBirthday, parseBirthday } from './birthdayDate'
 import type { PickerLanguage } from './pickerLanguage'
 import './BirthdayField.css'
 
@@ -13,25 +13,14 @@ interface BirthdayFieldProps {
   caption: string
   hint?: string
   tip?: string
-  /** The birthday text (YYYY-MM-DD, or "" when never picked). */
+  /** The birthday text (YYYY-MM-DD, or "" when never picked); the picker opens on its day. */
   text: string
-  /** The day the picker opens on. */
-  date: Date
   language: PickerLanguage
-  onPicked: (text: string, date: Date) => void
+  onPicked: (text: string) => void
 }
 
 /** A field that is filled only by the birthday picker, which a tap on it opens. */
-export function BirthdayField({
-  form,
-  caption,
-  hint,
-  tip,
-  text,
-  date,
-  language,
-  onPicked,
-}: BirthdayFieldProps) {
+export function BirthdayField({ form, caption, hint, tip, text, language, onPicked }: BirthdayFieldProps) {
   const { t } = useTranslation()
   const [open, setOpen] = useState(false)
   const openPicker = () => {
@@ -66,12 +55,12 @@ export function BirthdayField({
       {open && (
         <Suspense fallback={null}>
           <BirthdayDialog
-            initial={date}
+            initial={parseBirthday(text) ?? defaultBirthday}
             language={language}
             onCancel={() => setOpen(false)}
             onDone={(picked) => {
               setOpen(false)
-              onPicked(birthdayText(picked), picked)
+              onPicked(birthdayText(picked))
             }}
           />
         </Suspense>
