@@ -63,7 +63,7 @@ function toJpeg(svg: string): Buffer {
     background: '#ffffff',
     font: { sansSerifFamily: 'DejaVu Sans', defaultFontFamily: 'DejaVu Sans' },
   }).render()
-  return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 80).data
+  return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 75).data
 }
 
 const written = new Map<string, string | Buffer>()

@@ -1,14 +1,11 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { CheckValidate } from '../models/validate'
-import { navigation } from '../platform/navigator'
-import { screens } from '../screens'
 import { changePassword } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
-import { AppBar } from '../widgets/AppBar'
 import { LabelledField, OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
 import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
-import './membershipScreens.css'
+import { MemberScreen } from './MemberScreen'
 
 // 200 changed, 403 the current password is wrong; other answers show nothing.
 const outcomes: Record<number, Bar> = {
@@ -34,9 +31,7 @@ export function ChPwScreen() {
   }
 
   return (
-    <main class="member-screen">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
-      <h1 class="member-screen__title">{t('myPage.myMenu2')}</h1>
+    <MemberScreen title={t('myPage.myMenu2')}>
       <form class="ch-pw__form" noValidate onSubmit={(e) => e.preventDefault()}>
         <LabelledField
           form={form}
@@ -75,6 +70,6 @@ export function ChPwScreen() {
           {t('pwChange.pwBtn')}
         </button>
       </form>
-    </main>
+    </MemberScreen>
   )
 }

@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { navigation } from '../platform/navigator'
-import { screens } from '../screens'
 import { issueAccessKey } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
-import { AppBar } from '../widgets/AppBar'
 import { formatHHMMSS, useCountdown } from '../widgets/countdown'
-import './membershipScreens.css'
+import { MemberScreen } from './MemberScreen'
 
 /** Shows a three-minute access key that the member gives to a shop, and issues a new one on request. */
 export function KeyScreen() {
@@ -33,9 +30,7 @@ export function KeyScreen() {
   }, [])
 
   return (
-    <main class="member-screen">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
-      <h1 class="member-screen__title">{t('setting.setMenu1')}</h1>
+    <MemberScreen title={t('setting.setMenu1')}>
       <p class="key-screen__intro">{t('new.key.in')}</p>
       <output class="key-screen__box" aria-label={t('setting.setMenu1')} data-testid="access-key">
         {key}
@@ -47,6 +42,6 @@ export function KeyScreen() {
       <button type="button" class="wide-button key-screen__reissue" onClick={() => void keyGetData()}>
         {t('accKey.keyBtn')}
       </button>
-    </main>
+    </MemberScreen>
   )
 }

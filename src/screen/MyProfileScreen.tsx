@@ -1,15 +1,11 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { brandColor, showMessageBar } from '../platform/messageBar'
-import { navigation } from '../platform/navigator'
-import { Progress } from '../platform/Progress'
-import { screens } from '../screens'
 import { getMember, updateMember } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
 import { readLocale, storeDeviceLocale } from '../splashScreen'
 import { currentAsLocale } from '../views/register/devicePlatform'
 import { GenderOptions } from '../views/register/GenderOptions'
-import { AppBar } from '../widgets/AppBar'
 import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
 import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
 import { OutlinedField, useForm } from '../widgets/inputFields'
@@ -17,7 +13,7 @@ import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
 import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerification'
 import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
 import { useBusy } from '../widgets/useBusy'
-import './membershipScreens.css'
+import { MemberScreen } from './MemberScreen'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -94,63 +90,55 @@ export function MyProfileScreen() {
 
   const editable = phone.state.phoneEditable
   return (
-    <main class="member-screen">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
-      {busy ? (
-        <Progress />
-      ) : (
-        <>
-          <h1 class="member-screen__title">{t('myPage.myMenu1')}</h1>
-          <form class="profile__form" noValidate onSubmit={(e) => e.preventDefault()}>
-            <OutlinedField
-              form={form}
-              caption={t('myProfChg.name')}
-              value={name}
-              onChange={setName}
-              autoComplete="name"
-              check={(v) => (v ? undefined : t('idpwfind.altName'))}
-            />
-            <BirthdayField
-              form={form}
-              caption={t('myProfChg.birth')}
-              text={birthday}
-              language={pickerLanguage}
-              onPicked={setBirthday}
-            />
-            <GenderOptions
-              caption={t('myProfChg.sex')}
-              male={t('myProfChg.sexM')}
-              female={t('myProfChg.sexF')}
-              value={gender}
-              onChange={setGender}
-            />
-            <PhoneSection
-              verification={phone}
-              form={form}
-              caption={t('myProfChg.hp')}
-              favourites={[]}
-              enabled={phoneChangeMode && editable}
-              check={(v) => (v ? undefined : t('myProfChg.myAler1'))}
-              request={
-                phoneChangeMode
-                  ? {
-                      caption: t('myProfChg.hpTip1'),
-                      fill: editable ? brandColor : 'var(--rule)',
-                      onPress: phone.requestCode,
-                    }
-                  : {
-                      caption: t('join.hpVal'),
-                      fill: editable ? '#89999F' : 'var(--rule)',
-                      onPress: () => setPhoneChangeMode(true),
-                    }
-              }
-            />
-            <button type="button" class="wide-button profile__save" onClick={save}>
-              {t('new.info.chg')}
-            </button>
-          </form>
-        </>
-      )}
-    </main>
+    <MemberScreen title={t('myPage.myMenu1')} busy={busy}>
+      <form class="profile__form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <OutlinedField
+          form={form}
+          caption={t('myProfChg.name')}
+          value={name}
+          onChange={setName}
+          autoComplete="name"
+          check={(v) => (v ? undefined : t('idpwfind.altName'))}
+        />
+        <BirthdayField
+          form={form}
+          caption={t('myProfChg.birth')}
+          text={birthday}
+          language={pickerLanguage}
+          onPicked={setBirthday}
+        />
+        <GenderOptions
+          caption={t('myProfChg.sex')}
+          male={t('myProfChg.sexM')}
+          female={t('myProfChg.sexF')}
+          value={gender}
+          onChange={setGender}
+        />
+        <PhoneSection
+          verification={phone}
+          form={form}
+          caption={t('myProfChg.hp')}
+          favourites={[]}
+          enabled={phoneChangeMode && editable}
+          check={(v) => (v ? undefined : t('myProfChg.myAler1'))}
+          request={
+            phoneChangeMode
+              ? {
+                  caption: t('myProfChg.hpTip1'),
+                  fill: editable ? brandColor : 'var(--rule)',
+                  onPress: phone.requestCode,
+                }
+              : {
+                  caption: t('join.hpVal'),
+                  fill: editable ? '#89999F' : 'var(--rule)',
+                  onPress: () => setPhoneChangeMode(true),
+                }
+          }
+        />
+        <button type="button" class="wide-button profile__save" onClick={save}>
+          {t('new.info.chg')}
+        </button>
+      </form>
+    </MemberScreen>
   )
 }

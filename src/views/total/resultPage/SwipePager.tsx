@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { afterNextFrame, nextTask } from './nextTask'
 import { nextWindow } from './pageWindow'
 import './SwipePager.css'
 
@@ -38,6 +39,10 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
   latest.current = current
   const windowRef = useRef<readonly number[]>([current])
   const [pageWindow, setPageWindow] = useState(windowRef.current)
+  // The page a swipe came to rest on. The task that handles the swipe only moves the tab bar: the
+  // page, if it is not there yet, and its neighbours are each built after a frame has been drawn.
+  const swipedTo = useRef<number>()
+  const bySwipe = active && swipedTo.current === current
 
   // Off-screen pages are inert. Swapping that costs a restyle of two whole pages, so it waits for the
   // task after the swipe rather than adding to it.
@@ -57,16 +62,20 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
       return
     }
     // One page per task: building two pages in one go is what would make a swipe stutter.
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const step = () => {
+    // Effects run after the frame has been drawn, so the first step needs only a task of its own;
+    // after a swipe every further one waits for another frame.
+    const later = bySwipe ? afterNextFrame : nextTask
+    let cancel = nextTask(step)
+    function step() {
       const next = nextWindow(windowRef.current, current, count)
       if (!next) return
       show(next)
-      timer = setTimeout(step, 0)
+      cancel = later(step)
     }
-    timer = setTimeout(step, 0)
-    return () => clearTimeout(timer)
-  }, [current, count, active])
+    // A page that the move itself drew joins the window at once: that step builds nothing.
+    if (!bySwipe && !windowRef.current.includes(current)) show([current, ...windowRef.current])
+    return () => cancel()
+  }, [current, count, active, bySwipe])
 
   // Programmatic moves (a tab, the picker, opening, coming back to this screen) jump without animation.
   // After a swipe the scroller already rests on the page: asking it again would force a layout into
@@ -76,8 +85,10 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
     const el = scroller.current
     if (!el || !active) {
       restsOn.current = undefined
+      swipedTo.current = undefined
       return
     }
+    if (swipedTo.current !== current) swipedTo.current = undefined
     if (restsOn.current === current) return
     if (restingIndex(el) !== current) scrollToPage(el, current)
     restsOn.current = current
@@ -97,10 +108,11 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
     const index = el ? restingIndex(el) : undefined
     if (index === undefined || index >= count || index === latest.current) return
     restsOn.current = index
+    swipedTo.current = index
     onSettle(index)
   }
 
-  const mounted = (i: number) => active && (i === current || pageWindow.includes(i))
+  const mounted = (i: number) => active && (pageWindow.includes(i) || (i === current && !bySwipe))
 
   return (
     <div class="swipe-pager" ref={scroller} onScroll={onScroll}>

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react'
+import { createContext, memo, useContext, useMemo, useState } from 'react'
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
 import { safeHttpUrl } from '../../../../platform/safeUrl'
 import type { PhotoForm } from './definition'
@@ -12,40 +12,59 @@ interface Props {
 
 const fullSize = { width: '100%', height: '100%' }
 
+interface Shown {
+  src: string | undefined
+  form: PhotoForm
+  alt: string
+  failed: boolean
+  onError: () => void
+}
+
+const ShownPhoto = createContext<Shown | undefined>(undefined)
+
+/** The photograph in its box or strip; a photograph that cannot be loaded leaves the box empty. */
+function PhotoContent() {
+  const shown = useContext(ShownPhoto)
+  if (!shown) return null
+  const { src, form, alt, failed, onError } = shown
+  const picture =
+    src && !failed ? (
+      <img class="photo-viewer__img" src={src} alt={alt} decoding="async" onError={onError} />
+    ) : null
+  return form.kind === 'full' ? (
+    <div class="photo-viewer__full">{picture}</div>
+  ) : (
+    <div class="photo-viewer__column">
+      <div style={{ height: form.space }} />
+      <div class="photo-viewer__strip" style={{ height: form.height }}>
+        {picture}
+      </div>
+    </div>
+  )
+}
+
 /**
  * The photograph on black, pinch to zoom and drag to pan, with "R" and "L" along the bottom. Unzoomed,
  * one-finger drags are left to the browser, so the pager still swipes and the page still scrolls.
  */
-// Drawn again only when its own values change: under Preact a second render of the zoom wrapper before
-// the first paint runs the wrapper's update before its content is mounted, and the library throws.
 export const PhotoViewer = memo(function PhotoViewer({ url, form, alt }: Props) {
   const src = safeHttpUrl(url)
   const [failed, setFailed] = useState<string>()
   const [zoomed, setZoomed] = useState(false)
-  // A photograph that cannot be loaded leaves the box empty.
-  const picture =
-    src && failed !== src ? (
-      <img class="photo-viewer__img" src={src} alt={alt} decoding="async" onError={() => setFailed(src)} />
-    ) : null
-
-  const content =
-    form.kind === 'full' ? (
-      <div class="photo-viewer__full">{picture}</div>
-    ) : (
-      <div class="photo-viewer__column">
-        <div style={{ height: form.space }} />
-        <div class="photo-viewer__strip" style={{ height: form.height }}>
-          {picture}
-        </div>
-      </div>
-    )
-
-  return (
-    <div class="photo-viewer" data-testid="photo-viewer">
-      {/* the zoom library needs ResizeObserver; without it the photograph is shown as it is */}
-      {typeof ResizeObserver === 'undefined' ? (
+  const shown = useMemo(
+    () => ({ src, form, alt, failed: failed === src, onError: () => setFailed(src) }),
+    [src, form, alt, failed],
+  )
+  // Under Preact, a second render of the zoom wrapper before its first effects have run calls the
+  // library's update before its content is mounted, and the library throws (two records arriving
+  // close together do that). So the wrapper is one element per zoom state, which Preact does not draw
+  // again, and a new photograph reaches the content through the context alone.
+  const zoom = useMemo(
+    () =>
+      // the zoom library needs ResizeObserver; without it the photograph is shown as it is
+      typeof ResizeObserver === 'undefined' ? (
         <div class="photo-viewer__zoom" style={fullSize}>
-          {content}
+          <PhotoContent />
         </div>
       ) : (
         <TransformWrapper
@@ -62,10 +81,16 @@ export const PhotoViewer = memo(function PhotoViewer({ url, form, alt }: Props) 
             wrapperStyle={fullSize}
             contentStyle={fullSize}
           >
-            {content}
+            <PhotoContent />
           </TransformComponent>
         </TransformWrapper>
-      )}
+      ),
+    [zoomed],
+  )
+
+  return (
+    <div class="photo-viewer" data-testid="photo-viewer">
+      <ShownPhoto.Provider value={shown}>{zoom}</ShownPhoto.Provider>
       <div class="photo-viewer__sides" aria-hidden="true">
         <span>R</span>
         <span>L</span>
