@@ -13,6 +13,8 @@ export async function signIn(page: Page, { login = DEMO_LOGIN, at = '' } = {}): 
   await page.getByLabel('Password', { exact: true }).fill(login.password)
   await page.getByRole('button', { name: 'Log in' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+  // The entry appears before the screen's code has loaded; its swipe areas come with its app bar.
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible()
 }
 
 export function homeScreen(page: Page) {
