@@ -48,6 +48,8 @@ test('deleting a stored analysis removes it from the home screen', async ({ page
     expect(left).toHaveLength(3)
     expect(left).not.toContainEqual({ analysis_id: 'ZA2511081422' })
   } finally {
+    // The browser keeps idle connections per context, and they would keep the cloud from closing.
+    await page.context().close()
     await cloud.close()
   }
 })
