@@ -68,7 +68,7 @@ test.describe('home screen of the demo member', () => {
     await expect(home.picker).toHaveValue('0')
     await expect(home.picker.locator('option').first()).toHaveText('2025-11-08 PM 02:22')
     for (const [n, key] of ['WH', 'UV', 'PP', 'PL'].entries()) {
-      await expect(home.photo(n + 1)).toHaveAttribute('src', new RegExp(`/media/ZA2511081422/${key}\\.jpg$`))
+      await expect(home.photo(n + 1)).toHaveAttribute('src', new RegExp(`/media/ZA2511081422/${key}\\.svg$`))
       await expect.poll(() => loaded(home.photo(n + 1))).toBe(true)
     }
     await expect(home.summary('viewSkin')).toHaveText('32')
@@ -134,7 +134,7 @@ test.describe('home screen with a seed of its own', () => {
     await page.waitForTimeout(300)
     const seen = apiRequests(page)
     await home.picker.selectOption({ label: '2025-05-03 AM 09:15' })
-    await expect(home.photo(1)).toHaveAttribute('src', /\/media\/ZA2505030915\/WH\.jpg$/)
+    await expect(home.photo(1)).toHaveAttribute('src', /\/media\/ZA2505030915\/WH\.svg$/)
     await expect(home.summary('viewSkin')).toHaveText('41')
     await expect(home.summary('viewTrouble')).toHaveText(`${en.main.skinTra} / ${en.main.skinTrf}`)
     await expect(home.summary('viewType')).toHaveText(en.main.skinTya)

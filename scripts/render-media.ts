@@ -4,8 +4,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Resvg } from '@resvg/resvg-js'
-import jpeg from 'jpeg-js'
 import type { FaceData } from '../server/demo/art/face.ts'
 import { analysisPictures } from '../server/demo/art/photos.ts'
 import { logoSvg, productSvg } from '../server/demo/art/products.ts'
@@ -51,42 +49,25 @@ function mediaUrls(value: unknown, found: Set<string>): Set<string> {
   return found
 }
 
-/**
- * Photographs and product pictures go out as JPEG, as real ones would: the browser decodes those off
- * the main thread, where an SVG is parsed on it. Twice the drawn width covers a 2x screen, and none of
- * them is shown wider than the 360 px view.
- */
-function toJpeg(svg: string): Buffer {
-  const drawn = new Resvg(svg).width
-  const image = new Resvg(svg, {
-    fitTo: { mode: 'width', value: Math.min(720, 2 * drawn) },
-    background: '#ffffff',
-    font: { sansSerifFamily: 'DejaVu Sans', defaultFontFamily: 'DejaVu Sans' },
-  }).render()
-  return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 75).data
-}
-
-const written = new Map<string, string | Buffer>()
-const put = (url: string, picture: string | Buffer) => written.set(url, picture)
+const written = new Map<string, string>()
+const put = (url: string, svg: string) => written.set(url, svg)
 
 const seed: Required<SeedDocument> = checkSeed(readSeed(seedFile))
 for (const a of seed.analyses) {
   const id = a.summary.AnalysisID
   for (const [name, svg] of Object.entries(analysisPictures(faceData(id, a.detail))))
-    put(`/media/${id}/${name}.jpg`, toJpeg(svg))
+    put(`/media/${id}/${name}.svg`, svg)
 }
 for (const p of products) {
   put(
-    `/media/products/${p.Id}.jpg`,
-    toJpeg(
-      productSvg({
-        name: p.Name,
-        shape: p.shape,
-        colour: p.colour,
-        brandColour: p.partner.colour,
-        brand: p.partner.brand,
-      }),
-    ),
+    `/media/products/${p.Id}.svg`,
+    productSvg({
+      name: p.Name,
+      shape: p.shape,
+      colour: p.colour,
+      brandColour: p.partner.colour,
+      brand: p.partner.brand,
+    }),
   )
 }
 for (const p of partners) put(`/media/partners/${p.PartnerId}.svg`, logoSvg(p))
@@ -99,11 +80,11 @@ for (const entry of fs.readdirSync(mediaDir)) {
   if (entry !== 'README.md') fs.rmSync(path.join(mediaDir, entry), { recursive: true, force: true })
 }
 let bytes = 0
-for (const [url, picture] of written) {
+for (const [url, svg] of written) {
   const file = path.join(mediaDir, ...url.slice('/media/'.length).split('/'))
   fs.mkdirSync(path.dirname(file), { recursive: true })
-  fs.writeFileSync(file, picture)
-  bytes += Buffer.byteLength(picture)
+  fs.writeFileSync(file, svg)
+  bytes += Buffer.byteLength(svg)
 }
 console.log(
   `wrote ${written.size} pictures (${Math.round(bytes / 1024)} KiB) to ${path.relative(root, mediaDir)}`,

@@ -222,8 +222,7 @@ export const IMAGE_NAMES = [
 ] as const
 export type ImageName = (typeof IMAGE_NAMES)[number] | 'Sym_R' | 'Sym_L'
 
-// Photographs are served as JPEG, as the analyser's own are.
-export const picture = (a: { AnalysisID: string }, name: ImageName) => `/media/${a.AnalysisID}/${name}.jpg`
+export const picture = (a: { AnalysisID: string }, name: ImageName) => `/media/${a.AnalysisID}/${name}.svg`
 
 const mean = (values: number[]) => Math.round(values.reduce((s, v) => s + v, 0) / values.length)
 const round1 = (v: number) => Math.round(v * 10) / 10

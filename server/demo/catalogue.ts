@@ -349,7 +349,7 @@ export const products: DemoProduct[] = rows.flatMap(([partner, list]) =>
 )
 
 export const partnerLogo = (p: { PartnerId: string }) => `/media/partners/${p.PartnerId}.svg`
-export const productPicture = (p: { Id: string }) => `/media/products/${p.Id}.jpg`
+export const productPicture = (p: { Id: string }) => `/media/products/${p.Id}.svg`
 
 export function seedPartners(): SeedPartner[] {
   return partners.map((p) => ({ PartnerId: p.PartnerId, Name: p.Name, LogoUriColor: partnerLogo(p) }))

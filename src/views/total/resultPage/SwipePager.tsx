@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { afterNextFrame, nextTask } from './nextTask'
 import { nextWindow } from './pageWindow'
 import './SwipePager.css'
 
@@ -39,10 +38,6 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
   latest.current = current
   const windowRef = useRef<readonly number[]>([current])
   const [pageWindow, setPageWindow] = useState(windowRef.current)
-  // The page a swipe came to rest on. The task that handles the swipe only moves the tab bar: the
-  // page, if it is not there yet, and its neighbours are each built after a frame has been drawn.
-  const swipedTo = useRef<number>()
-  const bySwipe = active && swipedTo.current === current
 
   // Off-screen pages are inert. Swapping that costs a restyle of two whole pages, so it waits for the
   // task after the swipe rather than adding to it.
@@ -62,20 +57,16 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
       return
     }
     // One page per task: building two pages in one go is what would make a swipe stutter.
-    // Effects run after the frame has been drawn, so the first step needs only a task of its own;
-    // after a swipe every further one waits for another frame.
-    const later = bySwipe ? afterNextFrame : nextTask
-    let cancel = nextTask(step)
-    function step() {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const step = () => {
       const next = nextWindow(windowRef.current, current, count)
       if (!next) return
       show(next)
-      cancel = later(step)
+      timer = setTimeout(step, 0)
     }
-    // A page that the move itself drew joins the window at once: that step builds nothing.
-    if (!bySwipe && !windowRef.current.includes(current)) show([current, ...windowRef.current])
-    return () => cancel()
-  }, [current, count, active, bySwipe])
+    timer = setTimeout(step, 0)
+    return () => clearTimeout(timer)
+  }, [current, count, active])
 
   // Programmatic moves (a tab, the picker, opening, coming back to this screen) jump without animation.
   // After a swipe the scroller already rests on the page: asking it again would force a layout into
@@ -85,10 +76,8 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
     const el = scroller.current
     if (!el || !active) {
       restsOn.current = undefined
-      swipedTo.current = undefined
       return
     }
-    if (swipedTo.current !== current) swipedTo.current = undefined
     if (restsOn.current === current) return
     if (restingIndex(el) !== current) scrollToPage(el, current)
     restsOn.current = current
@@ -108,11 +97,10 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
     const index = el ? restingIndex(el) : undefined
     if (index === undefined || index >= count || index === latest.current) return
     restsOn.current = index
-    swipedTo.current = index
     onSettle(index)
   }
 
-  const mounted = (i: number) => active && (pageWindow.includes(i) || (i === current && !bySwipe))
+  const mounted = (i: number) => active && (i === current || pageWindow.includes(i))
 
   return (
     <div class="swipe-pager" ref={scroller} onScroll={onScroll}>

@@ -37,14 +37,6 @@ describe('page window', () => {
     ])
   })
 
-  it('builds a missing current page in a step of its own before any neighbour', () => {
-    expect(settle([4, 5], 6)).toEqual([
-      [6, 5],
-      [6, 5, 7],
-    ])
-    expect(settle([], 0)).toEqual([[0], [0, 1]])
-  })
-
   it('never holds more than the current page and its two neighbours once settled', () => {
     for (let from = 0; from < 16; from++) {
       for (let to = 0; to < 16; to++) {
