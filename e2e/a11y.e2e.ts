@@ -201,7 +201,7 @@ const givenColours = [
   '.product-cell__tags',
   '.data-manage__where',
   '.one-by-one__cancel',
-  '.wide-button',
+  '.phone-request',
 ]
 
 /** Controls on show smaller than 44 x 44; a box or a radio counts with the label around it. */

@@ -77,8 +77,9 @@ describe('ResultPage', () => {
     expect(picker().selectedOptions[0]?.textContent).toBe('2021-06-01 AM 09:05')
     expect(requested).toContain('/api/analysis/simple/ridedadez/A-2')
     expect(requested).toContain('/api/analysis/detail/ridedadez/A-2')
+    // only the page on show and its neighbours are built, one per task, and no more after that
+    await waitFor(() => expect(mountedPages()).toEqual([7, 8, 9]))
     await settle()
-    // only the page on show and its neighbours are built
     expect(mountedPages()).toEqual([7, 8, 9])
   })
 
