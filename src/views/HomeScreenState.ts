@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
-import { type AnalController, useAnalController } from '../controller/AnalController'
-import { type DetailController, useDetailController } from '../controller/DetailController'
-import { decodeAnalysisSummary } from '../models/AnalysisSummary'
+import { useAnalController } from '../controller/AnalController'
+import { useDetailController } from '../controller/DetailController'
+import { loadFirstAnalysis } from '../controller/loadFirstAnalysis'
 import { exitApp } from '../platform/appExit'
 import { navigation, useBackHandler } from '../platform/navigator'
 import { cancelToast, showToast } from '../platform/toast'
 import { screens } from '../screens'
-import { getAnalysisSummary } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
 
 /** Which side menu the home screen shows: the main menu, the result index, or none. */
@@ -18,28 +17,6 @@ const exitWindowMs = 2000
 /** Without a stored member there is no one to show: the login screen takes the home screen's place. */
 function loginCheck(): void {
   if (PreferenceStore.read('userid') === undefined) navigation.replace(screens.login())
-}
-
-/** Loads the member's first analysis into the shared holders, whatever the summary panel shows. */
-async function selectFirstAnalysis(anal: AnalController, detail: DetailController): Promise<void> {
-  const userid = PreferenceStore.read('userid')
-  if (userid === undefined) return
-  const answer = await getAnalysisSummary(userid)
-  if (!answer) return
-  if (answer.status !== 200) {
-    console.log('에러..')
-    return
-  }
-  const decoded = decodeAnalysisSummary(answer.json)
-  if (!decoded.ok) {
-    console.error(`analysis list not read: ${decoded.error}`)
-    return
-  }
-  const id = decoded.value.ridedadez[0]?.AnalysisID
-  if (id === undefined) return
-  anal.setAnalData(id)
-  void anal.bunGetDatas(id)
-  void detail.detailGetData(id)
 }
 
 export interface HomeScreenState {
@@ -57,7 +34,7 @@ export function useHomeScreenState(): HomeScreenState {
 
   useEffect(() => {
     loginCheck()
-    void selectFirstAnalysis(anal, detail)
+    void loadFirstAnalysis(anal, detail)
   }, [anal, detail])
 
   useBackHandler(() => {
