@@ -9,6 +9,7 @@ export declare function expectedKeys(
   reference: Table,
 ): Set<string>
 export declare function flatten(table: Table): Map<string, unknown>
+export declare function withPluralForms(used: Iterable<string>, reference: Table, code: string): Set<string>
 export declare function gaps(used: Iterable<string>, table: Table): string[]
 export declare function extras(used: Iterable<string>, table: Table): string[]
 export declare function placeholderMismatches(reference: Table, table: Table): string[]

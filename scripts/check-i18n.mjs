@@ -13,6 +13,9 @@
 // key is found the way i18next finds it: the levels joined by ".", so a level may itself hold a dot
 // ({"new": {"fail": "..", "fail.joinfail": ".."}} gives "new.fail" and "new.fail.joinfail").
 //
+// A used key that English gives only in plural forms (key_one, key_other, as i18next names them)
+// stands for the forms that each locale's language has (Intl.PluralRules): Arabic needs six, Korean one.
+//
 // Every locale file must hold exactly the used keys, each a non-empty text with the same
 // {{placeholders}} as English. A text equal to the English one is taken for a forgotten copy unless
 // i18n-same-as-english.json beside this script allows it for that locale (an ID, a brand, "OK").
@@ -74,6 +77,18 @@ export function flatten(table, prefix = '', out = new Map()) {
     else out.set(`${prefix}${k}`, v)
   }
   return out
+}
+
+/** The used keys as one locale must hold them: a plural key becomes its language's plural forms. */
+export function withPluralForms(used, reference, code) {
+  const texts = flatten(reference)
+  const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories
+  const keys = new Set()
+  for (const k of used) {
+    if (!texts.has(k) && texts.has(`${k}_other`)) for (const form of forms) keys.add(`${k}_${form}`)
+    else keys.add(k)
+  }
+  return keys
 }
 
 /** The used keys that the table lacks or leaves empty, sorted. */
@@ -175,7 +190,8 @@ function main(root) {
   const codes = localeCodes(root)
   let failed = 0
   for (const code of codes) {
-    const problems = localeProblems(code, used, readJson(path.join(dir, `${code}.json`)), reference, allowed)
+    const keys = withPluralForms(used, reference, code)
+    const problems = localeProblems(code, keys, readJson(path.join(dir, `${code}.json`)), reference, allowed)
     if (problems.length) {
       failed++
       console.error(`${code}:\n  ${problems.join('\n  ')}`)

@@ -10,6 +10,7 @@ import {
   localeProblems,
   placeholderMismatches,
   staleAllowances,
+  withPluralForms,
 } from './check-i18n.mjs'
 
 type Allowed = Record<string, '*' | string[]>
@@ -125,5 +126,35 @@ describe('localeProblems', () => {
   it('fails a locale without a file, and does not hold English against itself', () => {
     expect(localeProblems('ja-JP', used, undefined, en, allowed)).toEqual(['no file (4 keys)'])
     expect(localeProblems('en-US', used, en, en, {})).toEqual([])
+  })
+})
+
+describe('withPluralForms', () => {
+  const reference = { a: { plain: 'x', years_one: '{{count}} year', years_other: '{{count}} years' } }
+
+  it.each([
+    ['en-US', ['a.plain', 'a.years_one', 'a.years_other']],
+    ['ko-KR', ['a.plain', 'a.years_other']],
+    [
+      'ar-EG',
+      [
+        'a.plain',
+        'a.years_few',
+        'a.years_many',
+        'a.years_one',
+        'a.years_other',
+        'a.years_two',
+        'a.years_zero',
+      ],
+    ],
+    ['ru-RU', ['a.plain', 'a.years_few', 'a.years_many', 'a.years_one', 'a.years_other']],
+  ])('in %s a plural key stands for its forms', (code, keys) => {
+    expect([...withPluralForms(['a.plain', 'a.years'], reference, code)].sort()).toEqual(keys)
+  })
+
+  it('makes a locale that lacks a form of its language incomplete', () => {
+    const keys = withPluralForms(['a.years'], reference, 'ru-RU')
+    const table = { a: { years_one: '{{count}} год', years_other: '{{count}} года' } }
+    expect(gaps(keys, table)).toEqual(['a.years_few', 'a.years_many'])
   })
 })

@@ -1,4 +1,4 @@
-import { measureLabel } from './measureLabel'
+import { measureLabel, measureTime } from './measureLabel'
 
 function onDevice(language: string): void {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
@@ -42,5 +42,15 @@ describe('measurement label', () => {
   ])('fails for %s', (_, measureDate) => {
     onDevice('en-US')
     expect(measureLabel(measureDate)).toBeUndefined()
+    expect(measureTime(measureDate)).toBeUndefined()
+  })
+})
+
+describe('measurement time', () => {
+  it('orders analyses by date and time, either separator read the same', () => {
+    const times = ['2021-05-03 14-22-10', '2021-05-03 14:22:11', '2021-05-04 00-00-00'].map(measureTime)
+    expect(times[0]).toBe(Date.UTC(2021, 4, 3, 14, 22, 10))
+    expect(times).toEqual(times.toSorted((a, b) => (a ?? 0) - (b ?? 0)))
+    expect(new Set(times).size).toBe(3)
   })
 })

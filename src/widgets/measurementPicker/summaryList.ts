@@ -21,11 +21,11 @@ export function summaryList(summary: AnalysisSummary): SummaryList | undefined {
 }
 
 /** The signed-in member's list of analyses; undefined when there is none to show. */
-export async function fetchSummaryList(): Promise<SummaryList | undefined> {
+export async function fetchSummaryList(signal?: AbortSignal): Promise<SummaryList | undefined> {
   const userid = PreferenceStore.read('userid')
   // Without a member the screen is leaving for the login screen; there is nothing to ask for.
   if (userid === undefined) return undefined
-  const answer = await getAnalysisSummary(userid)
+  const answer = await getAnalysisSummary(userid, signal)
   if (!answer) return undefined
   if (answer.status !== 200) {
     console.log('Error..')
