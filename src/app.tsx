@@ -11,6 +11,7 @@ registerRoutes({
   '/idpwfind': screens.idPwFind,
   '/language': screens.language,
   '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
+  '/progress': screens.progress,
 })
 
 /** Once the start screen has routed (to login or home), the route from the address goes on top. */

@@ -17,6 +17,9 @@ const MyProfileScreen = lazy(() =>
 const ChPwScreen = lazy(() => import('./screen/ChPwScreen').then((m) => ({ default: m.ChPwScreen })))
 const KeyScreen = lazy(() => import('./screen/KeyScreen').then((m) => ({ default: m.KeyScreen })))
 const ResultPage = lazy(() => import('./views/total/ResultPage').then((m) => ({ default: m.ResultPage })))
+const ProgressScreen = lazy(() =>
+  import('./views/progress/ProgressScreen').then((m) => ({ default: m.ProgressScreen })),
+)
 const LanguageScreen = lazy(() =>
   import('./views/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
 )
@@ -44,7 +47,12 @@ export const screens = {
   myProfileScreen: (): Screen => ({ name: 'myProfileScreen', render: () => <MyProfileScreen /> }),
   chPwScreen: (): Screen => ({ name: 'chPwScreen', render: () => <ChPwScreen /> }),
   keyScreen: (): Screen => ({ name: 'keyScreen', render: () => <KeyScreen /> }),
-  result: (tab?: number): Screen => ({ name: 'result', render: () => <ResultPage tab={tab} /> }),
+  /** `position`: the analysis to show, in the summary list; by default the one picked on the home panel. */
+  result: (tab?: number, position?: number): Screen => ({
+    name: 'result',
+    render: () => <ResultPage tab={tab} position={position} />,
+  }),
+  progress: (): Screen => ({ name: 'progress', render: () => <ProgressScreen /> }),
   language: (): Screen => ({ name: 'language', render: () => <LanguageScreen /> }),
   productScreen: (args: ProductArgs): Screen => ({
     name: 'productScreen',

@@ -35,12 +35,12 @@ describe('changeOf', () => {
 
 describe('changeWords', () => {
   it.each([
-    [{ delta: -4, kind: 'age' }, 'progress.younger', 4],
-    [{ delta: 3, kind: 'age' }, 'progress.older', 3],
-    [{ delta: 6, kind: 'score' }, 'progress.pointsUp', 6],
-    [{ delta: -2, kind: 'score' }, 'progress.pointsDown', 2],
-    [{ delta: 0, kind: 'score' }, 'progress.unchanged', 0],
-    [{ delta: 0, kind: 'age' }, 'progress.unchanged', 0],
+    [{ delta: -4, kind: 'age' }, 'myProgress.younger', 4],
+    [{ delta: 3, kind: 'age' }, 'myProgress.older', 3],
+    [{ delta: 6, kind: 'score' }, 'myProgress.pointsUp', 6],
+    [{ delta: -2, kind: 'score' }, 'myProgress.pointsDown', 2],
+    [{ delta: 0, kind: 'score' }, 'myProgress.unchanged', 0],
+    [{ delta: 0, kind: 'age' }, 'myProgress.unchanged', 0],
   ] as const)('%j reads %s with %d', (change, key, count) => {
     expect(changeWords({ ...change, since: '2021-05-03', tone: 'good' })).toEqual({
       key,

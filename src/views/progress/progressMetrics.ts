@@ -95,13 +95,22 @@ export function changeOf(series: readonly DatedValue[], kind: ValueKind): Progre
   return { delta, kind, since: first.date, tone: verdictOf(rule, delta).colour }
 }
 
+/** The texts of a change; all but "unchanged" take plural forms by the count. */
+export const i18nKeys = {
+  younger: 'myProgress.younger',
+  older: 'myProgress.older',
+  pointsUp: 'myProgress.pointsUp',
+  pointsDown: 'myProgress.pointsDown',
+  unchanged: 'myProgress.unchanged',
+} as const
+
 /** The translation key and values that put a change in words. */
 export function changeWords(change: ProgressChange): {
   key: string
   values: { count: number; date: string }
 } {
   const values = { count: Math.abs(change.delta), date: change.since }
-  if (change.delta === 0) return { key: 'progress.unchanged', values }
-  if (change.kind === 'age') return { key: change.delta < 0 ? 'progress.younger' : 'progress.older', values }
-  return { key: change.delta > 0 ? 'progress.pointsUp' : 'progress.pointsDown', values }
+  if (change.delta === 0) return { key: i18nKeys.unchanged, values }
+  if (change.kind === 'age') return { key: change.delta < 0 ? i18nKeys.younger : i18nKeys.older, values }
+  return { key: change.delta > 0 ? i18nKeys.pointsUp : i18nKeys.pointsDown, values }
 }

@@ -4,6 +4,7 @@ import { Progress } from '../../platform/Progress'
 import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
+import { ProgressButton } from './resultPage/ProgressButton'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
 import { TabPageSlot } from './resultPage/TabPageSlot'
@@ -15,17 +16,17 @@ const tabId = (i: number) => `result-tab-${i}`
 const pageId = (i: number) => `result-page-${i}`
 
 /** One analysis in depth: the measurement picker and the sixteen tabs. */
-export function ResultPage({ tab }: { tab?: number }) {
+export function ResultPage({ tab, position }: { tab?: number; position?: number }) {
   const { t } = useTranslation()
   const { isTop } = useEntry()
-  const state = useResultPageState(requestedTab(tab))
+  const state = useResultPageState(requestedTab(tab), position)
   const titles = resultTabs.map((entry) => t(entry.titleKey))
 
   // Hidden under another screen it keeps its state (analysis, tab), not its view: all is drawn anew on top.
   if (!isTop) return <div class="result-page" />
   return (
     <div class="result-page">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} actions={<ProgressButton />} />
       {state.selected === undefined ? (
         <Progress />
       ) : (

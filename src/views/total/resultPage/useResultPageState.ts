@@ -19,11 +19,11 @@ export interface ResultPageState {
 }
 
 /** The result screen's state: which analysis it shows, loaded into the shared holders, and which tab. */
-export function useResultPageState(requestedTab: number): ResultPageState {
+export function useResultPageState(requestedTab: number, requestedPosition?: number): ResultPageState {
   const anal = useAnalController()
   const detail = useDetailController()
   const start = useStartController()
-  const [position] = useState(() => start.startIndexs.value)
+  const [position] = useState(() => requestedPosition ?? start.startIndexs.value)
   const [selected, setSelected] = useState<Selection>()
   const [tab, setTab] = useState(requestedTab)
 

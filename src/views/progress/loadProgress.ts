@@ -1,0 +1,64 @@
+import type { SummaryItem } from '../../models/AnalysisSummary'
+import { measureTime } from '../../models/measureLabel'
+import { decodeSkinModel, type SkinModel } from '../../models/SkinModel'
+import { getSkinModel } from '../../service/cloudApi'
+import { mapLimited } from '../../service/mapLimited'
+import { fetchSummaryList } from '../../widgets/measurementPicker/summaryList'
+
+/** At most this many summary records are asked for at once. */
+export const PARALLEL_LOADS = 4
+
+/** One analysis of the member, with its summary record, or none when it could not be loaded. */
+export interface ProgressEntry {
+  /** position in the service's list, which the result screen opens by */
+  position: number
+  label: string
+  /** yyyy-MM-dd */
+  date: string
+  time: number
+  record: SkinModel | undefined
+}
+
+/** The member's analyses oldest first; undefined when the list itself could not be had. */
+export type ProgressLoad = readonly ProgressEntry[] | undefined
+
+async function loadSkinModel(analysisId: string | undefined, signal: AbortSignal) {
+  if (analysisId === undefined) return undefined
+  const answer = await getSkinModel(analysisId, signal)
+  if (!answer) return undefined
+  if (answer.status !== 200) {
+    console.log(`summary record ${analysisId}: ${answer.status}`)
+    return undefined
+  }
+  const decoded = decodeSkinModel(answer.json)
+  if (!decoded.ok) {
+    console.error(`summary record ${analysisId} not read: ${decoded.error}`)
+    return undefined
+  }
+  return decoded.value
+}
+
+/**
+ * The summary list, then the summary record of every analysis in it, a few at a time. Everything
+ * still running stops when `signal` is cancelled.
+ */
+export async function loadProgress(signal: AbortSignal): Promise<ProgressLoad> {
+  const list = await fetchSummaryList(signal)
+  if (!list || signal.aborted) return undefined
+  const dated = list.items.flatMap((item: SummaryItem, position) => {
+    const time = measureTime(item.MeasureDate)
+    const label = list.labels[position]
+    return time === undefined || label === undefined
+      ? []
+      : [{ item, position, label, time, date: item.MeasureDate?.slice(0, 10) ?? '' }]
+  })
+  const records = await mapLimited(
+    dated,
+    PARALLEL_LOADS,
+    (entry) => loadSkinModel(entry.item.AnalysisID, signal),
+    signal,
+  )
+  return dated
+    .map(({ position, label, time, date }, i) => ({ position, label, time, date, record: records[i] }))
+    .sort((a, b) => a.time - b.time || b.position - a.position)
+}
