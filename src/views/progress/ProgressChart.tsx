@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next'
 import { navigation } from '../../platform/navigator'
 import { screens } from '../../screens'
+import { changeOf, changeWords } from '../total/change'
 import { verdictColours } from '../total/widget/ThumbIcon'
 import { useContainerWidth } from '../total/widget/useContainerWidth'
 import type { ProgressEntry } from './loadProgress'
-import { changeOf, changeWords, type ProgressMetric, type ProgressView } from './progressMetrics'
+import type { ProgressMetric, ProgressView } from './progressMetrics'
 import { type ChartBox, timeChartGeometry } from './timeChart'
 
 const HEIGHT = 170

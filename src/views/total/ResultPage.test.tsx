@@ -35,7 +35,11 @@ function answerFor(url: string): Answer {
 }
 const json = (body: Json | object, status = 200) => Response.json(body, { status })
 
-beforeAll(initEnglish)
+beforeAll(async () => {
+  await initEnglish()
+  // The screen's code is loaded once here, so that the first test does not wait on its transform.
+  await import('./ResultPage')
+})
 beforeEach(async () => {
   requested.length = 0
   summary = () => json(makeSummary({ ridedadez: items }))

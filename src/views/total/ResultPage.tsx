@@ -1,9 +1,12 @@
+import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
+import { CompareBar } from './compare/CompareBar'
+import { CompareContext, CompareController } from './compare/CompareController'
 import { ProgressButton } from './resultPage/ProgressButton'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
@@ -21,6 +24,9 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
   const { isTop } = useEntry()
   const state = useResultPageState(requestedTab(tab), position)
   const titles = resultTabs.map((entry) => t(entry.titleKey))
+  const [compare] = useState(() => new CompareController())
+  // A comparison goes with the screen.
+  useEffect(() => () => compare.end(), [compare])
 
   // Hidden under another screen it keeps its state (analysis, tab), not its view: all is drawn anew on top.
   if (!isTop) return <div class="result-page" />
@@ -38,18 +44,24 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
             labels={state.selected.labels}
             selected={state.selected.index}
             labelledBy="result-page-title"
-            onPick={state.pickMeasurement}
+            onPick={(label) => {
+              compare.end()
+              state.pickMeasurement(label)
+            }}
           />
+          <CompareBar selection={state.selected} controller={compare} />
           <TabBar titles={titles} current={state.tab} onSelect={state.setTab} tabId={tabId} pageId={pageId} />
-          <SwipePager
-            count={resultTabs.length}
-            current={state.tab}
-            active={isTop}
-            onSettle={state.setTab}
-            pageId={pageId}
-            tabId={tabId}
-            renderPage={(i) => <TabPageSlot index={i} />}
-          />
+          <CompareContext.Provider value={compare}>
+            <SwipePager
+              count={resultTabs.length}
+              current={state.tab}
+              active={isTop}
+              onSettle={state.setTab}
+              pageId={pageId}
+              tabId={tabId}
+              renderPage={(i) => <TabPageSlot index={i} />}
+            />
+          </CompareContext.Provider>
         </>
       )}
     </div>

@@ -2,6 +2,8 @@ import { useTranslation } from 'react-i18next'
 import { useAnalController } from '../../controller/AnalController'
 import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
+import { useComparison } from './compare/CompareController'
+import { ComparedTotal, RadarLegend, totalComparison } from './compare/TotalComparison'
 import { valueText } from './overview/valueText'
 import { RadarChartPaintWidget } from './widget/RadarChartPaintWidget'
 import { radarSeriesOf } from './widget/radar'
@@ -30,6 +32,8 @@ export function TotalSkin() {
   const scores = flag === '1'
   const total = scores ? record?.SkinGraph.Total : record?.SkinAgeGraph.TotalAge
   const viewName = t(scores ? 'new.totalpoint' : 'main.viewSkin')
+  const comparison = useComparison()
+  const compared = record && totalComparison(flag, record, comparison)
 
   return (
     <div class="total-skin">
@@ -46,6 +50,7 @@ export function TotalSkin() {
         <p class="total-skin__total" data-testid="total-value">
           {record ? valueText(total) : ''}
         </p>
+        {compared && <ComparedTotal view={compared} />}
       </div>
       <p class="total-skin__average">
         <img src="assets/img/average_index.png" alt="" height={22} />
@@ -56,7 +61,9 @@ export function TotalSkin() {
           <RadarChartPaintWidget
             {...radarSeriesOf(flag, record.SkinGraph, record.SkinAgeGraph)}
             label={viewName}
+            comparison={compared?.radar}
           />
+          {compared && <RadarLegend view={compared} />}
         </div>
       ) : (
         <Progress />

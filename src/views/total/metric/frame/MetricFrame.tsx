@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next'
 import { useDetailController } from '../../../../controller/DetailController'
 import { useEntry } from '../../../../platform/navigator'
 import { useObservable } from '../../../../platform/observable'
+import { OverallChangeRow, useOverallChange } from '../../compare/OverallChangeRow'
+import type { OverallChangeView } from '../../compare/overallChange'
 import { BarChart } from '../../widget/BarChart'
 import type { BarChartContent } from '../../widget/bars'
 import { InfoBox } from '../../widget/InfoBox'
@@ -19,7 +21,7 @@ import { valueText } from './rules'
 import { useInView } from './useInView'
 import './MetricFrame.css'
 
-function Part({ part, view }: { part: PartView; view: MetricView }) {
+function Part({ part, view, change }: { part: PartView; view: MetricView; change?: OverallChangeView }) {
   const { t } = useTranslation()
   switch (part.kind) {
     case 'title':
@@ -27,7 +29,12 @@ function Part({ part, view }: { part: PartView; view: MetricView }) {
     case 'gap':
       return <div style={{ height: part.size }} />
     case 'overall':
-      return <OverallComparison view={view.overall} inset={part.inset} />
+      return (
+        <>
+          <OverallComparison view={view.overall} inset={part.inset} />
+          {change && <OverallChangeRow change={change} />}
+        </>
+      )
     case 'indicators':
       return <RegionIndicators {...part} />
     case 'values':
@@ -78,6 +85,7 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   const record = useObservable(useDetailController().detailList)[0]
   const view = useMemo(() => record && buildMetricView(definition, record), [definition, record])
   const headline = useHeadlineText(view)
+  const change = useOverallChange(definition, record)
   const [root, inView] = useInView()
 
   if (!view || !isTop) return <div class="metric-page metric-page--empty" ref={root} />
@@ -102,7 +110,7 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
       <PhotoFacePager pages={pages} visible={inView} />
       <div class="metric-page__sections">
         {view.parts.map((part, i) => (
-          <Part key={i} part={part} view={view} />
+          <Part key={i} part={part} view={view} change={change} />
         ))}
       </div>
     </div>
