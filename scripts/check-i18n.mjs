@@ -140,7 +140,10 @@ export const codeTables = [
 /** The keys of `codeTables` whose text does not name the same code as the reference table's. */
 export function codeTableDisagreements(code, table, tables = codeTables) {
   const texts = flatten(table)
-  const folded = (k) => String(texts.get(k) ?? '').normalize('NFC').toLocaleLowerCase(code)
+  const folded = (k) =>
+    String(texts.get(k) ?? '')
+      .normalize('NFC')
+      .toLocaleLowerCase(code)
   const out = []
   for (const { reference, named } of tables) {
     reference.forEach((refKey, i) => {
