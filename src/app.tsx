@@ -4,6 +4,8 @@ import { NavigatorHost } from './platform/NavigatorHost'
 import { isRouteName, navigation, registerRoutes } from './platform/navigator'
 import { ToastHost } from './platform/toast'
 import { screens } from './screens'
+// The start screen is part of the first code: it takes over the page's own markup without a flash.
+import { SplashScreen } from './splashScreen'
 
 registerRoutes({
   '/login': screens.login,
@@ -26,7 +28,7 @@ function openAfterStart(path: string): void {
 /** The application object: the start screen first, a named route from the address after it. */
 export function App({ initialPath }: { initialPath: string }) {
   useState(() => {
-    navigation.replaceAll(screens.splash())
+    navigation.replaceAll({ name: 'splash', render: () => <SplashScreen /> })
     openAfterStart(initialPath)
   })
   return (
