@@ -6,7 +6,7 @@ import { ToastHost } from './platform/toast'
 import { screens } from './screens'
 
 registerRoutes({
-  '/login': screens.login,
+  '/login': () => screens.login(),
   '/register': screens.register,
   '/idpwfind': screens.idPwFind,
   '/language': screens.language,

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PreferenceStore } from '../service/preferenceStore'
 import { MyProfileScreen } from './MyProfileScreen'
-import { flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
+import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
 
 vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
@@ -63,8 +63,10 @@ async function verify() {
   routes['POST /api/membership/mobile/customer'] = reply(200)
   if (screen.queryByRole('button', { name: t('join.hpVal') })) await press(t('join.hpVal'))
   await press(t('myProfChg.hpTip1'))
+  await barTimePasses()
   fireEvent.input(screen.getByLabelText(t('join.codeField')), { target: { value: '123456' } })
   await press(t('join.codeCheck'))
+  await barTimePasses()
 }
 
 describe('MyProfileScreen', () => {
@@ -117,8 +119,10 @@ describe('MyProfileScreen', () => {
     await press(t('myProfChg.hpTip1'))
     const requests = calls.filter((c) => c.url.includes('/api/membership/mobile/customer?'))
     expect(requests.at(-1)?.url).toMatch(/\?mobile=0101234&country=US$/)
+    await barTimePasses()
     expect(bar()?.textContent).toContain(t('new.fail.rephone'))
     await press(t('new.info.chg'))
+    await barTimePasses()
     expect(bar()?.textContent).toBe(`ERROR!${t('myProfChg.phoneChk')}`)
   })
 
@@ -127,8 +131,10 @@ describe('MyProfileScreen', () => {
     await verify()
     routes['GET /api/membership/mobile/customer'] = reply(406)
     await press(t('myProfChg.hpTip1'))
+    await barTimePasses()
     expect(bar()?.textContent).toContain(t('new.fail.keychk'))
     await press(t('new.info.chg'))
+    await barTimePasses()
     expect(bar()?.textContent).toBe(`ERROR!${t('myProfChg.phoneChk')}`)
     expect(saves()).toEqual([])
   })
@@ -142,6 +148,7 @@ describe('MyProfileScreen', () => {
     expect(saves().map((c) => c.body)).toEqual([
       'Name=Kim++Min-ji+&MobileNumber=01012345678&Gender=F&Birthday=1990-03-05',
     ])
+    await barTimePasses()
     expect(bar()?.textContent).toBe(`${t('new.fail')}${t('new.fail.nodata')}`)
     expect((screen.getByLabelText(t('myProfChg.name')) as HTMLInputElement).value).toBe('Kim  Min-ji ')
   })
