@@ -51,11 +51,14 @@ const bar = () => screen.queryByRole('status')
 const phoneField = () => screen.getByLabelText(t('myProfChg.hp')) as HTMLInputElement
 const saves = () => calls.filter((c) => c.method === 'PATCH')
 
-async function openProfile() {
+const countryButton = (shown: string) =>
+  screen.getByRole('button', { name: `${t('dialCode.country')}: ${shown}` })
+
+async function openProfile(shown = 'KR +82') {
   renderWithBar(<MyProfileScreen />)
   await flush()
-  // The device (en-US) country is the one shown and sent.
-  await vi.waitFor(() => screen.getByRole('button', { name: `${t('dialCode.country')}: US +1` }))
+  // The member's stored country is the one shown and sent, whatever the device's (en-US).
+  await vi.waitFor(() => countryButton(shown))
 }
 
 async function verify() {
@@ -118,7 +121,7 @@ describe('MyProfileScreen', () => {
     fireEvent.input(phoneField(), { target: { value: '0101234' } })
     await press(t('myProfChg.hpTip1'))
     const requests = calls.filter((c) => c.url.includes('/api/membership/mobile/customer?'))
-    expect(requests.at(-1)?.url).toMatch(/\?mobile=0101234&country=US$/)
+    expect(requests.at(-1)?.url).toMatch(/\?mobile=0101234&country=KR$/)
     await barTimePasses()
     expect(bar()?.textContent).toContain(t('new.fail.rephone'))
     await press(t('new.info.chg'))
@@ -160,5 +163,33 @@ describe('MyProfileScreen', () => {
     await press(t('new.info.chg'))
     expect(screen.getByText(t('myProfChg.myAler1'))).toBeTruthy()
     expect(bar()?.textContent).toBe(`${t('new.fail')}${t('new.fail.chgfail')}`)
+  })
+
+  it.each([
+    ['has no country', { ...profile, CountryCode: undefined }],
+    ['has a country the picker does not know', { ...profile, CountryCode: 'ZZ' }],
+  ])('starts on the device country when the stored profile %s', async (_, stored) => {
+    routes['GET /api/membership/member/customer/demouser'] = reply(200, stored)
+    await openProfile('US +1')
+  })
+
+  it('starts on the device country when the profile is refused', async () => {
+    routes['GET /api/membership/member/customer/demouser'] = reply(500)
+    await openProfile('US +1')
+    expect(console.log).toHaveBeenCalledWith('error..')
+  })
+
+  it('keeps the saved name and birthday for the home screen only once the save is accepted', async () => {
+    await PreferenceStore.write('username', 'Kim Minji')
+    routes['PATCH /api/membership/member/customer/demouser'] = reply(400)
+    await openProfile()
+    fireEvent.input(screen.getByLabelText(t('myProfChg.name')), { target: { value: 'Lee Minji' } })
+    await verify()
+    await press(t('new.info.chg'))
+    expect(PreferenceStore.read('username')).toBe('Kim Minji')
+    routes['PATCH /api/membership/member/customer/demouser'] = reply(200)
+    await press(t('new.info.chg'))
+    expect(PreferenceStore.read('username')).toBe('Lee Minji')
+    expect(PreferenceStore.read('userbirthday')).toBe('1990-03-05')
   })
 })
