@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { GUEST_KEY, seg, type TestCloud, testCloud, testSite } from './testCloud.ts'
+import { fixtureSeed, GUEST_KEY, seg, type TestCloud, testCloud, testSite } from './testCloud.ts'
 
 let cloud: TestCloud
 beforeAll(async () => {
@@ -174,35 +174,30 @@ describe('bodies', () => {
 })
 
 describe('IDs stay data', () => {
-  it.each(['a/../b', 'x?y=1', 'p1%2Fq', '#1'])(
-    'registers, finds and lists the ID %s as it is',
-    async (id) => {
-      const form = {
-        Id: id,
-        Password: 'pw',
-        CountryCode: 'KR',
-        Name: 'Odd',
-        MobileNumber: '01099990000',
-        Gender: '',
-        Birthday: '',
-      }
-      expect((await cloud.call('POST', `/api/membership/member/customer/${seg(id)}`, { form })).status).toBe(
-        201,
-      )
-      const a = await cloud.call('GET', `/api/membership/member/customer/${seg(id)}`)
-      expect(a.status).toBe(200)
-      expect((a.json as { Id: string }).Id).toBe(id)
-      expect((await cloud.call('GET', `/api/analysis/summary/${seg(id)}`)).json).toEqual({
-        ridedadez: [],
-        order: [],
-      })
-    },
-  )
+  // Such IDs cannot be registered (letters and digits only), but a seed may hold them.
+  const odd = ['a/../b', 'x?y=1', 'p1%2Fq', '#1']
+  let seeded: TestCloud
+  beforeAll(async () => {
+    const seed = fixtureSeed()
+    const members = odd.map((Id) => ({ ...seed.members![1]!, Id, Name: 'Odd' }))
+    seeded = await testCloud({ seed: { ...seed, members: [...seed.members!, ...members] } })
+  })
+  afterAll(() => seeded.close())
+
+  it.each(odd)('finds and lists the seeded ID %s as it is', async (id) => {
+    const a = await seeded.call('GET', `/api/membership/member/customer/${seg(id)}`)
+    expect(a.status).toBe(200)
+    expect((a.json as { Id: string }).Id).toBe(id)
+    expect((await seeded.call('GET', `/api/analysis/summary/${seg(id)}`)).json).toEqual({
+      ridedadez: [],
+      order: [],
+    })
+  })
 
   it('does not let a path segment reach another member', async () => {
     // "a/../b" encoded must not become "b"; the bare "b" is no member.
-    expect((await cloud.call('GET', '/api/membership/member/customer/b')).status).toBe(404)
-    expect((await cloud.call('GET', '/api/membership/member/customer/x')).status).toBe(404)
+    expect((await seeded.call('GET', '/api/membership/member/customer/b')).status).toBe(404)
+    expect((await seeded.call('GET', '/api/membership/member/customer/x')).status).toBe(404)
   })
 })
 

@@ -216,7 +216,7 @@ describe('password recovery and change', () => {
   })
 
   it('answers 403 to a password change for an unknown member', async () => {
-    const form = { Id: 'ghost', PasswordOld: 'a', PasswordNew: 'b' }
+    const form = { Id: 'ghost', PasswordOld: 'a', PasswordNew: 'Newpass1!' }
     expect((await cloud.call('PUT', '/api/membership/password/customer/', { form })).status).toBe(403)
   })
 })
