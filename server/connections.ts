@@ -15,7 +15,7 @@ export interface ConnectionLimits {
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestSeconds: 15,
-  idleSeconds: 15,
+  idleSeconds: 20,
   total: 10_000,
   perAddress: 100,
 }

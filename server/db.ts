@@ -100,17 +100,17 @@ const migrations: string[] = [
 export function openDatabase(file: string): Db {
   const db = new Database(file)
   // A damaged file is refused at the start, not found out by the first request that reads the bad page.
-  let check: unknown
+  let problems: string
   try {
-    check = db.pragma('quick_check', { simple: true })
+    const rows = db.pragma('quick_check(3)') as { quick_check: string }[]
+    problems = rows.map((r) => r.quick_check).join('; ')
   } catch (err) {
-    check = err instanceof Error ? err.message : String(err)
+    problems = err instanceof Error ? err.message : String(err)
   }
-  if (check !== 'ok') {
+  if (problems !== 'ok') {
     db.close()
-    throw new Error(
-      `${file} is damaged (${String(check)}); restore it from a copy, or delete it to start over`,
-    )
+    const oneLine = problems.replace(/\s+/g, ' ')
+    throw new Error(`${file} is damaged (${oneLine}); restore it from a copy, or delete it to start over`)
   }
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
