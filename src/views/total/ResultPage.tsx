@@ -4,6 +4,7 @@ import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
+import { HomeEmptyState } from '../../widgets/homePanel/HomeEmptyState'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
 import { CompareBar } from './compare/CompareBar'
 import { CompareContext, CompareController } from './compare/CompareController'
@@ -33,7 +34,9 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
   return (
     <div class="result-page">
       <AppBar leading="back" onLeading={() => navigation.push(screens.home())} actions={<ProgressButton />} />
-      {state.selected === undefined ? (
+      {state.empty ? (
+        <HomeEmptyState />
+      ) : state.selected === undefined ? (
         <Progress />
       ) : (
         <>
