@@ -3,7 +3,6 @@ import { navigation } from '../../platform/navigator'
 import { screens } from '../../screens'
 import { changeOf, changeWords } from '../total/change'
 import { verdictColours } from '../total/widget/ThumbIcon'
-import { useContainerWidth } from '../total/widget/useContainerWidth'
 import type { ProgressEntry } from './loadProgress'
 import type { ProgressMetric, ProgressView } from './progressMetrics'
 import { type ChartBox, timeChartGeometry } from './timeChart'
@@ -17,12 +16,13 @@ interface Props {
   entries: readonly ProgressEntry[]
   view: ProgressView
   asTable: boolean
+  /** the plot's width, measured once for all charts */
+  width: number
 }
 
 /** One metric over time: its change since the first analysis, and a line chart or a table of every value. */
-export function ProgressChart({ metric, entries, view, asTable }: Props) {
+export function ProgressChart({ metric, entries, view, asTable, width }: Props) {
   const { t } = useTranslation()
-  const [ref, width] = useContainerWidth<HTMLDivElement>()
   const title = t(metric.titleKey)
   const rows = entries.map((e) => ({ entry: e, value: e.record && metric.value(e.record, view) }))
   const change = changeOf(
@@ -68,7 +68,7 @@ export function ProgressChart({ metric, entries, view, asTable }: Props) {
           </tbody>
         </table>
       ) : (
-        <div class="progress-chart__plot" ref={ref}>
+        <div class="progress-chart__plot">
           {width > 0 && (
             <Plot
               rows={valued.map((r) => ({ entry: r.entry, value: r.value }))}

@@ -16,7 +16,10 @@ export interface ProgressEntry {
   /** yyyy-MM-dd */
   date: string
   time: number
+  /** absent while it is being loaded, and when it could not be */
   record: SkinModel | undefined
+  /** the record could not be loaded */
+  failed: boolean
 }
 
 /** The member's analyses oldest first; undefined when the list itself could not be had. */
@@ -39,26 +42,42 @@ async function loadSkinModel(analysisId: string | undefined, signal: AbortSignal
 }
 
 /**
- * The summary list, then the summary record of every analysis in it, a few at a time. Everything
- * still running stops when `signal` is cancelled.
+ * The summary list, then the summary record of every analysis in it, a few at a time; `onRecord` hears
+ * of the entries each time a record has come in. Everything still running stops when `signal` is
+ * cancelled.
  */
-export async function loadProgress(signal: AbortSignal): Promise<ProgressLoad> {
+export async function loadProgress(
+  signal: AbortSignal,
+  onRecord: (entries: readonly ProgressEntry[]) => void = () => undefined,
+): Promise<ProgressLoad> {
   const list = await fetchSummaryList(signal)
   if (!list || signal.aborted) return undefined
-  const dated = list.items.flatMap((item: SummaryItem, position) => {
-    const time = measureTime(item.MeasureDate)
-    const label = list.labels[position]
-    return time === undefined || label === undefined
-      ? []
-      : [{ item, position, label, time, date: item.MeasureDate?.slice(0, 10) ?? '' }]
-  })
-  const records = await mapLimited(
+  const dated = list.items
+    .flatMap((item: SummaryItem, position) => {
+      const time = measureTime(item.MeasureDate)
+      const label = list.labels[position]
+      return time === undefined || label === undefined ? [] : [{ item, position, label, time }]
+    })
+    .sort((a, b) => a.time - b.time || b.position - a.position)
+  const entries: ProgressEntry[] = dated.map(({ item, position, label, time }) => ({
+    position,
+    label,
+    time,
+    date: item.MeasureDate?.slice(0, 10) ?? '',
+    record: undefined,
+    failed: false,
+  }))
+  await mapLimited(
     dated,
     PARALLEL_LOADS,
-    (entry) => loadSkinModel(entry.item.AnalysisID, signal),
+    async ({ item }, i) => {
+      const record = await loadSkinModel(item.AnalysisID, signal)
+      const entry = entries[i]
+      if (signal.aborted || !entry) return
+      entries[i] = { ...entry, record, failed: record === undefined }
+      onRecord([...entries])
+    },
     signal,
   )
-  return dated
-    .map(({ position, label, time, date }, i) => ({ position, label, time, date, record: records[i] }))
-    .sort((a, b) => a.time - b.time || b.position - a.position)
+  return entries
 }
