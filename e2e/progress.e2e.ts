@@ -92,6 +92,8 @@ test('a point opens the result screen on its analysis, on the metric of its char
   await signedInAt(page, 'demouser', '/progress')
   await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
   const picked = byDate[2]!
+  // A chart is drawn, with its points, as it comes near the screen.
+  await progress.chart('Spot').scrollIntoViewIfNeeded()
   await progress
     .chart('Spot')
     .getByRole('button', { name: `Open the analysis of ${label(picked)}: ${graph(picked, 'Spot')}` })

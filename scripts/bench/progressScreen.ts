@@ -65,9 +65,12 @@ export async function progressRun(browser: Browser, site: Site): Promise<Progres
         new Promise<number>((resolve, reject) => {
           const started = performance.now()
           const tick = () => {
-            const svgs = Array.from(document.querySelectorAll(sel))
+            // The charts on the first screen; those below are drawn as they are scrolled near.
+            const svgs = Array.from(document.querySelectorAll(sel)).filter(
+              (s) => s.getBoundingClientRect().top < innerHeight,
+            )
             const complete =
-              svgs.length === 10 && svgs.every((s) => s.querySelectorAll('circle').length === points)
+              svgs.length > 0 && svgs.every((s) => s.querySelectorAll('circle').length === points)
             if (complete) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
             else if (performance.now() - started > 30_000) reject(new Error('the charts were never complete'))
             else requestAnimationFrame(tick)

@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { navigation } from '../../platform/navigator'
 import { screens } from '../../screens'
@@ -6,6 +7,7 @@ import { verdictColours } from '../total/widget/ThumbIcon'
 import type { ProgressEntry } from './loadProgress'
 import type { ProgressMetric, ProgressView } from './progressMetrics'
 import { type ChartBox, timeChartGeometry } from './timeChart'
+import { useSeen } from './useSeen'
 
 const HEIGHT = 170
 const margins = { left: 36, right: 12, top: 12, bottom: 34 }
@@ -21,8 +23,10 @@ interface Props {
 }
 
 /** One metric over time: its change since the first analysis, and a line chart or a table of every value. */
-export function ProgressChart({ metric, entries, view, asTable, width }: Props) {
+export const ProgressChart = memo(function ProgressChart({ metric, entries, view, asTable, width }: Props) {
   const { t } = useTranslation()
+  // Charts far below the screen are drawn when scrolled near, so the first screen is drawn sooner.
+  const [seenRef, seen] = useSeen('300px')
   const title = t(metric.titleKey)
   const rows = entries.map((e) => ({ entry: e, value: e.record && metric.value(e.record, view) }))
   const change = changeOf(
@@ -68,9 +72,10 @@ export function ProgressChart({ metric, entries, view, asTable, width }: Props) 
           </tbody>
         </table>
       ) : (
-        <div class="progress-chart__plot">
+        <div class="progress-chart__plot" ref={seenRef}>
           {width > 0 && (
             <Plot
+              drawn={seen}
               rows={valued.map((r) => ({ entry: r.entry, value: r.value }))}
               width={width}
               description={description}
@@ -82,9 +87,11 @@ export function ProgressChart({ metric, entries, view, asTable, width }: Props) 
       )}
     </section>
   )
-}
+})
 
 interface PlotProps {
+  /** false: only the named picture, empty, until the chart comes near the screen */
+  drawn: boolean
   rows: { entry: ProgressEntry; value: number | undefined }[]
   width: number
   description: string
@@ -93,7 +100,12 @@ interface PlotProps {
 }
 
 /** The line over time, as a named picture, with a button on every point that opens its analysis. */
-function Plot({ rows, width, description, onOpen, openLabel }: PlotProps) {
+function Plot({ drawn, rows, width, description, onOpen, openLabel }: PlotProps) {
+  if (!drawn) {
+    return (
+      <svg class="progress-chart__svg" width={width} height={HEIGHT} role="img" aria-label={description} />
+    )
+  }
   const box: ChartBox = { width, height: HEIGHT, ...margins }
   const g = timeChartGeometry(
     rows.map((r) => ({ time: r.entry.time, value: r.value })),

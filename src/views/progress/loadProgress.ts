@@ -59,7 +59,7 @@ export async function loadProgress(
       return time === undefined || label === undefined ? [] : [{ item, position, label, time }]
     })
     .sort((a, b) => a.time - b.time || b.position - a.position)
-  const entries: ProgressEntry[] = dated.map(({ item, position, label, time }) => ({
+  let entries: readonly ProgressEntry[] = dated.map(({ item, position, label, time }) => ({
     position,
     label,
     time,
@@ -74,8 +74,9 @@ export async function loadProgress(
       const record = await loadSkinModel(item.AnalysisID, signal)
       const entry = entries[i]
       if (signal.aborted || !entry) return
-      entries[i] = { ...entry, record, failed: record === undefined }
-      onRecord([...entries])
+      // A new list each time, so a view can tell a changed list by its identity alone.
+      entries = entries.with(i, { ...entry, record, failed: record === undefined })
+      onRecord(entries)
     },
     signal,
   )
