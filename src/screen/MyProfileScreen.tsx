@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { brandColor, showMessageBar } from '../platform/messageBar'
-import { getMember, updateMember } from '../service/cloudApi'
+import { updateMember } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
+import { storedMember } from '../service/queries/members'
 import { readLocale, storeDeviceLocale } from '../splashScreen'
 import { currentAsLocale } from '../views/register/devicePlatform'
 import { GenderOptions } from '../views/register/GenderOptions'
@@ -14,8 +15,6 @@ import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerif
 import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
 import { useBusy } from '../widgets/useBusy'
 import { MemberScreen } from './MemberScreen'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 // Status of the save, and what the member is told (black bars).
 function saveOutcome(status: number): Bar {
@@ -42,15 +41,12 @@ export function MyProfileScreen() {
     let open = true
     const preInfo = async () => {
       const stored = PreferenceStore.read('userid') ?? ''
-      const res = await getMember(stored)
-      if (res?.status === 200) {
-        const p = (res.json ?? {}) as Record<string, unknown>
-        setName(text(p.Name))
-        setBirthday(text(p.Birthday))
-        setGender(text(p.Gender))
-        setPhone(text(p.MobileNumber))
-      } else if (res) {
-        console.log('error..')
+      const found = await storedMember(stored)
+      if (found) {
+        setName(found.Name ?? '')
+        setBirthday(found.Birthday ?? '')
+        setGender(found.Gender ?? '')
+        setPhone(found.MobileNumber ?? '')
       }
       setUserId(stored)
     }

@@ -131,7 +131,7 @@ describe('ProductScreen', () => {
     ])
   })
 
-  it('shows the answer that arrives last, whichever was asked for last', async () => {
+  it('shows only the list of the category chosen last, whichever answer arrives last', async () => {
     const pores = later<Response>()
     const special = later<Response>()
     const answers: Answer[] = [products(cream), () => pores.promise, () => special.promise]
@@ -142,8 +142,11 @@ describe('ProductScreen', () => {
     await act(async () => special.resolve(json([mask])))
     await screen.findByText('Repair Mask')
     await act(async () => pores.resolve(json([foam])))
-    await screen.findByText('Gentle Foam')
-    expect(screen.queryByText('Repair Mask')).toBeNull()
+    // One turn of the event loop lets the late answer run through as far as it goes.
+    await act(() => new Promise<void>((r) => setImmediate(r)))
+    expect(screen.queryByText('Gentle Foam')).toBeNull()
+    expect(screen.getByText('Repair Mask')).toBeTruthy()
+    expect(screen.getByRole('combobox')).toHaveProperty('value', t('shop.shopOp15'))
   })
 
   it('keeps its indicator when the first list is refused', async () => {

@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import type { Product } from '../models/Product'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
-import { getPartner, getProducts } from '../service/cloudApi'
+import { partnerLogo, productList } from '../service/queries/products'
+import { stale } from '../service/queries/selection'
+import { useSelection } from '../service/queries/useSelection'
 import { AppBar } from '../widgets/AppBar'
 import { categoryOptions, type ProductArgs } from './product/categories'
 import { ProductCell } from './product/ProductCell'
-import { decodeProducts, type Product } from './product/productRecord'
 import './ProductScreen.css'
 
 /** A shop's products by category, opened on the categories that fit the member's analysis. */
@@ -20,28 +22,17 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
   const [selectedIndex, setSelectedIndex] = useState(0)
   const [logoUrl, setLogoUrl] = useState<string>()
   const [products, setProducts] = useState<readonly Product[]>()
+  const category = useSelection<string>()
 
   const partnerGetData = async () => {
-    const res = await getPartner(partnerId)
-    if (!res) return
-    const logo = (res.json as { LogoUriColor?: unknown } | undefined)?.LogoUriColor
-    if (res.status !== 200 || typeof logo !== 'string') {
-      console.log('Error..')
-      return
-    }
-    setLogoUrl(logo)
+    const logo = await partnerLogo(partnerId)
+    if (logo !== undefined) setLogoUrl(logo)
   }
 
-  // Answers are shown as they arrive: the last to arrive stays, and a failure keeps the old list.
+  // Only the list of the category chosen last is shown; a failure keeps the old list.
   const prodGetData = async (code: string) => {
-    const res = await getProducts(partnerId, code)
-    if (!res) return
-    const decoded = res.status === 200 ? decodeProducts(res.json) : undefined
-    if (!decoded?.ok) {
-      console.log('에러..')
-      return
-    }
-    setProducts(decoded.value)
+    const found = await category.load(code, () => productList(partnerId, code))
+    if (found !== stale && found) setProducts(found)
   }
 
   useEffect(() => {

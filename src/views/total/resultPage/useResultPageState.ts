@@ -2,7 +2,11 @@ import { useCallback, useEffect, useState } from 'react'
 import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
 import { useStartController } from '../../../controller/StartController'
-import { fetchSummaryList, type SummaryList } from '../../../widgets/measurementPicker/summaryList'
+import type { SummaryList } from '../../../models/summaryList'
+import { PreferenceStore } from '../../../service/preferenceStore'
+import { pickerList } from '../../../service/queries/analyses'
+import { stale } from '../../../service/queries/selection'
+import { useSelection } from '../../../service/queries/useSelection'
 
 /** The analysis on show: the member's list and the position of the selected one. */
 export interface Selection extends SummaryList {
@@ -26,6 +30,7 @@ export function useResultPageState(requestedTab: number): ResultPageState {
   const [position] = useState(() => start.startIndexs.value)
   const [selected, setSelected] = useState<Selection>()
   const [tab, setTab] = useState(requestedTab)
+  const member = useSelection<string>()
 
   const loadIntoHolders = useCallback(
     (id: string) => {
@@ -37,17 +42,17 @@ export function useResultPageState(requestedTab: number): ResultPageState {
   )
 
   useEffect(() => {
-    let open = true
-    void fetchSummaryList().then((list) => {
-      const id = list?.items[position]?.AnalysisID
-      if (!open || !list || id === undefined) return
-      setSelected({ ...list, index: position })
-      loadIntoHolders(id)
-    })
-    return () => {
-      open = false
-    }
-  }, [position, loadIntoHolders])
+    const userid = PreferenceStore.read('userid')
+    if (userid === undefined) return
+    void member
+      .load(userid, () => pickerList(userid, 'Error..'))
+      .then((list) => {
+        const id = list === stale ? undefined : list?.items[position]?.AnalysisID
+        if (list === stale || !list || id === undefined) return
+        setSelected({ ...list, index: position })
+        loadIntoHolders(id)
+      })
+  }, [member, position, loadIntoHolders])
 
   const pickMeasurement = (label: string) => {
     if (!selected) return
