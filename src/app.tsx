@@ -5,6 +5,8 @@ import { isRouteName, namedScreen, navigation, type RouteName, registerRoutes } 
 import { ToastHost } from './platform/toast'
 import { screens } from './screens'
 import { PreferenceStore } from './service/preferenceStore'
+// The start screen is part of the first code: it takes over the page's own markup without a flash.
+import { SplashScreen } from './splashScreen'
 
 registerRoutes({
   '/login': () => screens.login(),
@@ -34,7 +36,7 @@ function openAfterStart(path: string): void {
 /** The application object: the start screen first, a named route from the address after it. */
 export function App({ initialPath }: { initialPath: string }) {
   useState(() => {
-    navigation.replaceAll(screens.splash())
+    navigation.replaceAll({ name: 'splash', render: () => <SplashScreen /> })
     openAfterStart(initialPath)
   })
   return (
