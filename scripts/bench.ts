@@ -247,7 +247,7 @@ async function loadFigures(raw: Record<string, unknown>): Promise<Row[]> {
       ),
     ]
   } finally {
-    cloud.stop()
+    await cloud.stop()
   }
 }
 
