@@ -4,6 +4,7 @@ import { NavigatorHost } from './platform/NavigatorHost'
 import { isRouteName, navigation, registerRoutes } from './platform/navigator'
 import { ToastHost } from './platform/toast'
 import { screens } from './screens'
+import { ShellNotices } from './widgets/shellNotices/ShellNotices'
 
 registerRoutes({
   '/login': screens.login,
@@ -13,14 +14,18 @@ registerRoutes({
   '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
 })
 
-/** Once the start screen has routed (to login or home), the route from the address goes on top. */
-function openAfterStart(path: string): void {
-  if (!isRouteName(path)) return
+/** Runs once the start screen has routed (to login or home). */
+export function afterStartScreen(run: () => void): void {
   const stop = navigation.stack.subscribe(() => {
     if (navigation.stack.value.length < 2) return
     stop()
-    queueMicrotask(() => navigation.pushNamed(path))
+    queueMicrotask(run)
   })
+}
+
+/** The route from the address goes on top of the screen the start screen routed to. */
+function openAfterStart(path: string): void {
+  if (isRouteName(path)) afterStartScreen(() => navigation.pushNamed(path))
 }
 
 /** The application object: the start screen first, a named route from the address after it. */
@@ -34,6 +39,7 @@ export function App({ initialPath }: { initialPath: string }) {
       <NavigatorHost />
       <MessageBarHost />
       <ToastHost />
+      <ShellNotices />
     </>
   )
 }
