@@ -2,7 +2,7 @@ import { render } from 'preact'
 import { App, afterStartScreen } from './app'
 import { initI18n } from './i18n'
 import { chooseLocale } from './i18n/locales'
-import { currentLocaleString } from './platform/deviceLocale'
+import { preferredLanguages } from './platform/deviceLocale'
 import { listenForInstallOffer } from './platform/installPrompt'
 import { registerServiceWorker } from './platform/serviceWorker'
 
@@ -10,7 +10,7 @@ async function start(): Promise<void> {
   listenForInstallOffer()
   // The worker is no part of the way to the first screen: it starts after the start screen has routed.
   if (import.meta.env.PROD) afterStartScreen(() => registerServiceWorker('/sw.js'))
-  await initI18n(chooseLocale(currentLocaleString()))
+  await initI18n(chooseLocale(preferredLanguages()))
   const root = document.getElementById('app')!
   render(<App initialPath={window.location.pathname} />, root)
 }
