@@ -67,6 +67,19 @@ describe('colour tokens', () => {
     expect(contrast(resolve(token), resolve(ground))).toBeGreaterThanOrEqual(ratio)
   })
 
+  // In a high-contrast theme only system colours are seen: what must stay apart gets different ones.
+  const forced = declarations(sheet.slice(sheet.indexOf('@media (forced-colors: active)')))
+  it.each([
+    ['--accent', '--brand'], // the customer's bar and dot against the average's
+    ['--marked', '--unmarked'],
+    ['--good', '--bad'],
+    ['--face-letter-marked', '--marked'],
+  ])('in forced colours %s and %s are different system colours', (a, b) => {
+    expect(forced.get(a)).toMatch(/^[A-Z][A-Za-z]+$/)
+    expect(forced.get(b)).toMatch(/^[A-Z][A-Za-z]+$/)
+    expect(forced.get(a)).not.toBe(forced.get(b))
+  })
+
   it.each([
     [0xffff7da0, 'var(--accent, #ff7da0)'],
     ['#FF0000', 'var(--bad, #ff0000)'],
