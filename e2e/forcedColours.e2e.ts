@@ -24,7 +24,8 @@ test('the face map, dots, bars and verdicts keep colours of their own', async ({
       if (!el) throw new Error(`nothing at ${sel}`)
       return getComputedStyle(el)
     }
-    const thumbs = [...root.querySelectorAll('[data-testid=region-indicators] .thumb-icon path')].map(
+    const thumbs = Array.from(
+      root.querySelectorAll('[data-testid=region-indicators] .thumb-icon path'),
       (p) => `${p.getAttribute('transform') ? 'down' : 'up'} ${getComputedStyle(p).stroke}`,
     )
     const system = (name: string) => {
@@ -48,7 +49,10 @@ test('the face map, dots, bars and verdicts keep colours of their own', async ({
       currentDot: style('.metric-pager__dot--current').backgroundColor,
       ownBar: style('.bar-chart rect[fill="#ff7da0"]').fill,
       averageBar: style('.bar-chart rect[fill="#1b4558"]').fill,
-      legendBars: [...root.querySelectorAll('.overall__bar')].map((b) => getComputedStyle(b).backgroundColor),
+      legendBars: Array.from(
+        root.querySelectorAll('.overall__bar'),
+        (b) => getComputedStyle(b).backgroundColor,
+      ),
       up: [...new Set(thumbs.filter((s) => s.startsWith('up')).map((s) => s.slice(3)))],
       down: [...new Set(thumbs.filter((s) => s.startsWith('down')).map((s) => s.slice(5)))],
     }
