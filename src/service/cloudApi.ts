@@ -1,3 +1,4 @@
+import { noteRequestLost } from '../platform/connectivity'
 import { cloudBaseUrl, cloudGuestKey } from './config'
 import { reasonPhrase } from './reasonPhrase'
 
@@ -67,6 +68,7 @@ export async function request(
   } catch (err) {
     if (opts.signal?.aborted) return null
     console.error(`${method} ${path} failed:`, err instanceof Error ? err.message : String(err))
+    noteRequestLost()
     return null
   }
   const answer: ApiAnswer = { status: res.status, reason: res.statusText || reasonPhrase(res.status) }

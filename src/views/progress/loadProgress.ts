@@ -1,9 +1,9 @@
 import type { SummaryItem } from '../../models/AnalysisSummary'
 import { measureTime } from '../../models/measureLabel'
-import { decodeSkinModel, type SkinModel } from '../../models/SkinModel'
-import { getSkinModel } from '../../service/cloudApi'
+import type { SkinModel } from '../../models/SkinModel'
 import { mapLimited } from '../../service/mapLimited'
-import { fetchSummaryList } from '../../widgets/measurementPicker/summaryList'
+import { PreferenceStore } from '../../service/preferenceStore'
+import { pickerList, summaryRecordOf } from '../../service/queries/analyses'
 
 /** At most this many summary records are asked for at once. */
 export const PARALLEL_LOADS = 4
@@ -25,22 +25,6 @@ export interface ProgressEntry {
 /** The member's analyses oldest first; undefined when the list itself could not be had. */
 export type ProgressLoad = readonly ProgressEntry[] | undefined
 
-async function loadSkinModel(analysisId: string | undefined, signal: AbortSignal) {
-  if (analysisId === undefined) return undefined
-  const answer = await getSkinModel(analysisId, signal)
-  if (!answer) return undefined
-  if (answer.status !== 200) {
-    console.log(`summary record ${analysisId}: ${answer.status}`)
-    return undefined
-  }
-  const decoded = decodeSkinModel(answer.json)
-  if (!decoded.ok) {
-    console.error(`summary record ${analysisId} not read: ${decoded.error}`)
-    return undefined
-  }
-  return decoded.value
-}
-
 /**
  * The summary list, then the summary record of every analysis in it, a few at a time; `onRecord` hears
  * of the entries each time a record has come in. Everything still running stops when `signal` is
@@ -50,7 +34,10 @@ export async function loadProgress(
   signal: AbortSignal,
   onRecord: (entries: readonly ProgressEntry[]) => void = () => undefined,
 ): Promise<ProgressLoad> {
-  const list = await fetchSummaryList(signal)
+  const userid = PreferenceStore.read('userid')
+  // Without a member the screen is leaving for the login screen; there is nothing to ask for.
+  if (userid === undefined) return undefined
+  const list = await pickerList(userid, 'Error..', signal)
   if (!list || signal.aborted) return undefined
   const dated = list.items
     .flatMap((item: SummaryItem, position) => {
@@ -71,7 +58,8 @@ export async function loadProgress(
     dated,
     PARALLEL_LOADS,
     async ({ item }, i) => {
-      const record = await loadSkinModel(item.AnalysisID, signal)
+      const record =
+        item.AnalysisID === undefined ? undefined : await summaryRecordOf(item.AnalysisID, signal)
       const entry = entries[i]
       if (signal.aborted || !entry) return
       // A new list each time, so a view can tell a changed list by its identity alone.

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next'
 import { useAnalController } from '../../controller/AnalController'
 import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
+import { AboutButton } from '../../widgets/about/AboutButton'
 import { useComparison } from './compare/CompareController'
 import { ComparedTotal, RadarLegend, totalComparison } from './compare/TotalComparison'
 import { valueText } from './overview/valueText'
@@ -38,6 +39,7 @@ export function TotalSkin() {
   return (
     <div class="total-skin">
       <div class="total-skin__box">
+        <AboutButton topic="total" title={t('total1.tot1Sub')} />
         <select
           class="total-skin__view"
           aria-label={t('total1.viewPick')}

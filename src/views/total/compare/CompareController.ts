@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react'
-import { loadRecord } from '../../../controller/loadRecord'
-import { type DetailModel, decodeDetailModel } from '../../../models/DetailModel'
-import { decodeSkinModel, type SkinModel } from '../../../models/SkinModel'
+import type { DetailModel } from '../../../models/DetailModel'
+import type { SkinModel } from '../../../models/SkinModel'
 import { Observable, useObservable } from '../../../platform/observable'
-import { getDetailModel, getSkinModel } from '../../../service/cloudApi'
+import { detailRecord, skinRecord } from '../../../service/queries/analyses'
+import { Selection, stale } from '../../../service/queries/selection'
 
 /** The second analysis of a comparison, its records filled in as they arrive. */
 export interface Comparison {
@@ -26,30 +26,31 @@ export interface Comparison {
  */
 export class CompareController {
   readonly comparison = new Observable<Comparison | undefined>(undefined)
-  private cancel: AbortController | undefined
+  private readonly selection = new Selection<string>()
 
   compareWith(target: Omit<Comparison, 'skin' | 'detail'>): void {
-    this.end()
-    const cancel = new AbortController()
-    this.cancel = cancel
-    this.comparison.set({ ...target, skin: undefined, detail: undefined })
-    const apply = (part: Partial<Comparison>) => {
-      const now = this.comparison.value
-      if (!cancel.signal.aborted && now) this.comparison.set({ ...now, ...part })
-    }
     const id = target.analysisId
-    void loadRecord('SkinModel', getSkinModel(id, cancel.signal), decodeSkinModel).then((got) => {
-      if (got.kind === 'record') apply({ skin: got.record })
-    })
-    void loadRecord('DetailModel', getDetailModel(id, cancel.signal), decodeDetailModel).then((got) => {
-      if (got.kind === 'record') apply({ detail: got.record })
-    })
+    this.comparison.set({ ...target, skin: undefined, detail: undefined })
+    void this.selection
+      .load(id, (stillWanted) => skinRecord(id, stillWanted))
+      .then((got) => {
+        if (got !== stale && got.kind === 'record') this.fill(id, { skin: got.record })
+      })
+    void this.selection
+      .load(id, (stillWanted) => detailRecord(id, stillWanted))
+      .then((got) => {
+        if (got !== stale && got.kind === 'record') this.fill(id, { detail: got.record })
+      })
   }
 
   end(): void {
-    this.cancel?.abort()
-    this.cancel = undefined
+    this.selection.clear()
     if (this.comparison.value) this.comparison.set(undefined)
+  }
+
+  private fill(analysisId: string, part: Partial<Comparison>): void {
+    const now = this.comparison.value
+    if (now?.analysisId === analysisId) this.comparison.set({ ...now, ...part })
   }
 }
 

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { useDetailController } from '../../../../controller/DetailController'
 import { useEntry } from '../../../../platform/navigator'
 import { useObservable } from '../../../../platform/observable'
+import { AboutButton } from '../../../../widgets/about/AboutButton'
 import { OverallChangeRow, useOverallChange } from '../../compare/OverallChangeRow'
 import type { OverallChangeView } from '../../compare/overallChange'
 import { BarChart } from '../../widget/BarChart'
@@ -105,7 +106,11 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   return (
     <div class="metric-page" ref={root}>
       <div class="metric-page__headline">
-        <InfoBox title={t(view.headlineKey)} value={headline} />
+        <InfoBox
+          title={t(view.headlineKey)}
+          value={headline}
+          about={<AboutButton topic={definition.section} title={title} photo={definition.photo?.field} />}
+        />
       </div>
       <PhotoFacePager pages={pages} visible={inView} />
       <div class="metric-page__sections">
