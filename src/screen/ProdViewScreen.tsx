@@ -20,11 +20,15 @@ interface Shown {
 /** One product: picture, tags, name, description, price and the way to its web shop. */
 export function ProdViewScreen({ productId }: { productId: string }) {
   const { t } = useTranslation()
-  const [shown, setShown] = useState<Shown>()
+  const [shown, setShown] = useState<Shown | 'failed'>()
 
+  // A product that cannot be had says so: the screen never waits for an answer that will not come.
   const prodDetailData = async () => {
     const product = await productDetail(productId)
-    if (!product) return
+    if (!product) {
+      setShown('failed')
+      return
+    }
     setShown({ product, tagLabels: tagKeys(product.Category).map((key) => t(key)) })
   }
 
@@ -32,11 +36,18 @@ export function ProdViewScreen({ productId }: { productId: string }) {
     void prodDetailData()
   }, [])
 
-  if (!shown) return <Progress />
+  const appBar = <AppBar leading="back" onLeading={() => navigation.pop()} />
+  if (shown === undefined || shown === 'failed')
+    return (
+      <main class="prod-view">
+        {appBar}
+        {shown === 'failed' ? <p class="prod-view__failed">{t('shop.loadFail')}</p> : <Progress />}
+      </main>
+    )
   const { product, tagLabels } = shown
   return (
     <main class="prod-view">
-      <AppBar leading="back" onLeading={() => navigation.pop()} />
+      {appBar}
       <div class="prod-view__body">
         <NetImage
           class="prod-view__image"

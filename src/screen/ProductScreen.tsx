@@ -21,7 +21,9 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
   const [categories] = useState(() => categoryOptions(args.arproblemList, t))
   const [selectedIndex, setSelectedIndex] = useState(0)
   const [logoUrl, setLogoUrl] = useState<string>()
+  // The list of the selected category; undefined while it loads.
   const [products, setProducts] = useState<readonly Product[]>()
+  const [listed, setListed] = useState(false)
   const category = useSelection<string>()
 
   const partnerGetData = async () => {
@@ -29,10 +31,12 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
     if (logo !== undefined) setLogoUrl(logo)
   }
 
-  // Only the list of the category chosen last is shown; a failure keeps the old list.
+  // Only the list of the category chosen last is shown; a failure leaves the indicator, never another list.
   const prodGetData = async (code: string) => {
     const found = await category.load(code, () => productList(partnerId, code))
-    if (found !== stale && found) setProducts(found)
+    if (found === stale || !found) return
+    setProducts(found)
+    setListed(true)
   }
 
   useEffect(() => {
@@ -44,14 +48,17 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
   const choose = (label: string) => {
     const index = categories.findIndex((c) => c.label === label)
     if (index < 0) return
+    const code = categories[index]?.code ?? ''
     setSelectedIndex(index)
-    void prodGetData(categories[index]?.code ?? '')
+    // The list shown is the one this choice brings.
+    setProducts(undefined)
+    void prodGetData(code)
   }
 
   return (
     <main class="product-screen">
       <AppBar leading="back" onLeading={() => navigation.pop()} />
-      {products === undefined ? (
+      {!listed ? (
         <Progress />
       ) : (
         <>
@@ -76,15 +83,19 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
               <NetImage src={logoUrl} alt={t('shop.partnerLogo')} height={30} fit="contain" eager />
             )}
           </div>
-          <ul class="product-screen__grid">
-            {products.map((product, i) => (
-              <ProductCell
-                key={`${i}-${product.Id ?? ''}`}
-                product={product}
-                onOpen={(id) => navigation.push(screens.prodViewScreen(id))}
-              />
-            ))}
-          </ul>
+          {products === undefined ? (
+            <Progress />
+          ) : (
+            <ul class="product-screen__grid">
+              {products.map((product, i) => (
+                <ProductCell
+                  key={`${i}-${product.Id ?? ''}`}
+                  product={product}
+                  onOpen={(id) => navigation.push(screens.prodViewScreen(id))}
+                />
+              ))}
+            </ul>
+          )}
         </>
       )}
     </main>

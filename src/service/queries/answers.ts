@@ -5,8 +5,8 @@ import type { ApiAnswer } from '../cloudApi'
 export type FailureLine = '에러..' | 'Error..' | 'error..'
 
 /**
- * The decoded body of a success answer, or undefined. Another status writes the screen's line; a body
- * that does not fit says where; no answer at all has been logged by the client already.
+ * The decoded body of a success answer, or undefined. Another status, or a body that does not fit,
+ * writes the screen's line (the misfit also says where); no answer at all was logged by the client.
  */
 export async function bodyOf<T>(
   pending: Promise<ApiAnswer | null>,
@@ -22,6 +22,7 @@ export async function bodyOf<T>(
   }
   const decoded = decode(answer.json)
   if (!decoded.ok) {
+    console.log(failureLine)
     console.error(`${what} not read: ${decoded.error}`)
     return undefined
   }

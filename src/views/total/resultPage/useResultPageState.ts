@@ -16,6 +16,8 @@ export interface Selection extends SummaryList {
 export interface ResultPageState {
   /** Absent until the list has been loaded and the selected analysis found in it. */
   selected: Selection | undefined
+  /** The list came without an analysis at the position (none at all, or it could not be had). */
+  empty: boolean
   tab: number
   setTab: (tab: number) => void
   /** The measurement picker chose a label. */
@@ -29,6 +31,7 @@ export function useResultPageState(requestedTab: number): ResultPageState {
   const start = useStartController()
   const [position] = useState(() => start.startIndexs.value)
   const [selected, setSelected] = useState<Selection>()
+  const [empty, setEmpty] = useState(false)
   const [tab, setTab] = useState(requestedTab)
   const member = useSelection<string>()
 
@@ -43,12 +46,20 @@ export function useResultPageState(requestedTab: number): ResultPageState {
 
   useEffect(() => {
     const userid = PreferenceStore.read('userid')
-    if (userid === undefined) return
+    // Without a member there is no list to ask for.
+    if (userid === undefined) {
+      setEmpty(true)
+      return
+    }
     void member
       .load(userid, () => pickerList(userid, 'Error..'))
       .then((list) => {
-        const id = list === stale ? undefined : list?.items[position]?.AnalysisID
-        if (list === stale || !list || id === undefined) return
+        if (list === stale) return
+        const id = list?.items[position]?.AnalysisID
+        if (!list || id === undefined) {
+          setEmpty(true)
+          return
+        }
         setSelected({ ...list, index: position })
         loadIntoHolders(id)
       })
@@ -66,5 +77,5 @@ export function useResultPageState(requestedTab: number): ResultPageState {
     setTab(0)
   }
 
-  return { selected, tab, setTab, pickMeasurement }
+  return { selected, empty, tab, setTab, pickMeasurement }
 }
