@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ConfirmDialog } from '../dialog/ConfirmDialog'
+import { ConfirmDialog } from '../../../widgets/dialog/ConfirmDialog'
 import { type CloseWay, Drawer } from './Drawer'
 import { logout, i18nKeys as mainMenu, openEntry, withRules } from './mainMenu'
 

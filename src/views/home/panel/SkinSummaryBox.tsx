@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
-import type { SummaryItem } from '../../models/AnalysisSummary'
-import { jsonNumberText } from '../../models/numberText'
+import type { SummaryItem } from '../../../models/AnalysisSummary'
+import { jsonNumberText } from '../../../models/numberText'
 import { problemKeys, skinTypeKey } from './skinNames'
 
 /** Skin age, skin problems and skin type of the picked analysis. */
