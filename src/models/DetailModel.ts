@@ -125,6 +125,9 @@ const detailModel = obj({
 /** The detail record of one analysis: one section per metric page, and the photographs. */
 export type DetailModel = DecodedBy<typeof detailModel>
 
+/** The record's sections, one per metric page. */
+export type SectionKey = Exclude<keyof DetailModel, 'Image'>
+
 export function decodeDetailModel(json: unknown): Decoded<DetailModel> {
   return decodeWith(detailModel, json)
 }

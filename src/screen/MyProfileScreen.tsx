@@ -42,14 +42,13 @@ export function MyProfileScreen() {
       const stored = PreferenceStore.read('userid') ?? ''
       const found = await storedMember(stored)
       // The number was verified in the member's own country: the picker starts there, not on the device's.
-      const storedCountry = found?.CountryCode
       if (found) {
         setName(found.Name ?? '')
         setBirthday(found.Birthday ?? '')
         setGender(found.Gender ?? '')
         setPhone(found.MobileNumber ?? '')
       }
-      offerCountry(storedCountry, currentAsLocale()?.country)
+      offerCountry(found?.CountryCode, currentAsLocale()?.country)
       setUserId(stored)
     }
     const initPlatformState = async () => {
@@ -131,7 +130,7 @@ export function MyProfileScreen() {
                 }
               : {
                   caption: t('join.hpVal'),
-                  fill: editable ? '#89999F' : 'var(--rule)',
+                  fill: editable ? 'var(--muted, #89999F)' : 'var(--rule)',
                   onPress: () => setPhoneChangeMode(true),
                 }
           }

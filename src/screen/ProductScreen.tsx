@@ -21,7 +21,7 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
   const [categories] = useState(() => categoryOptions(args.arproblemList, t))
   const [selectedIndex, setSelectedIndex] = useState(0)
   const [logoUrl, setLogoUrl] = useState<string>()
-  // The list of the selected category; undefined while it loads.
+  // The list of the category chosen last; none while its answer is on the way or after it failed.
   const [products, setProducts] = useState<readonly Product[]>()
   const [listed, setListed] = useState(false)
   const category = useSelection<string>()
@@ -31,7 +31,7 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
     if (logo !== undefined) setLogoUrl(logo)
   }
 
-  // Only the list of the category chosen last is shown; a failure leaves the indicator, never another list.
+  // A failure leaves the indicator in place, never another category's list.
   const prodGetData = async (code: string) => {
     const found = await category.load(code, () => productList(partnerId, code))
     if (found === stale || !found) return
@@ -48,11 +48,9 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
   const choose = (label: string) => {
     const index = categories.findIndex((c) => c.label === label)
     if (index < 0) return
-    const code = categories[index]?.code ?? ''
     setSelectedIndex(index)
-    // The list shown is the one this choice brings.
     setProducts(undefined)
-    void prodGetData(code)
+    void prodGetData(categories[index]?.code ?? '')
   }
 
   return (

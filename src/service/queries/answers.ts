@@ -6,7 +6,7 @@ export type FailureLine = '에러..' | 'Error..' | 'error..'
 
 /**
  * The decoded body of a success answer, or undefined. Another status, or a body that does not fit,
- * writes the screen's line (the misfit also says where); no answer at all was logged by the client.
+ * writes the screen's line (the latter also says where); no answer at all has been logged already.
  */
 export async function bodyOf<T>(
   pending: Promise<ApiAnswer | null>,

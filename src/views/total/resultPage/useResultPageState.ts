@@ -46,7 +46,6 @@ export function useResultPageState(requestedTab: number): ResultPageState {
 
   useEffect(() => {
     const userid = PreferenceStore.read('userid')
-    // Without a member there is no list to ask for.
     if (userid === undefined) {
       setEmpty(true)
       return

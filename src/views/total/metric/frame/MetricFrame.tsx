@@ -1,13 +1,15 @@
 import { useMemo, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useDetailController } from '../../../../controller/DetailController'
+import type { SectionKey } from '../../../../models/DetailModel'
 import { useEntry } from '../../../../platform/navigator'
 import { useObservable } from '../../../../platform/observable'
+import { AboutButton } from '../../../../widgets/about/AboutButton'
 import { BarChart } from '../../widget/BarChart'
 import type { BarChartContent } from '../../widget/bars'
 import { InfoBox } from '../../widget/InfoBox'
 import { SubTitle } from '../../widget/SubTitle'
-import type { MetricDefinition, SectionKey } from './definition'
+import type { MetricDefinition } from './definition'
 import { ColourLab, ElasticityAngles, ReferenceGraph, ToneScale } from './ExtraSections'
 import { FaceMap } from './FaceMap'
 import { buildMetricView, type MetricView, type PartView } from './metricView'
@@ -97,7 +99,11 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   return (
     <div class="metric-page" ref={root}>
       <div class="metric-page__headline">
-        <InfoBox title={t(view.headlineKey)} value={headline} />
+        <InfoBox
+          title={t(view.headlineKey)}
+          value={headline}
+          about={<AboutButton topic={definition.section} title={title} photo={definition.photo?.field} />}
+        />
       </div>
       <PhotoFacePager pages={pages} visible={inView} />
       <div class="metric-page__sections">
