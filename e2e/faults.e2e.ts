@@ -57,6 +57,8 @@ interface Row {
   opens?: boolean
   /** The screen as it was: what a transport failure leaves. */
   unchanged: Step
+  /** What an answer that never comes or cannot be read leaves, when not `unchanged`. */
+  unanswered?: Step
   /** What shows while the answer is on its way; `unchanged` when absent. */
   waiting?: Step
   success: Outcome
@@ -134,6 +136,8 @@ async function fillRegistration(c: Case): Promise<void> {
   await codeField(c).fill(textedCode(c.cloud, mobileE164))
   await press(t('join.codeCheck'))(c)
   await verifiedPhone(c)
+  // Read as a person would, so that this bar is not taken for one of the outcome's.
+  await expect(messageBar(c.page)).toContainText(t('new.success.in'))
   await top(c.page).getByRole('checkbox').check()
 }
 
@@ -207,6 +211,14 @@ const logoWaiting: Step = async (c) => {
 const onProgress = (name: string) => async (c: Case) => {
   await screenIs(name)(c)
   await expect(progress(c.page)).toBeVisible()
+}
+
+/** The product screen says the product could not be had, under its back arrow. */
+const productFailed: Step = async (c) => {
+  await screenIs('prodViewScreen')(c)
+  await expect(top(c.page).getByText(t('shop.loadFail'))).toBeVisible()
+  await expect(progress(c.page)).toHaveCount(0)
+  await expect(top(c.page).getByRole('button', { name: t('appBar.back') })).toBeVisible()
 }
 
 const homeEmpty: Step = async (c) => {
@@ -546,8 +558,9 @@ const rows: Row[] = [
     act: (c) => top(c.page).getByRole('listitem').first().getByRole('button').first().click(),
     opens: true,
     unchanged: onProgress('prodViewScreen'),
+    unanswered: productFailed,
     success: { shows: (c) => expect(top(c.page).getByRole('heading', { level: 1 })).toBeVisible() },
-    other: { log: '에러..', shows: onProgress('prodViewScreen') },
+    other: { log: '에러..', shows: productFailed },
     leave: { act: goBack, to: 'productScreen' },
   },
   {
@@ -740,8 +753,9 @@ function faultOutcome(row: Row, fault: Fault): Outcome {
       return row.named?.[fault === '500' ? 500 : 404] ?? row.other
     case 'not JSON':
       // A body that is not read cannot spoil the answer.
-      return row.readsJson ? { shows: row.unchanged } : (row.onOk ?? row.success)
+      return row.readsJson ? { shows: row.unanswered ?? row.unchanged } : (row.onOk ?? row.success)
     case 'dropped':
+      return { shows: row.unanswered ?? row.unchanged }
     case 'delayed':
       return { shows: row.unchanged }
   }
