@@ -130,7 +130,7 @@ export function MyProfileScreen() {
                 }
               : {
                   caption: t('join.hpVal'),
-                  fill: editable ? '#89999F' : 'var(--rule)',
+                  fill: editable ? 'var(--muted, #89999F)' : 'var(--rule)',
                   onPress: () => setPhoneChangeMode(true),
                 }
           }
