@@ -69,7 +69,8 @@ async function openResult(tab?: number, position = 0) {
   getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
   render(<NavigatorHost />)
   act(() => navigation.push(screens.result(tab)))
-  await screen.findByRole('tablist')
+  // The first opening loads the screen's code, which takes over a second on a busy machine.
+  await screen.findByRole('tablist', undefined, { timeout: 5000 })
 }
 
 describe('ResultPage', () => {
