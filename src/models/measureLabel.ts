@@ -1,5 +1,3 @@
-import { currentLocaleString } from '../platform/deviceLocale'
-
 const datePart = /^(\d{4})-(\d{2})-(\d{2})$/
 const timePart = /^(\d{2}):(\d{2}):(\d{2})$/
 
@@ -48,13 +46,14 @@ function measureParts(measureDate: string | undefined): MeasureParts | undefined
 
 /**
  * The measurement pickers' text for a "MeasureDate" ("2021-05-03 14-22-10" gives "2021-05-03 PM 02:22"
- * on an English device): date, the morning/afternoon marker, and the time on the 12-hour clock.
+ * on an English device): date, the morning/afternoon marker in the device's language (a language tag
+ * such as "ja-JP"), and the time on the 12-hour clock.
  * Undefined when the text is shorter than 19 characters or is no real date and time.
  */
-export function measureLabel(measureDate: string | undefined): string | undefined {
+export function measureLabel(measureDate: string | undefined, deviceLocale: string): string | undefined {
   const parts = measureParts(measureDate)
   if (!parts || measureDate === undefined) return undefined
-  const [am, pm] = dayPeriodMarkers(currentLocaleString().replace('_', '-'))
+  const [am, pm] = dayPeriodMarkers(deviceLocale)
   const marker = parts.hour < 12 ? am : pm
   return `${measureDate.slice(0, 10)} ${marker} ${two(parts.hour % 12 || 12)}:${two(parts.minute)}`
 }

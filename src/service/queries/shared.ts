@@ -24,43 +24,56 @@ function untilCancelled(signal: AbortSignal): Promise<null> {
   })
 }
 
-function send(key: string, request: (signal: AbortSignal) => Pending, signal?: AbortSignal): Pending {
-  const taken = startedAhead.get(key)
-  if (taken) {
-    startedAhead.delete(key)
-    return signal ? Promise.race([taken, untilCancelled(signal)]) : taken
+/** The request in flight for the key, or a new one. */
+function flightFor(key: string, request: (signal: AbortSignal) => Pending): Flight {
+  const found = inFlight.get(key)
+  if (found) return found
+  const cancel = new AbortController()
+  const flight: Flight = { answer: request(cancel.signal), cancel, waiting: 0, held: false }
+  inFlight.set(key, flight)
+  const done = () => {
+    if (inFlight.get(key) === flight) inFlight.delete(key)
   }
-  let flight = inFlight.get(key)
-  if (!flight) {
-    const cancel = new AbortController()
-    const answer = request(cancel.signal)
-    const started: Flight = { answer, cancel, waiting: 0, held: false }
-    inFlight.set(key, started)
-    const done = () => {
-      if (inFlight.get(key) === started) inFlight.delete(key)
-    }
-    answer.then(done, done)
-    flight = started
-  }
-  if (!signal) {
-    flight.held = true
-    return flight.answer
-  }
-  const joined = flight
-  joined.waiting++
+  flight.answer.then(done, done)
+  return flight
+}
+
+/** The answer of the flight for a caller that cannot stop waiting. */
+function held(flight: Flight): Pending {
+  flight.held = true
+  return flight.answer
+}
+
+/** The answer of the flight for a caller that stops waiting when `signal` is cancelled. */
+function waitedFor(key: string, flight: Flight, signal: AbortSignal): Pending {
+  flight.waiting++
   // The request itself stops once no one waits for it any more.
   signal.addEventListener(
     'abort',
     () => {
-      joined.waiting--
-      if (joined.waiting === 0 && !joined.held) {
-        joined.cancel.abort()
-        if (inFlight.get(key) === joined) inFlight.delete(key)
+      flight.waiting--
+      if (flight.waiting === 0 && !flight.held) {
+        flight.cancel.abort()
+        if (inFlight.get(key) === flight) inFlight.delete(key)
       }
     },
     { once: true },
   )
-  return Promise.race([joined.answer, untilCancelled(signal)])
+  return Promise.race([flight.answer, untilCancelled(signal)])
+}
+
+/** An answer started ahead for the key, if any, else the request in flight or a new one. */
+function send(key: string, request: (signal: AbortSignal) => Pending, signal?: AbortSignal): Pending {
+  const taken = startedAhead.get(key)
+  if (!taken) {
+    const flight = flightFor(key, request)
+    return signal ? waitedFor(key, flight, signal) : held(flight)
+  }
+  // The calls of the moment that takes it (a screen and its panel) all get it; later ones ask anew.
+  setTimeout(() => {
+    if (startedAhead.get(key) === taken) startedAhead.delete(key)
+  }, 0)
+  return signal ? Promise.race([taken, untilCancelled(signal)]) : taken
 }
 
 /** A GET of the cloud client whose calls can share one request. */
@@ -68,8 +81,8 @@ export interface SharedGet<A extends readonly string[]> {
   /** Identical calls in flight at the same moment send one request and get the same answer. */
   (...args: A): Pending
   /**
-   * Starts the request now, for a screen about to open: its next identical call takes this answer,
-   * still on its way or just arrived, once.
+   * Starts the request now, for a screen about to open: the next identical calls, made at the same
+   * moment, take this answer, still on its way or just arrived; later ones ask anew.
    */
   ahead(...args: A): void
   /**
@@ -97,7 +110,7 @@ export function sharedGet<A extends readonly string[]>(
   const cancellable = (signal: AbortSignal, ...args: A) => send(keyOf(args), requestOf(args), signal)
   const ahead = (...args: A) => {
     const key = keyOf(args)
-    const answer = send(key, requestOf(args))
+    const answer = held(flightFor(key, requestOf(args)))
     startedAhead.set(key, answer)
     // Not taken soon after it arrived, it is no longer the answer to a screen that is opening.
     const expire = () =>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react'
-import type { DetailModel } from '../../../models/DetailModel'
-import type { MetricDefinition, SectionKey } from '../metric/frame/definition'
+import type { DetailModel, SectionKey } from '../../../models/DetailModel'
+import type { MetricDefinition } from '../metric/frame/definition'
 import { VerdictCircle } from '../metric/frame/OverallComparison'
 import { cssColour } from '../widget/colour'
 import { earlierPolygon } from '../widget/radar'

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next'
 import { measureLabel, measureTime } from '../../../models/measureLabel'
 import type { SkinModel } from '../../../models/SkinModel'
+import { deviceLocaleTag } from '../../../platform/deviceLocale'
 import { changeOf, changeWords } from '../change'
 import { valueText } from '../overview/valueText'
 import { cssColour } from '../widget/colour'
@@ -27,7 +28,7 @@ export function totalComparison(
 ): TotalComparisonView | undefined {
   const other = comparison?.skin
   const time = measureTime(record.MeasureDate)
-  const label = measureLabel(record.MeasureDate)
+  const label = measureLabel(record.MeasureDate, deviceLocaleTag())
   if (!comparison || !other || time === undefined || label === undefined) return undefined
   const scores = radarViewOf(flag) === 'score'
   const totalOf = (r: SkinModel) => (scores ? r.SkinGraph.Total : r.SkinAgeGraph.TotalAge)

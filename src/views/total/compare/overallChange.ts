@@ -1,6 +1,6 @@
-import type { DetailModel } from '../../../models/DetailModel'
+import type { DetailModel, SectionKey } from '../../../models/DetailModel'
 import { intText } from '../../../models/numberText'
-import type { MetricDefinition, OverallDef, SectionKey } from '../metric/frame/definition'
+import type { MetricDefinition, OverallDef } from '../metric/frame/definition'
 import { type VerdictLook, valueText, verdictOf } from '../metric/frame/rules'
 
 /** One analysis of a comparison: its measurement label, when it was made and its detail record. */

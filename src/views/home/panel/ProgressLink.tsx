@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next'
-import { navigation } from '../../platform/navigator'
+import { navigation } from '../../../platform/navigator'
 import './ProgressLink.css'
 
 /** The way from the skin summary to the member's progress over all analyses. */
