@@ -1,4 +1,4 @@
-import { lazy, Suspense, useId, useState } from 'react'
+import { useId, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useStartController } from '../../../controller/StartController'
 import { useEntry } from '../../../platform/navigator'
@@ -10,12 +10,10 @@ import { RecommendedProducts } from '../recommendedProducts/RecommendedProducts'
 import { HomeEmptyState } from './HomeEmptyState'
 import { MemberLine } from './MemberLine'
 import { PhotoSwitcher } from './PhotoSwitcher'
+import { ProgressLink } from './ProgressLink'
 import { SkinSummaryBox } from './SkinSummaryBox'
 import { useSummaryList } from './useSummaryList'
 import './HomeSummaryPanel.css'
-
-// Loaded after the panel, so that nothing is added to what comes before the skin age.
-const ProgressLink = lazy(() => import('./ProgressLink').then((m) => ({ default: m.ProgressLink })))
 
 /**
  * The analysis picked by its measurement label, with its photographs, the member, the skin summary and
@@ -54,10 +52,7 @@ export function HomeSummaryPanel() {
       <PhotoSwitcher image={item.Image} />
       <MemberLine name={member.name} birthday={member.birthday} />
       <SkinSummaryBox item={item} />
-      {/* its height (44 and 10 above) kept while it loads, so the products do not jump */}
-      <Suspense fallback={<div style={{ height: 54 }} />}>
-        <ProgressLink />
-      </Suspense>
+      <ProgressLink />
       <RecommendedProducts item={item} />
     </section>
   )
