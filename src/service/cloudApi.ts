@@ -179,11 +179,10 @@ export const getAnalysisSummary = (userid: string, signal?: AbortSignal) =>
 export const getSkinModel = (analysisId: string, signal?: AbortSignal) =>
   request('GET', pathOf`/api/analysis/simple/ridedadez/${analysisId}`, { jsonOn: 200, signal })
 
-export const getDetailModel = (analysisId: string, signal?: AbortSignal) =>
+export const getDetailModel = (analysisId: string) =>
   request('GET', pathOf`/api/analysis/detail/ridedadez/${analysisId}`, {
     query: [['face', 'front']],
     jsonOn: 200,
-    signal,
   })
 
 export const deleteAnalysis = (analysisId: string) =>

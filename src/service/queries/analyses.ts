@@ -16,9 +16,7 @@ const summary = sharedGet<[userid: string]>('summary', getAnalysisSummary, (sign
 const simple = sharedGet<[analysisId: string]>('simple', getSkinModel, (signal, id) =>
   getSkinModel(id, signal),
 )
-const detail = sharedGet<[analysisId: string]>('detail', getDetailModel, (signal, id) =>
-  getDetailModel(id, signal),
-)
+const detail = sharedGet('detail', getDetailModel)
 
 /**
  * The member's analyses: "ridedadez" for the pickers, "order" for data management. With `signal`,

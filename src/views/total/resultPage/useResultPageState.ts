@@ -24,7 +24,10 @@ export interface ResultPageState {
   pickMeasurement: (label: string) => void
 }
 
-/** The result screen's state: which analysis it shows, loaded into the shared holders, and which tab. */
+/**
+ * The result screen's state: which analysis it shows, loaded into the shared holders, and which tab.
+ * It shows the analysis at `requestedPosition` in the list when given, else the one picked on the home panel.
+ */
 export function useResultPageState(requestedTab: number, requestedPosition?: number): ResultPageState {
   const anal = useAnalController()
   const detail = useDetailController()
