@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next'
 import { navigation } from '../../platform/navigator'
 import { screens } from '../../screens'
 import { changeOf, changeWords } from '../total/change'
-import { verdictColours } from '../total/widget/ThumbIcon'
 import type { ProgressEntry } from './loadProgress'
 import type { ProgressMetric, ProgressView } from './progressMetrics'
 import { type ChartBox, timeChartGeometry } from './timeChart'
@@ -11,7 +10,8 @@ import { useSeen } from './useSeen'
 
 const HEIGHT = 170
 const margins = { left: 36, right: 12, top: 12, bottom: 34 }
-const TAP = 32
+// a thumb-sized target around each dot
+const TAP = 44
 
 interface Props {
   metric: ProgressMetric
@@ -44,12 +44,7 @@ export const ProgressChart = memo(function ProgressChart({ metric, entries, view
         {title}
       </h2>
       {words && change && (
-        <p
-          class="progress-chart__change"
-          data-testid="progress-change"
-          data-tone={change.tone}
-          style={{ color: verdictColours[change.tone] }}
-        >
+        <p class="progress-chart__change" data-testid="progress-change" data-tone={change.tone}>
           {t(words.key, words.values)}
         </p>
       )}

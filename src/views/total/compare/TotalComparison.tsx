@@ -7,7 +7,6 @@ import { valueText } from '../overview/valueText'
 import { cssColour } from '../widget/colour'
 import type { RadarComparison } from '../widget/RadarChartPaintWidget'
 import { earlierPolygon, radarSeriesOf, radarViewOf } from '../widget/radar'
-import { verdictColours } from '../widget/ThumbIcon'
 import type { Comparison } from './CompareController'
 import './TotalComparison.css'
 
@@ -62,7 +61,7 @@ export function ComparedTotal({ view }: { view: TotalComparisonView }) {
         {view.label}: {view.other}
       </p>
       {view.change && (
-        <p class="total-compare__change" style={{ color: verdictColours[view.change.tone] }}>
+        <p class="total-compare__change" data-tone={view.change.tone}>
           {t(view.change.key, view.change.values)}
         </p>
       )}
