@@ -4,6 +4,7 @@ import { NavigatorHost } from './platform/NavigatorHost'
 import { isRouteName, navigation, registerRoutes } from './platform/navigator'
 import { ToastHost } from './platform/toast'
 import { screens } from './screens'
+import { isReportArgs } from './views/report/reportArgs'
 
 registerRoutes({
   '/login': screens.login,
@@ -11,6 +12,7 @@ registerRoutes({
   '/idpwfind': screens.idPwFind,
   '/language': screens.language,
   '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
+  '/report': (arg) => screens.report(isReportArgs(arg) ? arg : undefined),
 })
 
 /** Once the start screen has routed (to login or home), the route from the address goes on top. */

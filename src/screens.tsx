@@ -3,6 +3,7 @@ import type { Screen } from './platform/navigator'
 import type { ProductArgs } from './screen/product/categories'
 // The start screen is part of the first code: it takes over the page's own markup without a flash.
 import { SplashScreen } from './splashScreen'
+import type { ReportArgs } from './views/report/reportArgs'
 
 // Every screen the app can push, each loaded with its own code when it is first opened.
 const loadLogin = () => import('./views/LoginPage')
@@ -17,6 +18,9 @@ const MyProfileScreen = lazy(() =>
 const ChPwScreen = lazy(() => import('./screen/ChPwScreen').then((m) => ({ default: m.ChPwScreen })))
 const KeyScreen = lazy(() => import('./screen/KeyScreen').then((m) => ({ default: m.KeyScreen })))
 const ResultPage = lazy(() => import('./views/total/ResultPage').then((m) => ({ default: m.ResultPage })))
+const ReportScreen = lazy(() =>
+  import('./views/report/ReportScreen').then((m) => ({ default: m.ReportScreen })),
+)
 const LanguageScreen = lazy(() =>
   import('./views/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
 )
@@ -45,6 +49,7 @@ export const screens = {
   chPwScreen: (): Screen => ({ name: 'chPwScreen', render: () => <ChPwScreen /> }),
   keyScreen: (): Screen => ({ name: 'keyScreen', render: () => <KeyScreen /> }),
   result: (tab?: number): Screen => ({ name: 'result', render: () => <ResultPage tab={tab} /> }),
+  report: (args?: ReportArgs): Screen => ({ name: 'report', render: () => <ReportScreen args={args} /> }),
   language: (): Screen => ({ name: 'language', render: () => <LanguageScreen /> }),
   productScreen: (args: ProductArgs): Screen => ({
     name: 'productScreen',

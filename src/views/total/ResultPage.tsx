@@ -4,6 +4,7 @@ import { Progress } from '../../platform/Progress'
 import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
+import { ReportAction } from './resultPage/ReportAction'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
 import { TabPageSlot } from './resultPage/TabPageSlot'
@@ -25,7 +26,11 @@ export function ResultPage({ tab }: { tab?: number }) {
   if (!isTop) return <div class="result-page" />
   return (
     <div class="result-page">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      <AppBar
+        leading="back"
+        onLeading={() => navigation.push(screens.home())}
+        actions={state.selected && <ReportAction selection={state.selected} />}
+      />
       {state.selected === undefined ? (
         <Progress />
       ) : (

@@ -1,4 +1,9 @@
-import { type AnalysisSummary, decodeAnalysisSummary, type SummaryItem } from '../../models/AnalysisSummary'
+import {
+  type AnalysisSummary,
+  decodeAnalysisSummary,
+  type StoredAnalysis,
+  type SummaryItem,
+} from '../../models/AnalysisSummary'
 import { measureLabel } from '../../models/measureLabel'
 import { getAnalysisSummary } from '../../service/cloudApi'
 import { PreferenceStore } from '../../service/preferenceStore'
@@ -7,6 +12,8 @@ import { PreferenceStore } from '../../service/preferenceStore'
 export interface SummaryList {
   items: readonly SummaryItem[]
   labels: readonly string[]
+  /** The "order" list of the same answer, which names each analysis' shop and device. */
+  stored: readonly StoredAnalysis[]
 }
 
 /** One unreadable measurement date spoils the whole list, as no label could stand for it. */
@@ -17,7 +24,7 @@ export function summaryList(summary: AnalysisSummary): SummaryList | undefined {
     if (label === undefined) return undefined
     labels.push(label)
   }
-  return { items: summary.ridedadez, labels }
+  return { items: summary.ridedadez, labels, stored: summary.order }
 }
 
 /** The signed-in member's list of analyses; undefined when there is none to show. */

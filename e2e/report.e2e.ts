@@ -1,0 +1,210 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Page } from '@playwright/test'
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
+import { DEMO_SEED } from '../server/main.ts'
+import { expect, test } from './fixtures.ts'
+
+type Values = Record<string, number>
+interface Section {
+  Age?: number
+  Personal: Values | number
+  Average: Values
+  [field: string]: unknown
+}
+interface SeedAnalysis {
+  MemberId: string
+  summary: { AnalysisID: string; MeasureDate: string; SkinAge: number }
+  detail: Record<string, Section>
+}
+
+const seed = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8'))
+const member = seed.members.find((m: { Id: string }) => m.Id === 'demouser') as { Id: string; Name: string }
+const analyses = (seed.analyses as SeedAnalysis[]).filter((a) => a.MemberId === member.Id)
+// Measurement dates sort as text once their time's "-" are read as ":".
+const sortable = (a: SeedAnalysis) => a.summary.MeasureDate.replaceAll(':', '-')
+const latest = analyses.toSorted((a, b) => sortable(b).localeCompare(sortable(a)))[0]!
+
+/** The measurement label on an English device: "2025-11-08 14-22-10" reads "2025-11-08 PM 02:22". */
+function englishLabel(measureDate: string): string {
+  const [hour, minute] = measureDate.slice(11, 16).split(/[-:]/).map(Number) as [number, number]
+  const clock = `${String(hour % 12 || 12).padStart(2, '0')}:${String(minute).padStart(2, '0')}`
+  return `${measureDate.slice(0, 10)} ${hour < 12 ? 'AM' : 'PM'} ${clock}`
+}
+
+const own = (s: Section) => s.Personal as Values
+const regions = (s: Section, letters: string) => [...letters].map((x) => s[x] as number)
+
+/**
+ * Each metric's value as its page shows it first, and whether it is as good as its comparison or better,
+ * worked out here from the seed with each page's rule written out on its own.
+ */
+const metrics: {
+  titleKey: string
+  section: string
+  value: (s: Section) => number
+  good: (s: Section) => boolean
+}[] = [
+  ...(
+    [
+      ['detail1.det1Tit', 'Pore'],
+      ['detail1.det2Tit', 'Wrinkle'],
+      ['detail1.det3Tit', 'EightWrinkle'],
+      ['detail1.det4Tit', 'Elasticity'],
+      ['detail1.det5Tit', 'Texture'],
+      ['detail1.det6Tit', 'Spot'],
+      ['detail1.det7Tit', 'UVSpot'],
+      ['detail1.det10Tit', 'Sebum'],
+      ['detail1.det11Tit', 'Porphyrin'],
+    ] as const
+  ).map(([titleKey, section]) => ({
+    titleKey,
+    section,
+    value: (s: Section) => own(s).Average!,
+    good: (s: Section) => own(s).Average! <= s.Average.Average!,
+  })),
+  {
+    titleKey: 'detail1.det8Tit',
+    section: 'SkinColor',
+    value: (s) => Math.max(...regions(s, 'ABCDEF')),
+    good: (s) => Math.max(...regions(s, 'ABCDEF')) - Math.min(...regions(s, 'ABCDEF')) < 7,
+  },
+  {
+    titleKey: 'detail1.det9Tit',
+    section: 'Flush',
+    value: (s) => s.SkinCommon as number,
+    good: (s) => (s.SkinRed as number) - (s.SkinCommon as number) < 11,
+  },
+  {
+    titleKey: 'detail1.det12Tit',
+    section: 'Moisture',
+    value: (s) => s.Personal as number,
+    good: (s) => (s.Personal as number) >= (s.Proper as number),
+  },
+]
+
+function translations(locale: string): (key: string) => string {
+  const file = path.resolve('public/assets/translations', `${locale}.json`)
+  const table = JSON.parse(fs.readFileSync(file, 'utf8'))
+  return (key) => {
+    const [group, ...rest] = key.split('.')
+    return table[group!][rest.join('.')]
+  }
+}
+
+/** The text of a PDF, line by line: pieces that share a page and a baseline, in reading order. */
+async function pdfLines(pdf: Buffer): Promise<{ pages: number; lines: string[] }> {
+  const doc = await getDocument({ data: new Uint8Array(pdf), useSystemFonts: false }).promise
+  const lines: string[] = []
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent()
+    const rows = new Map<number, { x: number; text: string }[]>()
+    for (const item of content.items) {
+      if (!('str' in item) || item.str.trim() === '') continue
+      const y = Math.round(item.transform[5] as number)
+      rows.set(y, [...(rows.get(y) ?? []), { x: item.transform[4] as number, text: item.str }])
+    }
+    for (const y of [...rows.keys()].sort((a, b) => b - a)) {
+      lines.push(
+        rows
+          .get(y)!
+          .sort((a, b) => a.x - b.x)
+          .map((p) => p.text)
+          .join(' '),
+      )
+    }
+  }
+  await doc.destroy()
+  return { pages: doc.numPages, lines }
+}
+
+const topScreen = (page: Page) => page.locator('.screen:not([hidden])')
+
+async function openResult(page: Page) {
+  await page.addInitScript((name) => {
+    localStorage.setItem('zelvan.userid', 'demouser')
+    localStorage.setItem('zelvan.username', name)
+  }, member.Name)
+  await page.goto('/result')
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'result')
+}
+
+/** The report on screen with its photograph in, ready to print. */
+async function reportShown(page: Page) {
+  const report = topScreen(page)
+  await expect(report).toHaveAttribute('data-screen', 'report')
+  await expect(report.getByRole('table')).toBeVisible()
+  await expect(report.locator('.report__photo')).toHaveJSProperty('complete', true)
+  return report
+}
+
+for (const locale of ['en-US', 'ko-KR']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale })
+    const t = translations(locale)
+
+    test('the result screen’s report prints to at most three A4 pages holding every metric', async ({
+      page,
+    }) => {
+      await openResult(page)
+      const picker = topScreen(page).getByRole('combobox', { name: t('main.mainTit') })
+      const label = (await picker.locator('option:checked').textContent())!
+      await topScreen(page)
+        .getByRole('button', { name: t('report.action') })
+        .click()
+      await reportShown(page)
+
+      const { pages, lines } = await pdfLines(await page.pdf({ format: 'A4', preferCSSPageSize: true }))
+      expect(pages).toBeLessThanOrEqual(3)
+      const text = lines.join('\n')
+      expect(text).toContain(member.Name)
+      expect(text).toContain(label)
+      // the summary lists each value under its name
+      const ageAt = lines.indexOf(t('main.viewSkin'))
+      expect(lines[ageAt + 1]).toBe(String(latest.summary.SkinAge))
+      const tableAt = lines.findIndex((line) => line.startsWith(`${t('report.metric')} `))
+      expect(tableAt).toBeGreaterThan(0)
+      for (const metric of metrics) {
+        const section = latest.detail[metric.section]!
+        const verdict = t(metric.good(section) ? 'report.better' : 'report.worse')
+        const row = lines.slice(tableAt).find((line) => line.startsWith(`${t(metric.titleKey)} `))
+        expect(row, t(metric.titleKey)).toBeDefined()
+        expect(row!.split(' ')).toEqual(expect.arrayContaining([String(metric.value(section)), verdict]))
+      }
+    })
+  })
+}
+
+test('the route without a selection reports the latest analysis, asking only for its records', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) asked.push(new URL(r.url()).pathname)
+  })
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+  await page.goto('/report')
+  const report = await reportShown(page)
+  await expect(report.getByText(englishLabel(latest.summary.MeasureDate), { exact: true })).toBeVisible()
+  const id = latest.summary.AnalysisID
+  expect(asked).toEqual(
+    expect.arrayContaining([
+      `/api/analysis/summary/demouser`,
+      `/api/analysis/simple/ridedadez/${id}`,
+      `/api/analysis/detail/ridedadez/${id}`,
+    ]),
+  )
+  expect(asked.every((p) => p.startsWith('/api/analysis/'))).toBe(true)
+})
+
+test('opened from the result screen, the report asks the service for nothing more', async ({ page }) => {
+  await openResult(page)
+  await expect(topScreen(page).getByTestId('total-value')).not.toHaveText('')
+  await page.waitForLoadState('networkidle')
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(r.url()))
+  await topScreen(page).getByRole('button', { name: 'Report' }).click()
+  await reportShown(page)
+  await page.waitForLoadState('networkidle')
+  expect(asked.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([])
+})

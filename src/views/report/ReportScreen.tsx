@@ -1,0 +1,83 @@
+import { useTranslation } from 'react-i18next'
+import { useAnalController } from '../../controller/AnalController'
+import { navigation } from '../../platform/navigator'
+import { useObservable } from '../../platform/observable'
+import { Progress } from '../../platform/Progress'
+import { printPage } from '../../platform/print'
+import { canShareText, shareText } from '../../platform/share'
+import { AppBar } from '../../widgets/AppBar'
+import { ReportBody } from './ReportBody'
+import type { ReportArgs } from './reportArgs'
+import { shareSummary } from './reportSummary'
+import { useReport } from './useReport'
+import './ReportScreen.css'
+
+const icons = {
+  print:
+    'M19 8H5a3 3 0 0 0-3 3v6h4v4h12v-4h4v-6a3 3 0 0 0-3-3zm-3 11H8v-5h8zm3-7a1 1 0 1 1 0-2 1 1 0 0 1 0 2zM18 3H6v4h12z',
+  share:
+    'M18 16a3 3 0 0 0-2.1.9l-7-4.1a3 3 0 0 0 0-1.6l7-4.1A3 3 0 1 0 15 5a3 3 0 0 0 .1.8l-7 4.1a3 3 0 1 0 0 4.2l7 4.1a3 3 0 1 0 2.9-2.2z',
+}
+
+function ActionButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      class="icon-button app-bar__button"
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">
+        <path d={icon} />
+      </svg>
+    </button>
+  )
+}
+
+/**
+ * One analysis as a page to keep: printed (or saved as PDF) by the system's own print, shared as a short
+ * text where the platform has a share sheet. Without a selection it reports the latest analysis.
+ */
+export function ReportScreen({ args }: { args?: ReportArgs }) {
+  const { t } = useTranslation()
+  const { load, retry } = useReport(args)
+  const viewFlag = useObservable(useAnalController().skinFlagOb)
+  const ready = load.kind === 'ready' ? load : undefined
+  const flag = ready && (ready.heldFlag ? viewFlag : (ready.report.skin.SkinGraphFlag ?? ''))
+  const shared = ready ? shareSummary(t, ready.report) : undefined
+
+  return (
+    <div class="report-screen">
+      <AppBar
+        title={t('report.title')}
+        leading="back"
+        onLeading={() => navigation.pop()}
+        actions={
+          ready && (
+            <>
+              <ActionButton label={t('report.print')} icon={icons.print} onClick={printPage} />
+              {shared && canShareText(shared) && (
+                <ActionButton
+                  label={t('report.share')}
+                  icon={icons.share}
+                  onClick={() => void shareText(shared)}
+                />
+              )}
+            </>
+          )
+        }
+      />
+      {load.kind === 'loading' && <Progress />}
+      {load.kind === 'failed' && (
+        <div class="report-screen__failed" role="alert">
+          <p>{t('report.failed')}</p>
+          <button type="button" class="wide-button" onClick={retry}>
+            {t('report.retry')}
+          </button>
+        </div>
+      )}
+      {ready && flag !== undefined && <ReportBody report={ready.report} flag={flag} />}
+    </div>
+  )
+}
