@@ -208,3 +208,53 @@ test('opened from the result screen, the report asks the service for nothing mor
   await page.waitForLoadState('networkidle')
   expect(asked.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([])
 })
+
+test.describe('in ar-EG', () => {
+  test.use({ locale: 'ar-EG' })
+  const t = translations('ar-EG')
+
+  test('the report reads right to left, while its photograph and charts keep their drawn orientation', async ({
+    page,
+  }) => {
+    await openResult(page)
+    await topScreen(page)
+      .getByRole('button', { name: t('report.action') })
+      .click()
+    const report = await reportShown(page)
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+    const table = report.getByRole('table')
+    const metricX = (await table.getByRole('columnheader').first().boundingBox())!.x
+    const ageX = (await table.getByRole('columnheader').last().boundingBox())!.x
+    expect(metricX).toBeGreaterThan(ageX)
+    // the radar's right-hand axis (E) stays on the right, its left-hand one (X) on the left
+    const marker = (letter: string) => report.locator('.radar-chart text').getByText(letter, { exact: true })
+    expect((await marker('E').boundingBox())!.x).toBeGreaterThan((await marker('X').boundingBox())!.x)
+    await expect(report.locator('.report__photo')).toHaveCSS('direction', 'ltr')
+    await expect(report.locator('.report__photo')).toHaveCSS('transform', 'none')
+
+    const { pages, lines } = await pdfLines(await page.pdf({ format: 'A4', preferCSSPageSize: true }))
+    expect(pages).toBeLessThanOrEqual(3)
+    expect(lines.join(' ')).toContain(member.Name)
+  })
+})
+
+test('the print stylesheet leaves the screens below the report as they were', async ({ page }) => {
+  // Every element's computed style on the result screen, before the report's styles are loaded and after.
+  const styles = () =>
+    topScreen(page).evaluate((screen) =>
+      [...screen.querySelectorAll('*')].map((el) => {
+        const s = getComputedStyle(el)
+        return `${el.tagName}.${el.getAttribute('class')}: ${Array.from(s, (p) => s.getPropertyValue(p)).join(';')}`
+      }),
+    )
+  await openResult(page)
+  await expect(topScreen(page).getByTestId('total-value')).not.toHaveText('')
+  await expect(topScreen(page).locator('.radar-chart svg')).toBeVisible()
+  const before = await styles()
+  await topScreen(page).getByRole('button', { name: 'Report' }).click()
+  await reportShown(page)
+  await topScreen(page).getByRole('button', { name: 'Back' }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'result')
+  await expect(topScreen(page).locator('.radar-chart svg')).toBeVisible()
+  expect(await styles()).toEqual(before)
+})
