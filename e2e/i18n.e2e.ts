@@ -10,15 +10,24 @@ async function centreX(el: Locator): Promise<number> {
   return box.x + box.width / 2
 }
 
-// The display language follows the device locale once, at start; a country the app does not
-// support for that language falls back to American English.
+// The display language follows the device's preferred languages once, at start: the best
+// supported match of language, script and region, else American English.
 const devices = [
   { device: 'ja-JP', lang: 'ja-JP', logIn: 'ログイン', id: 'ID', signUp: '新規登録' },
+  { device: 'ja', lang: 'ja-JP', logIn: 'ログイン', id: 'ID', signUp: '新規登録' },
   { device: 'de-DE', lang: 'de-DE', logIn: 'Anmelden', id: 'Benutzername', signUp: 'Registrieren' },
   { device: 'th-TH', lang: 'th-TH', logIn: 'เข้าสู่ระบบ', id: 'ชื่อผู้ใช้', signUp: 'สมัครสมาชิก' },
-  { device: 'zh-Hant', lang: 'zh-Hant', logIn: '登入', id: '帳號', signUp: '註冊會員' },
+  { device: 'zh-TW', lang: 'zh-Hant', logIn: '登入', id: '帳號', signUp: '註冊會員' },
+  { device: 'zh-CN', lang: 'zh-Hans', logIn: '登录', id: '账号', signUp: '注册' },
+  {
+    device: 'pt-BR',
+    lang: 'pt-PT',
+    logIn: 'Iniciar sessão',
+    id: 'Nome de utilizador',
+    signUp: 'Criar conta',
+  },
   { device: 'en-GB', lang: 'en-US', logIn: 'Log in', id: 'ID', signUp: 'Sign up' },
-  { device: 'zh-TW', lang: 'en-US', logIn: 'Log in', id: 'ID', signUp: 'Sign up' },
+  { device: 'nl-NL', lang: 'en-US', logIn: 'Log in', id: 'ID', signUp: 'Sign up' },
 ]
 
 for (const { device, lang, logIn, id, signUp } of devices) {

@@ -20,7 +20,7 @@ const detail = seed.analyses.find(
   (a: { summary: { AnalysisID: string } }) => a.summary.AnalysisID === 'ZA2511081422',
 ).detail as Record<string, Section> & { Image: Record<string, string> }
 
-const skinTypeNames = ['', 'Dry skin', 'Oily skin', 'Combination skin', 'Normal skin', 'Dehydrated oily skin']
+const skinTypeNames = ['', 'Dry skin', 'Normal skin', 'Oily skin', 'Combination skin', 'Sensitive skin']
 const own = (s: Section) => s.Personal as Values
 
 interface MetricTab {

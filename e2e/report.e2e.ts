@@ -242,7 +242,7 @@ test('the print stylesheet leaves the screens below the report as they were', as
   // Every element's computed style on the result screen, before the report's styles are loaded and after.
   const styles = () =>
     topScreen(page).evaluate((screen) =>
-      [...screen.querySelectorAll('*')].map((el) => {
+      Array.from(screen.querySelectorAll('*'), (el) => {
         const s = getComputedStyle(el)
         return `${el.tagName}.${el.getAttribute('class')}: ${Array.from(s, (p) => s.getPropertyValue(p)).join(';')}`
       }),

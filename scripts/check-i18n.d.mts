@@ -31,3 +31,9 @@ export declare function localeProblems(
   reference: Table,
   allowed: Allowed,
 ): string[]
+export interface CodeTable {
+  reference: string[]
+  named: string[][]
+}
+export declare const codeTables: CodeTable[]
+export declare function codeTableDisagreements(code: string, table: Table, tables?: CodeTable[]): string[]

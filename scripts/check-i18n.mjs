@@ -124,6 +124,38 @@ export function staleAllowances(code, reference, table, allowed) {
     .sort()
 }
 
+// Tables that name the same codes of one record: the home panel's short skin-type names and the two
+// pages' long ones name the same code 1–5, so per code each long name holds the short name and the
+// long names are one text. A table reordered in one locale breaks one of the two.
+export const codeTables = [
+  {
+    reference: ['main.skinTya', 'main.skinTyb', 'main.skinTyc', 'main.skinTyd', 'main.skinTye'],
+    named: [
+      ['total1.skinTy1', 'total1.skinTy2', 'total1.skinTy3', 'total1.skinTy4', 'total1.skinTy5'],
+      ['detail1.skinTy1', 'detail1.skinTy2', 'detail1.skinTy3', 'detail1.skinTy4', 'detail1.skinTy5'],
+    ],
+  },
+]
+
+/** The keys of `codeTables` whose text does not name the same code as the reference table's. */
+export function codeTableDisagreements(code, table, tables = codeTables) {
+  const texts = flatten(table)
+  const folded = (k) =>
+    String(texts.get(k) ?? '')
+      .normalize('NFC')
+      .toLocaleLowerCase(code)
+  const out = []
+  for (const { reference, named } of tables) {
+    reference.forEach((refKey, i) => {
+      const keys = named.map((list) => list[i])
+      const stray = keys.filter((k) => !folded(k).includes(folded(refKey)))
+      // Only when every long name holds the short one can a difference between them be told apart.
+      out.push(...(stray.length ? stray : keys.filter((k) => folded(k) !== folded(keys[0]))))
+    })
+  }
+  return out.sort()
+}
+
 /** The locale codes in the app's own order, read from its locale list. */
 function localeCodes(root) {
   const source = fs.readFileSync(path.join(root, 'src/i18n/locales.ts'), 'utf8')
@@ -147,6 +179,7 @@ export function localeProblems(code, used, table, reference, allowed) {
     ['missing or empty', gaps(used, table)],
     ['not used by the app', extras(used, table)],
     ['placeholders differ from English', placeholderMismatches(reference, table)],
+    ['name another code than the table they follow', codeTableDisagreements(code, table)],
   ]
   if (code !== referenceLocale) {
     found.push(['same as English', copiesOfReference(code, reference, table, allowed)])

@@ -1,6 +1,7 @@
 import i18next from 'i18next'
 import { describe, expect, it } from 'vitest'
 import {
+  codeTableDisagreements,
   copiesOfReference,
   expectedKeys,
   extras,
@@ -125,5 +126,63 @@ describe('localeProblems', () => {
   it('fails a locale without a file, and does not hold English against itself', () => {
     expect(localeProblems('ja-JP', used, undefined, en, allowed)).toEqual(['no file (4 keys)'])
     expect(localeProblems('en-US', used, en, en, {})).toEqual([])
+  })
+})
+
+describe('codeTableDisagreements', () => {
+  const short = {
+    skinTya: 'Trocken',
+    skinTyb: 'Normal',
+    skinTyc: 'Fettig',
+    skinTyd: 'Mischhaut',
+    skinTye: 'Empfindlich',
+  }
+  const long = ['Trockene Haut', 'Normale Haut', 'Fettige Haut', 'Mischhaut', 'Empfindliche Haut']
+  const numbered = (texts: string[]) => Object.fromEntries(texts.map((t, i) => [`skinTy${i + 1}`, t]))
+  const locale = (total: string[], detail: string[], main = short) => ({
+    main,
+    total1: numbered(total),
+    detail1: numbered(detail),
+  })
+
+  it.each<[string, object, string[]]>([
+    ['all three in the same order', locale(long, long), []],
+    [
+      'a page table in another order',
+      locale(['Trockene Haut', 'Fettige Haut', 'Mischhaut', 'Normale Haut', 'Empfindliche Haut'], long),
+      ['total1.skinTy2', 'total1.skinTy3', 'total1.skinTy4'],
+    ],
+    [
+      'both page tables reordered alike, against the home panel',
+      locale(
+        ['Trockene Haut', 'Mischhaut', 'Fettige Haut', 'Normale Haut', 'Empfindliche Haut'],
+        ['Trockene Haut', 'Mischhaut', 'Fettige Haut', 'Normale Haut', 'Empfindliche Haut'],
+      ),
+      ['detail1.skinTy2', 'detail1.skinTy4', 'total1.skinTy2', 'total1.skinTy4'],
+    ],
+    [
+      'a page naming another type for one code',
+      locale(long, [
+        'Trockene Haut',
+        'Normale Haut',
+        'Fettige Haut',
+        'Mischhaut',
+        'Fettige, feuchtigkeitsarme Haut',
+      ]),
+      ['detail1.skinTy5'],
+    ],
+    [
+      'a missing table',
+      { main: short, total1: numbered(long) },
+      ['detail1.skinTy1', 'detail1.skinTy2', 'detail1.skinTy3', 'detail1.skinTy4', 'detail1.skinTy5'],
+    ],
+  ])('%s', (_, table, keys) => {
+    expect(codeTableDisagreements('de-DE', table)).toEqual(keys)
+  })
+
+  it('compares letter case as the locale folds it', () => {
+    const tr = { main: { ...short, skinTya: 'İnce' }, total1: numbered(['ince cilt', ...long.slice(1)]) }
+    const tables = [{ reference: ['main.skinTya'], named: [['total1.skinTy1']] }]
+    expect(codeTableDisagreements('tr-TR', tr, tables)).toEqual([])
   })
 })

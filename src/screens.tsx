@@ -1,8 +1,6 @@
 import { lazy } from 'react'
 import type { Screen } from './platform/navigator'
 import type { ProductArgs } from './screen/product/categories'
-// The start screen is part of the first code: it takes over the page's own markup without a flash.
-import { SplashScreen } from './splashScreen'
 import type { ReportArgs } from './views/report/reportArgs'
 
 // Every screen the app can push, each loaded with its own code when it is first opened.
@@ -40,8 +38,11 @@ const OneByOneScreen = lazy(() =>
 export const preloadScreen = { login: loadLogin, home: loadHome }
 
 export const screens = {
-  splash: (): Screen => ({ name: 'splash', render: () => <SplashScreen /> }),
-  login: (): Screen => ({ name: 'login', render: () => <LoginPage /> }),
+  /** A login screen, its ID field filled in when one is given. */
+  login: (initialId?: string): Screen => ({
+    name: 'login',
+    render: () => <LoginPage initialId={initialId} />,
+  }),
   home: (): Screen => ({ name: 'home', render: () => <HomeScreen /> }),
   register: (): Screen => ({ name: 'register', render: () => <Register /> }),
   idPwFind: (): Screen => ({ name: 'idPwFind', render: () => <IdPwFind /> }),

@@ -1,31 +1,8 @@
 import { useEffect } from 'react'
-import { currentLocaleString, preferredLanguages } from './platform/deviceLocale'
+import { readLocale, storeDeviceLocale } from './platform/deviceLocale'
 import { navigation, useEntry } from './platform/navigator'
 import { preloadScreen, screens } from './screens'
 import { PreferenceStore } from './service/preferenceStore'
-
-/** Splits language_country and stores the country, then the language, each write waited for. */
-export async function storeDeviceLocale(localeString: string | undefined, stillShown: () => boolean) {
-  if (!localeString || !stillShown()) return
-  const [language, country] = localeString.split('_')
-  if (country === undefined || language === undefined) return
-  await PreferenceStore.write('phoneCountry', country)
-  await PreferenceStore.write('dateCountry', language)
-}
-
-export function readLocale(): string | undefined {
-  try {
-    preferredLanguages()
-  } catch {
-    console.log('Error obtaining preferred languages')
-  }
-  try {
-    return currentLocaleString()
-  } catch {
-    console.log('Error obtaining current locale')
-    return undefined
-  }
-}
 
 declare global {
   interface Window {
@@ -49,7 +26,8 @@ export function SplashScreen() {
     const userid = PreferenceStore.read('userid') ?? ''
     // The next screen's code arrives during the delay, so the push waits for nothing.
     void (userid === '' ? preloadScreen.login() : preloadScreen.home())
-    const next = () => navigation.push(userid === '' ? screens.login() : screens.home())
+    // The start screen gives way for good: back from the first screen closes the app, never shows it again.
+    const next = () => navigation.replace(userid === '' ? screens.login() : screens.home())
     const timer = setTimeout(next, remainingStartDelay(performance.now(), window.splashShownAt))
     return () => {
       shown = false

@@ -2,21 +2,38 @@ import { describe, expect, it } from 'vitest'
 import { chooseLocale, isRightToLeft, localeCode, supportedLocales } from './locales'
 
 describe('chooseLocale', () => {
-  it.each([
-    ['ko_KR', 'ko-KR'],
-    ['en_US', 'en-US'],
-    ['ar_EG', 'ar-EG'],
-    ['zh_Hant', 'zh-Hant'],
-    ['zh_Hans', 'zh-Hans'],
-    // A different country matches nothing, even when the language is supported.
-    ['en_GB', 'en-US'],
-    ['ko_US', 'en-US'],
-    ['zh_TW', 'en-US'],
-    ['ko', 'en-US'],
-    ['', 'en-US'],
-    ['KO_kr', 'en-US'],
-  ])('%j gives %s', (device, code) => {
-    expect(localeCode(chooseLocale(device))).toBe(code)
+  it.each<[readonly string[], string]>([
+    [['ko-KR'], 'ko-KR'],
+    [['en-US'], 'en-US'],
+    // another country or no country: the language decides
+    [['en-GB'], 'en-US'],
+    [['ja'], 'ja-JP'],
+    [['pt-BR'], 'pt-PT'],
+    [['de-AT'], 'de-DE'],
+    [['ar-SA'], 'ar-EG'],
+    [['ar'], 'ar-EG'],
+    [['ko-US'], 'ko-KR'],
+    [['ES-es'], 'es-ES'],
+    // Chinese: the script decides, read from the region where no script is named
+    [['zh-TW'], 'zh-Hant'],
+    [['zh-HK'], 'zh-Hant'],
+    [['zh-MO'], 'zh-Hant'],
+    [['zh-Hant-CN'], 'zh-Hant'],
+    [['zh-Hant'], 'zh-Hant'],
+    [['zh-CN'], 'zh-Hans'],
+    [['zh-SG'], 'zh-Hans'],
+    [['zh-Hans-HK'], 'zh-Hans'],
+    [['zh'], 'zh-Hans'],
+    // the device's order of preference, past languages the app lacks and tags that are no tags
+    [['nl-NL', 'fr-BE', 'de-DE'], 'fr-FR'],
+    [['not a tag', '', 'it-CH'], 'it-IT'],
+    [['en-GB', 'ko-KR'], 'en-US'],
+    // nothing matches
+    [['nl-NL', 'sv'], 'en-US'],
+    [['sr-Latn-RS'], 'en-US'],
+    [[], 'en-US'],
+  ])('%j gives %s', (preferred, code) => {
+    expect(localeCode(chooseLocale(preferred))).toBe(code)
   })
 })
 

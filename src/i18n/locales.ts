@@ -4,7 +4,7 @@ export interface AppLocale {
   country: string
 }
 
-/** In this order: it is also the order in which a device locale is matched. */
+/** In this order: among equally good matches of a device language, the first wins. */
 export const supportedLocales: readonly AppLocale[] = [
   { language: 'ar', country: 'EG' },
   { language: 'de', country: 'DE' },
@@ -27,10 +27,33 @@ export const supportedLocales: readonly AppLocale[] = [
 
 export const fallbackLocale: AppLocale = { language: 'en', country: 'US' }
 
-/** The first supported locale whose language and country both equal the device's, else the fallback. */
-export function chooseLocale(device: string): AppLocale {
-  const [language, country] = device.split('_')
-  return supportedLocales.find((l) => l.language === language && l.country === country) ?? fallbackLocale
+/** Language, script and region with the likely subtags filled in (zh-TW is zh-Hant-TW); none for a bad tag. */
+function likely(tag: string): Intl.Locale | undefined {
+  try {
+    return new Intl.Locale(tag).maximize()
+  } catch {
+    return undefined
+  }
+}
+
+const supportedLikely = supportedLocales.map((l) => ({ locale: l, likely: likely(localeCode(l)) }))
+
+/**
+ * The best supported locale for the device's preferred languages, taken in the device's order: the
+ * first preference whose language and script a supported locale shares wins, the same region
+ * preferred (zh-HK gives zh-Hant, pt-BR pt-PT, de-AT de-DE). American English when none matches.
+ */
+export function chooseLocale(preferred: readonly string[]): AppLocale {
+  for (const tag of preferred) {
+    const want = likely(tag)
+    if (!want) continue
+    const same = supportedLikely.filter(
+      (s) => s.likely?.language === want.language && s.likely.script === want.script,
+    )
+    const best = same.find((s) => s.likely?.region === want.region) ?? same[0]
+    if (best) return best.locale
+  }
+  return fallbackLocale
 }
 
 export function localeCode(l: AppLocale): string {

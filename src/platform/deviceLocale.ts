@@ -1,3 +1,5 @@
+import { PreferenceStore } from '../service/preferenceStore'
+
 function deviceLocale(): Intl.Locale {
   return new Intl.Locale(navigator.language || 'en')
 }
@@ -12,12 +14,41 @@ export function currentLocaleString(): string {
   return second ? `${loc.language}_${second}` : loc.language
 }
 
+/** The device's languages, most preferred first; the current one alone where the list is empty. */
 export function preferredLanguages(): readonly string[] {
-  return navigator.languages
+  return navigator.languages.length ? navigator.languages : [navigator.language]
 }
 
-/** Language and country as the platform normalises them (ko, KR). */
-export function deviceLanguageAndCountry(): { language: string; country: string | undefined } {
-  const loc = deviceLocale()
-  return { language: loc.language, country: loc.region }
+/** Language and country as the platform normalises them (ko, KR), or nothing when it cannot tell. */
+export function currentAsLocale(): { language: string; country: string | undefined } | undefined {
+  try {
+    const loc = deviceLocale()
+    return { language: loc.language, country: loc.region }
+  } catch {
+    return undefined
+  }
+}
+
+/** The current locale string, each of the two device queries' failures logged and passed over. */
+export function readLocale(): string | undefined {
+  try {
+    preferredLanguages()
+  } catch {
+    console.log('Error obtaining preferred languages')
+  }
+  try {
+    return currentLocaleString()
+  } catch {
+    console.log('Error obtaining current locale')
+    return undefined
+  }
+}
+
+/** Splits language_country and stores the country, then the language, each write waited for. */
+export async function storeDeviceLocale(localeString: string | undefined, stillShown: () => boolean) {
+  if (!localeString || !stillShown()) return
+  const [language, country] = localeString.split('_')
+  if (country === undefined || language === undefined) return
+  await PreferenceStore.write('phoneCountry', country)
+  await PreferenceStore.write('dateCountry', language)
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { CheckValidate } from '../models/validate'
+import { currentAsLocale } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
@@ -18,7 +19,6 @@ import { showTranslatedBar } from '../widgets/translatedBar'
 import { useBusy } from '../widgets/useBusy'
 import { AgreementRow } from './register/AgreementRow'
 import { chkId } from './register/chkId'
-import { currentAsLocale } from './register/devicePlatform'
 import { GenderOptions } from './register/GenderOptions'
 import { memberUpOutcome, registerSubmitRefusal } from './register/submitChecks'
 import './register/Register.css'
@@ -76,7 +76,8 @@ export function Register() {
     )
     if (!res) return
     showTranslatedBar(memberUpOutcome(res.status), { background: brandColor })
-    navigation.push(screens.login())
+    // The sent form is gone for good, so back cannot send it twice; a new account is ready to sign in.
+    navigation.replaceAll(screens.login(res.status === 201 ? id : undefined))
   }
 
   const submit = () => {
@@ -138,7 +139,7 @@ export function Register() {
               type="password"
               autoComplete="new-password"
               focusHandle={pwFocus}
-              check={(text) => CheckValidate.validateNowPassword(pwFocus, text)}
+              check={(text) => CheckValidate.validatePassword(pwFocus, text)}
               tip={t('join.pwTip')}
             />
             <OutlinedField
@@ -150,7 +151,7 @@ export function Register() {
               type="password"
               autoComplete="new-password"
               focusHandle={pwChkFocus}
-              check={(text) => CheckValidate.validateNowPassword(pwChkFocus, text)}
+              check={(text) => CheckValidate.validatePasswordRepeat(pwChkFocus, text, password)}
             />
             <OutlinedField
               form={form}

@@ -3,6 +3,7 @@ import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
+import { HomeEmptyState } from '../../widgets/homePanel/HomeEmptyState'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
 import { ReportAction } from './resultPage/ReportAction'
 import { SwipePager } from './resultPage/SwipePager'
@@ -31,7 +32,9 @@ export function ResultPage({ tab }: { tab?: number }) {
         onLeading={() => navigation.push(screens.home())}
         actions={state.selected && <ReportAction selection={state.selected} />}
       />
-      {state.selected === undefined ? (
+      {state.empty ? (
+        <HomeEmptyState />
+      ) : state.selected === undefined ? (
         <Progress />
       ) : (
         <>

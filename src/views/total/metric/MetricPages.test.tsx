@@ -79,7 +79,7 @@ const pages: [string, ComponentType, string, string, string | null, number, stri
   ['UvColorPage', UvColorPage, 'new.uvcolorskinage', '38', demo.Image.FM_UV_UVC, 8, [...'ABCDEFGH']],
   ['SkinTonePage', SkinTonePage, 'new.skintoneage', '29', demo.Image.FM_WH, 6, [...'ABCDEF']],
   ['RedSkinPage', RedSkinPage, 'new.redskinage', '31', demo.Image.FM_PL_FLC, 4, [...'ABCD']],
-  ['SebumPage', SebumPage, 'detail1.skinType', 'Oily skin', demo.Image.FM_UV_SBW, 4, [...'ABCD']],
+  ['SebumPage', SebumPage, 'detail1.skinType', 'Normal skin', demo.Image.FM_UV_SBW, 4, [...'ABCD']],
   ['PorphyrinPage', PorphyrinPage, 'new.porphyage', '34', demo.Image.FM_UV_SB_RB, 4, [...'ABCD']],
   ['MoisturePage', MoisturePage, 'new.moistureage', '36', null, 3, ['A', 'B', 'C']],
 ]
