@@ -5,6 +5,7 @@ import type { MetricRow } from './reportData'
 // The table's head names what most pages compare; a page that compares otherwise says so in its row.
 const valueHeadKey = 'total1.tot4Txt3'
 const comparedHeadKey = 'total1.tot4Txt5'
+const verdictKeys = { thumbsUp: 'report.better', thumbsDown: 'report.worse' } as const
 
 function Cell({ value, nameKey, headKey }: { value: string; nameKey: string; headKey: string }) {
   const { t } = useTranslation()
@@ -42,8 +43,15 @@ export function MetricTable({ rows }: { rows: readonly MetricRow[] }) {
                   class="report-table__verdict"
                   style={{ color: verdictColours[row.verdict === 'thumbsUp' ? 'good' : 'bad'] }}
                 >
-                  <ThumbIcon icon={row.verdict} colour="currentColor" size={16} />
-                  {t(row.verdict === 'thumbsUp' ? 'report.better' : 'report.worse')}
+                  <ThumbIcon
+                    icon={row.verdict}
+                    colour="currentColor"
+                    size={16}
+                    label={t(verdictKeys[row.verdict])}
+                  />
+                  <span class="report-table__verdict-text" aria-hidden="true">
+                    {t(verdictKeys[row.verdict])}
+                  </span>
                 </span>
               ) : (
                 '–'
