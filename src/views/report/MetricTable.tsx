@@ -24,11 +24,17 @@ export function MetricTable({ rows }: { rows: readonly MetricRow[] }) {
     <table class="report-table">
       <thead>
         <tr>
-          <th scope="col">{t('report.metric')}</th>
+          <th scope="col" class="report-table__metric">
+            {t('report.metric')}
+          </th>
           <th scope="col">{t(valueHeadKey)}</th>
           <th scope="col">{t(comparedHeadKey)}</th>
-          <th scope="col">{t('report.verdict')}</th>
-          <th scope="col">{t('report.age')}</th>
+          <th scope="col" class="report-table__verdict-head">
+            {t('report.verdict')}
+          </th>
+          <th scope="col" class="report-table__age-head">
+            {t('report.age')}
+          </th>
         </tr>
       </thead>
       <tbody>
