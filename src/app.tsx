@@ -7,7 +7,6 @@ import { screens } from './screens'
 import { PreferenceStore } from './service/preferenceStore'
 // The start screen is part of the first code: it takes over the page's own markup without a flash.
 import { SplashScreen } from './splashScreen'
-import { isReportArgs } from './views/report/reportArgs'
 
 registerRoutes({
   '/login': () => screens.login(),
@@ -15,7 +14,7 @@ registerRoutes({
   '/idpwfind': screens.idPwFind,
   '/language': screens.language,
   '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
-  '/report': (arg) => screens.report(isReportArgs(arg) ? arg : undefined),
+  '/report': (arg) => screens.report(arg),
 })
 
 // Screens that show a member's data; without a stored login the login screen stays instead.

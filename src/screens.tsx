@@ -1,7 +1,6 @@
 import { lazy } from 'react'
 import type { Screen } from './platform/navigator'
 import type { ProductArgs } from './screen/product/categories'
-import type { ReportArgs } from './views/report/reportArgs'
 
 // Every screen the app can push, each loaded with its own code when it is first opened.
 const loadLogin = () => import('./views/LoginPage')
@@ -50,7 +49,8 @@ export const screens = {
   chPwScreen: (): Screen => ({ name: 'chPwScreen', render: () => <ChPwScreen /> }),
   keyScreen: (): Screen => ({ name: 'keyScreen', render: () => <KeyScreen /> }),
   result: (tab?: number): Screen => ({ name: 'result', render: () => <ResultPage tab={tab} /> }),
-  report: (args?: ReportArgs): Screen => ({ name: 'report', render: () => <ReportScreen args={args} /> }),
+  /** The report reads its argument itself: a selection it does not recognise counts as none. */
+  report: (arg?: unknown): Screen => ({ name: 'report', render: () => <ReportScreen arg={arg} /> }),
   language: (): Screen => ({ name: 'language', render: () => <LanguageScreen /> }),
   productScreen: (args: ProductArgs): Screen => ({
     name: 'productScreen',

@@ -7,7 +7,7 @@ import { printPage } from '../../platform/print'
 import { canShareText, shareText } from '../../platform/share'
 import { AppBar } from '../../widgets/AppBar'
 import { ReportBody } from './ReportBody'
-import type { ReportArgs } from './reportArgs'
+import { isReportArgs } from './reportArgs'
 import { shareSummary } from './reportSummary'
 import { useReport } from './useReport'
 import './ReportScreen.css'
@@ -39,9 +39,9 @@ function ActionButton({ label, icon, onClick }: { label: string; icon: string; o
  * One analysis as a page to keep: printed (or saved as PDF) by the system's own print, shared as a short
  * text where the platform has a share sheet. Without a selection it reports the latest analysis.
  */
-export function ReportScreen({ args }: { args?: ReportArgs }) {
+export function ReportScreen({ arg }: { arg?: unknown }) {
   const { t } = useTranslation()
-  const { load, retry } = useReport(args)
+  const { load, retry } = useReport(isReportArgs(arg) ? arg : undefined)
   const viewFlag = useObservable(useAnalController().skinFlagOb)
   const ready = load.kind === 'ready' ? load : undefined
   const flag = ready && (ready.heldFlag ? viewFlag : (ready.report.skin.SkinGraphFlag ?? ''))
