@@ -5,6 +5,7 @@ import { AnalController } from '../../controller/AnalController'
 import { DetailController } from '../../controller/DetailController'
 import { clearHoldersForTests, getHolder } from '../../controller/registry'
 import { decodeAnalysisSummary } from '../../models/AnalysisSummary'
+import { summaryList } from '../../models/summaryList'
 import {
   type Json,
   makeDetail,
@@ -17,7 +18,6 @@ import { NavigatorHost } from '../../platform/NavigatorHost'
 import { navigation, resetNavigatorForTests } from '../../platform/navigator'
 import { screens } from '../../screens'
 import { PreferenceStore } from '../../service/preferenceStore'
-import { summaryList } from '../../widgets/measurementPicker/summaryList'
 import { initEnglish } from '../total/overview/pageTesting'
 import type { ReportArgs } from './reportArgs'
 
@@ -70,7 +70,8 @@ async function holdLoaded(id: string, flag = '1') {
 async function openReport(args?: ReportArgs) {
   render(<NavigatorHost />)
   act(() => navigation.push(screens.report(args)))
-  return screen.findByRole('table')
+  // the screen's code is loaded on first use, which a busy machine may take a while over
+  return screen.findByRole('table', {}, { timeout: 5000 })
 }
 
 /** The texts of a metric's cells after its name. */

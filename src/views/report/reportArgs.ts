@@ -1,4 +1,4 @@
-import type { SummaryList } from '../../widgets/measurementPicker/summaryList'
+import type { SummaryList } from '../../models/summaryList'
 
 /** The analysis a report is made of: the member's list as a screen already holds it, and a position in it. */
 export interface ReportArgs {

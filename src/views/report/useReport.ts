@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react'
 import { type AnalController, useAnalController } from '../../controller/AnalController'
 import { type DetailController, useDetailController } from '../../controller/DetailController'
-import { loadRecord } from '../../controller/loadRecord'
-import { decodeDetailModel } from '../../models/DetailModel'
-import { decodeSkinModel } from '../../models/SkinModel'
-import { getDetailModel, getSkinModel } from '../../service/cloudApi'
-import { fetchSummaryList } from '../../widgets/measurementPicker/summaryList'
+import type { SelectedRecord } from '../../controller/SelectedRecord'
+import { PreferenceStore } from '../../service/preferenceStore'
+import { detailRecord, pickerList, type RecordLoad, skinRecord } from '../../service/queries/analyses'
+import type { Stale } from '../../service/queries/selection'
 import type { ReportArgs } from './reportArgs'
 import { latestIndex, type ReportData } from './reportData'
 
@@ -15,40 +14,47 @@ export type ReportLoad =
   /** `heldFlag`: the records came from the shared holders, so the overview's view switch decides the radar */
   | { kind: 'ready'; report: ReportData; heldFlag: boolean }
 
-async function recordOf<T>(loaded: ReturnType<typeof loadRecord<T>>): Promise<T | undefined> {
-  const outcome = await loaded
-  return outcome.kind === 'record' ? outcome.record : undefined
+/** The holder's record when it is the one of this analysis and on show. */
+function heldRecord<T>(holder: SelectedRecord<T>, analysisId: string): T | undefined {
+  return holder.selectedId === analysisId && holder.state.value === 'shown'
+    ? holder.records.value[0]
+    : undefined
+}
+
+async function recordOf<T>(pending: Promise<RecordLoad<T> | Stale>): Promise<T | undefined> {
+  const loaded = await pending
+  return typeof loaded === 'object' && loaded.kind === 'record' ? loaded.record : undefined
 }
 
 /**
- * The records of one analysis: those the holders already hold for it, else loaded afresh from the same
- * endpoints. Without a selection the member's list is loaded and its latest analysis reported.
+ * The records of one analysis: those the holders already show for it, else the same records asked
+ * for again (sharing a request still on its way). Without a selection the member's list is loaded and
+ * its latest analysis reported.
  */
 async function loadReport(
   args: ReportArgs | undefined,
   anal: AnalController,
   detail: DetailController,
 ): Promise<Extract<ReportLoad, { kind: 'ready' }> | undefined> {
-  const list = args?.list ?? (await fetchSummaryList())
+  const userid = PreferenceStore.read('userid')
+  const list = args?.list ?? (userid === undefined ? undefined : await pickerList(userid, 'Error..'))
   if (!list) return undefined
   const index = args?.index ?? latestIndex(list.items)
   const item = list.items[index]
   const label = list.labels[index]
   const id = item?.AnalysisID
   if (!item || label === undefined || id === undefined) return undefined
-  const heldSkin = anal.skinList.value[0]
-  const heldDetail = detail.loadedId.value === id ? detail.detailList.value[0] : undefined
-  const held = heldSkin?.AnalysisID === id ? heldSkin : undefined
+  const heldSkin = heldRecord(anal.record, id)
   const [skin, record] = await Promise.all([
-    held ?? recordOf(loadRecord('SkinModel', getSkinModel(id), decodeSkinModel)),
-    heldDetail ?? recordOf(loadRecord('DetailModel', getDetailModel(id), decodeDetailModel)),
+    heldSkin ?? recordOf(skinRecord(id)),
+    heldRecord(detail.record, id) ?? recordOf(detailRecord(id)),
   ])
   if (!skin || !record) return undefined
   const stored = list.stored.find((entry) => entry.AnalysisID === id)
   return {
     kind: 'ready',
     report: { item, label, stored, skin, detail: record },
-    heldFlag: held !== undefined,
+    heldFlag: heldSkin !== undefined,
   }
 }
 
@@ -68,7 +74,7 @@ export function useReport(args: ReportArgs | undefined): { load: ReportLoad; ret
     return () => {
       open = false
     }
-    // `attempt` starts the load again
+    // a new `attempt` loads again
   }, [args, anal, detail, attempt])
 
   const retry = useCallback(() => setAttempt((n) => n + 1), [])
