@@ -2,8 +2,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
-import { DEMO_SEED } from '../server/main.ts'
-import { expect, test } from './fixtures.ts'
+import { DEMO_SEED, type SeedDocument } from '../server/main.ts'
+import { expect, startTestCloud, test } from './fixtures.ts'
 
 type Values = Record<string, number>
 interface Section {
@@ -92,10 +92,14 @@ function translations(locale: string): (key: string) => string {
   }
 }
 
-/** The text of a PDF, line by line: pieces that share a page and a baseline, in reading order. */
-async function pdfLines(pdf: Buffer): Promise<{ pages: number; lines: string[] }> {
+/**
+ * The text of a PDF, line by line: pieces that share a page and a baseline, in reading order, with the
+ * page each line is on.
+ */
+async function pdfLines(pdf: Buffer): Promise<{ pages: number; lines: string[]; pageOf: number[] }> {
   const doc = await getDocument({ data: new Uint8Array(pdf), useSystemFonts: false }).promise
   const lines: string[] = []
+  const pageOf: number[] = []
   for (let n = 1; n <= doc.numPages; n++) {
     const content = await (await doc.getPage(n)).getTextContent()
     const rows = new Map<number, { x: number; text: string }[]>()
@@ -105,6 +109,7 @@ async function pdfLines(pdf: Buffer): Promise<{ pages: number; lines: string[] }
       rows.set(y, [...(rows.get(y) ?? []), { x: item.transform[4] as number, text: item.str }])
     }
     for (const y of [...rows.keys()].sort((a, b) => b - a)) {
+      pageOf.push(n)
       lines.push(
         rows
           .get(y)!
@@ -115,17 +120,46 @@ async function pdfLines(pdf: Buffer): Promise<{ pages: number; lines: string[] }
     }
   }
   await doc.destroy()
-  return { pages: doc.numPages, lines }
+  return { pages: doc.numPages, lines, pageOf }
+}
+
+type Printed = Awaited<ReturnType<typeof pdfLines>>
+
+/** No chart, no table row and no advice is split between two pages. */
+function expectNothingSplit({ lines, pageOf }: Printed, t: (key: string) => string) {
+  const lineStarting = (start: string, from = 0) => {
+    const at = lines.findIndex((line, i) => i >= from && line.startsWith(start))
+    expect(at, start).toBeGreaterThanOrEqual(0)
+    return at
+  }
+  // the two charts' titles stand on one line, the radar's key under its chart
+  const charts = lineStarting(`${t('new.totalpoint')} ${t('total1.tot2Sub')}`)
+  expect(pageOf[lineStarting(`P ${t('total1.skin1')}`, charts)]).toBe(pageOf[charts])
+  // a row that tells what it compares has that on the next line
+  const table = lineStarting(`${t('report.metric')} `)
+  for (const key of ['detail1.det8Tex4', 'detail1.det9Tex1', 'new.oksubun']) {
+    const below = lineStarting(t(key), table)
+    expect(pageOf[below - 1], key).toBe(pageOf[below])
+  }
+  // the advice in tab order, each under its metric's name, then the footer (its first word: the PDF
+  // may space its punctuation)
+  const starts = [lineStarting(t('new.advice'), table)]
+  for (let n = 1; n <= 12; n++) starts.push(lines.indexOf(t(`detail1.det${n}Tit`), starts.at(-1)! + 1))
+  starts.push(lineStarting(t('report.made').split(/[\s:{]/)[0]!, starts.at(-1)! + 1))
+  for (let n = 1; n <= 12; n++) {
+    expect(starts[n], `advice ${n}`).toBeGreaterThan(starts[n - 1]!)
+    expect(pageOf[starts[n + 1]! - 1], `advice ${n}`).toBe(pageOf[starts[n]!])
+  }
 }
 
 const topScreen = (page: Page) => page.locator('.screen:not([hidden])')
 
-async function openResult(page: Page) {
+async function openResult(page: Page, at = '') {
   await page.addInitScript((name) => {
     localStorage.setItem('zelvan.userid', 'demouser')
     localStorage.setItem('zelvan.username', name)
   }, member.Name)
-  await page.goto('/result')
+  await page.goto(`${at}/result`)
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'result')
 }
 
@@ -154,7 +188,8 @@ for (const locale of ['en-US', 'ko-KR']) {
         .click()
       await reportShown(page)
 
-      const { pages, lines } = await pdfLines(await page.pdf({ format: 'A4', preferCSSPageSize: true }))
+      const printed = await pdfLines(await page.pdf({ format: 'A4', preferCSSPageSize: true }))
+      const { pages, lines } = printed
       expect(pages).toBeLessThanOrEqual(3)
       const text = lines.join('\n')
       expect(text).toContain(member.Name)
@@ -171,6 +206,7 @@ for (const locale of ['en-US', 'ko-KR']) {
         expect(row, t(metric.titleKey)).toBeDefined()
         expect(row!.split(' ')).toEqual(expect.arrayContaining([String(metric.value(section)), verdict]))
       }
+      expectNothingSplit(printed, t)
     })
   })
 }
@@ -257,4 +293,26 @@ test('the print stylesheet leaves the screens below the report as they were', as
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'result')
   await expect(topScreen(page).locator('.radar-chart svg')).toBeVisible()
   expect(await styles()).toEqual(before)
+})
+
+test('longer advice runs onto more pages, and still no chart, row or advice is split', async ({ page }) => {
+  // each advice text of the latest analysis eight times over
+  const seed = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as SeedDocument
+  for (const analysis of seed.analyses ?? []) {
+    if (analysis.summary?.AnalysisID !== latest.summary.AnalysisID) continue
+    for (const section of Object.values(analysis.detail as Record<string, { Comment?: string }>)) {
+      if (section.Comment) section.Comment = Array(8).fill(section.Comment).join(' ')
+    }
+  }
+  const cloud = await startTestCloud({ seed })
+  try {
+    await openResult(page, cloud.url)
+    await topScreen(page).getByRole('button', { name: 'Report' }).click()
+    await reportShown(page)
+    const printed = await pdfLines(await page.pdf({ format: 'A4', preferCSSPageSize: true }))
+    expect(printed.pages).toBeGreaterThan(3)
+    expectNothingSplit(printed, translations('en-US'))
+  } finally {
+    await cloud.close()
+  }
 })
