@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next'
+import { themedColour } from '../total/widget/colour'
 import { ThumbIcon, verdictColours } from '../total/widget/ThumbIcon'
 import type { MetricRow } from './reportData'
 
@@ -47,7 +48,7 @@ export function MetricTable({ rows }: { rows: readonly MetricRow[] }) {
               {row.verdict ? (
                 <span
                   class="report-table__verdict"
-                  style={{ color: verdictColours[row.verdict === 'thumbsUp' ? 'good' : 'bad'] }}
+                  style={{ color: themedColour(verdictColours[row.verdict === 'thumbsUp' ? 'good' : 'bad']) }}
                 >
                   <ThumbIcon
                     icon={row.verdict}
