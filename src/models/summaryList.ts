@@ -9,11 +9,14 @@ export interface SummaryList {
   stored: readonly StoredAnalysis[]
 }
 
-/** One unreadable measurement date spoils the whole list, as no label could stand for it. */
-export function summaryList(summary: AnalysisSummary): SummaryList | undefined {
+/**
+ * The labels follow the device's language (`measureLabel`). One unreadable measurement date spoils the
+ * whole list, as no label could stand for it.
+ */
+export function summaryList(summary: AnalysisSummary, deviceLocale: string): SummaryList | undefined {
   const labels: string[] = []
   for (const item of summary.ridedadez) {
-    const label = measureLabel(item.MeasureDate)
+    const label = measureLabel(item.MeasureDate, deviceLocale)
     if (label === undefined) return undefined
     labels.push(label)
   }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import type { StoredAnalysis } from '../models/AnalysisSummary'
 import { measureLabel } from '../models/measureLabel'
+import { deviceLocaleTag } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
@@ -12,6 +13,10 @@ import { memberAnalyses } from '../service/queries/analyses'
 import { AppBar } from '../widgets/AppBar'
 import { ConfirmDialog } from '../widgets/dialog/ConfirmDialog'
 import './DataManageScreen.css'
+
+/** An analysis under the pickers' label; a date that does not read as one is shown as it comes. */
+const label = (entry: StoredAnalysis) =>
+  measureLabel(entry.MeasureDate, deviceLocaleTag()) ?? entry.MeasureDate
 
 /** The member's stored analyses; one can be deleted, after a confirmation. */
 export function DataManageScreen() {
@@ -68,7 +73,7 @@ export function DataManageScreen() {
               <li key={`${i}-${entry.AnalysisID ?? ''}`} class="data-manage__entry">
                 <div class="data-manage__text">
                   {/* Named as the measurement pickers name it; a date that does not read is shown as it came. */}
-                  <p class="data-manage__date">{measureLabel(entry.MeasureDate) ?? entry.MeasureDate}</p>
+                  <p class="data-manage__date">{label(entry)}</p>
                   <p class="data-manage__where">
                     <span>{entry.PartnerName}</span>
                     <span>{entry.Device}</span>
@@ -78,7 +83,7 @@ export function DataManageScreen() {
                   type="button"
                   class="data-manage__delete"
                   aria-label={t('new.data.delete', {
-                    date: measureLabel(entry.MeasureDate) ?? entry.MeasureDate ?? '',
+                    date: label(entry) ?? '',
                   })}
                   disabled={entry.AnalysisID === undefined}
                   onClick={() => setConfirming(entry.AnalysisID)}

@@ -53,7 +53,7 @@ const t = (key: string) => i18next.t(key)
 function argsAt(index: number): ReportArgs {
   const decoded = decodeAnalysisSummary(makeSummary({ ridedadez: items, order: stored }))
   if (!decoded.ok) throw new Error(decoded.error)
-  return { list: summaryList(decoded.value)!, index }
+  return { list: summaryList(decoded.value, 'en-US')!, index }
 }
 
 // The holders are filled by their own loads, against a stubbed service, so their content is what the app decodes.

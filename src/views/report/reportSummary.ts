@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next'
 import { jsonNumberText } from '../../models/numberText'
 import type { SharedText } from '../../platform/share'
-import { problemKeys, skinTypeKey } from '../../widgets/homePanel/skinNames'
+import { problemKeys, skinTypeKey } from '../home/panel/skinNames'
 import { valueText } from '../total/overview/valueText'
 import { dash, type ReportData } from './reportData'
 

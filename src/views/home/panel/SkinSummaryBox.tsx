@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next'
-import type { SummaryItem } from '../../models/AnalysisSummary'
-import { jsonNumberText } from '../../models/numberText'
-import { AboutButton } from '../about/AboutButton'
+import type { SummaryItem } from '../../../models/AnalysisSummary'
+import { jsonNumberText } from '../../../models/numberText'
+import { AboutButton } from '../../../widgets/about/AboutButton'
 import { problemKeys, skinTypeKey } from './skinNames'
 
 /** Skin age, skin problems and skin type of the picked analysis. */
