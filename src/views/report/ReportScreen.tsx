@@ -5,7 +5,7 @@ import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
 import { printPage } from '../../platform/print'
 import { canShareText, shareText } from '../../platform/share'
-import { AppBar } from '../../widgets/AppBar'
+import { AppBar, AppBarAction } from '../../widgets/AppBar'
 import { ReportBody } from './ReportBody'
 import { isReportArgs } from './reportArgs'
 import { shareSummary } from './reportSummary'
@@ -17,22 +17,6 @@ const icons = {
     'M19 8H5a3 3 0 0 0-3 3v6h4v4h12v-4h4v-6a3 3 0 0 0-3-3zm-3 11H8v-5h8zm3-7a1 1 0 1 1 0-2 1 1 0 0 1 0 2zM18 3H6v4h12z',
   share:
     'M18 16a3 3 0 0 0-2.1.9l-7-4.1a3 3 0 0 0 0-1.6l7-4.1A3 3 0 1 0 15 5a3 3 0 0 0 .1.8l-7 4.1a3 3 0 1 0 0 4.2l7 4.1a3 3 0 1 0 2.9-2.2z',
-}
-
-function ActionButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      class="icon-button app-bar__button"
-      aria-label={label}
-      title={label}
-      onClick={onClick}
-    >
-      <svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">
-        <path d={icon} />
-      </svg>
-    </button>
-  )
 }
 
 /**
@@ -56,9 +40,9 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
         actions={
           ready && (
             <>
-              <ActionButton label={t('report.print')} icon={icons.print} onClick={printPage} />
+              <AppBarAction label={t('report.print')} icon={icons.print} onClick={printPage} />
               {shared && canShareText(shared) && (
-                <ActionButton
+                <AppBarAction
                   label={t('report.share')}
                   icon={icons.share}
                   onClick={() => void shareText(shared)}
