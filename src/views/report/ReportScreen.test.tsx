@@ -24,10 +24,11 @@ import type { ReportArgs } from './reportArgs'
 vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 // Listed oldest first: the latest analysis is not the first of the list.
-const items = [
+const demoItems = () => [
   makeSummaryItem({ AnalysisID: 'A-1', MeasureDate: '2021-05-03 14-22-10' }),
   makeSummaryItem({ AnalysisID: 'A-2', MeasureDate: '2021-07-15 18:30:00', SkinAge: 29 }),
 ]
+let items = demoItems()
 const stored = [
   makeStoredAnalysis({ AnalysisID: 'A-1', PartnerName: 'Lumière', Device: 'ZP-1' }),
   makeStoredAnalysis({ AnalysisID: 'A-2', PartnerName: 'AquaBloom', Device: 'ZP-2 #B0311' }),
@@ -87,6 +88,7 @@ const fact = (key: string) => screen.getByText(t(key), { selector: 'dt' }).nextE
 
 beforeAll(initEnglish)
 beforeEach(async () => {
+  items = demoItems()
   requested.length = 0
   detailAnswer = () => json(makeDetail())
   vi.stubGlobal(
@@ -140,6 +142,15 @@ describe('ReportScreen', () => {
     expect(fact('main.viewSkin')).toBe('29')
   })
 
+  it('without a selection, for a member with no analysis, shows the way to an access key', async () => {
+    items = []
+    render(<NavigatorHost />)
+    act(() => navigation.push(screens.report()))
+    expect(await screen.findByRole('button', { name: t('accKey.request') })).toBeTruthy()
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(requested).toEqual(['/api/analysis/summary/demouser'])
+  })
+
   it('shows a failed load as a failure, and a retry that succeeds as the report', async () => {
     detailAnswer = () => json({}, 500)
     render(<NavigatorHost />)
@@ -162,11 +173,7 @@ describe('ReportScreen', () => {
         }),
       )
     items[0] = makeSummaryItem({ ...items[0], SkinAge: undefined, Image: { WH: 'javascript:alert(1)' } })
-    try {
-      await openReport(argsAt(0))
-    } finally {
-      items[0] = makeSummaryItem({ AnalysisID: 'A-1', MeasureDate: '2021-05-03 14-22-10' })
-    }
+    await openReport(argsAt(0))
     expect(cells('detail1.det1Tit')).toEqual(['–', '48', '–', '33'])
     expect(cells('detail1.det12Tit').at(-1)).toBe('–')
     expect(screen.getByText('<b>Rinse</b> <img src=x onerror=alert(1)>')).toBeTruthy()

@@ -6,6 +6,7 @@ import { Progress } from '../../platform/Progress'
 import { printPage } from '../../platform/print'
 import { canShareText, shareText } from '../../platform/share'
 import { AppBar, AppBarAction } from '../../widgets/AppBar'
+import { HomeEmptyState } from '../home/panel/HomeEmptyState'
 import { ReportBody } from './ReportBody'
 import { isReportArgs } from './reportArgs'
 import { shareSummary } from './reportSummary'
@@ -53,6 +54,7 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
         }
       />
       {load.kind === 'loading' && <Progress />}
+      {load.kind === 'empty' && <HomeEmptyState />}
       {load.kind === 'failed' && (
         <div class="report-screen__failed" role="alert">
           <p>{t('report.failed')}</p>

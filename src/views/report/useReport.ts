@@ -11,6 +11,8 @@ import { latestIndex, type ReportData } from './reportData'
 export type ReportLoad =
   | { kind: 'loading' }
   | { kind: 'failed' }
+  /** the member's list holds no analysis to report */
+  | { kind: 'empty' }
   /** `heldFlag`: the records came from the shared holders, so the overview's view switch decides the radar */
   | { kind: 'ready'; report: ReportData; heldFlag: boolean }
 
@@ -35,10 +37,11 @@ async function loadReport(
   args: ReportArgs | undefined,
   anal: AnalController,
   detail: DetailController,
-): Promise<Extract<ReportLoad, { kind: 'ready' }> | undefined> {
+): Promise<Extract<ReportLoad, { kind: 'ready' | 'empty' }> | undefined> {
   const userid = PreferenceStore.read('userid')
   const list = args?.list ?? (userid === undefined ? undefined : await pickerList(userid, 'Error..'))
   if (!list) return undefined
+  if (list.items.length === 0) return { kind: 'empty' }
   const index = args?.index ?? latestIndex(list.items)
   const item = list.items[index]
   const label = list.labels[index]
