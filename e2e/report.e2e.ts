@@ -21,7 +21,7 @@ interface SeedAnalysis {
 const seed = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8'))
 const member = seed.members.find((m: { Id: string }) => m.Id === 'demouser') as { Id: string; Name: string }
 const analyses = (seed.analyses as SeedAnalysis[]).filter((a) => a.MemberId === member.Id)
-// Measurement dates sort as text once their time's "-" are read as ":".
+// Measurement dates sort as text once the two separators of their time are read alike.
 const sortable = (a: SeedAnalysis) => a.summary.MeasureDate.replaceAll(':', '-')
 const latest = analyses.toSorted((a, b) => sortable(b).localeCompare(sortable(a)))[0]!
 
@@ -183,6 +183,8 @@ for (const locale of ['en-US', 'ko-KR']) {
       await openResult(page)
       const picker = topScreen(page).getByRole('combobox', { name: t('main.mainTit') })
       const label = (await picker.locator('option:checked').textContent())!
+      // the result screen opens on the first of the list, which the service gives newest first
+      expect(label.slice(0, 10)).toBe(latest.summary.MeasureDate.slice(0, 10))
       await topScreen(page)
         .getByRole('button', { name: t('report.action') })
         .click()
