@@ -16,6 +16,9 @@ export async function shareText(data: SharedText): Promise<void> {
     await navigator.share(data)
   } catch (err) {
     if (err instanceof DOMException && err.name === 'AbortError') return
-    console.error('share failed:', err instanceof Error ? err.message : String(err))
+    console.error(
+      'share failed:',
+      err instanceof DOMException || err instanceof Error ? err.message : String(err),
+    )
   }
 }
