@@ -16,10 +16,11 @@ registerRoutes({
   '/language': screens.language,
   '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
   '/progress': screens.progress,
+  '/report': (arg) => screens.report(arg),
 })
 
 // Screens that show a member's data; without a stored login the login screen stays instead.
-const memberRoutes: readonly RouteName[] = ['/result']
+const memberRoutes: readonly RouteName[] = ['/result', '/report']
 
 /** Runs once the start screen has given way (to login or home). */
 export function afterStartScreen(run: () => void): void {

@@ -18,6 +18,9 @@ const ResultPage = lazy(() => import('./views/total/ResultPage').then((m) => ({ 
 const ProgressScreen = lazy(() =>
   import('./views/progress/ProgressScreen').then((m) => ({ default: m.ProgressScreen })),
 )
+const ReportScreen = lazy(() =>
+  import('./views/report/ReportScreen').then((m) => ({ default: m.ReportScreen })),
+)
 const LanguageScreen = lazy(() =>
   import('./views/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
 )
@@ -54,6 +57,8 @@ export const screens = {
     render: () => <ResultPage tab={tab} position={position} />,
   }),
   progress: (): Screen => ({ name: 'progress', render: () => <ProgressScreen /> }),
+  /** The report reads its argument itself: a selection it does not recognise counts as none. */
+  report: (arg?: unknown): Screen => ({ name: 'report', render: () => <ReportScreen arg={arg} /> }),
   language: (): Screen => ({ name: 'language', render: () => <LanguageScreen /> }),
   productScreen: (args: ProductArgs): Screen => ({
     name: 'productScreen',

@@ -32,6 +32,7 @@ beforeEach(() => {
     '/language': () => plain('language'),
     '/result': (arg) => plain(`result:${String(arg)}`),
     '/progress': () => plain('progress'),
+    '/report': () => plain('report'),
   })
 })
 

@@ -39,6 +39,7 @@ beforeEach(async () => {
     '/language': () => ({ name: 'language', render: () => null }),
     '/result': () => ({ name: 'result', render: () => null }),
     '/progress': () => ({ name: 'progress', render: () => null }),
+    '/report': () => ({ name: 'report', render: () => null }),
   })
   navigation.push({ name: 'login', render: () => null })
 })

@@ -9,6 +9,7 @@ import { HomeEmptyState } from '../home/panel/HomeEmptyState'
 import { CompareBar } from './compare/CompareBar'
 import { CompareContext, CompareController } from './compare/CompareController'
 import { ProgressButton } from './resultPage/ProgressButton'
+import { ReportAction } from './resultPage/ReportAction'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
 import { TabPageSlot } from './resultPage/TabPageSlot'
@@ -33,7 +34,16 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
   if (!isTop) return <div class="result-page" />
   return (
     <div class="result-page">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} actions={<ProgressButton />} />
+      <AppBar
+        leading="back"
+        onLeading={() => navigation.push(screens.home())}
+        actions={
+          <>
+            <ProgressButton />
+            {state.selected && <ReportAction selection={state.selected} />}
+          </>
+        }
+      />
       {state.empty ? (
         <HomeEmptyState />
       ) : state.selected === undefined ? (
