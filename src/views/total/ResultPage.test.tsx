@@ -190,16 +190,15 @@ describe('ResultPage', () => {
 
   it('releases its pages while another screen covers it and builds the current one again on return', async () => {
     await openResult(2)
-    await settle()
-    expect(mountedPages()).toEqual([1, 2, 3])
+    // the neighbour pages come with their own code, which a busy machine may take a while to give
+    await waitFor(() => expect(mountedPages()).toEqual([1, 2, 3]))
     act(() => navigation.push({ name: 'other', render: () => <p>other</p> }))
     expect(mountedPages()).toEqual([])
     // nothing of its view stays alive under the other screen; its state does
     expect(document.querySelector('.result-page')?.childElementCount).toBe(0)
     requested.length = 0
     act(() => navigation.pop())
-    await settle()
-    expect(mountedPages()).toEqual([1, 2, 3])
+    await waitFor(() => expect(mountedPages()).toEqual([1, 2, 3]))
     expect(selectedTab().textContent).toBe(t('total1.tot3Sub'))
     expect(requested).toEqual([])
   })
