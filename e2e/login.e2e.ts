@@ -75,7 +75,7 @@ test('a wrong password shows the failure bar and keeps both texts', async ({ pag
   await login.open()
   await login.signIn('demouser', 'wrong-password')
   await expect(login.bar).toContainText('Failed')
-  await expect(login.bar).toContainText('Please check your ID and password.')
+  await expect(login.bar).toContainText('Something went wrong. Please try again.')
   await expect(login.id).toHaveValue('demouser')
   await expect(login.password).toHaveValue('wrong-password')
   expect(await storage(page)).not.toHaveProperty('zelvan.userid')
@@ -111,7 +111,7 @@ test('empty fields are refused under each field and nothing is sent', async ({ p
     if (r.url().includes('/api/')) sent++
   })
   await login.button.click()
-  await expect(login.id).toHaveAccessibleDescription('내용을 입력해 주세요.')
-  await expect(login.password).toHaveAccessibleDescription('비밀번호를 입력해 주세요')
+  await expect(login.id).toHaveAccessibleDescription('Please fill in this field.')
+  await expect(login.password).toHaveAccessibleDescription('Please enter your password.')
   expect(sent).toBe(0)
 })

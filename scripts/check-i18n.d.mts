@@ -37,3 +37,8 @@ export interface CodeTable {
 }
 export declare const codeTables: CodeTable[]
 export declare function codeTableDisagreements(code: string, table: Table, tables?: CodeTable[]): string[]
+export declare function visibleLiterals(fileName: string, source: string): { line: number; text: string }[]
+export declare function strayLiterals(
+  files: { name: string; source: string }[],
+  allowed: { texts?: Record<string, string>; files?: Record<string, string> },
+): string[]

@@ -19,6 +19,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
+import ts from 'typescript'
 
 const keyPattern = '[A-Za-z][A-Za-z0-9_]*(?:\\.[A-Za-z0-9_]+)+'
 const callRule = new RegExp(`\\bt\\(\\s*(['"])(${keyPattern})\\1`, 'g')
@@ -156,6 +157,62 @@ export function codeTableDisagreements(code, table, tables = codeTables) {
   return out.sort()
 }
 
+// A text a user can see or hear, written in the code instead of a translation file: JSX text, a
+// string given to an attribute that is shown or read out, a string under a property that carries a
+// shown text (a message bar's title and message), and any string in a script other than Latin
+// (a message in Korean, say). Translation keys, console lines and imports are not texts.
+// Names of attributes and properties that carry a shown text: the standard ones, and ours that end
+// like them (cancelLabel, helperTip).
+const shownName =
+  /^(alt|aria-(label|description|roledescription|valuetext)|([a-z][A-Za-z]*)?(label|Label|title|Title|message|Message|placeholder|Placeholder|caption|Caption|hint|Hint|tip|Tip))$/
+const wholeKey = new RegExp(`^${keyPattern}$`)
+const hasLetter = (text) => /\p{L}/u.test(text)
+const hasNonLatinLetter = (text) => /(?!\p{Script=Latin})\p{L}/u.test(text)
+
+/** The literal parts of a string or template literal, or none for any other node. */
+function literalText(node) {
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text
+  if (ts.isTemplateExpression(node))
+    return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)].join(' ')
+  return undefined
+}
+
+const isConsoleCall = (node) =>
+  ts.isCallExpression(node) &&
+  ts.isPropertyAccessExpression(node.expression) &&
+  ts.isIdentifier(node.expression.expression) &&
+  node.expression.expression.text === 'console'
+
+/** The user-visible texts written into one source file, each with its line. */
+export function visibleLiterals(fileName, source) {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind)
+  const found = []
+  const report = (node, text) => {
+    const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1
+    found.push({ line, text: text.trim().replace(/\s+/g, ' ') })
+  }
+  const shown = (text) => text !== undefined && hasLetter(text) && !wholeKey.test(text)
+  const visit = (node) => {
+    if (isConsoleCall(node) || ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return
+    if (ts.isJsxText(node) && hasLetter(node.text)) report(node, node.text)
+    else if (ts.isJsxAttribute(node) && shownName.test(node.name.getText(file)) && node.initializer) {
+      const value = ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer
+      const text = value && literalText(value)
+      if (shown(text)) return report(node, text)
+    } else if (ts.isPropertyAssignment(node) && shownName.test(node.name.getText(file))) {
+      const text = literalText(node.initializer)
+      if (shown(text)) return report(node, text)
+    } else {
+      const text = literalText(node)
+      if (text !== undefined && hasNonLatinLetter(text) && !wholeKey.test(text)) return report(node, text)
+    }
+    ts.forEachChild(node, visit)
+  }
+  visit(file)
+  return found
+}
+
 /** The locale codes in the app's own order, read from its locale list. */
 function localeCodes(root) {
   const source = fs.readFileSync(path.join(root, 'src/i18n/locales.ts'), 'utf8')
@@ -163,11 +220,33 @@ function localeCodes(root) {
   return [...list.matchAll(/language:\s*'(\w+)',\s*country:\s*'(\w+)'/g)].map((m) => `${m[1]}-${m[2]}`)
 }
 
+// Test code and the test kits beside it (testing.ts, screenTesting.tsx, src/testing/) show nothing.
+const isTestCode = (file) =>
+  /\.test\.tsx?$|[tT]esting\.tsx?$/.test(file) || file.split(path.sep).includes('testing')
+
 function sourceFiles(dir) {
   return fs
     .readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && /\.(ts|tsx)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .filter((e) => e.isFile() && /\.(ts|tsx)$/.test(e.name))
     .map((e) => path.join(e.parentPath, e.name))
+    .filter((file) => !isTestCode(file))
+}
+
+/**
+ * The visible literals of the app's files that `allowed` does not permit, as "file:line text" lines.
+ * `allowed.texts` permits a text anywhere (a brand), `allowed.files` every text of one file (a table
+ * of names that stay the same in every language); both map to the reason.
+ */
+export function strayLiterals(files, allowed) {
+  const texts = allowed.texts ?? {}
+  const whole = allowed.files ?? {}
+  return files
+    .filter(({ name }) => !Object.hasOwn(whole, name))
+    .flatMap(({ name, source }) =>
+      visibleLiterals(name, source)
+        .filter(({ text }) => !Object.hasOwn(texts, text))
+        .map(({ line, text }) => `${name}:${line} ${JSON.stringify(text)}`),
+    )
 }
 
 const readJson = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : undefined)
@@ -196,11 +275,20 @@ export function localeProblems(code, used, table, reference, allowed) {
 function main(root) {
   const called = new Set()
   const mentioned = new Set()
-  for (const file of sourceFiles(path.join(root, 'src'))) {
-    const source = fs.readFileSync(file, 'utf8')
+  const files = sourceFiles(path.join(root, 'src')).map((file) => ({
+    name: path.relative(root, file).split(path.sep).join('/'),
+    source: fs.readFileSync(file, 'utf8'),
+  }))
+  for (const { source } of files) {
     for (const k of keysInSource(source)) called.add(k)
     for (const k of literalsInSource(source)) mentioned.add(k)
   }
+  const stray = strayLiterals(
+    files,
+    readJson(path.join(import.meta.dirname, 'i18n-literals-allowed.json')) ?? {},
+  )
+  if (stray.length)
+    console.error(`${stray.length} texts shown outside the translation files:\n  ${stray.join('\n  ')}`)
   const dir = path.join(root, 'public/assets/translations')
   const reference = readJson(path.join(dir, `${referenceLocale}.json`)) ?? {}
   const used = expectedKeys(called, mentioned, reference)
@@ -218,7 +306,7 @@ function main(root) {
     ? `${failed} of ${codes.length} locales incomplete`
     : `all ${codes.length} locales complete`
   console.log(`translations: ${used.size} keys used; ${verdict}`)
-  return failed ? 1 : 0
+  return failed || stray.length ? 1 : 0
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

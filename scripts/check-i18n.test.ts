@@ -11,6 +11,8 @@ import {
   localeProblems,
   placeholderMismatches,
   staleAllowances,
+  strayLiterals,
+  visibleLiterals,
 } from './check-i18n.mjs'
 
 type Allowed = Record<string, '*' | string[]>
@@ -184,5 +186,46 @@ describe('codeTableDisagreements', () => {
     const tr = { main: { ...short, skinTya: 'İnce' }, total1: numbered(['ince cilt', ...long.slice(1)]) }
     const tables = [{ reference: ['main.skinTya'], named: [['total1.skinTy1']] }]
     expect(codeTableDisagreements('tr-TR', tr, tables)).toEqual([])
+  })
+})
+
+describe('visibleLiterals', () => {
+  it.each<[string, string, string[]]>([
+    ['JSX text', 'const a = <button>선택하기</button>', ['선택하기']],
+    ['JSX text around an expression', "const a = <p>Total: {t('a.b')} points</p>", ['Total:', 'points']],
+    ['a shown attribute', '<AppBar title="언어" />', ['언어']],
+    ['a shown attribute in braces', "<img alt={'Logo'} />", ['Logo']],
+    ['a label attribute of our own', '<ConfirmDialog cancelLabel="NO" confirmLabel="Yes" />', ['NO', 'Yes']],
+    ['a message bar title', "showMessageBar({ title: 'ERROR!', message: t('x.y') })", ['ERROR!']],
+    [
+      'a template message',
+      'showMessageBar({ message: `Server response:${s}:${r}` })',
+      ['Server response: :'],
+    ],
+    ['Korean anywhere', "const rule = requireText('내용을 입력해 주세요.')", ['내용을 입력해 주세요.']],
+    // not texts
+    ['a translation key', "showMessageBar({ title: 'new.fail', message: t('new.fail.joinfail') })", []],
+    ['a key in an attribute', '<Field label="join.id" />', []],
+    ['a class and a test id', '<div class="menu" data-testid="photo-viewer" />', []],
+    ['a console line', "console.log('에러..', 'Error..')", []],
+    ['punctuation and numbers only', '<p>· 3 / 4 –</p>', []],
+    ['an expression', '<p>{name}</p>', []],
+  ])('%s', (_, source, texts) => {
+    expect(visibleLiterals('a.tsx', source).map((l) => l.text)).toEqual(texts)
+  })
+
+  it('reads a .ts file as TypeScript, so a generic is no tag', () => {
+    const source = "export const f = <T,>(x: T): Map<string, T> => new Map<string, T>()\nconst s = '한국'"
+    expect(visibleLiterals('a.ts', source)).toEqual([{ line: 2, text: '한국' }])
+  })
+
+  it('permits texts and whole files that the allow-list names, and reports the rest with file and line', () => {
+    const files = [
+      { name: 'src/a.tsx', source: '<>\n<p>Zelvan Pro</p>\n<p>Hello</p>\n</>' },
+      { name: 'src/languages.ts', source: "export const names = ['한국어', '日本語']" },
+    ]
+    const allowed = { texts: { 'Zelvan Pro': 'the brand' }, files: { 'src/languages.ts': 'names' } }
+    expect(strayLiterals(files, allowed)).toEqual(['src/a.tsx:3 "Hello"'])
+    expect(strayLiterals(files, {})).toHaveLength(4)
   })
 })

@@ -1,3 +1,4 @@
+import i18next from 'i18next'
 import type { Decoded } from '../models/decode'
 import { showMessageBar } from '../platform/messageBar'
 import type { ApiAnswer } from '../service/cloudApi'
@@ -16,7 +17,10 @@ export async function loadRecord<T>(
   const got = await answer
   if (!got) return { kind: 'nothing' }
   if (got.status !== 200) {
-    showMessageBar({ title: 'Error Loading Data!', message: `Server response:${got.status}:${got.reason}` })
+    showMessageBar({
+      title: i18next.t('bar.loadFail'),
+      message: i18next.t('bar.serverResponse', { status: got.status, reason: got.reason }),
+    })
     return { kind: 'refused' }
   }
   const decoded = decode(got.json)

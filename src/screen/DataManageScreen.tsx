@@ -95,8 +95,8 @@ export function DataManageScreen() {
         <ConfirmDialog
           title={t('new.data.deltit')}
           content={t('new.data.delquest')}
-          cancelLabel="CANCEL"
-          confirmLabel="OK"
+          cancelLabel={t('new.data.cancel')}
+          confirmLabel={t('new.data.ok')}
           confirmBusy={busy}
           onCancel={() => setConfirming(undefined)}
           onConfirm={() => {

@@ -6,7 +6,6 @@ import { getMember, updateMember } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
 import { GenderOptions } from '../views/register/GenderOptions'
 import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
-import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
 import { OutlinedField, useForm } from '../widgets/inputFields'
 import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
 import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerification'
@@ -32,7 +31,6 @@ export function MyProfileScreen() {
   const [name, setName] = useState('')
   const [birthday, setBirthday] = useState('')
   const [gender, setGender] = useState('')
-  const [pickerLanguage, setPickerLanguage] = useState<PickerLanguage>('en')
   const [phoneChangeMode, setPhoneChangeMode] = useState(false)
   const [busy, whileBusy] = useBusy()
   const { setPhone, offerCountry } = phone
@@ -55,7 +53,6 @@ export function MyProfileScreen() {
     }
     const initPlatformState = async () => {
       const locale = currentAsLocale()
-      setPickerLanguage(pickerLanguageFor(locale?.country))
       offerCountry(locale?.country)
       await storeDeviceLocale(readLocale(), () => open)
     }
@@ -81,7 +78,7 @@ export function MyProfileScreen() {
       return
     }
     if (!phone.state.verified) {
-      showMessageBar({ title: 'ERROR!', message: t('myProfChg.phoneChk'), background: brandColor })
+      showMessageBar({ title: t('bar.errorTitle'), message: t('myProfChg.phoneChk'), background: brandColor })
       return
     }
     void memberUp()
@@ -99,13 +96,7 @@ export function MyProfileScreen() {
           autoComplete="name"
           check={(v) => (v ? undefined : t('idpwfind.altName'))}
         />
-        <BirthdayField
-          form={form}
-          caption={t('myProfChg.birth')}
-          text={birthday}
-          language={pickerLanguage}
-          onPicked={setBirthday}
-        />
+        <BirthdayField form={form} caption={t('myProfChg.birth')} text={birthday} onPicked={setBirthday} />
         <GenderOptions
           caption={t('myProfChg.sex')}
           male={t('myProfChg.sexM')}

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next'
 import type { Form } from '../inputFields'
 import { OutlinedField } from '../inputFields'
 import { birthdayText, defaultBirthday, parseBirthday } from './birthdayDate'
-import type { PickerLanguage } from './pickerLanguage'
 import './BirthdayField.css'
 
 const BirthdayDialog = lazy(() => import('./BirthdayDialog').then((m) => ({ default: m.BirthdayDialog })))
@@ -15,12 +14,11 @@ interface BirthdayFieldProps {
   tip?: string
   /** The birthday text (YYYY-MM-DD, or "" when never picked); the picker opens on its day. */
   text: string
-  language: PickerLanguage
   onPicked: (text: string) => void
 }
 
 /** A field that is filled only by the birthday picker, which a tap on it opens. */
-export function BirthdayField({ form, caption, hint, tip, text, language, onPicked }: BirthdayFieldProps) {
+export function BirthdayField({ form, caption, hint, tip, text, onPicked }: BirthdayFieldProps) {
   const { t } = useTranslation()
   const [open, setOpen] = useState(false)
   const openPicker = () => {
@@ -56,7 +54,6 @@ export function BirthdayField({ form, caption, hint, tip, text, language, onPick
         <Suspense fallback={null}>
           <BirthdayDialog
             initial={parseBirthday(text) ?? defaultBirthday}
-            language={language}
             onCancel={() => setOpen(false)}
             onDone={(picked) => {
               setOpen(false)
