@@ -199,7 +199,7 @@ describe('visibleLiterals', () => {
     ['a message bar title', "showMessageBar({ title: 'ERROR!', message: t('x.y') })", ['ERROR!']],
     [
       'a template message',
-      'showMessageBar({ message: `Server response:${s}:${r}` })',
+      'showMessageBar({ message: `Server response:$' + '{s}:$' + '{r}` })',
       ['Server response: :'],
     ],
     ['Korean anywhere', "const rule = requireText('내용을 입력해 주세요.')", ['내용을 입력해 주세요.']],

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { type CloudContext, type IdParams, listText, sendJsonText } from './context.ts'
 import { readFields, refuse } from './http.ts'
+import { memberId } from './memberRules.ts'
 
 /** The member's analyses, as summary list, single documents and deletion, and the visits. */
 export function analysisRoutes(app: FastifyInstance, { db }: CloudContext): void {
@@ -19,7 +20,7 @@ export function analysisRoutes(app: FastifyInstance, { db }: CloudContext): void
     'SELECT doc FROM visits WHERE member_id = ? ORDER BY id',
   )
 
-  const requireMember = (id: string) => memberExists.get(id) ?? refuse(404, 'no such member')
+  const requireMember = (id: string) => memberExists.get(memberId(id)) ?? refuse(404, 'no such member')
 
   app.get<{ Params: IdParams }>('/api/analysis/summary/:id', async (req, reply) => {
     requireMember(req.params.id)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { GUEST_KEY, seg, type TestCloud, testCloud, testSite } from './testCloud.ts'
+import { fixtureSeed, GUEST_KEY, seg, type TestCloud, testCloud, testSite } from './testCloud.ts'
 
 let cloud: TestCloud
 beforeAll(async () => {
@@ -134,6 +134,12 @@ describe('bodies', () => {
     ['a text over 1000 characters', { Contents: 'x'.repeat(1001) }, 400],
     ['an address without a dotted domain', { Address: 'me@example' }, 400],
     ['an unknown member', { Id: 'ghost' }, 404],
+    ['a type that adds a mail header', { Type: '1:1문의\r\nBcc: all@example.com' }, 400],
+    ['a subject that adds a mail header', { Subject: 'Hi\nBcc: all@example.com' }, 400],
+    ['an address that adds a mail header', { Address: '"a\rBcc: b"@example.com' }, 400],
+    ['an ID that adds a line to the mail', { Id: 'alice\nMember: bob' }, 400],
+    ['a subject with a terminal escape', { Subject: '\u001b[2Jhello' }, 400],
+    ['a subject with a next-line control', { Subject: 'a\u0085b' }, 400],
   ])('refuses an inquiry with %s', async (_, over, status) => {
     const before = cloud.outbox('mail').length
     expect((await cloud.call('POST', '/api/mail/viewer', { form: inquiry(over) })).status).toBe(status)
@@ -174,35 +180,30 @@ describe('bodies', () => {
 })
 
 describe('IDs stay data', () => {
-  it.each(['a/../b', 'x?y=1', 'p1%2Fq', '#1'])(
-    'registers, finds and lists the ID %s as it is',
-    async (id) => {
-      const form = {
-        Id: id,
-        Password: 'pw',
-        CountryCode: 'KR',
-        Name: 'Odd',
-        MobileNumber: '01099990000',
-        Gender: '',
-        Birthday: '',
-      }
-      expect((await cloud.call('POST', `/api/membership/member/customer/${seg(id)}`, { form })).status).toBe(
-        201,
-      )
-      const a = await cloud.call('GET', `/api/membership/member/customer/${seg(id)}`)
-      expect(a.status).toBe(200)
-      expect((a.json as { Id: string }).Id).toBe(id)
-      expect((await cloud.call('GET', `/api/analysis/summary/${seg(id)}`)).json).toEqual({
-        ridedadez: [],
-        order: [],
-      })
-    },
-  )
+  // Such IDs cannot be registered (letters and digits only), but a seed may hold them.
+  const odd = ['a/../b', 'x?y=1', 'p1%2Fq', '#1']
+  let seeded: TestCloud
+  beforeAll(async () => {
+    const seed = fixtureSeed()
+    const members = odd.map((Id) => ({ ...seed.members![1]!, Id, Name: 'Odd' }))
+    seeded = await testCloud({ seed: { ...seed, members: [...seed.members!, ...members] } })
+  })
+  afterAll(() => seeded.close())
+
+  it.each(odd)('finds and lists the seeded ID %s as it is', async (id) => {
+    const a = await seeded.call('GET', `/api/membership/member/customer/${seg(id)}`)
+    expect(a.status).toBe(200)
+    expect((a.json as { Id: string }).Id).toBe(id)
+    expect((await seeded.call('GET', `/api/analysis/summary/${seg(id)}`)).json).toEqual({
+      ridedadez: [],
+      order: [],
+    })
+  })
 
   it('does not let a path segment reach another member', async () => {
     // "a/../b" encoded must not become "b"; the bare "b" is no member.
-    expect((await cloud.call('GET', '/api/membership/member/customer/b')).status).toBe(404)
-    expect((await cloud.call('GET', '/api/membership/member/customer/x')).status).toBe(404)
+    expect((await seeded.call('GET', '/api/membership/member/customer/b')).status).toBe(404)
+    expect((await seeded.call('GET', '/api/membership/member/customer/x')).status).toBe(404)
   })
 })
 
@@ -243,7 +244,7 @@ describe('serving the app and the pictures', () => {
     })
     expect(js.status).toBe(200)
     expect(js.headers.get('content-encoding')).toBe('gzip')
-    for (const p of ['/api/nothing', '/media/nothing.svg']) {
+    for (const p of ['/api/nothing', '/media/nothing.svg', '/media/README.md']) {
       const a = await site.call('GET', p)
       expect(a.status).toBe(404)
       expect(a.json).toEqual({ message: 'not found' })
@@ -279,6 +280,32 @@ describe('console', () => {
       expect(log).toMatch(/^POST \/api\/membership\/signin\/customer\/web 200 \d+ms$/m)
       expect(log).toMatch(/^OUTBOX sms-password to=\+12015550123 .*\*{8}/m)
       for (const secret of [GUEST_KEY, 'Alice123!', temporary]) expect(log).not.toContain(secret)
+    } finally {
+      spy.mockRestore()
+      await loud.close()
+    }
+  })
+
+  it('shows control characters from a request escaped, and the texted code as it is', async () => {
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.join(' '))
+    })
+    const loud = await testCloud({ quiet: false })
+    try {
+      const Contents = 'line 1\r\nline 2 \u001b]0;owned\u0007\u001b[2J\u202eevil'
+      const form = { Id: 'alice', Type: '1:1문의', Address: 'me@example.com', Subject: 'Hi', Contents }
+      expect((await loud.call('POST', '/api/mail/viewer', { form })).status).toBe(200)
+      expect(
+        (await loud.call('GET', '/api/membership/mobile/customer?mobile=01055550000&country=KR')).status,
+      ).toBe(200)
+      for (const line of lines) expect(line).not.toMatch(/[\p{Cc}\u202e]/u)
+      const log = lines.join('\n')
+      expect(log).toContain('line 1\\nline 2 \\u001b]0;owned\\u0007\\u001b[2J\\u202eevil')
+      const code = /code is (\d{6})/.exec(loud.outbox('sms-code').at(-1)!.text)![1]!
+      expect(log).toMatch(new RegExp(`^OUTBOX sms-code to=\\+821055550000 .*code is ${code}\\.`, 'm'))
+      // The stored mail keeps the text as it was sent.
+      expect(loud.outbox('mail').at(-1)!.text.endsWith(Contents)).toBe(true)
     } finally {
       spy.mockRestore()
       await loud.close()

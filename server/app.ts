@@ -6,15 +6,20 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import { analysisRoutes } from './analyses.ts'
 import { catalogueRoutes } from './catalogue.ts'
+import { type ConnectionLimits, capConnections, writeRawAnswer } from './connections.ts'
+import { consoleText } from './consoleText.ts'
 import type { CloudContext } from './context.ts'
-import { parseForm } from './http.ts'
+import { parseForm, Refusal } from './http.ts'
 import { inquiryRoutes } from './inquiry.ts'
+import { registerRateLimits } from './limits.ts'
 import { membershipRoutes } from './membership.ts'
 import { phoneCodeRoutes } from './phoneCodes.ts'
 import { sameSecret } from './secrets.ts'
-import { addSecurityHeaders } from './securityHeaders.ts'
+import { addSecurityHeaders, securityHeaders } from './securityHeaders.ts'
 
 export const BODY_LIMIT = 64 * 1024
+/** Longer path values are refused whole; member IDs have their own, much shorter limit. */
+const MAX_PATH_VALUE = 2048
 
 export interface AppOptions {
   guestKey: string
@@ -22,7 +27,22 @@ export interface AppOptions {
   staticDir?: string
   mediaDir: string
   quiet: boolean
+  connections: ConnectionLimits
 }
+
+// Our own words for what the framework turns down: its messages can echo the URL or the content type.
+const FRAMEWORK_MESSAGES: Record<number, string> = {
+  400: 'the request is malformed',
+  408: 'the request took too long to arrive',
+  413: `the body is larger than ${BODY_LIMIT / 1024} KiB`,
+  414: 'the path is too long',
+  415: 'bodies must be HTML forms (application/x-www-form-urlencoded)',
+  431: 'the request headers are too large',
+}
+const frameworkMessage = (status: number) => FRAMEWORK_MESSAGES[status] ?? 'the request is refused'
+
+// Only pictures are served from the media folder, never its notes or anything else placed there.
+const MEDIA_FILE = /\.(svg|png|jpe?g|webp|gif)$/i
 
 function pathPart(url: string): string {
   const path = url.split('?')[0]!
@@ -43,7 +63,33 @@ function notFound(reply: FastifyReply): FastifyReply {
 }
 
 export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  const limits = opts.connections
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: limits.requestSeconds * 1000,
+    connectionTimeout: limits.idleSeconds * 1000,
+    keepAliveTimeout: 5000,
+    // Time limits are checked every second rather than every 30 s, so a slow request ends on time.
+    http: { headersTimeout: limits.requestSeconds * 1000, connectionsCheckingInterval: 1000 },
+    routerOptions: { maxParamLength: MAX_PATH_VALUE },
+    // Requests the HTTP parser refuses, and timeouts, never reach a route.
+    clientErrorHandler: (err: NodeJS.ErrnoException, socket) => {
+      if (err.code === 'ECONNRESET' || socket.destroyed) return
+      const status =
+        err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400
+      writeRawAnswer(socket, status, frameworkMessage(status))
+    },
+    // A path the router cannot decode, or a path value over the limit.
+    frameworkErrors: (err, _req, reply: FastifyReply) => {
+      const status = err.statusCode === 414 ? 414 : 400
+      return reply
+        .code(status)
+        .headers(securityHeaders(true))
+        .send({ message: frameworkMessage(status) })
+    },
+  })
+  capConnections(app.server, limits)
   addSecurityHeaders(app, isApi)
 
   // The guest credential guards every method of the API, before any body is read. Pictures and the
@@ -60,15 +106,24 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
   if (!opts.quiet) {
     // Method, path and status only: no header (the credential) and no body (passwords) reaches the log.
     app.addHook('onResponse', async (req, reply) => {
-      console.log(`${req.method} ${req.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
+      console.log(
+        consoleText(`${req.method} ${req.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`),
+      )
     })
   }
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
-    if (status >= 500) console.error(`${req.method} ${req.url} failed:`, err)
-    return reply.code(status).send({ message: status >= 500 ? 'internal error' : err.message })
+    if (err instanceof Refusal) return reply.code(err.statusCode).send({ message: err.message })
+    // Writes fail whole when the disk is full; reads go on, and the client may try again later.
+    if (err.code === 'SQLITE_FULL')
+      return reply.code(503).send({ message: 'the storage is full; nothing was changed, try again later' })
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    if (status >= 500)
+      console.error(consoleText(`${req.method} ${req.url} failed: ${err.stack ?? err.message}`))
+    return reply.code(status).send({ message: status >= 500 ? 'internal error' : frameworkMessage(status) })
   })
+
+  await registerRateLimits(app)
 
   // Our answers are a few KiB: compressing them in one call is about twice as fast as a zlib stream
   // per answer (measured with scripts/load-summary.ts), and none is big enough to hold the loop long.
@@ -86,6 +141,7 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
   await app.register(fastifyStatic, {
     root: opts.mediaDir,
     prefix: '/media/',
+    allowedPath: (file) => MEDIA_FILE.test(file),
     setHeaders: (reply) => {
       // Our pictures are SVG; should one ever be opened directly, nothing in it may run.
       reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")

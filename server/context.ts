@@ -1,11 +1,15 @@
 import type { FastifyReply } from 'fastify'
 import type { Db } from './db.ts'
+import type { Hashing } from './hashing.ts'
+import type { Limits } from './limits.ts'
 import type { Outbox } from './outbox.ts'
 
 /** What every group of routes works with. */
 export interface CloudContext {
   db: Db
   outbox: Outbox
+  limits: Limits
+  hashing: Hashing
 }
 
 export interface IdParams {

@@ -88,10 +88,30 @@ const migrations: string[] = [
     created   TEXT NOT NULL
   );
   `,
+  // Wrong code tries are counted per client now; IDs are compared regardless of case; pruning looks up by age.
+  `
+  ALTER TABLE phone_codes DROP COLUMN wrong_tries;
+  CREATE INDEX members_by_lower_id ON members (lower(id));
+  CREATE INDEX phone_codes_by_expires ON phone_codes (expires);
+  CREATE INDEX outbox_by_created ON outbox (created);
+  `,
 ]
 
 export function openDatabase(file: string): Db {
   const db = new Database(file)
+  // A damaged file is refused at the start, not found out by the first request that reads the bad page.
+  let problems: string
+  try {
+    const rows = db.pragma('quick_check(3)') as { quick_check: string }[]
+    problems = rows.map((r) => r.quick_check).join('; ')
+  } catch (err) {
+    problems = err instanceof Error ? err.message : String(err)
+  }
+  if (problems !== 'ok') {
+    db.close()
+    const oneLine = problems.replace(/\s+/g, ' ')
+    throw new Error(`${file} is damaged (${oneLine}); restore it from a copy, or delete it to start over`)
+  }
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
@@ -116,4 +136,12 @@ export function holdsNoData(db: Db): boolean {
     )
     .get() as { n: number }
   return row.n === 0
+}
+
+/** Deletes what only grows: codes expired longer than `keepMs` ago and outbox rows older than that. */
+export function prune(db: Db, keepMs: number, now = Date.now()): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM phone_codes WHERE expires < ?').run(now - keepMs)
+    db.prepare('DELETE FROM outbox WHERE created < ?').run(new Date(now - keepMs).toISOString())
+  })()
 }

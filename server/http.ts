@@ -45,7 +45,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The named values, each present exactly once as text; otherwise a 400. */
+// Line breaks and other control characters (C0, DEL, C1, the Unicode line and paragraph separators).
+const CONTROL = /[\p{Cc}\u2028\u2029]/u
+
+/** Fields that may hold any character: the inquiry's text and passwords. Every other value is one line. */
+const FREE_TEXT: ReadonlySet<string> = new Set(['Contents', 'Password', 'PasswordOld', 'PasswordNew'])
+
+/**
+ * The named values, each present exactly once as text; otherwise a 400. A one-line value with a control
+ * character is refused too: IDs, names and subjects end up in the lines of stored mail and texts.
+ */
 export function readFields<K extends string>(source: unknown, names: readonly K[]): Record<K, string> {
   const values = isRecord(source) ? source : {}
   const out = {} as Record<K, string>
@@ -53,6 +62,8 @@ export function readFields<K extends string>(source: unknown, names: readonly K[
     const value = Object.hasOwn(values, name) ? values[name] : undefined
     if (value === undefined) refuse(400, `"${name}" is missing`)
     if (typeof value !== 'string') refuse(400, `"${name}" must be given once`)
+    if (!FREE_TEXT.has(name) && CONTROL.test(value))
+      refuse(400, `"${name}" must be one line without control characters`)
     out[name] = value
   }
   return out

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { CloudContext } from './context.ts'
 import { charLength, readFields, refuse } from './http.ts'
+import { memberId } from './memberRules.ts'
 
 export const INQUIRY_MAILBOX = 'inquiry@zelvanpro.example'
 export const SUBJECT_LIMIT = 35
@@ -22,7 +23,7 @@ export function inquiryRoutes(app: FastifyInstance, { db, outbox }: CloudContext
       refuse(400, `"Subject" must hold 1 to ${SUBJECT_LIMIT} characters`)
     if (f.Contents.trim() === '' || charLength(f.Contents) > CONTENTS_LIMIT)
       refuse(400, `"Contents" must hold 1 to ${CONTENTS_LIMIT} characters`)
-    if (!memberExists.get(f.Id)) refuse(404, 'no such member')
+    if (!memberExists.get(memberId(f.Id))) refuse(404, 'no such member')
     const mail = [
       `Reply-To: ${f.Address}`,
       `Member: ${f.Id}`,

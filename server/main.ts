@@ -4,7 +4,10 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type Database from 'better-sqlite3'
 import { buildApp } from './app.ts'
-import { holdsNoData, openDatabase } from './db.ts'
+import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './connections.ts'
+import { holdsNoData, openDatabase, prune } from './db.ts'
+import { Hashing } from './hashing.ts'
+import { type Limits, limitsWith } from './limits.ts'
 import { Outbox, type OutboxMessage } from './outbox.ts'
 import { checkSeed, importSeed, readSeed, type SeedDocument } from './seed.ts'
 
@@ -28,7 +31,17 @@ export interface CloudOptions {
   staticDir?: string
   /** No request logging and no OUTBOX lines. */
   quiet?: boolean
+  /** Rate limits in place of the defaults (`DEFAULT_LIMITS` in limits.ts). */
+  limits?: Partial<Limits>
+  connections?: Partial<ConnectionLimits>
+  /** How long expired codes and outbox rows are kept; a day by default. */
+  keepHours?: number
 }
+
+// Hashes running at once, and waiting: the thread pool keeps threads free for files (see main()).
+const HASHES_AT_ONCE = 2
+const HASHES_WAITING = 256
+const PRUNE_EVERY_MS = 10 * 60 * 1000
 
 export interface RunningCloud {
   url: string
@@ -47,18 +60,26 @@ export async function startCloud(opts: CloudOptions = {}): Promise<RunningCloud>
   const dbPath = opts.dbPath ?? ':memory:'
   prepareDbFile(dbPath)
   const db = openDatabase(dbPath)
+  let pruning: NodeJS.Timeout | undefined
   try {
     if (holdsNoData(db)) await importSeed(db, checkSeed(readSeed(opts.seed ?? DEMO_SEED)))
+    const keepMs = (opts.keepHours ?? 24) * 3600 * 1000
+    prune(db, keepMs)
+    pruning = setInterval(() => prune(db, keepMs), PRUNE_EVERY_MS).unref()
     const outbox = new Outbox(db, opts.quiet ?? false)
-    const app = await buildApp(
-      { db, outbox },
-      {
-        guestKey: opts.guestKey ?? 'zelvandemo',
-        staticDir: path.resolve(root, opts.staticDir ?? 'dist'),
-        mediaDir: MEDIA_DIR,
-        quiet: opts.quiet ?? false,
-      },
-    )
+    const ctx = {
+      db,
+      outbox,
+      limits: limitsWith(opts.limits),
+      hashing: new Hashing(HASHES_AT_ONCE, HASHES_WAITING),
+    }
+    const app = await buildApp(ctx, {
+      guestKey: opts.guestKey ?? 'zelvandemo',
+      staticDir: path.resolve(root, opts.staticDir ?? 'dist'),
+      mediaDir: MEDIA_DIR,
+      quiet: opts.quiet ?? false,
+      connections: { ...DEFAULT_CONNECTION_LIMITS, ...opts.connections },
+    })
     await app.listen({ port: opts.port ?? 8080, host: opts.host ?? '127.0.0.1' })
     const addr = app.server.address() as AddressInfo
     const host = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address
@@ -67,18 +88,40 @@ export async function startCloud(opts: CloudOptions = {}): Promise<RunningCloud>
       db,
       outbox: (kind) => outbox.list(kind),
       close: async () => {
+        clearInterval(pruning)
         await app.close()
         db.close()
       },
     }
   } catch (err) {
+    clearInterval(pruning)
     db.close()
     throw err
   }
 }
 
+/** A whole number of hours from a setting; the default when it is not set. */
+function hoursSetting(name: string, value: string | undefined): number | undefined {
+  if (!value) return undefined
+  const hours = Number(value)
+  if (!(hours > 0)) throw new Error(`${name} must be a number of hours above 0, not "${value}"`)
+  return hours
+}
+
+function limitsSetting(value: string | undefined): Partial<Limits> | undefined {
+  if (!value) return undefined
+  try {
+    return limitsWith(JSON.parse(value))
+  } catch (err) {
+    throw new Error(`CLOUD_LIMITS: ${err instanceof Error ? err.message : String(err)}`)
+  }
+}
+
 async function runFromSettings(): Promise<void> {
   const env = process.env
+  // Two threads may hash passwords (HASHES_AT_ONCE); the other six read files. Set before the pool's
+  // first use, which makes it from this value.
+  env.UV_THREADPOOL_SIZE ||= '8'
   const dbPath = env.CLOUD_DB || path.join('data', 'cloud.db')
   const seed = env.CLOUD_SEED || DEMO_SEED
   const began = performance.now()
@@ -88,6 +131,8 @@ async function runFromSettings(): Promise<void> {
     dbPath,
     seed,
     guestKey: env.CLOUD_GUEST_KEY || 'zelvandemo',
+    limits: limitsSetting(env.CLOUD_LIMITS),
+    keepHours: hoursSetting('CLOUD_KEEP_HOURS', env.CLOUD_KEEP_HOURS),
   })
   const ms = Math.round(performance.now() - began)
   console.log(`Zelvan Pro stand-in cloud service on ${cloud.url} (ready in ${ms} ms)`)

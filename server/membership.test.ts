@@ -101,6 +101,9 @@ describe('registration', () => {
     ['an empty mobile number', { MobileNumber: '' }],
     ['an unknown gender', { Gender: 'X' }],
     ['a birthday that is not a date', { Birthday: '1999-02-30' }],
+    ['a name with a line break', { Name: 'Kim\nBcc: all@example.com' }],
+    ['a mobile number with a control character', { MobileNumber: '010-1234-5678\u001b[2J' }],
+    ['a country code with a line separator', { CountryCode: 'KR\u2028' }],
   ])('refuses %s with 400', async (_, over) => {
     const form = Object.fromEntries(
       Object.entries(registration({ Id: 'tryme', ...over } as Record<string, string>)).filter(
@@ -110,6 +113,49 @@ describe('registration', () => {
     const a = await cloud.call('POST', '/api/membership/member/customer/tryme', { form })
     expect(a.status).toBe(400)
     expect((await cloud.call('GET', '/api/membership/member/customer/tryme')).status).toBe(404)
+  })
+
+  // The app's ID rule: five or more ASCII letters and digits; here at most 30, compared regardless of case.
+  it.each([
+    ['the same letters in another case', 'ALICE', 406, 'this ID is taken'],
+    ['one letter in another case', 'aLice', 406, 'this ID is taken'],
+    ['a full-width letter', '\uff41lice', 400, 'ASCII letters and digits'],
+    ['a zero-width space inside', 'al\u200bice', 400, 'ASCII letters and digits'],
+    ['a blank in front', ' alice', 400, 'ASCII letters and digits'],
+    ['an accent written as two code points', 'cafe\u0301s', 400, 'ASCII letters and digits'],
+    ['an underscore', 'new_member', 400, 'ASCII letters and digits'],
+    ['four characters', 'abcd', 400, 'at least 5'],
+    ['31 characters', 'a'.repeat(31), 400, 'at most 30'],
+    ['a line break', 'newone\nMember: root', 400, 'one line'],
+  ])('refuses an ID with %s', async (_, id, status, message) => {
+    const a = await cloud.call('POST', `/api/membership/member/customer/${seg(id)}`, {
+      form: registration({ Id: id }),
+    })
+    expect(a.status).toBe(status)
+    expect((a.json as { message: string }).message).toContain(message)
+    expect(cloud.db.prepare('SELECT count(*) AS n FROM members WHERE id = ?').get(id)).toEqual({ n: 0 })
+  })
+
+  it('takes 30 characters, and tells the ID check that an ID in another case is taken', async () => {
+    const id = `Ab${'9'.repeat(28)}`
+    const form = registration({ Id: id })
+    expect((await cloud.call('POST', `/api/membership/member/customer/${id}`, { form })).status).toBe(201)
+    const check = await cloud.call('GET', `/api/membership/member/customer/${id.toLowerCase()}`)
+    expect(check.status).toBe(200)
+    expect((check.json as { Id: string }).Id).toBe(id)
+  })
+
+  it('answers IDs over 30 characters with 400 wherever they come', async () => {
+    const long = 'a'.repeat(31)
+    for (const [method, p, form] of [
+      ['GET', `/api/membership/member/customer/${long}`, undefined],
+      ['GET', `/api/analysis/summary/${long}`, undefined],
+      ['POST', '/api/membership/signin/customer/web', { Id: long, Password: 'x' }],
+    ] as const) {
+      const a = await cloud.call(method, p, { form })
+      expect(a.status, p).toBe(400)
+      expect(a.json).toEqual({ message: 'an ID holds at most 30 characters' })
+    }
   })
 
   it('takes an empty gender and birthday, as the form may send them', async () => {
@@ -216,7 +262,7 @@ describe('password recovery and change', () => {
   })
 
   it('answers 403 to a password change for an unknown member', async () => {
-    const form = { Id: 'ghost', PasswordOld: 'a', PasswordNew: 'b' }
+    const form = { Id: 'ghost', PasswordOld: 'a', PasswordNew: 'Newpass1!' }
     expect((await cloud.call('PUT', '/api/membership/password/customer/', { form })).status).toBe(403)
   })
 })

@@ -1,16 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { CloudContext, IdParams } from './context.ts'
 import { hasField, isCalendarDate, readFields, refuse } from './http.ts'
+import { guard } from './limits.ts'
+import { checkNewPassword, idKey, memberId, newMemberId } from './memberRules.ts'
 import { sameMobile, textRecipient } from './phone.ts'
-import {
-  decoyHash,
-  hashPassword,
-  randomAccessKey,
-  randomToken,
-  sha256,
-  temporaryPassword,
-  verifyPassword,
-} from './secrets.ts'
+import { randomAccessKey, randomToken, sha256, temporaryPassword } from './secrets.ts'
 
 interface MemberRow {
   id: string
@@ -32,14 +26,19 @@ function checkProfile(f: { Name: string; MobileNumber: string; Gender: string })
 }
 
 /** Sign-in, the member record, recovery, password change and the access key. */
-export function membershipRoutes(app: FastifyInstance, { db, outbox }: CloudContext): void {
+export function membershipRoutes(app: FastifyInstance, { db, outbox, limits, hashing }: CloudContext): void {
   const member = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE id = ?')
+  const memberLike = db.prepare<[string], MemberRow>(
+    'SELECT * FROM members WHERE lower(id) = ? ORDER BY created, rowid LIMIT 1',
+  )
   const membersNamed = db.prepare<[string], MemberRow>(
     'SELECT * FROM members WHERE trim(name) = ? ORDER BY created, rowid',
   )
+  // One statement, so that two registrations of "DemoUser" and "demouser" cannot both pass the check.
   const insertMember = db.prepare(
     `INSERT INTO members (id, password_hash, name, birthday, gender, country_code, mobile_number, created)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (id) DO NOTHING`,
+     SELECT ?, ?, ?, ?, ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM members WHERE lower(id) = lower(?))
+     ON CONFLICT (id) DO NOTHING`,
   )
   const updateProfile = db.prepare(
     'UPDATE members SET name = ?, mobile_number = ?, gender = ?, birthday = ? WHERE id = ?',
@@ -55,18 +54,27 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox }: CloudCont
     endSessions.run(id)
   })
 
-  app.post('/api/membership/signin/customer/web', async (req) => {
+  // Sign-in and password change both tell a right password from a wrong one, so they share the count.
+  const passwordTries = guard(app, limits.passwordTriesPerAddress, limits.passwordTriesPerMember)
+  const recoveries = guard(app, limits.recoveriesPerAddress, limits.resetsPerMember)
+
+  app.post('/api/membership/signin/customer/web', async (req, reply) => {
     const f = readFields(req.body, ['Id', 'Password'])
-    const m = member.get(f.Id)
-    const ok = await verifyPassword(f.Password, m?.password_hash ?? (await decoyHash()))
+    const id = memberId(f.Id)
+    await passwordTries.take(req, reply, idKey(id))
+    const m = member.get(id)
+    const ok = await hashing.verify(f.Password, m?.password_hash)
     if (!m || !ok) refuse(401, 'wrong ID or password')
+    await passwordTries.giveBack(req, idKey(id))
     const token = randomToken()
     insertSession.run(sha256(token), m.id, Date.now())
     return { Token: token, Name: m.name, Birthday: m.birthday }
   })
 
+  // The ID check before registration: an ID that differs from a member's only in case is taken too.
   app.get<{ Params: IdParams }>('/api/membership/member/customer/:id', async (req) => {
-    const m = member.get(req.params.id) ?? refuse(404, 'no such member')
+    const id = memberId(req.params.id)
+    const m = member.get(id) ?? memberLike.get(id.toLowerCase()) ?? refuse(404, 'no such member')
     return {
       Id: m.id,
       Name: m.name,
@@ -88,31 +96,33 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox }: CloudCont
       'Birthday',
     ])
     if (f.Id !== req.params.id) refuse(400, '"Id" differs from the ID in the path')
-    if (f.Id.trim() === '') refuse(400, '"Id" is empty')
+    const id = newMemberId(f.Id)
     if (f.Password === '') refuse(400, '"Password" is empty')
     checkProfile(f)
     if (f.Birthday !== '' && !isCalendarDate(f.Birthday)) refuse(400, '"Birthday" is not a date (yyyy-MM-dd)')
-    if (member.get(f.Id)) refuse(406, 'this ID is taken')
-    const hash = await hashPassword(f.Password)
-    const row = [f.Id, hash, f.Name, f.Birthday, f.Gender, f.CountryCode, f.MobileNumber, Date.now()]
+    if (memberLike.get(id.toLowerCase())) refuse(406, 'this ID is taken')
+    const hash = await hashing.hash(f.Password)
+    const row = [id, hash, f.Name, f.Birthday, f.Gender, f.CountryCode, f.MobileNumber, Date.now()]
     // A registration of the same ID that finished while this one was hashing wins.
-    if (insertMember.run(...row).changes === 0) refuse(406, 'this ID is taken')
-    return reply.code(201).send({ Id: f.Id })
+    if (insertMember.run(...row, id).changes === 0) refuse(406, 'this ID is taken')
+    return reply.code(201).send({ Id: id })
   })
 
   app.patch<{ Params: IdParams }>('/api/membership/member/customer/:id', async (req) => {
     const f = readFields(req.body, ['Name', 'MobileNumber', 'Gender', 'Birthday'])
     checkProfile(f)
     if (!isCalendarDate(f.Birthday)) refuse(400, '"Birthday" is not a date (yyyy-MM-dd)')
-    const changed = updateProfile.run(f.Name, f.MobileNumber, f.Gender, f.Birthday, req.params.id).changes
+    const id = memberId(req.params.id)
+    const changed = updateProfile.run(f.Name, f.MobileNumber, f.Gender, f.Birthday, id).changes
     if (changed === 0) refuse(404, 'no such member')
     return { message: 'saved' }
   })
 
   // One path for both recoveries: an "Id" field means the password is wanted.
-  app.post('/api/membership/find/customer/', async (req) => {
+  app.post('/api/membership/find/customer/', async (req, reply) => {
     if (!hasField(req.body, 'Id')) {
       const f = readFields(req.body, ['Name', 'Mobile'])
+      await recoveries.take(req, reply)
       const found = membersNamed
         .all(f.Name.trim())
         .find((m) => sameMobile(f.Mobile, m.mobile_number, m.country_code))
@@ -120,11 +130,13 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox }: CloudCont
       return { Id: found.id }
     }
     const f = readFields(req.body, ['Id', 'Name', 'Mobile'])
-    const m = member.get(f.Id)
+    const id = memberId(f.Id)
+    await recoveries.take(req, reply, idKey(id))
+    const m = member.get(id)
     if (!m || m.name.trim() !== f.Name.trim() || !sameMobile(f.Mobile, m.mobile_number, m.country_code))
       refuse(404, 'no member with this ID, name and mobile number')
     const password = temporaryPassword()
-    replacePassword(m.id, await hashPassword(password))
+    replacePassword(m.id, await hashing.hash(password))
     outbox.send(
       'sms-password',
       textRecipient(m.mobile_number, m.country_code),
@@ -134,18 +146,22 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox }: CloudCont
     return { message: 'a temporary password was sent' }
   })
 
-  app.put('/api/membership/password/customer/', async (req) => {
+  app.put('/api/membership/password/customer/', async (req, reply) => {
     const f = readFields(req.body, ['Id', 'PasswordOld', 'PasswordNew'])
     if (f.PasswordNew === '') refuse(400, '"PasswordNew" is empty')
-    const m = member.get(f.Id)
-    const ok = await verifyPassword(f.PasswordOld, m?.password_hash ?? (await decoyHash()))
+    checkNewPassword(f.PasswordNew)
+    const id = memberId(f.Id)
+    await passwordTries.take(req, reply, idKey(id))
+    const m = member.get(id)
+    const ok = await hashing.verify(f.PasswordOld, m?.password_hash)
     if (!m || !ok) refuse(403, 'the current password is wrong')
-    replacePassword(m.id, await hashPassword(f.PasswordNew))
+    await passwordTries.giveBack(req, idKey(id))
+    replacePassword(m.id, await hashing.hash(f.PasswordNew))
     return { message: 'changed' }
   })
 
   app.get<{ Params: IdParams }>('/api/membership/authorize/customer/:id', async (req) => {
-    const m = member.get(req.params.id) ?? refuse(404, 'no such member')
+    const m = member.get(memberId(req.params.id)) ?? refuse(404, 'no such member')
     const now = Date.now()
     const expires = now + ACCESS_KEY_SECONDS * 1000
     dropOldKeys.run(now)

@@ -1,3 +1,4 @@
+import { consoleText } from './consoleText.ts'
 import type { Db } from './db.ts'
 
 export interface OutboxMessage {
@@ -30,8 +31,8 @@ export class Outbox {
     this.insert.run(kind, recipient, text, new Date().toISOString())
     if (this.quiet) return
     const shown = secret ? text.replaceAll(secret, '*'.repeat(8)) : text
-    // One line per message, whatever the text holds.
-    console.log(`OUTBOX ${kind} to=${recipient} ${shown.replaceAll('\r', '').replaceAll('\n', '\\n')}`)
+    // One line per message, whatever the text holds; the code in a text stays readable as it is.
+    console.log(consoleText(`OUTBOX ${kind} to=${recipient} ${shown.replaceAll('\r\n', '\n')}`))
   }
 
   list(kind?: string): OutboxMessage[] {

@@ -16,7 +16,9 @@ const requestCode = (mobile: string, country = 'KR') =>
     'GET',
     `/api/membership/mobile/customer?mobile=${encodeURIComponent(mobile)}&country=${country}&version=1.9.4+18`,
   )
-const check = (Token: string) => cloud.call('POST', '/api/membership/mobile/customer', { form: { Token } })
+/** Checks a code; `from` makes the request come from another client address. */
+const check = (Token: string, from?: string) =>
+  cloud.call('POST', '/api/membership/mobile/customer', { form: { Token }, from })
 
 /** Asks for a code and reads it from the outbox, as a member reads the text message. */
 async function codeFor(mobile: string, country = 'KR'): Promise<string> {
@@ -87,12 +89,38 @@ describe('code check', () => {
     expect((await check(second)).status).toBe(200)
   })
 
+  // Each case guesses from an address of its own, so that the counts of other cases do not mix in.
   it.each([
-    [4, 200],
-    [5, 404],
-  ])('after %i wrong tries the right code answers %i', async (wrong, status) => {
+    [4, 200, '127.0.0.11'],
+    [5, 429, '127.0.0.12'],
+  ])('after %i wrong tries from one client its right code answers %i', async (wrong, status, from) => {
     const code = await codeFor('010-3000-0006')
-    for (let i = 0; i < wrong; i++) expect((await check(otherThan(code))).status).toBe(400)
-    expect((await check(code)).status).toBe(status)
+    for (let i = 0; i < wrong; i++) expect((await check(otherThan(code), from)).status).toBe(400)
+    expect((await check(code, from)).status).toBe(status)
+  })
+
+  it('holds wrong tries against the guessing client only: other members’ codes stay good', async () => {
+    const code = await codeFor('010-3000-0007')
+    const guesser = '127.0.0.13'
+    for (let i = 0; i < 5; i++) expect((await check(otherThan(code), guesser)).status).toBe(400)
+    const refused = await check(code, guesser)
+    expect(refused.status).toBe(429)
+    expect(refused.json).toEqual({ message: expect.stringMatching(/try again in \d+ s/) })
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0)
+    expect((await check(code, '127.0.0.14')).status).toBe(200)
+  })
+
+  it('lets a refused client try again once it has waited the whole time since its last try', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const guesser = '127.0.0.15'
+    for (let i = 0; i < 5; i++) expect((await check('000000', guesser)).status).toBe(400)
+    vi.setSystemTime(Date.now() + 150_000)
+    // Trying while refused starts the wait again.
+    expect((await check('000000', guesser)).status).toBe(429)
+    vi.setSystemTime(Date.now() + 150_000)
+    expect((await check('000000', guesser)).status).toBe(429)
+    vi.setSystemTime(Date.now() + 181_000)
+    const code = await codeFor('010-3000-0008')
+    expect((await check(code, guesser)).status).toBe(200)
   })
 })

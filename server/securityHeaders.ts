@@ -36,17 +36,25 @@ function originOf(url: string | undefined): string | undefined {
 }
 
 /**
- * Headers on every answer: no content sniffing, no referrer leaving the app, and the policy above
- * unless the route set its own (the pictures have a stricter one). API answers are about one member
- * and must not be kept by any cache.
+ * Headers on every answer: no content sniffing, no referrer leaving the app, and the policy above. API
+ * answers are about one member and must not be kept by any cache.
  */
+export function securityHeaders(api: boolean): Record<string, string> {
+  return {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Content-Security-Policy': pagePolicy,
+    ...(api ? { 'Cache-Control': 'no-store' } : {}),
+  }
+}
+
+const pagePolicy = contentSecurityPolicy(originOf(process.env.VITE_CLOUD_BASE_URL))
+
+/** Adds the headers to every answer of ours; a route that set its own policy (the pictures) keeps it. */
 export function addSecurityHeaders(app: FastifyInstance, isApi: (url: string) => boolean): void {
-  const policy = contentSecurityPolicy(originOf(process.env.VITE_CLOUD_BASE_URL))
   app.addHook('onSend', async (req, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff')
-    reply.header('Referrer-Policy', 'no-referrer')
-    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', policy)
-    if (isApi(req.url)) reply.header('Cache-Control', 'no-store')
+    for (const [name, value] of Object.entries(securityHeaders(isApi(req.url))))
+      if (name !== 'Content-Security-Policy' || !reply.hasHeader(name)) reply.header(name, value)
     return payload
   })
 }

@@ -1,5 +1,6 @@
 // Test language for the stand-in: a small seed and a client that speaks like the app does.
 import fs from 'node:fs'
+import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 import { type CloudOptions, type RunningCloud, startCloud } from './main.ts'
@@ -155,6 +156,8 @@ export interface CallOptions {
   /** The "Authorization" value; null sends none. The right guest key by default. */
   auth?: string | null
   headers?: Record<string, string>
+  /** The client's own address on loopback (127.0.0.2, ...), to be a different client; 127.0.0.1 by default. */
+  from?: string
 }
 
 export interface TestCloud extends RunningCloud {
@@ -183,17 +186,41 @@ export async function testCloud(opts: Partial<CloudOptions> = {}): Promise<TestC
     }
     const auth = o.auth === undefined ? GUEST_KEY : o.auth
     if (auth !== null) headers.Authorization = auth
-    const res = await fetch(cloud.url + pathAndQuery, { method, headers, body })
-    const text = await res.text()
+    const res = await send(cloud.url + pathAndQuery, method, headers, body, o.from)
     let json: unknown
     try {
-      json = JSON.parse(text)
+      json = JSON.parse(res.text)
     } catch {
       json = undefined
     }
-    return { status: res.status, text, json, headers: res.headers }
+    return { ...res, json }
   }
   return Object.assign(cloud, { call })
+}
+
+/** One request on a connection of its own, from the given loopback address. */
+function send(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  localAddress = '127.0.0.1',
+): Promise<Omit<Answer, 'json'>> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, localAddress, agent: false }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.once('error', reject)
+      res.once('end', () => {
+        const h = new Headers()
+        for (const [name, value] of Object.entries(res.headers))
+          for (const v of [value ?? []].flat()) h.append(name, v)
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: h })
+      })
+    })
+    req.once('error', reject)
+    req.end(body)
+  })
 }
 
 /**

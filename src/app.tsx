@@ -1,27 +1,35 @@
 import { useState } from 'react'
 import { MessageBarHost } from './platform/messageBar'
 import { NavigatorHost } from './platform/NavigatorHost'
-import { isRouteName, navigation, registerRoutes } from './platform/navigator'
+import { isRouteName, namedScreen, navigation, type RouteName, registerRoutes } from './platform/navigator'
 import { ToastHost } from './platform/toast'
 import { screens } from './screens'
+import { PreferenceStore } from './service/preferenceStore'
 // The start screen is part of the first code: it takes over the page's own markup without a flash.
 import { SplashScreen } from './splashScreen'
 
 registerRoutes({
-  '/login': screens.login,
+  '/login': () => screens.login(),
   '/register': screens.register,
   '/idpwfind': screens.idPwFind,
   '/language': screens.language,
   '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
 })
 
-/** Once the start screen has routed (to login or home), the route from the address goes on top. */
+// Screens that show a member's data; without a stored login the login screen stays instead.
+const memberRoutes: readonly RouteName[] = ['/result']
+
+/** Once the start screen has given way (to login or home), the route from the address goes on top. */
 function openAfterStart(path: string): void {
   if (!isRouteName(path)) return
   const stop = navigation.stack.subscribe(() => {
-    if (navigation.stack.value.length < 2) return
+    if (navigation.stack.value.at(-1)?.screen.name === 'splash') return
     stop()
-    queueMicrotask(() => navigation.pushNamed(path))
+    if (memberRoutes.includes(path) && PreferenceStore.read('userid') === undefined) return
+    const screen = namedScreen(path)
+    // "/login" with no stored login: the start screen has opened it already.
+    if (screen.name === navigation.stack.value.at(-1)?.screen.name) return
+    queueMicrotask(() => navigation.push(screen))
   })
 }
 

@@ -34,7 +34,11 @@ const OneByOneScreen = lazy(() =>
 export const preloadScreen = { login: loadLogin, home: loadHome }
 
 export const screens = {
-  login: (): Screen => ({ name: 'login', render: () => <LoginPage /> }),
+  /** A login screen, its ID field filled in when one is given. */
+  login: (initialId?: string): Screen => ({
+    name: 'login',
+    render: () => <LoginPage initialId={initialId} />,
+  }),
   home: (): Screen => ({ name: 'home', render: () => <HomeScreen /> }),
   register: (): Screen => ({ name: 'register', render: () => <Register /> }),
   idPwFind: (): Screen => ({ name: 'idPwFind', render: () => <IdPwFind /> }),

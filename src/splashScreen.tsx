@@ -26,7 +26,8 @@ export function SplashScreen() {
     const userid = PreferenceStore.read('userid') ?? ''
     // The next screen's code arrives during the delay, so the push waits for nothing.
     void (userid === '' ? preloadScreen.login() : preloadScreen.home())
-    const next = () => navigation.push(userid === '' ? screens.login() : screens.home())
+    // The start screen gives way for good: back from the first screen closes the app, never shows it again.
+    const next = () => navigation.replace(userid === '' ? screens.login() : screens.home())
     const timer = setTimeout(next, remainingStartDelay(performance.now(), window.splashShownAt))
     return () => {
       shown = false

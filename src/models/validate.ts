@@ -53,6 +53,19 @@ export const CheckValidate = {
     return undefined
   },
 
+  /** The new password typed again: it has to be there and be the same text. */
+  validatePasswordRepeat(focus: FocusHandle, text: string | undefined, password: string): string | undefined {
+    if (isEmpty(text)) {
+      focus.focus()
+      return i18next.t('pwChange.pwTip1')
+    }
+    if (text !== password) {
+      focus.focus()
+      return i18next.t('pwChange.pwTip3')
+    }
+    return undefined
+  },
+
   /** Only an empty text is refused; a text that is not six to fifteen letters still takes the focus. */
   validateNowPassword(focus: FocusHandle, text: string | undefined): string | undefined {
     if (isEmpty(text)) {

@@ -1,4 +1,5 @@
 import { Suspense, useEffect } from 'react'
+import { AppClosedPage } from './AppClosedPage'
 import { appClosed } from './appExit'
 import { EntryContext, navigation } from './navigator'
 import { useObservable } from './observable'
@@ -28,7 +29,7 @@ export function NavigatorHost() {
   const entries = useObservable(navigation.stack)
   const closed = useObservable(appClosed)
   useBrowserBack()
-  if (closed) return null
+  if (closed) return <AppClosedPage />
   return (
     <>
       {entries.map((entry, i) => {

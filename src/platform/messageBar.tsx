@@ -14,19 +14,54 @@ interface ShownBar extends MessageBarOptions {
 }
 
 const current = new Observable<ShownBar | undefined>(undefined)
+// Bars that arrived while the shown one was still being read; the oldest goes first.
+const waiting: ShownBar[] = []
 let nextId = 1
 let timer: ReturnType<typeof setTimeout> | undefined
+// True while the shown bar has not yet had its minimum time: a newer bar waits for it.
+let holding = false
 
 export const brandColor = '#1B4558'
 
-/** Shows a bar at the top that outlives the navigation that follows it. */
-export function showMessageBar(opts: MessageBarOptions): void {
-  const bar = { ...opts, id: nextId++ }
-  current.set(bar)
+/** How long a bar shows at least before a newer one takes its place. */
+export const minShownMs = 1500
+
+const sameBar = (a: MessageBarOptions, b: MessageBarOptions) =>
+  a.title === b.title && a.message === b.message && a.background === b.background
+
+function showNext(): void {
   clearTimeout(timer)
+  const bar = waiting.shift()
+  current.set(bar)
+  holding = bar !== undefined
+  if (!bar) return
+  const duration = bar.durationMs ?? 3000
+  const held = Math.min(minShownMs, duration)
   timer = setTimeout(() => {
-    if (current.value?.id === bar.id) current.set(undefined)
-  }, opts.durationMs ?? 3000)
+    holding = false
+    if (waiting.length > 0) showNext()
+    else timer = setTimeout(showNext, duration - held)
+  }, held)
+}
+
+/**
+ * Shows a bar at the top that outlives the navigation that follows it. Two outcomes reported
+ * together are both read: a newer bar takes the place of the shown one only after that one has
+ * shown for `minShownMs`. A repeat of a bar already showing or waiting adds nothing.
+ */
+export function showMessageBar(opts: MessageBarOptions): void {
+  const shown = current.value
+  if ((shown && sameBar(shown, opts)) || waiting.some((bar) => sameBar(bar, opts))) return
+  waiting.push({ ...opts, id: nextId++ })
+  if (!holding) showNext()
+}
+
+/** Test seam: no bar shows and none waits. */
+export function resetMessageBarForTests(): void {
+  clearTimeout(timer)
+  waiting.length = 0
+  holding = false
+  current.set(undefined)
 }
 
 export function MessageBarHost() {
@@ -34,6 +69,7 @@ export function MessageBarHost() {
   if (!bar) return null
   return (
     <div
+      key={bar.id}
       class="message-bar"
       role="status"
       aria-live="polite"

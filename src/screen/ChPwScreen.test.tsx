@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChPwScreen } from './ChPwScreen'
-import { flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
+import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
 
 vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
@@ -74,6 +74,7 @@ describe('ChPwScreen', () => {
     status = 200
     fireEvent.click(screen.getByRole('button', { name: t('pwChange.pwBtn') }))
     await flush()
+    await barTimePasses()
     expect(bar()).toBe(`${t('new.success')}${t('myProfChg.errCode1')}`)
     expect((screen.getByLabelText(t('pwChange.pwLabel2')) as HTMLInputElement).value).toBe('Abcdef1!')
   })

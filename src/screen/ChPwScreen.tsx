@@ -23,6 +23,7 @@ export function ChPwScreen() {
   const [repeated, setRepeated] = useState('')
   const currentFocus = useFieldFocus()
   const nextFocus = useFieldFocus()
+  const repeatedFocus = useFieldFocus()
 
   const pwChangeFrm = async () => {
     const res = await changePassword(userId, current, next)
@@ -61,10 +62,8 @@ export function ChPwScreen() {
           onChange={setRepeated}
           type="password"
           autoComplete="new-password"
-          check={(text) => {
-            if (!text) return t('pwChange.pwTip1')
-            return text === next ? undefined : t('pwChange.pwTip3')
-          }}
+          focusHandle={repeatedFocus}
+          check={(text) => CheckValidate.validatePasswordRepeat(repeatedFocus, text, next)}
         />
         <button type="button" class="wide-button" onClick={() => form.validate() && void pwChangeFrm()}>
           {t('pwChange.pwBtn')}

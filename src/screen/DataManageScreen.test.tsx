@@ -63,13 +63,18 @@ afterEach(() => {
 })
 
 describe('DataManageScreen', () => {
-  it('lists the stored analyses with date, shop and device', async () => {
-    open(() => json({}))
+  it('lists the stored analyses by their measurement label, with shop and device', async () => {
+    const odd = makeStoredAnalysis({ AnalysisID: 'ZA3', MeasureDate: '2025-13-01 10-00-00' })
+    open(() => json({}), [...stored, odd])
     const entries = await screen.findAllByRole('listitem')
-    expect(entries.map((e) => e.textContent)).toEqual([
-      expect.stringMatching(/2025-11-08 14-22-10.*Lumière.*ZP-2/),
-      expect.stringMatching(/2025-08-21 11-05-42.*AquaBloom.*ZP-1/),
+    expect(entries.map((e) => e.querySelector('.data-manage__date')?.textContent)).toEqual([
+      '2025-11-08 PM 02:22',
+      '2025-08-21 AM 11:05',
+      // no label can be made of it: shown as it came rather than not at all
+      '2025-13-01 10-00-00',
     ])
+    expect(entries[0]?.textContent).toMatch(/Lumière.*ZP-2/)
+    expect(deleteButton('2025-11-08 PM 02:22')).toBeTruthy()
   })
 
   it('shows the title and an empty list for a member without analyses', async () => {
@@ -82,7 +87,7 @@ describe('DataManageScreen', () => {
   it('closes the confirmation on "CANCEL" without any request', async () => {
     const calls = open(() => json({}))
     await screen.findAllByRole('listitem')
-    fireEvent.click(deleteButton('2025-08-21 11-05-42'))
+    fireEvent.click(deleteButton('2025-08-21 AM 11:05'))
     expect(within(dialog()!).getByText(t('new.data.delquest'))).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }))
     expect(dialog()).toBeNull()
@@ -93,7 +98,7 @@ describe('DataManageScreen', () => {
     const answer = later<Response>()
     const calls = open(() => answer.promise)
     await screen.findAllByRole('listitem')
-    fireEvent.click(deleteButton('2025-08-21 11-05-42'))
+    fireEvent.click(deleteButton('2025-08-21 AM 11:05'))
     fireEvent.click(screen.getByRole('button', { name: 'OK' }))
     expect(calls.at(-1)).toMatchObject({ method: 'DELETE' })
     expect(screen.getByRole('progressbar')).toBeTruthy()
@@ -109,7 +114,7 @@ describe('DataManageScreen', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const calls = open(() => refuse(500))
     await screen.findAllByRole('listitem')
-    fireEvent.click(deleteButton('2025-08-21 11-05-42'))
+    fireEvent.click(deleteButton('2025-08-21 AM 11:05'))
     fireEvent.click(screen.getByRole('button', { name: 'OK' }))
     await waitFor(() =>
       expect(showMessageBar).toHaveBeenCalledWith(bar(t('new.fail'), t('myProfChg.errCode5'))),
@@ -126,7 +131,7 @@ describe('DataManageScreen', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     open(() => Promise.reject(new TypeError('Failed to fetch')))
     await screen.findAllByRole('listitem')
-    fireEvent.click(deleteButton('2025-08-21 11-05-42'))
+    fireEvent.click(deleteButton('2025-08-21 AM 11:05'))
     fireEvent.click(screen.getByRole('button', { name: 'OK' }))
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
     expect(screen.getAllByRole('listitem')).toHaveLength(2)

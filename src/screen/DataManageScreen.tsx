@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { decodeAnalysisSummary, type StoredAnalysis } from '../models/AnalysisSummary'
+import { measureLabel } from '../models/measureLabel'
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
@@ -71,7 +72,8 @@ export function DataManageScreen() {
             {entries.map((entry, i) => (
               <li key={`${i}-${entry.AnalysisID ?? ''}`} class="data-manage__entry">
                 <div class="data-manage__text">
-                  <p class="data-manage__date">{entry.MeasureDate}</p>
+                  {/* Named as the measurement pickers name it; a date that does not read is shown as it came. */}
+                  <p class="data-manage__date">{measureLabel(entry.MeasureDate) ?? entry.MeasureDate}</p>
                   <p class="data-manage__where">
                     <span>{entry.PartnerName}</span>
                     <span>{entry.Device}</span>
@@ -80,7 +82,9 @@ export function DataManageScreen() {
                 <button
                   type="button"
                   class="data-manage__delete"
-                  aria-label={t('new.data.delete', { date: entry.MeasureDate ?? '' })}
+                  aria-label={t('new.data.delete', {
+                    date: measureLabel(entry.MeasureDate) ?? entry.MeasureDate ?? '',
+                  })}
                   disabled={entry.AnalysisID === undefined}
                   onClick={() => setConfirming(entry.AnalysisID)}
                 >

@@ -57,15 +57,18 @@ describe('KeyScreen', () => {
     expect(countdown()).toBe('02:58')
   })
 
-  it('stops at 00:00, keeps the key, and counts again after a re-issue', async () => {
+  it('stops at 00:00, shows the key has expired, and counts again after a re-issue', async () => {
     answers = [keyAnswer('K1'), keyAnswer('K2')]
     await openKeyScreen()
-    await seconds(180)
+    await seconds(179)
+    expect([key(), countdown()]).toEqual(['K1', '00:01'])
+    await seconds(1)
     expect(countdown()).toBe('00:00')
     expect(vi.getTimerCount()).toBe(0)
     await seconds(5)
     expect(countdown()).toBe('00:00')
-    expect(key()).toBe('K1')
+    expect(key()).toBe(t('accKey.expired'))
+    expect(screen.queryByText('K1')).toBeNull()
     await reissue()
     await seconds(1)
     expect([key(), countdown()]).toEqual(['K2', '02:59'])

@@ -24,6 +24,9 @@ export function KeyScreen() {
     startTimer()
   }
 
+  // A key past its three minutes is of no use to a shop: it is no longer shown as if it were.
+  const expired = key !== '' && secondsLeft === 0
+
   useEffect(() => {
     void keyGetData()
     startTimer()
@@ -32,8 +35,12 @@ export function KeyScreen() {
   return (
     <MemberScreen title={t('setting.setMenu1')}>
       <p class="key-screen__intro">{t('new.key.in')}</p>
-      <output class="key-screen__box" aria-label={t('setting.setMenu1')} data-testid="access-key">
-        {key}
+      <output
+        class={`key-screen__box${expired ? ' key-screen__box--expired' : ''}`}
+        aria-label={t('setting.setMenu1')}
+        data-testid="access-key"
+      >
+        {expired ? t('accKey.expired') : key}
       </output>
       <p class="key-screen__limit">{t('accKey.limTim')}</p>
       <p class="key-screen__left" role="timer" data-testid="key-countdown">

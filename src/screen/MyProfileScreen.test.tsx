@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PreferenceStore } from '../service/preferenceStore'
 import { MyProfileScreen } from './MyProfileScreen'
-import { flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
+import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
 
 vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
@@ -51,11 +51,14 @@ const bar = () => screen.queryByRole('status')
 const phoneField = () => screen.getByLabelText(t('myProfChg.hp')) as HTMLInputElement
 const saves = () => calls.filter((c) => c.method === 'PATCH')
 
-async function openProfile() {
+const countryButton = (shown: string) =>
+  screen.getByRole('button', { name: `${t('dialCode.country')}: ${shown}` })
+
+async function openProfile(shown = 'KR +82') {
   renderWithBar(<MyProfileScreen />)
   await flush()
-  // The device (en-US) country is the one shown and sent.
-  await vi.waitFor(() => screen.getByRole('button', { name: `${t('dialCode.country')}: US +1` }))
+  // The member's stored country is the one shown and sent, whatever the device's (en-US).
+  await vi.waitFor(() => countryButton(shown))
 }
 
 async function verify() {
@@ -63,8 +66,10 @@ async function verify() {
   routes['POST /api/membership/mobile/customer'] = reply(200)
   if (screen.queryByRole('button', { name: t('join.hpVal') })) await press(t('join.hpVal'))
   await press(t('myProfChg.hpTip1'))
+  await barTimePasses()
   fireEvent.input(screen.getByLabelText(t('join.codeField')), { target: { value: '123456' } })
   await press(t('join.codeCheck'))
+  await barTimePasses()
 }
 
 describe('MyProfileScreen', () => {
@@ -116,9 +121,11 @@ describe('MyProfileScreen', () => {
     fireEvent.input(phoneField(), { target: { value: '0101234' } })
     await press(t('myProfChg.hpTip1'))
     const requests = calls.filter((c) => c.url.includes('/api/membership/mobile/customer?'))
-    expect(requests.at(-1)?.url).toMatch(/\?mobile=0101234&country=US$/)
+    expect(requests.at(-1)?.url).toMatch(/\?mobile=0101234&country=KR$/)
+    await barTimePasses()
     expect(bar()?.textContent).toContain(t('new.fail.rephone'))
     await press(t('new.info.chg'))
+    await barTimePasses()
     expect(bar()?.textContent).toBe(`ERROR!${t('myProfChg.phoneChk')}`)
   })
 
@@ -127,8 +134,10 @@ describe('MyProfileScreen', () => {
     await verify()
     routes['GET /api/membership/mobile/customer'] = reply(406)
     await press(t('myProfChg.hpTip1'))
+    await barTimePasses()
     expect(bar()?.textContent).toContain(t('new.fail.keychk'))
     await press(t('new.info.chg'))
+    await barTimePasses()
     expect(bar()?.textContent).toBe(`ERROR!${t('myProfChg.phoneChk')}`)
     expect(saves()).toEqual([])
   })
@@ -142,6 +151,7 @@ describe('MyProfileScreen', () => {
     expect(saves().map((c) => c.body)).toEqual([
       'Name=Kim++Min-ji+&MobileNumber=01012345678&Gender=F&Birthday=1990-03-05',
     ])
+    await barTimePasses()
     expect(bar()?.textContent).toBe(`${t('new.fail')}${t('new.fail.nodata')}`)
     expect((screen.getByLabelText(t('myProfChg.name')) as HTMLInputElement).value).toBe('Kim  Min-ji ')
   })
@@ -153,5 +163,33 @@ describe('MyProfileScreen', () => {
     await press(t('new.info.chg'))
     expect(screen.getByText(t('myProfChg.myAler1'))).toBeTruthy()
     expect(bar()?.textContent).toBe(`${t('new.fail')}${t('new.fail.chgfail')}`)
+  })
+
+  it.each([
+    ['has no country', { ...profile, CountryCode: undefined }],
+    ['has a country the picker does not know', { ...profile, CountryCode: 'ZZ' }],
+  ])('starts on the device country when the stored profile %s', async (_, stored) => {
+    routes['GET /api/membership/member/customer/demouser'] = reply(200, stored)
+    await openProfile('US +1')
+  })
+
+  it('starts on the device country when the profile is refused', async () => {
+    routes['GET /api/membership/member/customer/demouser'] = reply(500)
+    await openProfile('US +1')
+    expect(console.log).toHaveBeenCalledWith('error..')
+  })
+
+  it('keeps the saved name and birthday for the home screen only once the save is accepted', async () => {
+    await PreferenceStore.write('username', 'Kim Minji')
+    routes['PATCH /api/membership/member/customer/demouser'] = reply(400)
+    await openProfile()
+    fireEvent.input(screen.getByLabelText(t('myProfChg.name')), { target: { value: 'Lee Minji' } })
+    await verify()
+    await press(t('new.info.chg'))
+    expect(PreferenceStore.read('username')).toBe('Kim Minji')
+    routes['PATCH /api/membership/member/customer/demouser'] = reply(200)
+    await press(t('new.info.chg'))
+    expect(PreferenceStore.read('username')).toBe('Lee Minji')
+    expect(PreferenceStore.read('userbirthday')).toBe('1990-03-05')
   })
 })

@@ -40,20 +40,22 @@ export function MyProfileScreen() {
     const preInfo = async () => {
       const stored = PreferenceStore.read('userid') ?? ''
       const res = await getMember(stored)
+      // The number was verified in the member's own country: the picker starts there, not on the device's.
+      let storedCountry: string | undefined
       if (res?.status === 200) {
         const p = (res.json ?? {}) as Record<string, unknown>
         setName(text(p.Name))
         setBirthday(text(p.Birthday))
         setGender(text(p.Gender))
         setPhone(text(p.MobileNumber))
+        storedCountry = text(p.CountryCode)
       } else if (res) {
         console.log('error..')
       }
+      offerCountry(storedCountry, currentAsLocale()?.country)
       setUserId(stored)
     }
     const initPlatformState = async () => {
-      const locale = currentAsLocale()
-      offerCountry(locale?.country)
       await storeDeviceLocale(readLocale(), () => open)
     }
     void preInfo()
@@ -69,6 +71,11 @@ export function MyProfileScreen() {
     )
     if (!res) return
     if (res.status !== 200 && res.status !== 400) console.log(`profile not saved: ${res.status}`)
+    // The home screen's member line reads these: it shows the saved name and birthday from now on.
+    if (res.status === 200) {
+      void PreferenceStore.write('username', name)
+      void PreferenceStore.write('userbirthday', birthday)
+    }
     showTranslatedBar(saveOutcome(res.status), { background: 'black' })
   }
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/preact'
+import { act, fireEvent, screen } from '@testing-library/preact'
 import i18next from 'i18next'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { navigation } from '../platform/navigator'
 import { ProdViewScreen } from './ProdViewScreen'
 import { initEnglish, json, refuse, showScreen, stubCloud, t } from './product/screenTesting'
 
@@ -69,11 +70,21 @@ describe('ProdViewScreen', () => {
     expect(log).toHaveBeenCalledWith("Can't launch javascript:alert(1)")
   })
 
-  it('stays on the indicator alone when the product is refused', async () => {
+  it.each([
+    ['refused', () => refuse(404), true],
+    ['failing', () => refuse(500), true],
+    ['not a product', () => json([serum]), true],
+    ['never answered', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('says so with the back arrow when the product is %s', async (_, answer, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    open(serum, 404)
-    await waitFor(() => expect(log).toHaveBeenCalledWith('에러..'))
-    expect(screen.getByRole('progressbar')).toBeTruthy()
-    expect(screen.queryByRole('banner')).toBeNull()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    stubCloud({ 'GET /api/product/item/L-105': answer })
+    showScreen({ name: 'prodViewScreen', render: () => <ProdViewScreen productId="L-105" /> })
+    await screen.findByText(t('shop.loadFail'))
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(log.mock.calls.some(([line]) => line === '에러..')).toBe(logged)
+    const pop = vi.spyOn(navigation, 'pop').mockImplementation(() => {})
+    fireEvent.click(screen.getByRole('button', { name: t('appBar.back') }))
+    expect(pop).toHaveBeenCalledOnce()
   })
 })

@@ -20,14 +20,15 @@ interface Shown {
 /** One product: picture, tags, name, description, price and the way to its web shop. */
 export function ProdViewScreen({ productId }: { productId: string }) {
   const { t } = useTranslation()
-  const [shown, setShown] = useState<Shown>()
+  const [shown, setShown] = useState<Shown | 'failed'>()
 
+  // A product that cannot be had says so: the screen never waits for an answer that will not come.
   const prodDetailData = async () => {
     const res = await getProduct(productId)
-    if (!res) return
-    const decoded = res.status === 200 ? decodeProduct(res.json) : undefined
+    const decoded = res?.status === 200 ? decodeProduct(res.json) : undefined
     if (!decoded?.ok) {
-      console.log('에러..')
+      if (res) console.log('에러..')
+      setShown('failed')
       return
     }
     const product = decoded.value
@@ -38,11 +39,18 @@ export function ProdViewScreen({ productId }: { productId: string }) {
     void prodDetailData()
   }, [])
 
-  if (!shown) return <Progress />
+  const appBar = <AppBar leading="back" onLeading={() => navigation.pop()} />
+  if (shown === undefined || shown === 'failed')
+    return (
+      <main class="prod-view">
+        {appBar}
+        {shown === 'failed' ? <p class="prod-view__failed">{t('shop.loadFail')}</p> : <Progress />}
+      </main>
+    )
   const { product, tagLabels } = shown
   return (
     <main class="prod-view">
-      <AppBar leading="back" onLeading={() => navigation.pop()} />
+      {appBar}
       <div class="prod-view__body">
         <NetImage
           class="prod-view__image"

@@ -109,41 +109,59 @@ describe('ProductScreen', () => {
     expect(stackNames()).toEqual(['productScreen', 'prodViewScreen:"L-113"'])
   })
 
-  it('keeps the shown products while another category loads, and when that load fails', async () => {
+  it('shows the indicator in place of the products while another category loads, and keeps it when that load fails', async () => {
     const all = later<Response>()
     const answers: Answer[] = [products(cream), () => all.promise, () => refuse(500)]
     const calls = open(['ZP0005'], { 'GET /api/product/item': (c) => (answers.shift() ?? products())(c) })
     await screen.findByText('Barrier Cream')
+    const gridLoading = () => screen.queryByRole('progressbar', { name: 'Loading' })
+    expect(gridLoading()).toBeNull()
 
     choose(t('shop.shopOp2'))
     expect(category(calls.at(-1)!)).toBe('ZP')
-    expect(screen.getByText('Barrier Cream')).toBeTruthy()
+    expect(gridLoading()).not.toBeNull()
+    expect(screen.queryByText('Barrier Cream')).toBeNull()
+    expect(screen.getByRole('combobox', { name: t('shop.category') })).toHaveProperty(
+      'value',
+      t('shop.shopOp2'),
+    )
     await act(async () => all.resolve(json([foam, mask])))
     await screen.findByText('Gentle Foam')
-    expect(screen.queryByText('Barrier Cream')).toBeNull()
+    expect(gridLoading()).toBeNull()
 
     choose(t('shop.shopOp15'))
     await waitFor(() => expect(category(calls.at(-1)!)).toBe('ZP0013'))
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('에러..'))
-    expect(cells().map((c) => within(c).getByText(/Gentle Foam|Repair Mask/).textContent)).toEqual([
-      'Gentle Foam',
-      'Repair Mask',
-    ])
+    expect(screen.queryAllByRole('listitem')).toEqual([])
+    expect(gridLoading()).not.toBeNull()
   })
 
-  it('shows the answer that arrives last, whichever was asked for last', async () => {
+  it('shows each list only under its own category, whichever answer arrives last', async () => {
     const pores = later<Response>()
     const special = later<Response>()
-    const answers: Answer[] = [products(cream), () => pores.promise, () => special.promise]
+    const poresAgain = later<Response>()
+    const answers: Answer[] = [
+      products(cream),
+      () => pores.promise,
+      () => special.promise,
+      () => poresAgain.promise,
+    ]
     open(['ZP0005'], { 'GET /api/product/item': (c) => (answers.shift() ?? products())(c) })
     await screen.findByText('Barrier Cream')
     choose(t('main.skinTra'))
     choose(t('shop.shopOp15'))
-    await act(async () => special.resolve(json([mask])))
+    await act(async () => {
+      pores.resolve(json([foam]))
+      special.resolve(json([mask]))
+    })
     await screen.findByText('Repair Mask')
-    await act(async () => pores.resolve(json([foam])))
+    expect(screen.queryByText('Gentle Foam')).toBeNull()
+    // Chosen again, a category waits for its new list rather than showing the one it had.
+    choose(t('main.skinTra'))
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy()
+    expect(screen.queryAllByRole('listitem')).toEqual([])
+    await act(async () => poresAgain.resolve(json([foam])))
     await screen.findByText('Gentle Foam')
-    expect(screen.queryByText('Repair Mask')).toBeNull()
   })
 
   it('keeps its indicator when the first list is refused', async () => {

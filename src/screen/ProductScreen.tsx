@@ -19,7 +19,9 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
   const [categories] = useState(() => categoryOptions(args.arproblemList, t))
   const [selectedIndex, setSelectedIndex] = useState(0)
   const [logoUrl, setLogoUrl] = useState<string>()
-  const [products, setProducts] = useState<readonly Product[]>()
+  // Each category's list, kept under the code it was asked for: an answer only ever fills its own.
+  const [lists, setLists] = useState<ReadonlyMap<string, readonly Product[]>>(new Map())
+  const [listed, setListed] = useState(false)
 
   const partnerGetData = async () => {
     const res = await getPartner(partnerId)
@@ -32,7 +34,7 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
     setLogoUrl(logo)
   }
 
-  // Answers are shown as they arrive: the last to arrive stays, and a failure keeps the old list.
+  // A failure leaves its category without a list: the indicator stays, never another category's list.
   const prodGetData = async (code: string) => {
     const res = await getProducts(partnerId, code)
     if (!res) return
@@ -41,7 +43,8 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
       console.log('에러..')
       return
     }
-    setProducts(decoded.value)
+    setLists((known) => new Map(known).set(code, decoded.value))
+    setListed(true)
   }
 
   useEffect(() => {
@@ -53,14 +56,22 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
   const choose = (label: string) => {
     const index = categories.findIndex((c) => c.label === label)
     if (index < 0) return
+    const code = categories[index]?.code ?? ''
     setSelectedIndex(index)
-    void prodGetData(categories[index]?.code ?? '')
+    // The list shown is the one this choice brings.
+    setLists((known) => {
+      const rest = new Map(known)
+      rest.delete(code)
+      return rest
+    })
+    void prodGetData(code)
   }
 
+  const products = lists.get(categories[selectedIndex]?.code ?? '')
   return (
     <main class="product-screen">
       <AppBar leading="back" onLeading={() => navigation.pop()} />
-      {products === undefined ? (
+      {!listed ? (
         <Progress />
       ) : (
         <>
@@ -85,15 +96,19 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
               <NetImage src={logoUrl} alt={t('shop.partnerLogo')} height={30} fit="contain" eager />
             )}
           </div>
-          <ul class="product-screen__grid">
-            {products.map((product, i) => (
-              <ProductCell
-                key={`${i}-${product.Id ?? ''}`}
-                product={product}
-                onOpen={(id) => navigation.push(screens.prodViewScreen(id))}
-              />
-            ))}
-          </ul>
+          {products === undefined ? (
+            <Progress />
+          ) : (
+            <ul class="product-screen__grid">
+              {products.map((product, i) => (
+                <ProductCell
+                  key={`${i}-${product.Id ?? ''}`}
+                  product={product}
+                  onOpen={(id) => navigation.push(screens.prodViewScreen(id))}
+                />
+              ))}
+            </ul>
+          )}
         </>
       )}
     </main>

@@ -39,10 +39,10 @@ function keepLogin(id: string, answer: SignInAnswer): void {
   navigation.push(screens.home())
 }
 
-export function LoginPage() {
+export function LoginPage({ initialId = '' }: { initialId?: string }) {
   const { t } = useTranslation()
   const form = useForm()
-  const [id, setId] = useState('')
+  const [id, setId] = useState(initialId)
   const [password, setPassword] = useState('')
   const [busy, setBusy] = useState(false)
 

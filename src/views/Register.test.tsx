@@ -3,7 +3,7 @@ import i18next from 'i18next'
 import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import en from '../../public/assets/translations/en-US.json'
-import { MessageBarHost } from '../platform/messageBar'
+import { MessageBarHost, minShownMs } from '../platform/messageBar'
 import { navigation, resetNavigatorForTests } from '../platform/navigator'
 import { PreferenceStore } from '../service/preferenceStore'
 import { Register } from './Register'
@@ -54,6 +54,19 @@ const flush = () =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(0)
   })
+/** The bar on show has had its minimum time, so a bar that waited behind it shows now. */
+const barTimePasses = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(minShownMs)
+  })
+/** The message shown under the field with this caption. */
+const messageUnder = (caption: string) => {
+  const ids = screen.getByLabelText(caption).getAttribute('aria-describedby') ?? ''
+  return ids
+    .split(' ')
+    .map((id) => document.getElementById(id))
+    .find((el) => el?.classList.contains('field__message'))?.textContent
+}
 const sent = (method: string, path: string) =>
   calls.filter((c) => c.method === method && c.url.includes(path))
 
@@ -83,15 +96,17 @@ async function verifyPhone(number = '01012345678') {
   type(t('join.hp'), number)
   fireEvent.click(button(t('join.hpVal')))
   await flush()
+  await barTimePasses()
   type(t('join.codeField'), '123456')
   fireEvent.click(button(t('join.codeCheck')))
   await flush()
+  await barTimePasses()
 }
 
 async function fillValidForm() {
   type(t('join.id'), 'newmember1')
   type(t('join.pw'), 'Secret12!')
-  type(t('join.pwChk'), 'x')
+  type(t('join.pwChk'), 'Secret12!')
   type(t('join.name'), 'Kim Minji')
   fireEvent.click(screen.getByLabelText(t('myProfChg.birth')))
   const dialog = await vi.waitFor(() => screen.getByRole('dialog'))
@@ -145,6 +160,7 @@ describe('Register', () => {
     status = 406
     fireEvent.click(button(t('join.hpVal')))
     await flush()
+    await barTimePasses()
     expect(screen.queryByLabelText(t('join.codeField'))).toBeNull()
     expect(bar()?.textContent).toContain(t('new.fail.keychk'))
   })
@@ -173,9 +189,38 @@ describe('Register', () => {
     expect(bar()?.textContent).toBe(`ERROR!${t('join.phoneChk')}`)
     await verifyPhone()
     fireEvent.click(button(t('join.titJoin')))
+    await barTimePasses()
     expect(bar()?.textContent).toBe(`ERROR!${t('join.agreeChk')}`)
     expect(sent('POST', '/api/membership/member/customer/')).toEqual([])
   })
+
+  it.each([
+    ['too short', 'Ab1!', 'Ab1!', 'join.pwTip', undefined],
+    ['too long', 'Abcdefgh12345!!x', 'Abcdefgh12345!!x', 'join.pwTip', undefined],
+    ['without a digit', 'Abcdefgh!', 'Abcdefgh!', 'join.pwTip', undefined],
+    ['without a special character', 'Abcdefg12', 'Abcdefg12', 'join.pwTip', undefined],
+    ['without a letter', '1234567!', '1234567!', 'join.pwTip', undefined],
+    ['confirmed by another text', 'Secret12!', 'Secret12?', undefined, 'pwChange.pwTip3'],
+    ['one letter confirmed by another', 'a', 'zzz', 'join.pwTip', 'pwChange.pwTip3'],
+  ])(
+    'refuses a password %s under its field and sends nothing',
+    async (_, password, confirmation, pwMessage, chkMessage) => {
+      routes['POST /api/membership/member/customer/newmember1'] = () => new Response('{}', { status: 201 })
+      await openRegister()
+      await fillValidForm()
+      type(t('join.pw'), password)
+      type(t('join.pwChk'), confirmation)
+      await verifyPhone()
+      fireEvent.click(screen.getByRole('checkbox'))
+      fireEvent.click(button(t('join.titJoin')))
+      await flush()
+      await barTimePasses()
+      expect(messageUnder(t('join.pw'))).toBe(pwMessage && t(pwMessage))
+      expect(messageUnder(t('join.pwChk'))).toBe(chkMessage && t(chkMessage))
+      expect(bar()?.textContent).toBe(`ERROR!${t('new.fail.joinfail')}`)
+      expect(sent('POST', '/api/membership/member/customer/')).toEqual([])
+    },
+  )
 
   it('locks the verified number and sends the sign-up as typed, then opens the login screen', async () => {
     routes['POST /api/membership/member/customer/newmember1'] = () => new Response('{}', { status: 201 })
@@ -191,8 +236,10 @@ describe('Register', () => {
     expect(signUp?.body).toBe(
       'Id=newmember1&Password=Secret12%21&CountryCode=US&Name=Kim+Minji&MobileNumber=01012345678&Gender=F&Birthday=2000-01-01',
     )
+    await barTimePasses()
     expect(bar()?.textContent).toBe(`${t('new.success')}${t('new.fail.joinok')}`)
-    expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['register', 'login'])
+    // The filled form is gone: back from the login screen cannot reach it.
+    expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['login'])
   })
 
   it('sends an empty ID when everything else is in order, and on 406 tells so before the login screen', async () => {
@@ -205,8 +252,9 @@ describe('Register', () => {
     fireEvent.click(button(t('join.titJoin')))
     await flush()
     expect(sent('POST', '/api/membership/member/customer/')).toHaveLength(1)
+    await barTimePasses()
     expect(bar()?.textContent).toBe(`${t('new.fail')}${t('new.fail.idcheck')}`)
-    expect(navigation.stack.value.at(-1)?.screen.name).toBe('login')
+    expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['login'])
   })
 
   it('leaves the form as it was when the sign-up gets no answer', async () => {

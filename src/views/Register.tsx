@@ -73,7 +73,8 @@ export function Register() {
     )
     if (!res) return
     showTranslatedBar(memberUpOutcome(res.status), { background: brandColor })
-    navigation.push(screens.login())
+    // The sent form is gone for good, so back cannot send it twice; a new account is ready to sign in.
+    navigation.replaceAll(screens.login(res.status === 201 ? id : undefined))
   }
 
   const submit = () => {
@@ -135,7 +136,7 @@ export function Register() {
               type="password"
               autoComplete="new-password"
               focusHandle={pwFocus}
-              check={(text) => CheckValidate.validateNowPassword(pwFocus, text)}
+              check={(text) => CheckValidate.validatePassword(pwFocus, text)}
               tip={t('join.pwTip')}
             />
             <OutlinedField
@@ -147,7 +148,7 @@ export function Register() {
               type="password"
               autoComplete="new-password"
               focusHandle={pwChkFocus}
-              check={(text) => CheckValidate.validateNowPassword(pwChkFocus, text)}
+              check={(text) => CheckValidate.validatePasswordRepeat(pwChkFocus, text, password)}
             />
             <OutlinedField
               form={form}

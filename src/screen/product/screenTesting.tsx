@@ -7,7 +7,7 @@ import type { ReactNode } from 'react'
 import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, type Mock, vi } from 'vitest'
 import en from '../../../public/assets/translations/en-US.json'
-import { MessageBarHost } from '../../platform/messageBar'
+import { MessageBarHost, minShownMs } from '../../platform/messageBar'
 import { NavigatorHost } from '../../platform/NavigatorHost'
 import { navigation, resetNavigatorForTests, type Screen } from '../../platform/navigator'
 import { PreferenceStore } from '../../service/preferenceStore'
@@ -109,6 +109,12 @@ export async function signInDemoUser(): Promise<void> {
 export const flush = () =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(0)
+  })
+
+/** The bar on show has had its minimum time, so a bar that waited behind it shows now. */
+export const barTimePasses = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(minShownMs)
   })
 
 /**

@@ -139,33 +139,6 @@ describe('ResultPage', () => {
     expect(requested[0]).toBe('/api/analysis/simple/ridedadez/A-2')
   })
 
-  it.each([
-    ['the list is refused', () => json({}, 500), 0],
-    ['the list is empty', () => json(makeSummary({ ridedadez: [] })), 0],
-    ['the picked position is beyond the list', () => json(makeSummary({ ridedadez: items })), 3],
-    [
-      'a measurement date does not read',
-      () =>
-        json(
-          makeSummary({ ridedadez: [items[0]!, makeSummaryItem({ MeasureDate: '2021-13-01 10-00-00' })] }),
-        ),
-      0,
-    ],
-  ])('stays on its progress indicator when %s', async (_, answer, position) => {
-    summary = answer
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
-    getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
-    render(<NavigatorHost />)
-    act(() => navigation.push(screens.result(4)))
-    await waitFor(() => expect(requested).toContain('/api/analysis/summary/demouser'))
-    await settle()
-    expect(screen.getByRole('progressbar')).toBeTruthy()
-    expect(screen.queryByRole('tablist')).toBeNull()
-    expect(requested.filter((p) => !p.startsWith('/api/analysis/summary/'))).toEqual([])
-    expect(screen.getByRole('button', { name: t('appBar.back') })).toBeTruthy()
-    if (answer().status !== 200) expect(logged).toHaveBeenCalledWith('Error..')
-  })
-
   it('releases its pages while another screen covers it and builds the current one again on return', async () => {
     await openResult(2)
     await settle()
@@ -189,4 +162,38 @@ describe('ResultPage', () => {
     expect(push).toHaveBeenCalledTimes(1)
     expect(push.mock.calls[0]?.[0].name).toBe('home')
   })
+
+  it.each([
+    ['a refused list', () => json({}, 500), 0],
+    ['an empty list', () => json(makeSummary({ ridedadez: [] })), 0],
+    ['a position beyond the list', () => json(makeSummary({ ridedadez: items })), 3],
+    [
+      'a measurement date that does not read',
+      () =>
+        json(
+          makeSummary({ ridedadez: [items[0]!, makeSummaryItem({ MeasureDate: '2021-13-01 10-00-00' })] }),
+        ),
+      0,
+    ],
+  ])(
+    'shows the empty state with the way to an access key for %s, not a progress indicator',
+    async (_, answer, position) => {
+      summary = answer
+      vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
+      render(<NavigatorHost />)
+      act(() => navigation.push(screens.result(4)))
+      const button = await screen.findByRole('button', { name: t('accKey.request') })
+      expect(
+        screen.getByText((_, el) => el?.textContent === t('nodata.home') && el.tagName === 'P'),
+      ).toBeTruthy()
+      expect(screen.queryByRole('progressbar')).toBeNull()
+      expect(screen.queryByRole('tablist')).toBeNull()
+      expect(screen.getByRole('button', { name: t('appBar.back') })).toBeTruthy()
+      const push = vi.spyOn(navigation, 'push').mockImplementation(() => {})
+      fireEvent.click(button)
+      expect(push.mock.calls[0]?.[0].name).toBe('keyScreen')
+      expect(requested.filter((p) => !p.startsWith('/api/analysis/summary/'))).toEqual([])
+    },
+  )
 })

@@ -3,6 +3,7 @@ import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
+import { HomeEmptyState } from '../../widgets/homePanel/HomeEmptyState'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
@@ -26,7 +27,9 @@ export function ResultPage({ tab }: { tab?: number }) {
   return (
     <div class="result-page">
       <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
-      {state.selected === undefined ? (
+      {state.empty ? (
+        <HomeEmptyState />
+      ) : state.selected === undefined ? (
         <Progress />
       ) : (
         <>

@@ -24,8 +24,8 @@ export interface PhoneVerification {
   secondsLeft: number
   /** The user picked a country in the dial-code picker. */
   pickCountry: (code: string, dialCode: string) => void
-  /** The device's country, shown (and sent) until the user picks one, when the list knows it. */
-  offerCountry: (code: string | undefined) => void
+  /** The first of these countries that the list knows is shown (and sent) until the user picks one. */
+  offerCountry: (...codes: (string | undefined)[]) => void
   /** The request button: `phoneChk`, then `_startTimer` at once, whatever the answer. */
   requestCode: () => void
   /** The verify button: `phoneChkNum`, and the countdown goes back to 180 at once. */
@@ -53,9 +53,10 @@ export function usePhoneVerification(variant: PhoneVariant): PhoneVerification {
   )
 
   const offerCountry = useCallback(
-    (country: string | undefined) => {
+    (...codes: (string | undefined)[]) => {
       void loadCountries().then((m) => {
-        if (!picked.current && m.isDialCountry(country)) apply((s) => ({ state: { ...s, country } }))
+        const country = codes.find((code) => m.isDialCountry(code))
+        if (!picked.current && country) apply((s) => ({ state: { ...s, country } }))
       })
     },
     [apply],

@@ -12,6 +12,8 @@ export interface Selection extends SummaryList {
 export interface ResultPageState {
   /** Absent until the list has been loaded and the selected analysis found in it. */
   selected: Selection | undefined
+  /** The list came without an analysis at the position (none at all, or it could not be had). */
+  empty: boolean
   tab: number
   setTab: (tab: number) => void
   /** The measurement picker chose a label. */
@@ -25,6 +27,7 @@ export function useResultPageState(requestedTab: number): ResultPageState {
   const start = useStartController()
   const [position] = useState(() => start.startIndexs.value)
   const [selected, setSelected] = useState<Selection>()
+  const [empty, setEmpty] = useState(false)
   const [tab, setTab] = useState(requestedTab)
 
   const loadIntoHolders = useCallback(
@@ -39,8 +42,12 @@ export function useResultPageState(requestedTab: number): ResultPageState {
   useEffect(() => {
     let open = true
     void fetchSummaryList().then((list) => {
+      if (!open) return
       const id = list?.items[position]?.AnalysisID
-      if (!open || !list || id === undefined) return
+      if (!list || id === undefined) {
+        setEmpty(true)
+        return
+      }
       setSelected({ ...list, index: position })
       loadIntoHolders(id)
     })
@@ -61,5 +68,5 @@ export function useResultPageState(requestedTab: number): ResultPageState {
     setTab(0)
   }
 
-  return { selected, tab, setTab, pickMeasurement }
+  return { selected, empty, tab, setTab, pickMeasurement }
 }

@@ -94,17 +94,32 @@ describe('bar charts at a screen 360 wide (content 340)', () => {
     ])
   })
 
-  it('does not clamp: past the top above full height, downwards below 0', () => {
-    const drawn = bars(
-      paintBarColumn('centredPair', 42.5, [
-        { value: 130, colour: PINK },
-        { value: -10, colour: NAVY },
-      ]),
-    )
-    expect(drawn).toEqual([
-      [13.25, -60, 200, PINK],
-      [29.25, 200, 220, NAVY],
-    ])
+  it.each([
+    ['centredPair', 130, [0, 200]],
+    ['centredPair', 100.5, [0, 200]],
+    ['centredPair', -10, undefined],
+    ['centredPairTenths', 3000, [0, 200]],
+    ['centredPairTenths', -1, undefined],
+    ['single', 120, [0, 200]],
+    ['fixedPair', 99, [2, 200]],
+  ] as [BarPainterKind, number, [number, number] | undefined][])(
+    '%s: %s is drawn within the panel as %j',
+    (kind, value, span) => {
+      const drawn = bars(paintBarColumn(kind, 42.5, [{ value, colour: PINK }]))
+      expect(drawn.map((b) => [b[1], b[2]])).toEqual(span ? [span] : [])
+    },
+  )
+
+  it('keeps an overfull bar off the value row and the labels, while the value row shows the true value', () => {
+    const columns = [120, -15].map((value, i) => ({ label: letters(2)[i] ?? '', value }))
+    const { shapes } = paintBarChart({ kind: 'single', columns, colour: PINK, gapAbove: 20 }, 340)
+    const panelTop = 20 + 30
+    for (const bar of rects(shapes).filter((r) => r.width === 8)) {
+      expect(bar.y).toBeGreaterThanOrEqual(panelTop)
+      expect(bar.y + bar.height).toBeLessThanOrEqual(panelTop + 200)
+    }
+    expect(bars(shapes)).toHaveLength(1)
+    expect(shapes.flatMap((s) => (s.kind === 'text' ? [s.text] : []))).toEqual(['120', '-15', 'A', 'B'])
   })
 
   it('sebum (tenths): 1500 tops at 50, 2000 at the panel top, and 1000 is half height', () => {

@@ -49,6 +49,14 @@ export function barTop(kind: BarPainterKind, v: number): number {
   return PANEL_HEIGHT - (kind === 'centredPairTenths' ? v / 10 : 2 * v)
 }
 
+/**
+ * The top edge as drawn: kept within the panel, so that a value past full height (or below 0) never
+ * runs over the value row or the labels; the numbers shown elsewhere stay the true values.
+ */
+function drawnBarTop(kind: BarPainterKind, v: number): number {
+  return Math.min(Math.max(barTop(kind, v), 0), PANEL_HEIGHT)
+}
+
 /** The centre lines of a column's bars, for a column w wide. */
 export function barCentres(kind: BarPainterKind, w: number): number[] {
   if (kind === 'fixedPair') return [35, 55]
@@ -57,8 +65,8 @@ export function barCentres(kind: BarPainterKind, w: number): number[] {
 }
 
 /**
- * One column's bars, each 8 wide from the base line to its top (downwards for a negative value).
- * A bar of no height, or for a missing value, is not drawn.
+ * One column's bars, each 8 wide from the base line up to its drawn top. A bar of no height (a value
+ * of 0 or below), or for a missing value, is not drawn.
  */
 export function paintBarColumn(
   kind: BarPainterKind,
@@ -69,16 +77,15 @@ export function paintBarColumn(
   return bars.flatMap(({ value, colour }, i): Shape[] => {
     const x = centres[i]
     if (value === undefined || x === undefined) return []
-    const top = barTop(kind, value)
+    const top = drawnBarTop(kind, value)
     if (top === PANEL_HEIGHT) return []
-    const y = Math.min(top, PANEL_HEIGHT)
     return [
       {
         kind: 'rect',
         x: x - BAR_WIDTH / 2,
-        y,
+        y: top,
         width: BAR_WIDTH,
-        height: Math.abs(PANEL_HEIGHT - top),
+        height: PANEL_HEIGHT - top,
         fill: colour,
       },
     ]

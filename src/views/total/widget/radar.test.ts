@@ -1,4 +1,13 @@
-import { flaggedAxes, paintRadar, radarMarkers, radarSeriesOf, radarVertices, radarViewOf } from './radar'
+import {
+  flaggedAxes,
+  paintRadar,
+  RADAR_AXES,
+  radarMarkers,
+  radarSeriesOf,
+  radarVertices,
+  radarViewOf,
+} from './radar'
+import type { Shape } from './shapes'
 
 // A 360-wide screen: the box is 340, the canvas 220 × 400, so s = 110 / 120.
 const W = 220
@@ -116,15 +125,17 @@ describe('radarVertices', () => {
     }
   })
 
-  it('does not clamp: 150 passes the outer ring, -30 crosses the centre', () => {
-    const [top] = radarVertices([150], W, H)
-    expect(200 - (top?.y ?? 0)).toBeCloseTo(169 * s, 9)
-    expect(200 - (top?.y ?? 0)).toBeGreaterThan(125)
-    expect(radarVertices([-30], W, H)[0]?.y).toBeCloseTo(200 + 11 * s, 9)
+  it.each([
+    [150, 100],
+    [100, 100],
+    [-30, 0],
+  ])('plots %s as %s, inside the grid and never through the centre', (value, plotted) => {
+    const [top] = radarVertices([value], W, H)
+    expect(200 - (top?.y ?? 0)).toBeCloseTo((plotted + 19) * s, 9)
   })
 
-  it('follows the canvas width: on a 250 canvas the outer ring (125) stands for 101', () => {
-    expect(radarVertices([101], 250, H)[0]?.y).toBeCloseTo(200 - 125, 9)
+  it('follows the canvas width: on a 250 canvas the scale is 125 / 120', () => {
+    expect(radarVertices([100], 250, H)[0]?.y).toBeCloseTo(200 - (119 * 125) / 120, 9)
   })
 })
 
@@ -200,5 +211,43 @@ describe('warnings and markers', () => {
     expect(texts.slice(0, 2)).toEqual(['P', '57'])
     const triangles = shapes.filter((x) => x.kind === 'path')
     expect(triangles.map((t) => (t.kind === 'path' ? t.d.split(' ')[0] : ''))).toEqual(['M198', 'M30'])
+  })
+
+  /** The horizontal extent of everything the markers draw: discs, texts centred on the disc, triangles. */
+  function extent(shapes: Shape[]): [number, number] {
+    const xs = shapes.flatMap((sh) => {
+      if (sh.kind === 'circle') return [sh.cx - sh.r, sh.cx + sh.r]
+      if (sh.kind === 'path') return [...sh.d.matchAll(/[ML](-?[\d.]+)/g)].map((m) => Number(m[1]))
+      return []
+    })
+    return [Math.min(...xs), Math.max(...xs)]
+  }
+
+  it.each([340, 300, 500])('keeps every marker and warning triangle inside a box %s wide', (box) => {
+    const allFlagged = {
+      values: [120, 1, 2, 3, 4, 5, 6, -7],
+      warnings: ['0', '1', '2', '3', '4', '5', '6', '7'],
+    }
+    for (const [i, axis] of RADAR_AXES.entries()) {
+      const one = radarMarkers({ ...allFlagged, warnings: [String(i)] }, box)
+      const own = one.slice(i * 3, i * 3 + 4).filter((sh) => sh.kind !== 'text')
+      const [from, to] = extent(own)
+      expect([axis.letter, from >= 0, to <= box]).toEqual([axis.letter, true, true])
+    }
+    const [from, to] = extent(radarMarkers(allFlagged, box))
+    expect(from).toBeGreaterThanOrEqual(0)
+    expect(to).toBeLessThanOrEqual(box)
+    // the true values are shown, not the plotted ones
+    const texts = radarMarkers(allFlagged, box).flatMap((x) => (x.kind === 'text' ? [x.text] : []))
+    expect(texts.filter((_, j) => j % 2 === 1)).toEqual(['120', '1', '2', '3', '4', '5', '6', '-7'])
+  })
+
+  it('moves a marker no further than needed: at 340 only E and X, flagged, come in', () => {
+    const discsAt = (warnings: string[]) =>
+      radarMarkers({ values: Array(8).fill(50), warnings }, 340).flatMap((x) =>
+        x.kind === 'circle' ? [x.cx] : [],
+      )
+    expect(discsAt([])).toEqual([170, 278, 318, 278, 170, 63, 23, 58])
+    expect(discsAt(['2', '6'])).toEqual([170, 278, 340 - 56 + 18, 278, 170, 63, 38, 58])
   })
 })

@@ -143,7 +143,11 @@ export const flaggedAxes = (warnings: readonly string[]) =>
 
 const direction = (i: number) => ((i * 45 - 90) * Math.PI) / 180
 
-/** The polygon's vertices on a canvas w × h; a missing value has no vertex. */
+/**
+ * The polygon's vertices on a canvas w × h; a missing value has no vertex. A value is plotted within
+ * 0 to 100, so the polygon never leaves the grid for the markers nor folds through the centre; the
+ * markers show the true value.
+ */
 export function radarVertices(
   values: readonly (number | undefined)[],
   w: number,
@@ -153,7 +157,7 @@ export function radarVertices(
   return RADAR_AXES.map((_, i) => {
     const v = values[i]
     if (v === undefined) return undefined
-    const r = s * (v + RADAR_OFFSET)
+    const r = s * (Math.min(Math.max(v, 0), 100) + RADAR_OFFSET)
     const a = direction(i)
     return { x: w / 2 + r * Math.cos(a), y: h / 2 + r * Math.sin(a) }
   })
@@ -270,13 +274,26 @@ export function pointLeftWidget(
   return flagged ? [warningTriangle(left, top + 6), ...column] : column
 }
 
-/** The eight markers of a box `boxWidth` wide, at their fixed offsets from the box's centre line. */
+/** Where a marker's drawing starts and ends, from its left: a triangle adds 20 on the outer side. */
+function markerSpan(marker: RadarAxis['marker'], flagged: boolean): [start: number, end: number] {
+  if (marker === 'pointWidget') return [0, flagged ? 56 : 36]
+  return [flagged ? 0 : 20, 56]
+}
+
+/**
+ * The eight markers of a box `boxWidth` wide, at their fixed offsets from the box's centre line, each
+ * moved in just enough to stay whole inside the box (on a narrow screen a warning triangle would
+ * otherwise stand past the screen's edge).
+ */
 export function radarMarkers(series: RadarSeries, boxWidth: number): Shape[] {
   const c = boxWidth / 2
   const flags = flaggedAxes(series.warnings)
   return RADAR_AXES.flatMap((axis, i) => {
+    const flagged = flags[i] ?? false
+    const [start, end] = markerSpan(axis.marker, flagged)
+    const left = Math.max(-start, Math.min(c + axis.dx, boxWidth - end))
     const build = axis.marker === 'pointWidget' ? pointWidget : pointLeftWidget
-    return build(axis.letter, series.values[i], flags[i] ?? false, axis.colour, c + axis.dx, axis.top)
+    return build(axis.letter, series.values[i], flagged, axis.colour, left, axis.top)
   })
 }
 

@@ -15,9 +15,10 @@ describe('zonePoint on the 280 canvas', () => {
     [50, 50, { x: 140, y: 140 }, 'the crossing of the axes'],
     [0, 100, { x: 40, y: 40 }, 'the grid top-left corner'],
     [0, 0, { x: 40, y: 240 }, 'the grid lower-left corner'],
-    [110, 50, { x: 260, y: 140 }, '20 beyond the right edge'],
-    [50, 110, { x: 140, y: 20 }, '20 above the top edge'],
-    [-10, 50, { x: 20, y: 140 }, '20 left of the grid'],
+    [110, 50, { x: 240, y: 140 }, 'on the right edge, not past it'],
+    [50, 3000, { x: 140, y: 40 }, 'on the top edge, not above it'],
+    [-10, 50, { x: 40, y: 140 }, 'on the left edge, not left of the grid'],
+    [150, -20, { x: 240, y: 240 }, 'in the lower-right corner'],
   ])('(%s, %s) lies at %j, %s', (x, y, expected) => {
     expect(zonePoint(x, y, 280)).toEqual(expected)
   })

@@ -24,10 +24,15 @@ export const SCATTER_PICTURES: readonly { href: string; x: number; y: number }[]
   { href: 'assets/img/moisture_less.png', x: 150, y: 287 },
 ]
 
-/** Where a zone falls on a canvas h high: value v lies 2v from the grid's lower-left corner (40, h − 40). */
+const withinGrid = (v: number) => Math.min(Math.max(v, 0), 100)
+
+/**
+ * Where a zone falls on a canvas h high: value v lies 2v from the grid's lower-left corner (40, h − 40).
+ * A value past 0 or 100 sits on the grid's edge, never off the chart; the chart's text keeps the true value.
+ */
 export function zonePoint(x: number | undefined, y: number | undefined, h: number): Point | undefined {
   if (x === undefined || y === undefined) return undefined
-  return { x: 40 + 2 * x, y: h - 40 - 2 * y }
+  return { x: 40 + 2 * withinGrid(x), y: h - 40 - 2 * withinGrid(y) }
 }
 
 const gridGrey: Argb = 0xffbdbdbd

@@ -1,0 +1,125 @@
+// @vitest-environment node
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { prune } from './db.ts'
+import { testCloud } from './testCloud.ts'
+
+const dirs: string[] = []
+function dbFile(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-db-'))
+  dirs.push(dir)
+  return path.join(dir, 'cloud.db')
+}
+afterEach(() => {
+  for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true })
+})
+
+const DAY = 24 * 3600 * 1000
+
+describe('a damaged database', () => {
+  it.each([
+    [
+      'pages overwritten in the middle',
+      (file: string) => {
+        const fd = fs.openSync(file, 'r+')
+        fs.writeSync(fd, Buffer.alloc(3 * 4096, 0x5a), 0, 3 * 4096, 2 * 4096)
+        fs.closeSync(fd)
+      },
+    ],
+    [
+      'a file that is no database',
+      (file: string) => fs.writeFileSync(file, 'hello, this is text\n'.repeat(300)),
+    ],
+  ])('is refused at the start with a clear message: %s', async (_, damage) => {
+    const file = dbFile()
+    const first = await testCloud({ dbPath: file })
+    await first.close()
+    damage(file)
+    await expect(testCloud({ dbPath: file })).rejects.toThrow(/is damaged .*restore it from a copy/)
+  })
+})
+
+describe('pruning', () => {
+  it('deletes codes expired and outbox rows written longer ago than the time kept, and nothing newer', async () => {
+    const cloud = await testCloud()
+    try {
+      const now = Date.now()
+      const code = cloud.db.prepare('INSERT INTO phone_codes (mobile, code, expires) VALUES (?, ?, ?)')
+      code.run('+821000000001', '111111', now - DAY - 1000)
+      code.run('+821000000002', '222222', now - DAY + 60_000)
+      const mail = cloud.db.prepare('INSERT INTO outbox (kind, recipient, text, created) VALUES (?, ?, ?, ?)')
+      mail.run('mail', 'x', 'old', new Date(now - DAY - 1000).toISOString())
+      mail.run('mail', 'x', 'recent', new Date(now - DAY + 60_000).toISOString())
+      prune(cloud.db, DAY, now)
+      expect(cloud.db.prepare('SELECT code FROM phone_codes').all()).toEqual([{ code: '222222' }])
+      expect(cloud.outbox().map((m) => m.text)).toEqual(['recent'])
+    } finally {
+      await cloud.close()
+    }
+  })
+
+  it('runs at the start, keeping what the setting says', async () => {
+    const file = dbFile()
+    const first = await testCloud({ dbPath: file })
+    const mail = first.db.prepare('INSERT INTO outbox (kind, recipient, text, created) VALUES (?, ?, ?, ?)')
+    mail.run('mail', 'x', 'three hours old', new Date(Date.now() - 3 * 3600 * 1000).toISOString())
+    mail.run('mail', 'x', 'one hour old', new Date(Date.now() - 3600 * 1000).toISOString())
+    await first.close()
+    const again = await testCloud({ dbPath: file, keepHours: 2 })
+    try {
+      expect(again.outbox().map((m) => m.text)).toEqual(['one hour old'])
+    } finally {
+      await again.close()
+    }
+  })
+})
+
+describe('a full disk', () => {
+  it('answers writes with 503 and changes nothing; reads go on, and writes work again once there is room', async () => {
+    const cloud = await testCloud({ dbPath: dbFile() })
+    try {
+      const pages = cloud.db.pragma('page_count', { simple: true }) as number
+      cloud.db.pragma(`max_page_count = ${pages}`)
+      const register = (Id: string) =>
+        cloud.call('POST', `/api/membership/member/customer/${Id}`, {
+          form: {
+            Id,
+            Password: 'pw',
+            CountryCode: 'KR',
+            Name: `Member ${'n'.repeat(3000)}`,
+            MobileNumber: '010-1111-2222',
+            Gender: '',
+            Birthday: '',
+          },
+        })
+      const inquiry = () =>
+        cloud.call('POST', '/api/mail/viewer', {
+          form: { Id: 'alice', Type: 't', Address: 'a@b.co', Subject: 's', Contents: 'c'.repeat(1000) },
+        })
+      let refused = await register('fullone')
+      for (let i = 0; refused.status === 201 && i < 20; i++) refused = await register(`fullx${i}`)
+      expect(refused.status).toBe(503)
+      expect(refused.json).toEqual({ message: expect.stringMatching(/storage is full; nothing was changed/) })
+      const members = cloud.db.prepare('SELECT count(*) AS n FROM members').get()
+      let mails = cloud.outbox('mail').length
+      let sent = await inquiry()
+      for (let i = 0; sent.status === 200 && i < 50; i++) {
+        mails++
+        sent = await inquiry()
+      }
+      expect(sent.status).toBe(503)
+      expect(cloud.outbox('mail')).toHaveLength(mails)
+      expect((await cloud.call('GET', '/api/analysis/summary/alice')).status).toBe(200)
+      expect((await cloud.call('GET', '/api/membership/member/customer/alice')).status).toBe(200)
+      expect(cloud.db.prepare('SELECT count(*) AS n FROM members').get()).toEqual(members)
+
+      cloud.db.pragma(`max_page_count = ${pages * 4}`)
+      expect((await register('roomagain')).status).toBe(201)
+      expect((await inquiry()).status).toBe(200)
+    } finally {
+      await cloud.close()
+    }
+  })
+})
