@@ -77,26 +77,73 @@ export function flatten(table, prefix = '', out = new Map()) {
   return out
 }
 
-/** The used keys that the table lacks or leaves empty, sorted. */
-export function gaps(used, table) {
-  const texts = flatten(table)
-  return [...used].filter((k) => typeof texts.get(k) !== 'string' || texts.get(k) === '').sort()
+// A key that takes a count may instead be held in plural forms, as i18next reads them: one text per
+// plural category of the locale (key_one, key_other; Arabic also key_zero, key_two, key_few, key_many).
+const allCategories = ['zero', 'one', 'two', 'few', 'many', 'other']
+
+/** The plural categories of a locale, as `Intl.PluralRules` gives them. */
+export function pluralCategories(code) {
+  return new Intl.PluralRules(code).resolvedOptions().pluralCategories
 }
 
-/** The table's keys that no code uses, sorted. */
-export function extras(used, table) {
+/** The key a plural form belongs to ("new.count" for "new.count_few"), or nothing. */
+function pluralBase(key) {
+  const m = /^(.+)_([a-z]+)$/.exec(key)
+  return m && allCategories.includes(m[2]) ? m[1] : undefined
+}
+
+/**
+ * The used keys that the table lacks or leaves empty, sorted. A key held in plural forms lacks the
+ * forms that the locale needs and the table does not hold.
+ */
+export function gaps(used, table, code = referenceLocale) {
+  const texts = flatten(table)
+  const present = (k) => typeof texts.get(k) === 'string' && texts.get(k) !== ''
+  const plural = new Set([...texts.keys()].map(pluralBase).filter((k) => k !== undefined))
+  return [...used]
+    .flatMap((k) => {
+      if (present(k)) return []
+      if (!plural.has(k)) return [k]
+      return pluralCategories(code)
+        .map((c) => `${k}_${c}`)
+        .filter((f) => !present(f))
+    })
+    .sort()
+}
+
+/** The table's keys that no code uses, sorted; the plural forms of a used key that the locale needs count as used. */
+export function extras(used, table, code = referenceLocale) {
   const wanted = new Set(used)
-  return [...flatten(table).keys()].filter((k) => !wanted.has(k)).sort()
+  const forms = new Set(pluralCategories(code))
+  const isWantedForm = (k) => {
+    const base = pluralBase(k)
+    return base !== undefined && wanted.has(base) && forms.has(k.slice(base.length + 1))
+  }
+  return [...flatten(table).keys()].filter((k) => !wanted.has(k) && !isWantedForm(k)).sort()
+}
+
+/** The keys whose text glues a plural ending in brackets to a word ("Messung(en)"), sorted: plural forms serve. */
+export function bracketedPlurals(table) {
+  return [...flatten(table)]
+    .filter(([, text]) => /\p{L}\(\p{L}{1,3}\)/u.test(String(text)))
+    .map(([k]) => k)
+    .sort()
 }
 
 const placeholders = (text) =>
   [...new Set(String(text).match(/\{\{\s*[^}]*?\s*\}\}/g) ?? [])].map((p) => p.replace(/\s/g, '')).sort()
 
-/** The keys whose text has other {{placeholders}} than the reference's, sorted. */
+/**
+ * The keys whose text has other {{placeholders}} than the reference's, sorted. A plural form that the
+ * reference lacks (Arabic's key_few) is held against the reference's key_other.
+ */
 export function placeholderMismatches(reference, table) {
-  const texts = flatten(table)
-  return [...flatten(reference)]
-    .filter(([k, ref]) => texts.has(k) && placeholders(ref).join() !== placeholders(texts.get(k)).join())
+  const refs = flatten(reference)
+  const refFor = (k) => (refs.has(k) ? refs.get(k) : refs.get(`${pluralBase(k)}_other`))
+  return [...flatten(table)]
+    .filter(
+      ([k, text]) => refFor(k) !== undefined && placeholders(refFor(k)).join() !== placeholders(text).join(),
+    )
     .map(([k]) => k)
     .sort()
 }
@@ -255,10 +302,11 @@ const readJson = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(fil
 export function localeProblems(code, used, table, reference, allowed) {
   if (!table) return [`no file (${used.size} keys)`]
   const found = [
-    ['missing or empty', gaps(used, table)],
-    ['not used by the app', extras(used, table)],
+    ['missing or empty', gaps(used, table, code)],
+    ['not used by the app', extras(used, table, code)],
     ['placeholders differ from English', placeholderMismatches(reference, table)],
     ['name another code than the table they follow', codeTableDisagreements(code, table)],
+    ['glue a plural ending to a word', bracketedPlurals(table)],
   ]
   if (code !== referenceLocale) {
     found.push(['same as English', copiesOfReference(code, reference, table, allowed)])

@@ -1,6 +1,7 @@
 import i18next from 'i18next'
 import { describe, expect, it } from 'vitest'
 import {
+  bracketedPlurals,
   codeTableDisagreements,
   copiesOfReference,
   expectedKeys,
@@ -10,6 +11,7 @@ import {
   literalsInSource,
   localeProblems,
   placeholderMismatches,
+  pluralCategories,
   staleAllowances,
   strayLiterals,
   visibleLiterals,
@@ -227,5 +229,61 @@ describe('visibleLiterals', () => {
     const allowed = { texts: { 'Zelvan Pro': 'the brand' }, files: { 'src/languages.ts': 'names' } }
     expect(strayLiterals(files, allowed)).toEqual(['src/a.tsx:3 "Hello"'])
     expect(strayLiterals(files, {})).toHaveLength(4)
+  })
+})
+
+describe('plural forms', () => {
+  const used = ['new.count']
+  const en = { new: { count_one: '{{n}} measurement', count_other: '{{n}} measurements' } }
+
+  it.each<[string, string, object, string[], string[]]>([
+    [
+      'German with both forms',
+      'de-DE',
+      { new: { count_one: '{{n}} Messung', count_other: '{{n}} Messungen' } },
+      [],
+      [],
+    ],
+    ['Korean with its only form', 'ko-KR', { new: { count_other: '{{n}}회 측정' } }, [], []],
+    [
+      'Russian without few and many',
+      'ru-RU',
+      { new: { count_one: '{{n}} измерение', count_other: '{{n}} измерения' } },
+      ['new.count_few', 'new.count_many'],
+      [],
+    ],
+    [
+      'Korean with a form it never uses',
+      'ko-KR',
+      { new: { count_one: '{{n}}회', count_other: '{{n}}회 측정' } },
+      [],
+      ['new.count_one'],
+    ],
+    ['one text for every count', 'de-DE', { new: { count: ' Messung(en)' } }, [], []],
+    ['neither', 'de-DE', { new: {} }, ['new.count'], []],
+  ])('%s', (_, code, table, missing, extra) => {
+    expect(gaps(used, table, code)).toEqual(missing)
+    expect(extras(used, table, code)).toEqual(extra)
+  })
+
+  it('holds a form English lacks against its key_other', () => {
+    const ar = { new: { count_zero: '{{n}} قياس', count_few: 'قياسات', count_other: '{{n}} قياس' } }
+    expect(placeholderMismatches(en, ar)).toEqual(['new.count_few'])
+  })
+
+  it('knows Arabic needs six forms and Japanese one', () => {
+    expect(pluralCategories('ar-EG').sort()).toEqual(['few', 'many', 'one', 'other', 'two', 'zero'])
+    expect(pluralCategories('ja-JP')).toEqual(['other'])
+  })
+
+  it.each([
+    [' measurement(s)', true],
+    [' Messung(en)', true],
+    [' mesure(s)', true],
+    ['(required)', false],
+    ['Phone (mobile)', false],
+    ['{{n}} measurements', false],
+  ])('bracketedPlurals: %j %s', (text, found) => {
+    expect(bracketedPlurals({ new: { count: text } })).toEqual(found ? ['new.count'] : [])
   })
 })

@@ -73,7 +73,9 @@ export function DataManageScreen() {
               <li key={`${i}-${entry.AnalysisID ?? ''}`} class="data-manage__entry">
                 <div class="data-manage__text">
                   {/* Named as the measurement pickers name it; a date that does not read is shown as it came. */}
-                  <p class="data-manage__date">{measureLabel(entry.MeasureDate) ?? entry.MeasureDate}</p>
+                  <p class="data-manage__date">
+                    <bdi dir="ltr">{measureLabel(entry.MeasureDate) ?? entry.MeasureDate}</bdi>
+                  </p>
                   <p class="data-manage__where">
                     <span>{entry.PartnerName}</span>
                     <span>{entry.Device}</span>

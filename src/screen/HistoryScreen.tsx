@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { numericDate, shownNumber } from '../i18n/formats'
 import { type Decoded, decodeWith, list, objOrEmpty, orAbsent, real, str } from '../models/decode'
-import { jsonNumberText } from '../models/numberText'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
@@ -58,7 +58,7 @@ export function HistoryScreen() {
         <ul class="history__list">
           {visits.map((visit, i) => (
             <li key={i} class="history__visit">
-              <p class="history__date">{visit.Date}</p>
+              <p class="history__date">{visit.Date === undefined ? '' : numericDate(visit.Date)}</p>
               <div class="history__row">
                 <NetImage
                   class="history__logo"
@@ -72,8 +72,9 @@ export function HistoryScreen() {
                   <p class="history__partner">{visit.Partner}</p>
                   <p class="history__device">Zelvan Pro</p>
                   <p class="history__count">
-                    {visit.Count === undefined ? '' : jsonNumberText(visit.Count)}
-                    {t('new.count')}
+                    {visit.Count === undefined
+                      ? ''
+                      : t('new.count', { count: visit.Count, n: shownNumber(visit.Count) })}
                   </p>
                 </div>
               </div>

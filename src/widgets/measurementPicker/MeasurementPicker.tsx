@@ -11,7 +11,9 @@ interface Props {
 export function MeasurementPicker({ labels, selected, labelledBy, onPick }: Props) {
   return (
     <div class="measurement-picker">
+      {/* The label keeps its date, marker, time order in right-to-left languages. */}
       <select
+        dir="ltr"
         class="measurement-picker__select"
         aria-labelledby={labelledBy}
         value={String(selected)}

@@ -1,6 +1,7 @@
 import './AngleGauges.css'
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
+import { localDecimal } from '../../../i18n/formats'
 import { GAUGE_OFFSETS, type GaugeSide, paintLegs, paintWedge } from './gauges'
 import { ShapeList } from './ShapeList'
 
@@ -39,7 +40,7 @@ interface AngleGaugesProps {
   label?: string
 }
 
-const angleText = (a: number | undefined) => (a === undefined ? '–' : `${a}°`)
+const angleText = (a: number | undefined) => (a === undefined ? '–' : `${localDecimal(String(a))}°`)
 
 /**
  * The gauge area: 120 high and as wide as its container, clipped, with the face outline centred at its
