@@ -77,7 +77,7 @@ export function DataManageScreen() {
                     <bdi dir="ltr">{measureLabel(entry.MeasureDate) ?? entry.MeasureDate}</bdi>
                   </p>
                   <p class="data-manage__where">
-                    <span>{entry.PartnerName}</span>
+                    <span class="service-text">{entry.PartnerName}</span>
                     <span>{entry.Device}</span>
                   </p>
                 </div>

@@ -69,7 +69,7 @@ export function HistoryScreen() {
                   fit="contain"
                 />
                 <div class="history__facts">
-                  <p class="history__partner">{visit.Partner}</p>
+                  <p class="history__partner service-text">{visit.Partner}</p>
                   <p class="history__device">Zelvan Pro</p>
                   <p class="history__count">
                     {visit.Count === undefined
