@@ -62,7 +62,7 @@ describe('storeDeviceLocale', () => {
     ])
   })
 
-  it.each([
+  it.each<[string, string | undefined, () => boolean]>([
     ['a locale without "_"', 'ja', () => true],
     ['no locale', undefined, () => true],
     ['a screen no longer shown', 'ko_KR', () => false],
