@@ -1,15 +1,5 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import { defineConfig } from '@playwright/test'
-
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of dirs) if (fs.existsSync(path.join(dir, name))) return path.join(dir, name)
-  }
-  return undefined
-}
+import { findChromium } from './scripts/standIn.mjs'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +17,7 @@ export default defineConfig({
     hasTouch: true,
     trace: 'off',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: findChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,10 +1,54 @@
 import preact from '@preact/preset-vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 
 const cloud = process.env.DEV_CLOUD_URL ?? 'http://127.0.0.1:8080'
+const brand = '#1B4558'
+
+/**
+ * The installed app: its manifest, and a service worker that keeps the shell (page, code, styles,
+ * pictures, translations) for starting without a network. It keeps nothing else: answers of the
+ * cloud service and the customers' photographs never enter a cache.
+ */
+const installedApp = VitePWA({
+  // The page registers the worker itself, after the first screen, and asks before using a new version.
+  injectRegister: false,
+  registerType: 'prompt',
+  manifestFilename: 'manifest.webmanifest',
+  includeManifestIcons: false,
+  manifest: {
+    id: '/',
+    name: 'Zelvan Pro',
+    short_name: 'Zelvan',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: brand,
+    background_color: '#FFFFFF',
+    icons: [192, 512].flatMap((size) => [
+      { src: `/assets/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' },
+      {
+        src: `/assets/icons/maskable-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ]),
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,png,jpg,svg,json}'],
+    // Every address of the app is the one page; the service's paths are never answered from the shell.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    runtimeCaching: [],
+  },
+})
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), installedApp],
   resolve: { dedupe: ['preact'] },
   build: { target: 'es2022', assetsDir: 'static', assetsInlineLimit: 0 },
   server: { proxy: { '/api': cloud, '/media': cloud } },

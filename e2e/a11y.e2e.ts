@@ -182,10 +182,11 @@ const screens: { name: string; open: (page: Page, t: T) => Promise<void> }[] = [
 ]
 
 // Texts whose colours are the product's own and given as such: the accent pink of the customer's
-// values and of the selected tab, the grey of tips and floating labels, the red countdowns, the pale
-// grey-blue of secondary lines, product tags and the inquiry's cancel button, the grey phone-change
-// button.
-// Their contrast is below 4.5:1 by design; every other text is held to it.
+// values, angles and the selected tab, the grey of tips and floating labels, the red countdowns and
+// region verdicts, the pale grey-blue of compared values, secondary lines, product tags and the
+// inquiry's cancel button, the grey phone-change button.
+// Their contrast is below 4.5:1 by design; every other text is held to it, and asked for more
+// contrast, these are too.
 const givenColours = [
   '[role=tab][aria-selected=true]',
   '.info-box__value',
@@ -202,6 +203,11 @@ const givenColours = [
   '.data-manage__where',
   '.one-by-one__cancel',
   '.phone-request',
+  '.region-values',
+  '.region-circle__text',
+  '.elasticity-angles__mean',
+  '.elasticity-angles__sides',
+  '.tone-scale__title',
 ]
 
 /** Controls on show smaller than 44 x 44; a box or a radio counts with the label around it. */
@@ -218,25 +224,36 @@ function smallTargets(page: Page): Promise<string[]> {
   )
 }
 
-/** Serious and critical findings, each with the elements it names. */
-async function findings(page: Page): Promise<string[]> {
-  const contrast = givenColours.reduce((b, selector) => b.exclude(selector), new AxeBuilder({ page }))
+type Contrast = 'no-preference' | 'more'
+
+/**
+ * Serious and critical findings, each with the elements it names. The given colours are let off only
+ * while the system asks for no more contrast.
+ */
+async function findings(page: Page, contrast: Contrast): Promise<string[]> {
+  const exclusions = contrast === 'more' ? [] : givenColours
+  const colourCheck = exclusions.reduce((b, selector) => b.exclude(selector), new AxeBuilder({ page }))
   const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
-  const colours = await contrast.withRules(['color-contrast']).analyze()
+  const colours = await colourCheck.withRules(['color-contrast']).analyze()
   return [...rest.violations, ...colours.violations]
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
-for (const locale of ['en-US', 'ar-EG']) {
-  test.describe(locale, () => {
-    test.use({ locale })
+for (const [locale, contrast] of [
+  ['en-US', 'no-preference'],
+  ['ar-EG', 'no-preference'],
+  ['en-US', 'more'],
+  ['ar-EG', 'more'],
+] as const) {
+  test.describe(contrast === 'more' ? `${locale}, more contrast` : locale, () => {
+    test.use({ locale, contrast })
     const t = translator(locale)
 
     for (const screen of screens) {
       test(`${screen.name} has no serious finding`, async ({ page }) => {
         await screen.open(page, t)
-        expect(await findings(page)).toEqual([])
+        expect(await findings(page, contrast)).toEqual([])
         expect(await smallTargets(page)).toEqual([])
       })
     }
@@ -257,7 +274,10 @@ for (const locale of ['en-US', 'ar-EG']) {
         const panel = top(page).locator(`#result-page-${i}`)
         await expect(panel).toBeVisible()
         await expect(panel.getByRole('progressbar')).toHaveCount(0)
-        for (const f of await findings(page)) found.push(`tab ${i}: ${f}`)
+        for (const f of await findings(page, contrast)) found.push(`tab ${i}: ${f}`)
+        // The sections below the fold are drawn only once near the view: judged again from the bottom.
+        await panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        for (const f of await findings(page, contrast)) found.push(`tab ${i}, below: ${f}`)
       }
       expect(found).toEqual([])
     })

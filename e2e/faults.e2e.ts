@@ -57,6 +57,8 @@ interface Row {
   opens?: boolean
   /** The screen as it was: what a transport failure leaves. */
   unchanged: Step
+  /** What an answer that never comes, or cannot be read, leads to; `unchanged` when absent. */
+  lost?: Outcome
   /** What shows while the answer is on its way; `unchanged` when absent. */
   waiting?: Step
   success: Outcome
@@ -225,6 +227,16 @@ const chartWaiting: Step = async (c) => {
   await expect(top(c.page).locator('#result-page-0').getByRole('progressbar')).toBeVisible()
 }
 const porePage = (c: Case) => top(c.page).locator('#result-page-4')
+/** The page shows that its analysis could not be loaded, offers to retry, and nothing of a record. */
+const analysisFailed =
+  (page: number): Step =>
+  async (c) => {
+    await screenIs('result')(c)
+    const panel = top(c.page).locator(`#result-page-${page}`)
+    await expect(panel.getByText(t('analysis.loadFail'))).toBeVisible()
+    await expect(panel.getByRole('button', { name: t('analysis.retry') })).toBeVisible()
+    await expect(panel.getByTestId(page === 0 ? 'total-value' : 'overall')).toHaveCount(0)
+  }
 const poreEmpty: Step = async (c) => {
   await screenIs('result')(c)
   await expect(top(c.page).getByRole('tab', { selected: true })).toHaveText(t('detail1.det1Tit'))
@@ -594,12 +606,13 @@ const rows: Row[] = [
     act: both((c) => openHome(c.page, c.at), openResult('total1.tot1Sub')),
     opens: true,
     unchanged: chartWaiting,
+    lost: { shows: analysisFailed(0) },
     success: { shows: (c) => expect(totalValue(c)).toHaveText('70') },
     named: {
-      500: { bars: [loadError(500, 'Internal Server Error')], shows: chartWaiting },
-      404: { bars: [loadError(404, 'Not Found')], shows: chartWaiting },
+      500: { bars: [loadError(500, 'Internal Server Error')], shows: analysisFailed(0) },
+      404: { bars: [loadError(404, 'Not Found')], shows: analysisFailed(0) },
     },
-    other: { shows: chartWaiting },
+    other: { shows: analysisFailed(0) },
     leave: backToHome,
   },
   {
@@ -613,12 +626,13 @@ const rows: Row[] = [
     act: both((c) => openHome(c.page, c.at), openResult('detail1.det1Tit')),
     opens: true,
     unchanged: poreEmpty,
+    lost: { shows: analysisFailed(4) },
     success: { shows: (c) => expect(porePage(c).getByTestId('overall')).toBeVisible() },
     named: {
-      500: { bars: [loadError(500, 'Internal Server Error')], shows: poreEmpty },
-      404: { bars: [loadError(404, 'Not Found')], shows: poreEmpty },
+      500: { bars: [loadError(500, 'Internal Server Error')], shows: analysisFailed(4) },
+      404: { bars: [loadError(404, 'Not Found')], shows: analysisFailed(4) },
     },
-    other: { shows: poreEmpty },
+    other: { shows: analysisFailed(4) },
     leave: backToHome,
   },
   {
@@ -740,8 +754,9 @@ function faultOutcome(row: Row, fault: Fault): Outcome {
       return row.named?.[fault === '500' ? 500 : 404] ?? row.other
     case 'not JSON':
       // A body that is not read cannot spoil the answer.
-      return row.readsJson ? { shows: row.unchanged } : (row.onOk ?? row.success)
+      return row.readsJson ? (row.lost ?? { shows: row.unchanged }) : (row.onOk ?? row.success)
     case 'dropped':
+      return row.lost ?? { shows: row.unchanged }
     case 'delayed':
       return { shows: row.unchanged }
   }

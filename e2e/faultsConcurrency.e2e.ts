@@ -89,7 +89,7 @@ const test = base.extend<{ cloud: RunningCloud; watch: PageWatch }>({
   },
 })
 
-test('two quick picks whose answers arrive in reverse order end with the answer that arrived last', async ({
+test('two quick picks whose answers arrive in reverse order end with the later pick', async ({
   page,
   cloud,
   watch,
@@ -104,11 +104,15 @@ test('two quick picks whose answers arrive in reverse order end with the answer 
   await picker.selectOption({ label: '2025-08-21 AM 11:05' })
   await picker.selectOption({ label: '2025-05-03 AM 09:15' })
   await expect.poll(held.count).toBe(4)
-  // The later pick is answered first (scores view, 62); the earlier one last (ages view, 36).
+  // The later pick is answered first (scores view, 62); the earlier one last (ages view, 36) is dropped.
   held.release('ZA2505030915')
   await expect(total).toHaveText('62')
+  const late = page.waitForResponse((r) => r.url().endsWith('/simple/ridedadez/ZA2508211105'))
   held.release('ZA2508211105')
-  await expect(total).toHaveText('36')
+  await late
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+  await expect(total).toHaveText('62')
+  await expect(top(page).getByRole('combobox', { name: t('total1.viewPick') })).toHaveValue('1')
   await expect(picker.locator('option:checked')).toHaveText('2025-05-03 AM 09:15')
   expect(await watch.bars()).toEqual([])
 })

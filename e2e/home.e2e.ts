@@ -80,7 +80,7 @@ test.describe('home screen of the demo member', () => {
     await expect.poll(() => loaded(lastProduct)).toBe(true)
   })
 
-  test('opening the home screen asks for the list twice and loads the first analysis once', async ({
+  test('opening the home screen asks for the list once for screen and panel, and loads the first analysis once', async ({
     page,
   }) => {
     const home = homeScreen(page)
@@ -92,7 +92,6 @@ test.describe('home screen of the demo member', () => {
     expect(seen.filter((r) => !r.startsWith('POST /api/membership/signin/')).sort()).toEqual([
       'GET /api/analysis/detail/ridedadez/ZA2511081422?face=front',
       'GET /api/analysis/simple/ridedadez/ZA2511081422',
-      'GET /api/analysis/summary/demouser',
       'GET /api/analysis/summary/demouser',
     ])
   })

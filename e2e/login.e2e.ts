@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures.ts'
+import { expect, startTestCloud, test } from './fixtures.ts'
 
 /** The login screen, found the way a person finds it: by its labels and the button's caption. */
 function loginScreen(page: Page) {
@@ -80,6 +80,27 @@ test('a wrong password shows the failure bar and keeps both texts', async ({ pag
   await expect(login.password).toHaveValue('wrong-password')
   expect(await storage(page)).not.toHaveProperty('zelvan.userid')
   await expect(login.bar).toBeHidden({ timeout: 5000 })
+})
+
+test('a sign-in refused for too many tries shows the failure bar and opens nothing', async ({ page }) => {
+  const own = await startTestCloud({ limits: { passwordTriesPerMember: { max: 1, seconds: 600 } } })
+  try {
+    const login = loginScreen(page)
+    await page.goto(`${own.url}/`)
+    await expect(login.button).toBeVisible()
+    await login.signIn('demouser', 'wrong-password')
+    await expect(login.bar).toContainText('Please check your ID and password.')
+    await expect(login.bar).toBeHidden({ timeout: 5000 })
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/membership/signin/customer/web'))
+    await login.signIn('demouser', 'Demo1234!')
+    expect((await answer).status()).toBe(429)
+    await expect(login.bar).toContainText('Failed')
+    await expect(login.bar).toContainText('Please check your ID and password.')
+    await expect(login.button).toBeVisible()
+    expect(await storage(page)).not.toHaveProperty('zelvan.userid')
+  } finally {
+    await own.close()
+  }
 })
 
 test('an ID with blanks is sent as typed', async ({ page }) => {

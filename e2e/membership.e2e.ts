@@ -103,7 +103,44 @@ test('a new member registers with a texted code and then signs in', async ({ pag
   )
   await expect(bar(page)).toContainText(t('new.fail.joinok'))
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
+  await expect(top(page).getByLabel(t('login.id'), { exact: true })).toHaveValue(id)
+  // The sent form is gone: back closes the app instead of offering it to be sent again.
+  await page.goBack()
+  await expect(page.getByText(t('appClosed.text'))).toBeVisible()
+  await page.getByRole('button', { name: t('appClosed.open') }).click()
+  await expect(top(page)).toHaveAttribute('data-screen', 'login')
   await signIn(page, id, 'Secret12!')
+})
+
+test('registration refuses a weak password and a confirmation that differs, and sends nothing', async ({
+  page,
+}) => {
+  const signUps: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/api/membership/member/customer/')) signUps.push(r.url())
+  })
+  await page.goto('/register')
+  const form = top(page)
+  await expect(form).toHaveAttribute('data-screen', 'register')
+  const messageOf = (label: string) =>
+    form.getByLabel(label, { exact: true }).evaluate((el) => {
+      const ids = (el.getAttribute('aria-describedby') ?? '').split(' ')
+      return ids.map((id) => document.getElementById(id)).find((m) => m?.classList.contains('field__message'))
+        ?.textContent
+    })
+  for (const [password, confirmation, pwMessage, chkMessage] of [
+    ['a', 'zzz', t('join.pwTip'), t('pwChange.pwTip3')],
+    ['Secret12!', 'Secret12', undefined, t('pwChange.pwTip3')],
+    ['Secret12', 'Secret12', t('join.pwTip'), undefined],
+  ] as const) {
+    await form.getByLabel(t('join.pw'), { exact: true }).fill(password)
+    await form.getByLabel(t('join.pwChk'), { exact: true }).fill(confirmation)
+    await form.getByRole('button', { name: t('join.titJoin') }).click()
+    await expect.poll(() => messageOf(t('join.pw'))).toBe(pwMessage)
+    await expect.poll(() => messageOf(t('join.pwChk'))).toBe(chkMessage)
+  }
+  await expect(bar(page)).toContainText(t('new.fail.joinfail'))
+  expect(signUps).toEqual([])
 })
 
 test('ID recovery shows the ID of the member with that name and number', async ({ page }) => {
@@ -219,6 +256,28 @@ test.describe('with a cloud of its own', () => {
       Name: '이준호 Lee',
       MobileNumber: '010-5372-1946',
     })
+  })
+
+  test('the profile starts on the stored country, and a saved name shows on the home screen at once', async ({
+    page,
+  }) => {
+    await openLogin(page, own.url)
+    await signIn(page, 'demouser', 'Demo1234!')
+    await expect(top(page).locator('.member-line')).toContainText('김서연')
+    await openFromMainMenu(page, t('myPage.myTit'), 'myProfileScreen')
+    const form = top(page)
+    const name = form.getByLabel(t('myProfChg.name'), { exact: true })
+    await expect(name).toHaveValue('김서연')
+    // The browser is en-US; the member's number is Korean, and so is the country the picker starts on.
+    await expect(form.getByRole('button', { name: `${t('dialCode.country')}: KR +82` })).toBeVisible()
+    await name.fill('김서연 Kim')
+    await form.getByRole('button', { name: t('join.hpVal') }).click()
+    await verifyPhone(page, own, '010-2481-7730', t('myProfChg.hpTip1'))
+    await form.getByRole('button', { name: t('new.info.chg') }).click()
+    await expect(bar(page)).toContainText(t('pwChange.pwTip9'))
+    await form.getByRole('button', { name: t('appBar.back') }).click()
+    await expect(top(page)).toHaveAttribute('data-screen', 'home')
+    await expect(top(page).locator('.member-line')).toContainText('김서연 Kim')
   })
 
   test('a password change refused for a wrong current password, then done', async ({ page }) => {

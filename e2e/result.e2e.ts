@@ -116,7 +116,7 @@ test('the view chosen on the overview stays while the member visits other tabs',
   await expect(result.radar).toHaveAccessibleName(/^Skin age: /)
 })
 
-test('picking another measurement reloads both holders, returns to the first tab and shows scores until the record arrives', async ({
+test('picking another measurement reloads both holders, returns to the first tab and shows scores, and nothing of the earlier analysis, until the record arrives', async ({
   page,
 }) => {
   const result = resultScreen(page)
@@ -138,9 +138,10 @@ test('picking another measurement reloads both holders, returns to the first tab
 
   await expect(result.selectedTab).toHaveText('Total skin')
   expect((await detail).status()).toBe(200)
-  // the analysis picked before is still on show, in the score view
+  // the score view, and nothing of the analysis picked before under the new label
   await expect(result.view.locator('option:checked')).toHaveText('Total score')
-  await expect(result.total).toHaveText(first.total)
+  await expect(result.total).toHaveText('')
+  await expect(result.radar).toHaveCount(0)
 
   release()
   expect((await simple).status()).toBe(200)

@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { mainMenu, signIn, storedKeys, vaultRecords } from './menusPages.ts'
 import { openFromMainMenu, openResultIndexEntry, t, top, watchPage } from './robustPages.ts'
+import { buildDir, cachedPaths, isBuildFile, waitForShell } from './shellPages.ts'
 
 declare global {
   interface Window {
@@ -49,11 +50,9 @@ function storageText(page: Page): Promise<string> {
   })
 }
 
-const caches = (page: Page) =>
-  page.evaluate(async () => ({
-    caches: await window.caches.keys(),
-    workers: (await navigator.serviceWorker.getRegistrations()).length,
-  }))
+/** What the caches hold that is not a file of the app's own build: an answer, a photograph, anything. */
+const cachedBeyondShell = async (page: Page) =>
+  (await cachedPaths(page)).filter((p) => !isBuildFile(buildDir(), p))
 
 test('the app runs under its content policy without a single violation', async ({ page }) => {
   await recordViolations(page)
@@ -95,7 +94,7 @@ test('an inline script in the page would be refused', async ({ page }) => {
   expect(await page.evaluate(() => (window as { inlineRan?: boolean }).inlineRan)).toBeUndefined()
 })
 
-test('the token lives only sealed in the credential store; no cache holds anything; logout clears it all', async ({
+test('the token lives only sealed in the credential store; caches hold only the shell; logout clears it all', async ({
   page,
 }) => {
   const apiAnswers: Response[] = []
@@ -113,7 +112,9 @@ test('the token lives only sealed in the credential store; no cache holds anythi
   const stored = await storageText(page)
   expect(stored).not.toContain(token)
   expect(stored).not.toContain('Demo1234!')
-  expect(await caches(page)).toEqual({ caches: [], workers: 0 })
+  await waitForShell(page)
+  expect(await cachedPaths(page)).not.toEqual([])
+  expect(await cachedBeyondShell(page)).toEqual([])
   expect(apiAnswers.length).toBeGreaterThan(4)
   for (const answer of apiAnswers) {
     expect((await answer.allHeaders())['cache-control'], answer.url()).toBe('no-store')
@@ -132,5 +133,5 @@ test('the token lives only sealed in the credential store; no cache holds anythi
   await expect.poll(() => vaultRecords(page)).toBe(0)
   // Nothing at all is left in the page's databases: neither the sealed token nor its key.
   expect(await storageText(page)).toBe('')
-  expect(await caches(page)).toEqual({ caches: [], workers: 0 })
+  expect(await cachedBeyondShell(page)).toEqual([])
 })

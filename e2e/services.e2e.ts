@@ -36,9 +36,11 @@ test('deleting a stored analysis removes it from the home screen', async ({ page
     await openFromMenu(page, 'Data management', 'dataManageScreen')
     const entries = page.getByRole('listitem')
     await expect(entries).toHaveCount(4)
+    // Each stored analysis is named as the measurement pickers name it.
+    await expect(entries.locator('.data-manage__date')).toHaveText(before)
     await entries
       .first()
-      .getByRole('button', { name: /^Delete the analysis of 2025-11-08/ })
+      .getByRole('button', { name: `Delete the analysis of ${before[0]}` })
       .click()
     const dialog = page.getByRole('dialog', { name: 'Delete analysis' })
     await dialog.getByRole('button', { name: 'OK' }).click()

@@ -89,24 +89,25 @@ test('opening the app at a named route shows the start screen, then that route o
   await page.goto('/language')
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'splash')
   await expect(page.getByRole('img', { name: 'Zelvan Pro' })).toBeVisible()
-  await expect(page.locator('.screen')).toHaveCount(3)
+  await expect(topScreen(page)).toHaveAttribute('data-screen', 'language')
   const names = await page
     .locator('.screen')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')))
-  // The start screen routes as usual; the route from the address lies on top of where it led.
-  expect(names.slice(0, 2)).toEqual(['splash', 'login'])
-  await expect(topScreen(page)).toHaveCount(1)
+  // The start screen gives way to where it leads; the route from the address lies on top of that.
+  expect(names).toEqual(['login', 'language'])
   await page.goBack()
-  await expect(page.locator('.screen')).toHaveCount(2)
+  await expect(page.locator('.screen')).toHaveCount(1)
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'login')
 })
 
-test("the browser's back at the root closes the app", async ({ page }) => {
+test("the browser's back at the root closes the app, never showing the start screen again", async ({
+  page,
+}) => {
   await page.goto('/')
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible()
   await page.goBack()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'splash')
-  await page.goBack()
   await expect(page.locator('html')).toHaveAttribute('data-app-closed', 'true')
   await expect(page.locator('.screen')).toHaveCount(0)
+  await expect(page.getByRole('img', { name: 'Zelvan Pro' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Open Zelvan Pro' })).toBeVisible()
 })

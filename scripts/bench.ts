@@ -8,11 +8,12 @@ import type { Browser } from 'playwright-core'
 import { launchChromium } from './bench/browser.ts'
 import { largestLazyChunk } from './bench/bytes.ts'
 import { loadRun, startCloudProcess } from './bench/cloudLoad.ts'
-import { type ColdStart, coldStart } from './bench/coldStart.ts'
+import { coldStart } from './bench/coldStart.ts'
 import { lighthouseScores } from './bench/lighthouse.ts'
 import { memoryRun } from './bench/memory.ts'
 import { formatTable, judge, type Row, row } from './bench/report.ts'
 import { type ResultViewerRun, resultViewerRun, type SwipeSession } from './bench/resultViewer.ts'
+import { returningVisit } from './bench/returningVisit.ts'
 import { type Site, startSite } from './bench/site.ts'
 
 const { values: args } = parseArgs({
@@ -48,9 +49,11 @@ const only = new Set((args.only ?? SECTIONS.join(',')).split(',') as Section[])
 async function startFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
   const toLogin = await repeat('cold start to the login form', runs, () => coldStart(browser, site, false))
   const toHome = await repeat('cold start with a stored login', runs, () => coldStart(browser, site, true))
+  const again = await repeat('returning visit with a stored login', runs, () => returningVisit(browser, site))
   const lazy = largestLazyChunk(site.dir)
-  const sinceLogo = (c: ColdStart) => c.targetMs - c.logoMs
+  const sinceLogo = (c: { targetMs: number; logoMs: number }) => c.targetMs - c.logoMs
   raw.coldStart = { toLogin, toHome, largestLazyChunk: lazy }
+  raw.returningVisit = again
   return [
     row(
       'bytes',
@@ -91,7 +94,7 @@ async function startFigures(site: Site, browser: Browser, raw: Record<string, un
       toLogin.map((c) => c.targetMs),
     ),
     row('cold start', 'logo painted to home skin age (stored login)', 'ms', toHome.map(sinceLogo), {
-      limit: 1800,
+      limit: 1600,
       kind: 'max',
     }),
     row(
@@ -100,6 +103,17 @@ async function startFigures(site: Site, browser: Browser, raw: Record<string, un
       'ms',
       toHome.map((c) => c.targetMs),
     ),
+    row(
+      'returning visit',
+      'navigation to start screen logo painted (service worker installed)',
+      'ms',
+      again.map((c) => c.logoMs),
+      { limit: 300, kind: 'max' },
+    ),
+    row('returning visit', 'logo painted to home skin age (stored login)', 'ms', again.map(sinceLogo), {
+      limit: 1350,
+      kind: 'max',
+    }),
   ]
 }
 
@@ -247,7 +261,7 @@ async function loadFigures(raw: Record<string, unknown>): Promise<Row[]> {
       ),
     ]
   } finally {
-    cloud.stop()
+    await cloud.stop()
   }
 }
 

@@ -122,10 +122,15 @@ export function extras(used, table, code = referenceLocale) {
   return [...flatten(table).keys()].filter((k) => !wanted.has(k) && !isWantedForm(k)).sort()
 }
 
-/** The keys whose text glues a plural ending in brackets to a word ("Messung(en)"), sorted: plural forms serve. */
+/**
+ * The keys whose text glues a plural or gender ending in brackets to a word ("Messung(en)",
+ * "согласен(на)"), sorted: plural forms serve. Scripts without such endings are not looked at.
+ */
 export function bracketedPlurals(table) {
   return [...flatten(table)]
-    .filter(([, text]) => /\p{L}\(\p{L}{1,3}\)/u.test(String(text)))
+    .filter(([, text]) =>
+      /[\p{sc=Latin}\p{sc=Cyrillic}]\([\p{sc=Latin}\p{sc=Cyrillic}]{1,3}\)/u.test(String(text)),
+    )
     .map(([k]) => k)
     .sort()
 }

@@ -280,6 +280,8 @@ describe('plural forms', () => {
     [' measurement(s)', true],
     [' Messung(en)', true],
     [' mesure(s)', true],
+    ['Я согласен(на)', true],
+    ['내 수치(분홍색)와', false],
     ['(required)', false],
     ['Phone (mobile)', false],
     ['{{n}} measurements', false],

@@ -3,15 +3,13 @@
 //   --requests N   stop after this many answers (default 20000)
 //   --seconds N    or after this many seconds, whichever comes first (default 20)
 //   --url URL      measure a running stand-in instead of starting one (with --user, default demouser)
-// Without --url it starts `tsx server/main.ts` on a free port with a throw-away database, reports how
-// long that took to listen, runs the load, and stops the server again.
-import { type ChildProcess, spawn } from 'node:child_process'
+// Without --url it starts the stand-in on a free port with a throw-away database, reports how long that
+// took to listen, runs the load, and stops the server again.
 import http from 'node:http'
-import net from 'node:net'
-import path from 'node:path'
 import { parseArgs } from 'node:util'
+import { percentile } from './bench/stats.ts'
+import { startStandIn } from './standIn.mjs'
 
-const root = path.resolve(import.meta.dirname, '..')
 const { values: args } = parseArgs({
   options: {
     clients: { type: 'string', default: '50' },
@@ -25,52 +23,6 @@ const clients = Number(args.clients)
 const total = Number(args.requests)
 const seconds = Number(args.seconds)
 const guestKey = process.env.CLOUD_GUEST_KEY || 'zelvandemo'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
-interface Started {
-  child: ChildProcess
-  url: string
-  processMs: number
-  readyLine: string
-}
-
-async function startServer(): Promise<Started> {
-  const port = await freePort()
-  const began = performance.now()
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CLOUD_DB: ':memory:' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  return new Promise((resolve, reject) => {
-    let out = ''
-    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code} before listening`)))
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const line = out.split('\n').find((l) => l.includes('ready in'))
-      if (line) {
-        child.stdout!.removeAllListeners('data')
-        child.stdout!.resume() // keep draining its request log
-        resolve({
-          child,
-          url: `http://127.0.0.1:${port}`,
-          processMs: performance.now() - began,
-          readyLine: line,
-        })
-      }
-    })
-  })
-}
 
 interface Result {
   latencies: number[]
@@ -126,17 +78,13 @@ async function load(base: string, user: string, count: number, limitMs: number):
   return { latencies, errors, elapsedMs }
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0
-}
-
-const server = args.url ? undefined : await startServer()
+const server = args.url
+  ? undefined
+  : await startStandIn({ env: { PORT: '0', HOST: '127.0.0.1', CLOUD_DB: ':memory:' } })
 try {
   const base = args.url ?? server!.url
-  if (server) {
-    console.log(`stand-in started on an empty database: ${server.readyLine.trim()}`)
-    console.log(`  from process start to listening: ${Math.round(server.processMs)} ms`)
-  }
+  if (server)
+    console.log(`stand-in started on an empty database: ${Math.round(server.startMs)} ms to listening`)
   await load(base, args.user!, 500, 5_000) // warm-up: JIT, prepared statements, connections
   const r = await load(base, args.user!, total, seconds * 1000)
   const sorted = [...r.latencies].sort((a, b) => a - b)
@@ -147,5 +95,5 @@ try {
     `  ${Math.round(sorted.length / (r.elapsedMs / 1000))} answers/s; latency p50 ${percentile(sorted, 50).toFixed(1)} ms, p99 ${percentile(sorted, 99).toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
   )
 } finally {
-  server?.child.kill('SIGTERM')
+  await server?.stop()
 }

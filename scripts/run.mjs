@@ -1,8 +1,8 @@
 // Entry of the npm commands. It runs before node_modules may exist, so it uses Node's own modules only.
 import { spawn, spawnSync } from 'node:child_process'
 import fs from 'node:fs'
-import net from 'node:net'
 import path from 'node:path'
+import { findChromium, startStandIn } from './standIn.mjs'
 
 const root = path.resolve(import.meta.dirname, '..')
 process.chdir(root)
@@ -60,15 +60,6 @@ function onPath(name) {
   return undefined
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const p = onPath(name)
-    if (p) return p
-  }
-  return undefined
-}
-
 function ensureChromium() {
   let found = findChromium()
   if (!found && process.getuid?.() === 0 && onPath('apt-get')) {
@@ -87,27 +78,15 @@ function ensureChromium() {
   return found
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
-function startCloud(extraEnv = {}) {
-  const child = spawn(bin('tsx'), ['server/main.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...extraEnv },
-  })
-  const stop = () => child.kill('SIGTERM')
+/** Runs the stand-in with its output shown, and ends this process with it. */
+async function startCloud(extraEnv = {}) {
+  // Its own output has said why, when it does not start.
+  const standIn = await startStandIn({ env: extraEnv, logs: 'show' }).catch(() => process.exit(1))
+  const stop = () => standIn.stop()
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
-  child.on('exit', (code) => process.exit(code ?? 0))
-  return child
+  standIn.child.on('exit', (code) => process.exit(code ?? 0))
+  return standIn
 }
 
 const command = process.argv[2]
@@ -116,17 +95,16 @@ ensureInstalled()
 switch (command) {
   case 'start':
     ensureBuilt()
-    startCloud()
+    await startCloud()
     break
   case 'cloud':
-    startCloud()
+    await startCloud()
     break
   case 'dev': {
-    const port = await freePort()
-    startCloud({ PORT: String(port) })
+    const { url } = await startCloud({ PORT: '0' })
     const vite = spawn(bin('vite'), [], {
       stdio: 'inherit',
-      env: { ...process.env, DEV_CLOUD_URL: `http://127.0.0.1:${port}` },
+      env: { ...process.env, DEV_CLOUD_URL: url },
     })
     vite.on('exit', (code) => process.exit(code ?? 0))
     break

@@ -14,6 +14,7 @@ import { type Browser, chromium, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { DEMO_LOGIN, startCloud } from '../server/main.ts'
 import { flatten } from './check-i18n.mjs'
+import { findChromium } from './standIn.mjs'
 
 const root = path.resolve(import.meta.dirname, '..')
 const outDir = path.join(root, 'screenshots')
@@ -359,7 +360,7 @@ async function main(): Promise<void> {
   if (missing.length) console.warn(`fonts missing, their texts will show as boxes: ${missing.join(', ')}`)
   const dist = await buildApp()
   const cloud = await startCloud({ port: 0, dbPath: ':memory:', staticDir: dist, quiet: true })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  const browser = await chromium.launch({ executablePath: findChromium() })
   try {
     const found = await Promise.all(locales.map((locale) => shootLocale(browser, cloud.url, locale)))
     const problems = found.flat()

@@ -1,28 +1,51 @@
-// The stand-in under load and faults, on loopback only:
+// The stand-in under load, faults and hostile clients, on loopback only:
 //   1. 50 clients for 30 s with mixed reads and writes (registrations, deletions, inquiries): no 5xx,
 //      and every acknowledged write is there afterwards;
 //   2. the service killed (SIGKILL) while it writes, then started again on the same database file:
 //      every acknowledged registration and deletion survived;
-//   3. guessing a texted code stops after five wrong tries.
-// Run: npx tsx scripts/stress.ts [--clients 50] [--seconds 30]. It stops by itself; exit 1 on a failed check.
-import { type ChildProcess, spawn } from 'node:child_process'
+//   3. guessing a texted code stops after five wrong tries;
+//   4. 5,000 slow clients: they are turned away or cut within the time limit, and ordinary reads keep
+//      p99 under 200 ms;
+//   5. a flood of password guesses, and one of registrations, leave file serving fast;
+//   6. codes to one number, resets of one member and code guesses are limited.
+// Run: npx tsx scripts/stress.ts [--clients 50] [--seconds 30] [--slow 5000] [--phases 1,2,3,4,5,6]
+//   [--entry other/server/main.ts].
+// It stops by itself; exit 1 on a failed check. With --entry it measures another checkout's stand-in
+// (for figures before a change; its checks may fail).
 import fs from 'node:fs'
-import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { parseArgs } from 'node:util'
 import Database from 'better-sqlite3'
 import { DEMO_SEED, type SeedDocument } from '../server/main.ts'
+import { percentile } from './bench/stats.ts'
+import { guessingPhase, hashingPhase, phaseDb, slowClientPhase } from './stress/abuse.ts'
+import {
+  type Answer,
+  call,
+  check,
+  closeAgents,
+  failures,
+  measureEntry,
+  startService,
+  textedCode,
+} from './stress/service.ts'
 
 const { values: args } = parseArgs({
-  options: { clients: { type: 'string', default: '50' }, seconds: { type: 'string', default: '30' } },
+  options: {
+    clients: { type: 'string', default: '50' },
+    seconds: { type: 'string', default: '30' },
+    slow: { type: 'string', default: '5000' },
+    entry: { type: 'string' },
+    phases: { type: 'string', default: '1,2,3,4,5,6' },
+  },
 })
+const phases = new Set(args.phases.split(',').map(Number))
 const CLIENTS = Number(args.clients)
 const SECONDS = Number(args.seconds)
-const GUEST_KEY = 'stress-guest'
+measureEntry(args.entry && path.resolve(args.entry))
 const MEMBER = 'stressuser'
 const ANALYSES = 12000
-const root = path.resolve(import.meta.dirname, '..')
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-stress-'))
 
 /** The demo seed plus one member with many analyses to delete. */
@@ -54,86 +77,6 @@ function stressSeed(): SeedDocument {
     ],
     analyses: [...demo.analyses, ...analyses],
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address() as net.AddressInfo
-      srv.close(() => resolve(addr.port))
-    })
-  })
-}
-
-interface Service {
-  child: ChildProcess
-  url: string
-}
-
-/** Starts the stand-in as its own process, as `npm run cloud` does, and waits until it listens. */
-async function startService(dbPath: string, seedPath: string): Promise<Service> {
-  const port = await freePort()
-  // Node itself with the TypeScript loader, not the tsx command: that would be a parent process of
-  // its own, and a kill would not reach the service.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      CLOUD_DB: dbPath,
-      CLOUD_SEED: seedPath,
-      CLOUD_GUEST_KEY: GUEST_KEY,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  const url = `http://127.0.0.1:${port}`
-  await new Promise<void>((resolve, reject) => {
-    let seen = ''
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${seen}`)), 120_000)
-    child.stderr?.on('data', (d: Buffer) => {
-      seen += d.toString()
-    })
-    // Its request log is drained and dropped; only the line that says it listens matters.
-    child.stdout?.on('data', (d: Buffer) => {
-      if (seen.length < 4000) seen += d.toString()
-      if (seen.includes('stand-in cloud service on')) {
-        clearTimeout(timer)
-        resolve()
-      }
-    })
-    child.once('exit', (code) => reject(new Error(`the stand-in exited (${code}):\n${seen}`)))
-  })
-  return { child, url }
-}
-
-function stopService(s: Service, signal: NodeJS.Signals): Promise<void> {
-  return new Promise((resolve) => {
-    if (s.child.exitCode !== null || s.child.signalCode !== null) return resolve()
-    s.child.once('exit', () => resolve())
-    s.child.kill(signal)
-  })
-}
-
-interface Answer {
-  status: number
-  body: string
-}
-
-async function call(base: string, method: string, p: string, form?: Record<string, string>): Promise<Answer> {
-  const res = await fetch(base + p, {
-    method,
-    headers: {
-      Authorization: GUEST_KEY,
-      'Content-Type': form
-        ? 'application/x-www-form-urlencoded; charset=utf-8'
-        : 'application/x-www-form-urlencoded',
-    },
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  })
-  return { status: res.status, body: await res.text() }
 }
 
 /** What the clients were told was done. */
@@ -276,16 +219,6 @@ async function lostWrites(base: string, dbPath: string, ack: Acknowledged): Prom
   return lost
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]! : 0
-}
-
-const failures: string[] = []
-function check(ok: boolean, what: string): void {
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`)
-  if (!ok) failures.push(what)
-}
-
 async function loadPhase(seedPath: string): Promise<void> {
   const dbPath = path.join(work, 'load.db')
   const service = await startService(dbPath, seedPath)
@@ -325,7 +258,8 @@ async function loadPhase(seedPath: string): Promise<void> {
     lost.length === 0,
     `no acknowledged write lost (${lost.length}${lost.length ? `: ${lost.slice(0, 5).join(', ')}` : ''})`,
   )
-  await stopService(service, 'SIGTERM')
+  closeAgents()
+  await service.stop()
 }
 
 async function crashPhase(seedPath: string): Promise<void> {
@@ -345,7 +279,7 @@ async function crashPhase(seedPath: string): Promise<void> {
   )
   await new Promise((r) => setTimeout(r, killAt))
   const before = { registrations: ack.registrations.size, deletions: ack.deletions.size }
-  await stopService(service, 'SIGKILL')
+  await service.stop('SIGKILL')
   killed = true
   const fig = await load
   console.log(`\n2. SIGKILL after ${killAt} ms of writes by 20 clients, then a restart on the same file`)
@@ -360,20 +294,13 @@ async function crashPhase(seedPath: string): Promise<void> {
   check(ack.registrations.size + ack.deletions.size > 0, 'writes were acknowledged before the kill')
   check(lost.length === 0, `every acknowledged registration and deletion survived (${lost.length} lost)`)
   check(fig.status5xx === 0, `no 5xx answer before the kill (${fig.status5xx})`)
-  await stopService(service, 'SIGTERM')
+  closeAgents()
+  await service.stop()
 }
 
 async function bruteForcePhase(seedPath: string): Promise<void> {
   const dbPath = path.join(work, 'guess.db')
   const service = await startService(dbPath, seedPath)
-  const texted = (mobile: string): string => {
-    const db = new Database(dbPath, { readonly: true, fileMustExist: true })
-    const row = db
-      .prepare("SELECT text FROM outbox WHERE kind = 'sms-code' AND recipient = ? ORDER BY id DESC LIMIT 1")
-      .get(mobile) as { text: string } | undefined
-    db.close()
-    return /code is (\d{6})/.exec(row?.text ?? '')?.[1] ?? ''
-  }
   const requestCode = async () => {
     const a = await call(
       service.url,
@@ -381,7 +308,7 @@ async function bruteForcePhase(seedPath: string): Promise<void> {
       '/api/membership/mobile/customer?mobile=010-7777-1234&country=KR',
     )
     if (a.status !== 200) throw new Error(`code request answered ${a.status}`)
-    return texted('+821077771234')
+    return textedCode(dbPath, '+821077771234')
   }
   const guess = async (code: string) =>
     (await call(service.url, 'POST', '/api/membership/mobile/customer', { Token: code })).status
@@ -408,16 +335,23 @@ async function bruteForcePhase(seedPath: string): Promise<void> {
   const verified = burst.filter((s) => s === 200).length
   console.log(`   200 parallel wrong guesses: ${verified} accepted; then the right code: ${afterBurst}`)
   check(verified === 0 && afterBurst !== 200, 'a parallel burst of guesses gets no more than five tries')
-  await stopService(service, 'SIGTERM')
+  closeAgents()
+  await service.stop()
 }
 
 async function main(): Promise<void> {
   const seedPath = path.join(work, 'seed.json')
   fs.writeFileSync(seedPath, JSON.stringify(stressSeed()))
   try {
-    await loadPhase(seedPath)
-    await crashPhase(seedPath)
-    await bruteForcePhase(seedPath)
+    const all: [number, () => Promise<void>][] = [
+      [1, () => loadPhase(seedPath)],
+      [2, () => crashPhase(seedPath)],
+      [3, () => bruteForcePhase(seedPath)],
+      [4, () => slowClientPhase(seedPath, phaseDb(work, 'slow'), Number(args.slow))],
+      [5, () => hashingPhase(seedPath, phaseDb(work, 'hashing'))],
+      [6, () => guessingPhase(seedPath, phaseDb(work, 'guessing'))],
+    ]
+    for (const [n, phase] of all) if (phases.has(n)) await phase()
   } finally {
     fs.rmSync(work, { recursive: true, force: true })
   }

@@ -214,6 +214,8 @@ describe('serving the app and the pictures', () => {
       'index.html': '<!doctype html><title>app</title>',
       'assets/app.js': `console.log(${JSON.stringify('x'.repeat(4000))})`,
       'static/index-Ab12.js': 'console.log(1)',
+      'sw.js': 'self.addEventListener("fetch", () => {})',
+      'manifest.webmanifest': '{"name":"app"}',
     })
   })
   afterAll(() => site.close())
@@ -231,10 +233,22 @@ describe('serving the app and the pictures', () => {
     ['/index.html', 'no-cache'],
     ['/login', 'no-cache'],
     ['/assets/app.js', 'no-cache'],
+    // A new version of the app must reach the browser's update check at once.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('lets browsers keep %s as "%s"', async (p, cacheControl) => {
     const a = await site.call('GET', p, { auth: null })
     expect(a.status).toBe(200)
     expect(a.headers.get('cache-control')).toBe(cacheControl)
+  })
+
+  it.each([
+    ['/sw.js', /^(text|application)\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('serves %s with its own type', async (p, type) => {
+    const a = await site.call('GET', p, { auth: null })
+    expect(a.status).toBe(200)
+    expect(a.headers.get('content-type')).toMatch(type)
   })
 
   it('serves the app’s files compressed, and 404 JSON for unknown API paths and pictures', async () => {

@@ -50,6 +50,8 @@ describe('every answer', () => {
       expect(csp.get('frame-ancestors')).toEqual(["'none'"])
       expect(csp.get('object-src')).toEqual(["'none'"])
       expect(csp.get('connect-src')).toEqual(["'self'"])
+      expect(csp.get('worker-src')).toEqual(["'self'"])
+      expect(csp.get('manifest-src')).toEqual(["'self'"])
     }
   })
 

@@ -19,6 +19,9 @@ export function contentSecurityPolicy(cloudOrigin?: string): string {
     `style-src 'self' ${zoomLibraryStyles}`,
     "img-src 'self' data: https: http:",
     `connect-src ${connect}`,
+    // The installed app's worker and manifest come from our own origin only.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

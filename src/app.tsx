@@ -7,6 +7,7 @@ import { screens } from './screens'
 import { PreferenceStore } from './service/preferenceStore'
 // The start screen is part of the first code: it takes over the page's own markup without a flash.
 import { SplashScreen } from './splashScreen'
+import { ShellNotices } from './widgets/shellNotices/ShellNotices'
 
 registerRoutes({
   '/login': () => screens.login(),
@@ -19,17 +20,24 @@ registerRoutes({
 // Screens that show a member's data; without a stored login the login screen stays instead.
 const memberRoutes: readonly RouteName[] = ['/result']
 
-/** Once the start screen has given way (to login or home), the route from the address goes on top. */
-function openAfterStart(path: string): void {
-  if (!isRouteName(path)) return
+/** Runs once the start screen has given way (to login or home). */
+export function afterStartScreen(run: () => void): void {
   const stop = navigation.stack.subscribe(() => {
     if (navigation.stack.value.at(-1)?.screen.name === 'splash') return
     stop()
+    queueMicrotask(run)
+  })
+}
+
+/** The route from the address goes on top of the screen the start screen gave way to. */
+function openAfterStart(path: string): void {
+  if (!isRouteName(path)) return
+  afterStartScreen(() => {
     if (memberRoutes.includes(path) && PreferenceStore.read('userid') === undefined) return
     const screen = namedScreen(path)
     // "/login" with no stored login: the start screen has opened it already.
     if (screen.name === navigation.stack.value.at(-1)?.screen.name) return
-    queueMicrotask(() => navigation.push(screen))
+    navigation.push(screen)
   })
 }
 
@@ -44,6 +52,7 @@ export function App({ initialPath }: { initialPath: string }) {
       <NavigatorHost />
       <MessageBarHost />
       <ToastHost />
+      <ShellNotices />
     </>
   )
 }

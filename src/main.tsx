@@ -1,10 +1,15 @@
 import { render } from 'preact'
-import { App } from './app'
+import { App, afterStartScreen } from './app'
 import { initI18n } from './i18n'
 import { chooseLocale } from './i18n/locales'
 import { preferredLanguages } from './platform/deviceLocale'
+import { listenForInstallOffer } from './platform/installPrompt'
+import { registerServiceWorker } from './platform/serviceWorker'
 
 async function start(): Promise<void> {
+  listenForInstallOffer()
+  // The worker is no part of the way to the first screen: it starts after the start screen has routed.
+  if (import.meta.env.PROD) afterStartScreen(() => registerServiceWorker('/sw.js'))
   await initI18n(chooseLocale(preferredLanguages()))
   const root = document.getElementById('app')!
   render(<App initialPath={window.location.pathname} />, root)

@@ -123,3 +123,18 @@ export function stackedLogo(width: number, height: number): string {
     `<g transform="translate(${n((width - wordmarkWidth * wordScale) / 2)} ${n(height - wordHeight - markTop)}) scale(${n(wordScale)})">${wordmark()}</g>`
   return svgDoc(width, height, body)
 }
+
+/**
+ * The home-screen icon: the mark on a white tile. A maskable icon fills its square edge to edge, as the
+ * launcher cuts its own shape; the mark stays inside the central circle that every such shape keeps.
+ */
+export function appIcon(size: number, maskable: boolean): string {
+  const markShare = maskable ? 0.62 : 0.8
+  const markSize = size * markShare
+  const offset = (size - markSize) / 2
+  const tile = maskable
+    ? `<rect width="${size}" height="${size}" fill="#fff"/>`
+    : `<rect width="${size}" height="${size}" rx="${n(size * 0.18)}" fill="#fff"/>`
+  const body = `${tile}<g transform="translate(${n(offset)} ${n(offset)}) scale(${n(markSize / 100)})">${mark()}</g>`
+  return svgDoc(size, size, body)
+}

@@ -1,4 +1,4 @@
-import { horizontalLogo, horizontalLogoAspect, stackedLogo } from './brand.ts'
+import { appIcon, horizontalLogo, horizontalLogoAspect, stackedLogo } from './brand.ts'
 import {
   type Amount,
   arrow,
@@ -15,7 +15,7 @@ import { regionNames, regionShape, regionSvg } from './faceRegions.ts'
 import { jawline, jawlineSize } from './jawline.ts'
 import { type LabAxis, labScale, labScaleSize } from './labScales.ts'
 import { graphSize, moistureByAgeGraph, seasonalMoistureGraph } from './moistureGraphs.ts'
-import type { Asset } from './render.ts'
+import { type Asset, pixelRatio } from './render.ts'
 import { sampleFace, sampleFaceSize } from './sampleFaces.ts'
 
 const topLogoHeight = 30
@@ -53,6 +53,16 @@ const labScales: Asset[] = (['L', 'a', 'b'] as const satisfies readonly LabAxis[
   draw: () => labScale(axis),
 }))
 
+// Home-screen icons are named by their pixel size; like every raster, they render at twice the logical size.
+const appIcons: Asset[] = [192, 512].flatMap((pixels) =>
+  [false, true].map((maskable) => ({
+    file: `icons/${maskable ? 'maskable' : 'icon'}-${pixels}.png`,
+    width: pixels / pixelRatio,
+    height: pixels / pixelRatio,
+    draw: () => appIcon(pixels / pixelRatio, maskable),
+  })),
+)
+
 /** Every picture under public/assets, with the logical size the app draws it at. */
 export const assets: readonly Asset[] = [
   {
@@ -83,4 +93,5 @@ export const assets: readonly Asset[] = [
   { file: 'svg/age_m_graph.svg', ...graphSize, draw: seasonalMoistureGraph },
   { file: 'svg/season_m_graph.svg', ...graphSize, draw: moistureByAgeGraph },
   ...labScales,
+  ...appIcons,
 ]

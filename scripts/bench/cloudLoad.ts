@@ -1,11 +1,9 @@
 // Bounded load on the stand-in over loopback: the server runs in a process of its own, so that the
 // clients here do not share its event loop.
-import { type ChildProcess, spawn } from 'node:child_process'
 import http from 'node:http'
-import path from 'node:path'
+import { startStandIn } from '../standIn.mjs'
 import { percentile } from './stats.ts'
 
-const root = path.resolve(import.meta.dirname, '..', '..')
 const GUEST_KEY = 'zelvandemo'
 
 export interface LoadRun {
@@ -23,25 +21,11 @@ export interface LoadLimits {
 }
 
 /** The stand-in on a free loopback port with a throw-away database and the demo seed. */
-export async function startCloudProcess(): Promise<{ url: string; stop(): void }> {
-  const child: ChildProcess = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', CLOUD_DB: ':memory:', CLOUD_GUEST_KEY: GUEST_KEY },
-    stdio: ['ignore', 'pipe', 'inherit'],
+export async function startCloudProcess(): Promise<{ url: string; stop(): Promise<void> }> {
+  const standIn = await startStandIn({
+    env: { PORT: '0', HOST: '127.0.0.1', CLOUD_DB: ':memory:', CLOUD_GUEST_KEY: GUEST_KEY },
   })
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = ''
-    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code} before listening`)))
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const found = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out)
-      if (found?.[1]) resolve(found[1])
-    })
-  })
-  child.removeAllListeners('exit')
-  child.stdout!.removeAllListeners('data')
-  child.stdout!.resume() // its request log goes nowhere
-  return { url, stop: () => child.kill('SIGTERM') }
+  return { url: standIn.url, stop: () => standIn.stop() }
 }
 
 function get(agent: http.Agent, url: URL): Promise<number> {

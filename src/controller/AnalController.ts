@@ -1,8 +1,9 @@
-import { decodeSkinModel, type SkinModel } from '../models/SkinModel'
+import type { SkinModel } from '../models/SkinModel'
 import { Observable } from '../platform/observable'
-import { getSkinModel } from '../service/cloudApi'
-import { loadRecord } from './loadRecord'
+import { skinRecord } from '../service/queries/analyses'
+import { stale } from '../service/queries/selection'
 import { useHolder } from './registry'
+import { SelectedRecord } from './SelectedRecord'
 
 /** The summary record of the analysis the user has selected, shared by the overview pages. */
 export class AnalController {
@@ -10,8 +11,9 @@ export class AnalController {
   readonly analysisId = new Observable('')
   /** "1": the overview shows scores; anything else: ages. */
   readonly skinFlagOb = new Observable('1')
-  /** The loaded record as its only element; empty until the first load succeeds. */
-  readonly skinList = new Observable<readonly SkinModel[]>([])
+  readonly record = new SelectedRecord<SkinModel>(skinRecord)
+  /** The loaded record as its only element; empty until the selected analysis has loaded. */
+  readonly skinList = this.record.records
   /** True after a successful load, false after one the service refused. */
   readonly loaded = new Observable(false)
 
@@ -19,14 +21,14 @@ export class AnalController {
     this.analysisId.set(analysisId)
   }
 
-  /** Loads the record. Loads are not ordered: whichever answer arrives last is what the holder keeps. */
+  /** Loads the record; an answer for an analysis selected earlier than the last one is dropped. */
   async bunGetDatas(analysisId: string): Promise<void> {
-    const outcome = await loadRecord('SkinModel', getSkinModel(analysisId), decodeSkinModel)
+    const outcome = await this.record.load(analysisId, (record) =>
+      this.skinFlagOb.set(record.SkinGraphFlag ?? ''),
+    )
+    if (outcome === stale) return
     if (outcome.kind === 'refused') this.loaded.set(false)
-    if (outcome.kind !== 'record') return
-    this.skinFlagOb.set(outcome.record.SkinGraphFlag ?? '')
-    this.skinList.set([outcome.record])
-    this.loaded.set(true)
+    if (outcome.kind === 'record') this.loaded.set(true)
   }
 }
 

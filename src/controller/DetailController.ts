@@ -1,18 +1,17 @@
-import { type DetailModel, decodeDetailModel } from '../models/DetailModel'
-import { Observable } from '../platform/observable'
-import { getDetailModel } from '../service/cloudApi'
-import { loadRecord } from './loadRecord'
+import type { DetailModel } from '../models/DetailModel'
+import { detailRecord } from '../service/queries/analyses'
 import { useHolder } from './registry'
+import { SelectedRecord } from './SelectedRecord'
 
 /** The detail record of the selected analysis, shared by the metric pages. */
 export class DetailController {
-  /** The loaded record as its only element; empty until the first load succeeds. */
-  readonly detailList = new Observable<readonly DetailModel[]>([])
+  readonly record = new SelectedRecord<DetailModel>(detailRecord)
+  /** The loaded record as its only element; empty until the selected analysis has loaded. */
+  readonly detailList = this.record.records
 
-  /** Loads the record. Loads are not ordered: whichever answer arrives last is what the holder keeps. */
+  /** Loads the record; an answer for an analysis selected earlier than the last one is dropped. */
   async detailGetData(analysisId: string): Promise<void> {
-    const outcome = await loadRecord('DetailModel', getDetailModel(analysisId), decodeDetailModel)
-    if (outcome.kind === 'record') this.detailList.set([outcome.record])
+    await this.record.load(analysisId)
   }
 }
 

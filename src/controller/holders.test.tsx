@@ -82,7 +82,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-describe.each([analCase, detailCase] as HolderCase<object>[])('$name', (c) => {
+describe.each([analCase, detailCase] as HolderCase<AnalController | DetailController>[])('$name', (c) => {
   async function loaded(mark: number) {
     const calls = stubCloud()
     const holder = c.make()
@@ -92,58 +92,82 @@ describe.each([analCase, detailCase] as HolderCase<object>[])('$name', (c) => {
     return { holder, calls }
   }
 
-  it('keeps the answer that arrives last, whichever load it belongs to', async () => {
+  it('drops an answer for an analysis selected before the last one, silently', async () => {
     const calls = stubCloud()
     const holder = c.make()
     const first = c.load(holder, 'A-1')
     const second = c.load(holder, 'A/2')
+    const third = c.load(holder, 'A-3')
     expect(calls.map((call) => call.url)).toEqual([
       expect.stringContaining(`${c.path}A-1`),
       expect.stringContaining(`${c.path}A%2F2`),
+      expect.stringContaining(`${c.path}A-3`),
     ])
-    await calls[1]!.answer(200, c.doc(2))
-    expect(c.records(holder).map(c.markOf)).toEqual([2])
+    await calls[2]!.answer(200, c.doc(3))
+    expect(c.records(holder).map(c.markOf)).toEqual([3])
     await calls[0]!.answer(200, c.doc(1))
-    await Promise.all([first, second])
-    expect(c.records(holder).map(c.markOf)).toEqual([1])
-  })
-
-  it.each([
-    [404, 'Not Found', 'Server response:404:Not Found'],
-    [500, 'Internal Server Error', 'Server response:500:Internal Server Error'],
-    [404, '', 'Server response:404:Not Found'],
-  ])('a %d answer (reason "%s") keeps the previous record and says "%s"', async (status, reason, message) => {
-    const { holder } = await loaded(7)
-    const calls = stubCloud()
-    const done = c.load(holder, 'A-8')
-    await calls[0]!.answer(status, { Message: 'nope' }, reason)
-    await done
-    expect(c.records(holder).map(c.markOf)).toEqual([7])
-    expect(screen.getByRole('status').textContent).toBe(`Error Loading Data!${message}`)
-  })
-
-  it('changes nothing and shows nothing when the answer never comes', async () => {
-    const { holder } = await loaded(7)
-    const before = c.records(holder)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const calls = stubCloud()
-    const done = c.load(holder, 'A-8')
-    await calls[0]!.breakOff()
-    await done
-    expect(c.records(holder)).toBe(before)
+    await calls[1]!.answer(500, undefined, 'Internal Server Error')
+    await Promise.all([first, second, third])
+    expect(c.records(holder).map(c.markOf)).toEqual([3])
+    expect(holder.record.state.value).toBe('shown')
     expect(screen.queryByRole('status')).toBeNull()
   })
 
-  it('logs a record that does not fit and keeps the previous one', async () => {
+  it('shows no record while another analysis loads, and keeps the one on show while it loads again', async () => {
+    const { holder } = await loaded(7)
+    const calls = stubCloud()
+    const again = c.load(holder, 'A-7')
+    expect([c.records(holder).map(c.markOf), holder.record.state.value]).toEqual([[7], 'loading'])
+    await calls[0]!.answer(200, c.doc(7))
+    await again
+    const other = c.load(holder, 'A-8')
+    expect([c.records(holder), holder.record.state.value]).toEqual([[], 'loading'])
+    await calls[1]!.answer(200, c.doc(8))
+    await other
+    expect([c.records(holder).map(c.markOf), holder.record.state.value]).toEqual([[8], 'shown'])
+  })
+
+  type Failure = { name: string; fail: (call: Call) => Promise<void>; bar?: string; error?: RegExp }
+  const failures: Failure[] = [
+    {
+      name: 'a 404 answer',
+      fail: (call) => call.answer(404, { Message: 'nope' }, 'Not Found'),
+      bar: 'Server response:404:Not Found',
+    },
+    {
+      name: 'a 500 answer',
+      fail: (call) => call.answer(500, { Message: 'nope' }, 'Internal Server Error'),
+      bar: 'Server response:500:Internal Server Error',
+    },
+    {
+      name: 'a 404 answer without a reason phrase',
+      fail: (call) => call.answer(404, { Message: 'nope' }),
+      bar: 'Server response:404:Not Found',
+    },
+    { name: 'an answer that never comes', fail: (call) => call.breakOff(), error: /failed: Failed to fetch/ },
+    {
+      name: 'a record with a member missing',
+      fail: (call) => call.answer(200, { ...(c.doc(8) as object), Image: undefined }),
+      error: /not loaded: Image: expected an object/,
+    },
+  ]
+
+  it.each(failures)('$name fails the selected analysis instead of showing the previous one', async (f) => {
     const { holder } = await loaded(7)
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const calls = stubCloud()
     const done = c.load(holder, 'A-8')
-    await calls[0]!.answer(200, { ...(c.doc(8) as object), Image: undefined })
+    await f.fail(calls[0]!)
     await done
-    expect(c.records(holder).map(c.markOf)).toEqual([7])
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/not loaded: Image: expected an object/))
-    expect(screen.queryByRole('status')).toBeNull()
+    expect([c.records(holder), holder.record.state.value, holder.record.selectedId]).toEqual([
+      [],
+      'failed',
+      'A-8',
+    ])
+    if (f.bar) expect(screen.getByRole('status').textContent).toBe(`Error Loading Data!${f.bar}`)
+    else expect(screen.queryByRole('status')).toBeNull()
+    if (f.error)
+      expect(log.mock.calls.map((args) => args.join(' '))).toContainEqual(expect.stringMatching(f.error))
   })
 })
 

@@ -1,6 +1,5 @@
-import { decodeAnalysisSummary } from '../models/AnalysisSummary'
-import { getAnalysisSummary } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
+import { memberAnalyses } from '../service/queries/analyses'
 import type { AnalController } from './AnalController'
 import type { DetailController } from './DetailController'
 
@@ -11,18 +10,7 @@ import type { DetailController } from './DetailController'
 export async function loadFirstAnalysis(anal: AnalController, detail: DetailController): Promise<void> {
   const userid = PreferenceStore.read('userid')
   if (userid === undefined) return
-  const answer = await getAnalysisSummary(userid)
-  if (!answer) return
-  if (answer.status !== 200) {
-    console.log('에러..')
-    return
-  }
-  const decoded = decodeAnalysisSummary(answer.json)
-  if (!decoded.ok) {
-    console.error(`analysis list not read: ${decoded.error}`)
-    return
-  }
-  const id = decoded.value.ridedadez[0]?.AnalysisID
+  const id = (await memberAnalyses(userid, '에러..'))?.ridedadez[0]?.AnalysisID
   if (id === undefined) return
   anal.setAnalData(id)
   void anal.bunGetDatas(id)

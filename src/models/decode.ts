@@ -45,8 +45,18 @@ export const real: Decoder<Real | undefined> = scalar('a number', isNumber)
 
 export const str: Decoder<string | undefined> = scalar('a string', (j): j is string => typeof j === 'string')
 
+/** The record type a decoder gives, so that a type never promises a member its decoder drops. */
+export type DecodedBy<D> = D extends Decoder<infer T> ? T : never
+
 type Fields = Record<string, Decoder<unknown>>
-type FieldValues<F extends Fields> = { [K in keyof F]: F[K] extends Decoder<infer T> ? T : never }
+type Flat<T> = { [K in keyof T]: T[K] }
+type AbsentKeys<F extends Fields> = { [K in keyof F]: undefined extends DecodedBy<F[K]> ? K : never }[keyof F]
+// A member that may be absent is left out of the record rather than set to undefined.
+type FieldValues<F extends Fields> = Flat<
+  { [K in Exclude<keyof F, AbsentKeys<F>>]: DecodedBy<F[K]> } & {
+    [K in AbsentKeys<F>]?: Exclude<DecodedBy<F[K]>, undefined>
+  }
+>
 
 const isObject = (json: unknown): json is Record<string, unknown> =>
   typeof json === 'object' && json !== null && !Array.isArray(json)

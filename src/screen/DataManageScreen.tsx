@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { decodeAnalysisSummary, type StoredAnalysis } from '../models/AnalysisSummary'
+import type { StoredAnalysis } from '../models/AnalysisSummary'
 import { measureLabel } from '../models/measureLabel'
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
-import { deleteAnalysis, getAnalysisSummary } from '../service/cloudApi'
+import { deleteAnalysis } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
+import { memberAnalyses } from '../service/queries/analyses'
 import { AppBar } from '../widgets/AppBar'
 import { ConfirmDialog } from '../widgets/dialog/ConfirmDialog'
 import './DataManageScreen.css'
@@ -21,14 +22,8 @@ export function DataManageScreen() {
   const [confirming, setConfirming] = useState<string>()
 
   const manageData = async () => {
-    const res = await getAnalysisSummary(PreferenceStore.read('userid') ?? '')
-    if (!res) return
-    const decoded = res.status === 200 ? decodeAnalysisSummary(res.json) : undefined
-    if (!decoded?.ok) {
-      console.log('Error..')
-      return
-    }
-    setEntries([...decoded.value.order])
+    const analyses = await memberAnalyses(PreferenceStore.read('userid') ?? '', 'Error..')
+    if (analyses) setEntries([...analyses.order])
   }
 
   const deleteData = async (analysisId: string) => {

@@ -1,32 +1,15 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { numericDate, shownNumber } from '../i18n/formats'
-import { type Decoded, decodeWith, list, objOrEmpty, orAbsent, real, str } from '../models/decode'
+import type { Visit } from '../models/Visit'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
-import { getVisits } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
+import { memberVisits } from '../service/queries/visits'
 import { AppBar } from '../widgets/AppBar'
 import './HistoryScreen.css'
-
-/** One visit to a shop, as the service reports it. */
-interface Visit {
-  Date?: string
-  /** URL of the shop's logo. */
-  PartnerLogo?: string
-  Partner?: string
-  /** How many analyses were made. */
-  Count?: number
-}
-
-const text = orAbsent(str)
-const visitList = list(objOrEmpty({ Date: text, PartnerLogo: text, Partner: text, Count: orAbsent(real) }))
-
-function decodeVisits(json: unknown): Decoded<readonly Visit[]> {
-  return decodeWith(visitList, json)
-}
 
 /** The member's visits to partner shops, newest first as the service sends them. Read only. */
 export function HistoryScreen() {
@@ -34,14 +17,8 @@ export function HistoryScreen() {
   const [visits, setVisits] = useState<readonly Visit[]>()
 
   const historyGetData = async () => {
-    const res = await getVisits(PreferenceStore.read('userid') ?? '')
-    if (!res) return
-    const decoded = res.status === 200 ? decodeVisits(res.json) : undefined
-    if (!decoded?.ok) {
-      console.log('에러..')
-      return
-    }
-    setVisits(decoded.value)
+    const found = await memberVisits(PreferenceStore.read('userid') ?? '')
+    if (found) setVisits(found)
   }
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { issueAccessKey } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
+import { newAccessKey } from '../service/queries/members'
 import { formatHHMMSS, useCountdown } from '../widgets/countdown'
 import { MemberScreen } from './MemberScreen'
 
@@ -13,14 +13,9 @@ export function KeyScreen() {
 
   // A failed request changes nothing: the old key and its countdown stay.
   const keyGetData = async () => {
-    const res = await issueAccessKey(PreferenceStore.read('userid') ?? '')
-    if (!res) return
-    if (res.status !== 200) {
-      console.log('에러..')
-      return
-    }
-    const token = (res.json as { Token?: unknown } | null)?.Token
-    setKey(typeof token === 'string' ? token : '')
+    const issued = await newAccessKey(PreferenceStore.read('userid') ?? '')
+    if (!issued) return
+    setKey(issued.Token ?? '')
     startTimer()
   }
 

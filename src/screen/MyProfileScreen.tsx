@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { currentAsLocale, readLocale, storeDeviceLocale } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
-import { getMember, updateMember } from '../service/cloudApi'
+import { updateMember } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
+import { storedMember } from '../service/queries/members'
 import { GenderOptions } from '../views/register/GenderOptions'
 import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
 import { OutlinedField, useForm } from '../widgets/inputFields'
@@ -12,8 +13,6 @@ import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerif
 import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
 import { useBusy } from '../widgets/useBusy'
 import { MemberScreen } from './MemberScreen'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 // Status of the save, and what the member is told (black bars).
 function saveOutcome(status: number): Bar {
@@ -39,20 +38,15 @@ export function MyProfileScreen() {
     let open = true
     const preInfo = async () => {
       const stored = PreferenceStore.read('userid') ?? ''
-      const res = await getMember(stored)
+      const found = await storedMember(stored)
       // The number was verified in the member's own country: the picker starts there, not on the device's.
-      let storedCountry: string | undefined
-      if (res?.status === 200) {
-        const p = (res.json ?? {}) as Record<string, unknown>
-        setName(text(p.Name))
-        setBirthday(text(p.Birthday))
-        setGender(text(p.Gender))
-        setPhone(text(p.MobileNumber))
-        storedCountry = text(p.CountryCode)
-      } else if (res) {
-        console.log('error..')
+      if (found) {
+        setName(found.Name ?? '')
+        setBirthday(found.Birthday ?? '')
+        setGender(found.Gender ?? '')
+        setPhone(found.MobileNumber ?? '')
       }
-      offerCountry(storedCountry, currentAsLocale()?.country)
+      offerCountry(found?.CountryCode, currentAsLocale()?.country)
       setUserId(stored)
     }
     const initPlatformState = async () => {
@@ -127,7 +121,7 @@ export function MyProfileScreen() {
                 }
               : {
                   caption: t('join.hpVal'),
-                  fill: editable ? '#89999F' : 'var(--rule)',
+                  fill: editable ? 'var(--muted, #89999F)' : 'var(--rule)',
                   onPress: () => setPhoneChangeMode(true),
                 }
           }

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { hasShop, type Product } from '../models/Product'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
-import { getProduct } from '../service/cloudApi'
+import { productDetail } from '../service/queries/products'
 import { AppBar } from '../widgets/AppBar'
 import { tagKeys, tagLine } from './product/categories'
 import { BagIcon } from './product/ProductCell'
-import { decodeProduct, hasShop, type Product } from './product/productRecord'
 import { openShop } from './product/shopLink'
 import './ProdViewScreen.css'
 
@@ -24,14 +24,11 @@ export function ProdViewScreen({ productId }: { productId: string }) {
 
   // A product that cannot be had says so: the screen never waits for an answer that will not come.
   const prodDetailData = async () => {
-    const res = await getProduct(productId)
-    const decoded = res?.status === 200 ? decodeProduct(res.json) : undefined
-    if (!decoded?.ok) {
-      if (res) console.log('에러..')
+    const product = await productDetail(productId)
+    if (!product) {
       setShown('failed')
       return
     }
-    const product = decoded.value
     setShown({ product, tagLabels: tagKeys(product.Category).map((key) => t(key)) })
   }
 

@@ -136,7 +136,7 @@ describe('ProductScreen', () => {
     expect(gridLoading()).not.toBeNull()
   })
 
-  it('shows each list only under its own category, whichever answer arrives last', async () => {
+  it('shows only the list of the category chosen last, whichever answer arrives last', async () => {
     const pores = later<Response>()
     const special = later<Response>()
     const poresAgain = later<Response>()
@@ -150,12 +150,14 @@ describe('ProductScreen', () => {
     await screen.findByText('Barrier Cream')
     choose(t('main.skinTra'))
     choose(t('shop.shopOp15'))
-    await act(async () => {
-      pores.resolve(json([foam]))
-      special.resolve(json([mask]))
-    })
+    await act(async () => special.resolve(json([mask])))
     await screen.findByText('Repair Mask')
+    await act(async () => pores.resolve(json([foam])))
+    // One turn of the event loop lets the late answer run through as far as it goes.
+    await act(() => new Promise<void>((r) => setImmediate(r)))
     expect(screen.queryByText('Gentle Foam')).toBeNull()
+    expect(screen.getByText('Repair Mask')).toBeTruthy()
+    expect(screen.getByRole('combobox')).toHaveProperty('value', t('shop.shopOp15'))
     // Chosen again, a category waits for its new list rather than showing the one it had.
     choose(t('main.skinTra'))
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy()

@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import type { Product } from '../models/Product'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
-import { getPartner, getProducts } from '../service/cloudApi'
+import { partnerLogo, productList } from '../service/queries/products'
+import { stale } from '../service/queries/selection'
+import { useSelection } from '../service/queries/useSelection'
 import { AppBar } from '../widgets/AppBar'
 import { categoryOptions, type ProductArgs } from './product/categories'
 import { ProductCell } from './product/ProductCell'
-import { decodeProducts, type Product } from './product/productRecord'
 import './ProductScreen.css'
 
 /** A shop's products by category, opened on the categories that fit the member's analysis. */
@@ -19,31 +21,21 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
   const [categories] = useState(() => categoryOptions(args.arproblemList, t))
   const [selectedIndex, setSelectedIndex] = useState(0)
   const [logoUrl, setLogoUrl] = useState<string>()
-  // Each category's list, kept under the code it was asked for: an answer only ever fills its own.
-  const [lists, setLists] = useState<ReadonlyMap<string, readonly Product[]>>(new Map())
+  // The list of the category chosen last; none while its answer is on the way or after it failed.
+  const [products, setProducts] = useState<readonly Product[]>()
   const [listed, setListed] = useState(false)
+  const category = useSelection<string>()
 
   const partnerGetData = async () => {
-    const res = await getPartner(partnerId)
-    if (!res) return
-    const logo = (res.json as { LogoUriColor?: unknown } | undefined)?.LogoUriColor
-    if (res.status !== 200 || typeof logo !== 'string') {
-      console.log('Error..')
-      return
-    }
-    setLogoUrl(logo)
+    const logo = await partnerLogo(partnerId)
+    if (logo !== undefined) setLogoUrl(logo)
   }
 
-  // A failure leaves its category without a list: the indicator stays, never another category's list.
+  // A failure leaves the indicator in place, never another category's list.
   const prodGetData = async (code: string) => {
-    const res = await getProducts(partnerId, code)
-    if (!res) return
-    const decoded = res.status === 200 ? decodeProducts(res.json) : undefined
-    if (!decoded?.ok) {
-      console.log('에러..')
-      return
-    }
-    setLists((known) => new Map(known).set(code, decoded.value))
+    const found = await category.load(code, () => productList(partnerId, code))
+    if (found === stale || !found) return
+    setProducts(found)
     setListed(true)
   }
 
@@ -56,18 +48,11 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
   const choose = (label: string) => {
     const index = categories.findIndex((c) => c.label === label)
     if (index < 0) return
-    const code = categories[index]?.code ?? ''
     setSelectedIndex(index)
-    // The list shown is the one this choice brings.
-    setLists((known) => {
-      const rest = new Map(known)
-      rest.delete(code)
-      return rest
-    })
-    void prodGetData(code)
+    setProducts(undefined)
+    void prodGetData(categories[index]?.code ?? '')
   }
 
-  const products = lists.get(categories[selectedIndex]?.code ?? '')
   return (
     <main class="product-screen">
       <AppBar leading="back" onLeading={() => navigation.pop()} />

@@ -1,3 +1,4 @@
+import { noteRequestLost } from '../platform/connectivity'
 import { cloudBaseUrl, cloudGuestKey } from './config'
 import { reasonPhrase } from './reasonPhrase'
 
@@ -59,6 +60,7 @@ export async function request(
     res = await fetch(url, { method, headers, body: opts.body ? encodeForm(opts.body) : undefined })
   } catch (err) {
     console.error(`${method} ${path} failed:`, err instanceof Error ? err.message : String(err))
+    noteRequestLost()
     return null
   }
   const answer: ApiAnswer = { status: res.status, reason: res.statusText || reasonPhrase(res.status) }

@@ -1,5 +1,6 @@
-// The sign-in token is kept encrypted under a key that script cannot export, so a copy of the
-// browser's storage alone does not reveal it. Without IndexedDB or Web Crypto it is not kept at all.
+// The sign-in token is kept encrypted under a key that script cannot export, so values read out of
+// storage cannot be decrypted anywhere else. A copy of the browser profile carries the key as well,
+// and code running in our origin can use it. Without IndexedDB or Web Crypto it is not kept at all.
 const dbName = 'zelvan-credentials'
 const storeName = 'vault'
 const keyId = 'key'

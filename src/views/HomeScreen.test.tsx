@@ -85,7 +85,7 @@ describe('HomeScreen', () => {
     expect(urls().sort()).toEqual([
       '/api/analysis/detail/ridedadez/A1?face=front',
       '/api/analysis/simple/ridedadez/A1',
-      '/api/analysis/summary/demouser',
+      // The screen and its panel ask for the list at the same moment: one request serves both.
       '/api/analysis/summary/demouser',
     ])
   })
@@ -105,7 +105,7 @@ describe('HomeScreen', () => {
     await screen.findByRole('button', { name: t('accKey.request') })
     expect(log).toHaveBeenCalledWith('에러..')
     expect(anal().analysisId.value).toBe('KEPT')
-    expect(urls()).toEqual(['/api/analysis/summary/demouser', '/api/analysis/summary/demouser'])
+    expect(urls()).toEqual(['/api/analysis/summary/demouser'])
   })
 
   it('loads nothing for a member without analyses', async () => {
@@ -113,7 +113,7 @@ describe('HomeScreen', () => {
     openHome()
     await screen.findByRole('button', { name: t('accKey.request') })
     expect(anal().analysisId.value).toBe('')
-    expect(urls()).toEqual(['/api/analysis/summary/demouser', '/api/analysis/summary/demouser'])
+    expect(urls()).toEqual(['/api/analysis/summary/demouser'])
   })
 
   it.each([

@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next'
+import { reconnects } from '../platform/connectivity'
 import { useEntry } from '../platform/navigator'
+import { useObservable } from '../platform/observable'
 import { AppBar } from '../widgets/AppBar'
 import { HomeSummaryPanel } from '../widgets/homePanel/HomeSummaryPanel'
 import { SideMenus } from '../widgets/menus/SideMenus'
@@ -9,13 +11,15 @@ import './HomeScreen.css'
 /** Where a signed-in member lands: the picked analysis and the way into both side menus. */
 export function HomeScreen() {
   const { t } = useTranslation()
-  const { openMenu, setOpenMenu } = useHomeScreenState()
+  // Opened without a network, the screen loads again, panel included, when the network comes back.
+  const attempt = useObservable(reconnects)
+  const { openMenu, setOpenMenu } = useHomeScreenState(attempt)
   const { isTop } = useEntry()
   // Hidden under another screen, only what holds state stays: bar, header and menus are drawn anew.
   if (!isTop) {
     return (
       <main class="home">
-        <HomeSummaryPanel />
+        <HomeSummaryPanel key={attempt} />
       </main>
     )
   }
@@ -37,7 +41,7 @@ export function HomeScreen() {
           </svg>
         </button>
       </div>
-      <HomeSummaryPanel />
+      <HomeSummaryPanel key={attempt} />
       <div class="home__end" />
       <SideMenus open={openMenu} onOpen={setOpenMenu} close={() => setOpenMenu(undefined)} />
     </main>

@@ -24,18 +24,19 @@ export interface HomeScreenState {
   setOpenMenu: (menu: OpenMenu) => void
 }
 
-/** The home screen's opening steps, its back action and which side menu is open. */
-export function useHomeScreenState(): HomeScreenState {
+/** The home screen's opening steps (again for each new `attempt`), its back action and which side menu is open. */
+export function useHomeScreenState(attempt = 0): HomeScreenState {
   const anal = useAnalController()
   const detail = useDetailController()
   const [openMenu, setOpenMenu] = useState<OpenMenu>()
   // The back window counts from the screen's creation until the first press.
   const lastBack = useRef(Date.now())
 
+  // Each attempt repeats the opening steps.
   useEffect(() => {
     loginCheck()
     void loadFirstAnalysis(anal, detail)
-  }, [anal, detail])
+  }, [anal, detail, attempt])
 
   useBackHandler(() => {
     // An open menu closes first, as a drawer does; that press is no step towards leaving.

@@ -1,29 +1,17 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import type { SignInAnswer } from '../models/membership'
 import { validatePassword, validateUsername } from '../models/validate'
 import { brandColor } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
-import { signIn } from '../service/cloudApi'
 import { saveToken } from '../service/credentialStore'
 import { PreferenceStore } from '../service/preferenceStore'
+import { signInMember } from '../service/queries/members'
 import { LabelledField, useForm } from '../widgets/inputFields'
 import { showTranslatedBar } from '../widgets/translatedBar'
 import './LoginPage.css'
-
-interface SignInAnswer {
-  Token?: string
-  Name?: string
-  Birthday?: string
-}
-
-/** The members the login keeps; one that is missing or not a string reads as absent. */
-function decodeSignIn(json: unknown): SignInAnswer {
-  const o = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {}
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
-  return { Token: text(o.Token), Name: text(o.Name), Birthday: text(o.Birthday) }
-}
 
 /** A stored login skips the screen: the home screen becomes the only one. */
 function getUserId(): void {
@@ -49,14 +37,14 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
   useEffect(getUserId, [])
 
   async function runSignIn(typedId: string, typedPassword: string): Promise<void> {
-    const answer = await signIn(typedId, typedPassword)
+    const outcome = await signInMember(typedId, typedPassword)
     // No answer at all: already logged; the form comes back without a message.
-    if (answer === null) {
+    if (outcome === undefined) {
       setBusy(false)
       return
     }
-    if (answer.status === 200) {
-      keepLogin(typedId, decodeSignIn(answer.json))
+    if (outcome.kind === 'signedIn') {
+      keepLogin(typedId, outcome.answer)
       return
     }
     showTranslatedBar({ title: 'new.fail', message: 'login.loerr2' }, { background: brandColor, radius: 2 })

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next'
+import { hasShop, type Product } from '../../models/Product'
 import { NetImage } from '../../platform/NetImage'
 import { tagKeys, tagLine } from './categories'
-import { hasShop, type Product } from './productRecord'
 import { openShop } from './shopLink'
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { validateBlank } from '../../models/validate'
-import { findId } from '../../service/cloudApi'
+import { findMemberId } from '../../service/queries/members'
 import { LabelledField, useForm } from '../../widgets/inputFields'
 import { showTranslatedBar } from '../../widgets/translatedBar'
 import { noMember, RecoveryForm, RecoveryPhoneField } from './RecoveryForm'
@@ -15,13 +15,9 @@ export function IdFind() {
   const [foundId, setFoundId] = useState<string>()
 
   const idFindFrm = async () => {
-    const res = await findId(name, phone)
-    if (res?.status === 200) {
-      const json = res.json as { Id?: unknown } | null
-      setFoundId(typeof json?.Id === 'string' ? json.Id : '')
-    } else if (res?.status === 404) {
-      showTranslatedBar(noMember, { background: 'black' })
-    }
+    const search = await findMemberId(name, phone)
+    if (search?.kind === 'found') setFoundId(search.id)
+    else if (search?.kind === 'noMember') showTranslatedBar(noMember, { background: 'black' })
   }
 
   if (foundId !== undefined)

@@ -5,6 +5,7 @@ import { Progress } from '../../platform/Progress'
 import { angleText, referenceAngle } from './overview/angleText'
 import { InfoBox } from './widget/InfoBox'
 import './JawLinePage.css'
+import { AboutButton } from '../../widgets/about/AboutButton'
 
 /** The jaw line drawing, at the width of the figure. */
 function buildFaceBg() {
@@ -25,7 +26,11 @@ export function JawLinePage() {
   const reference = angleText(referenceAngle)
   return (
     <div class="jaw-page">
-      <InfoBox title={t('total1.tot4Sub')} value={angleText(own.Average)} />
+      <InfoBox
+        title={t('total1.tot4Sub')}
+        value={angleText(own.Average)}
+        about={<AboutButton topic="jawLine" title={t('total1.tot4Sub')} />}
+      />
       <div class="jaw-page__figure">
         {buildFaceBg()}
         <p class="jaw-page__angles">

@@ -7,6 +7,7 @@ import { Progress } from '../../platform/Progress'
 import { balanceNames, verdictKey } from './overview/balance'
 import { InfoBoxLR } from './widget/InfoBox'
 import './LeftRightSkin.css'
+import { AboutButton } from '../../widgets/about/AboutButton'
 
 interface Half {
   arrow: string
@@ -78,7 +79,11 @@ export function LeftRightSkin() {
   const { Right: right, Left: left } = record.Balance
   return (
     <div class="lr-skin">
-      <InfoBoxLR title={t('total1.tot3Sub')} value={t(verdictKey(right, left))} />
+      <InfoBoxLR
+        title={t('total1.tot3Sub')}
+        value={t(verdictKey(right, left))}
+        about={<AboutButton topic="leftRight" title={t('total1.tot3Sub')} />}
+      />
       {buildPicture(t, record.Image.Sym_R, record.Image.Sym_L)}
       <div class="lr-skin__lists">
         {nameList(t, balanceNames(right), 'R')}

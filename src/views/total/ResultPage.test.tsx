@@ -8,6 +8,7 @@ import { navigation, resetNavigatorForTests } from '../../platform/navigator'
 import { screens } from '../../screens'
 import { PreferenceStore } from '../../service/preferenceStore'
 import { initEnglish } from './overview/pageTesting'
+import { resultTabs } from './tabs'
 
 vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
@@ -21,6 +22,7 @@ type Answer = () => Response | Promise<Response>
 let summary: Answer
 /** Answers per analysis ID for the simple endpoint; a test may hold one back. */
 let simple: Record<string, Answer>
+let detail: Record<string, Answer>
 const requested: string[] = []
 
 function answerFor(url: string): Answer {
@@ -30,7 +32,7 @@ function answerFor(url: string): Answer {
   if (path.startsWith('/api/analysis/summary/')) return summary
   if (path.startsWith('/api/analysis/simple/'))
     return simple[id] ?? (() => json(makeSkinModel({ AnalysisID: id })))
-  if (path.startsWith('/api/analysis/detail/')) return () => json(makeDetail())
+  if (path.startsWith('/api/analysis/detail/')) return detail[id] ?? (() => json(makeDetail()))
   return () => new Response(null, { status: 404 })
 }
 const json = (body: Json | object, status = 200) => Response.json(body, { status })
@@ -40,6 +42,7 @@ beforeEach(async () => {
   requested.length = 0
   summary = () => json(makeSummary({ ridedadez: items }))
   simple = {}
+  detail = {}
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) => answerFor(url)()),
@@ -123,6 +126,47 @@ describe('ResultPage', () => {
     await act(async () => arrive(json(next)))
     await waitFor(() => expect(screen.getByTestId('total-value').textContent).toBe('27'))
     expect(view.value).toBe('0')
+  })
+
+  it.each([
+    { name: 'a refused summary record', tab: 0, simple: () => json({}, 404) },
+    { name: 'a refused detail record', tab: 4, detail: () => json({}, 500) },
+    {
+      name: 'a summary record whose total is no integer',
+      tab: 0,
+      simple: () => json(makeSkinModel({ AnalysisID: 'A-2', SkinGraph: { Total: 78.5 } })),
+    },
+    {
+      name: 'a detail record with a region value as text',
+      tab: 4,
+      detail: () => json(makeDetail({ Pore: { Personal: { A: 'abc' } } })),
+    },
+  ])('shows $name as a failure with a retry, never the analysis shown before', async (c) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    simple['A-1'] = () => json(makeSkinModel({ AnalysisID: 'A-1', SkinGraph: { Total: 91 } }))
+    await openResult(c.tab)
+    const panel = () => within(document.getElementById(`result-page-${c.tab}`)!)
+    if (c.tab === 0) await waitFor(() => expect(panel().getByTestId('total-value').textContent).toBe('91'))
+    else expect(await panel().findByTestId('overall')).toBeTruthy()
+
+    if (c.simple) simple['A-2'] = c.simple
+    if (c.detail) detail['A-2'] = c.detail
+    fireEvent.change(picker(), { target: { value: '1' } })
+    if (c.tab !== 0) fireEvent.click(screen.getByRole('tab', { name: t(resultTabs[c.tab]!.titleKey) }))
+    const retry = await panel().findByRole('button', { name: t('analysis.retry') })
+    expect(panel().getByText(t('analysis.loadFail'))).toBeTruthy()
+    expect(panel().queryByTestId('total-value')).toBeNull()
+    expect(panel().queryByTestId('overall')).toBeNull()
+
+    delete detail['A-2']
+    requested.length = 0
+    simple['A-2'] = () => json(makeSkinModel({ AnalysisID: 'A-2', SkinGraph: { Total: 55 } }))
+    fireEvent.click(retry)
+    if (c.tab === 0) await waitFor(() => expect(panel().getByTestId('total-value').textContent).toBe('55'))
+    else expect(await panel().findByTestId('overall')).toBeTruthy()
+    expect(panel().queryByText(t('analysis.loadFail'))).toBeNull()
+    // Only the record that failed is asked for again.
+    expect(requested).toEqual([`/api/analysis/${c.tab === 0 ? 'simple' : 'detail'}/ridedadez/A-2`])
   })
 
   it('takes the first of two equal labels', async () => {

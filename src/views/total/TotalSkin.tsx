@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next'
 import { useAnalController } from '../../controller/AnalController'
 import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
+import { AboutButton } from '../../widgets/about/AboutButton'
 import { valueText } from './overview/valueText'
 import { RadarChartPaintWidget } from './widget/RadarChartPaintWidget'
 import { radarSeriesOf } from './widget/radar'
@@ -34,6 +35,7 @@ export function TotalSkin() {
   return (
     <div class="total-skin">
       <div class="total-skin__box">
+        <AboutButton topic="total" title={t('total1.tot1Sub')} />
         <select
           class="total-skin__view"
           aria-label={t('total1.viewPick')}

@@ -6,6 +6,7 @@ import { Progress } from '../../platform/Progress'
 import { InfoBox } from './widget/InfoBox'
 import { ScatterChartPage } from './widget/ScatterChartPage'
 import './WaterPage.css'
+import { AboutButton } from '../../widgets/about/AboutButton'
 
 /** The name key of each skin type the analyser sends; the text must match exactly ("03" names nothing). */
 const skinTypeKeys: Readonly<Record<string, string>> = {
@@ -69,7 +70,11 @@ export function WaterPage() {
   const zones = record.MoistureSebumGraph
   return (
     <div class="water-page">
-      <InfoBox title={t('total1.tot2Sub')} value={typeKey ? t(typeKey) : ''} />
+      <InfoBox
+        title={t('total1.tot2Sub')}
+        value={typeKey ? t(typeKey) : ''}
+        about={<AboutButton topic="water" title={t('total1.tot2Sub')} />}
+      />
       {dotOnfo(t)}
       <ScatterChartPage
         tZoneX={zones.TZoneX}

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next'
 import { shownNumber } from '../../i18n/formats'
 import type { SummaryItem } from '../../models/AnalysisSummary'
+import { AboutButton } from '../about/AboutButton'
 import { problemKeys, skinTypeKey } from './skinNames'
 
 /** Skin age, skin problems and skin type of the picked analysis. */
@@ -18,13 +19,16 @@ export function SkinSummaryBox({ item }: { item: SummaryItem }) {
     { label: t('main.viewType'), value: typeKey ? t(typeKey) : '' },
   ]
   return (
-    <dl class="skin-summary">
-      {rows.map(({ label, value }) => (
-        <div key={label} class="skin-summary__row">
-          <dt class="skin-summary__label">{label}</dt>
-          <dd class="skin-summary__value">{value}</dd>
-        </div>
-      ))}
-    </dl>
+    <div class="skin-summary">
+      <AboutButton topic="home" title={t('main.mainTit')} />
+      <dl class="skin-summary__rows">
+        {rows.map(({ label, value }) => (
+          <div key={label} class="skin-summary__row">
+            <dt class="skin-summary__label">{label}</dt>
+            <dd class="skin-summary__value">{value}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
   )
 }

@@ -1,5 +1,7 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { installApp, installOffer } from '../../platform/installPrompt'
+import { useObservable } from '../../platform/observable'
 import { ConfirmDialog } from '../dialog/ConfirmDialog'
 import { type CloseWay, Drawer } from './Drawer'
 import { logout, i18nKeys as mainMenu, openEntry, withRules } from './mainMenu'
@@ -8,6 +10,8 @@ import { logout, i18nKeys as mainMenu, openEntry, withRules } from './mainMenu'
 export function MainMenu({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation()
   const [askLogout, setAskLogout] = useState(false)
+  // Offered only where the browser can install the app and it is not installed yet.
+  const canInstall = useObservable(installOffer) !== undefined
   const close = (way: CloseWay) => {
     if (way === 'button') console.log('close')
     onClose()
@@ -29,6 +33,14 @@ export function MainMenu({ onClose }: { onClose: () => void }) {
                 {t(row.entry.key)}
               </button>
             ),
+          )}
+          {canInstall && (
+            <>
+              <button type="button" class="menu__entry" onClick={() => void installApp()}>
+                {t('app.install')}
+              </button>
+              <hr class="menu__rule" />
+            </>
           )}
           <div class="menu__end" />
         </nav>

@@ -140,7 +140,7 @@ describe('indicators and shapes follow the page’s direction', () => {
     const { container } = render(<MoGongPage />)
     const c = indicators(container)[2]
     expect(c?.textContent).toBe('0')
-    expect(c?.style.color).toBe('rgb(0, 43, 255)')
+    expect(c?.style.color).toBe('var(--good, #002bff)')
     expect(markedLetters(container)).toContain('C')
     const circle = screen.getByTestId('verdict-circle')
     expect(circle.textContent).toBe('-5')
@@ -154,7 +154,7 @@ describe('indicators and shapes follow the page’s direction', () => {
     const { container } = render(<EightJuRumPage />)
     const [right, left] = indicators(container)
     expect(right?.textContent).toBe('0')
-    expect(right?.style.color).toBe('rgb(255, 0, 0)')
+    expect(right?.style.color).toBe('var(--bad, #ff0000)')
     expect(right?.querySelector('path')?.getAttribute('transform')).toBeNull()
     expect(left?.textContent).toBe('-12')
     expect(markedLetters(container)).toEqual(['A'])
@@ -168,7 +168,9 @@ describe('indicators and shapes follow the page’s direction', () => {
     render(<UvColorPage />)
     const circle = screen.getByTestId('verdict-circle')
     expect(circle.querySelector('path')?.getAttribute('stroke')).toBe('#ff0000')
-    expect(circle.querySelector<HTMLElement>('.verdict-circle__number')?.style.color).toBe('rgb(0, 43, 255)')
+    expect(circle.querySelector<HTMLElement>('.verdict-circle__number')?.style.color).toBe(
+      'var(--good, #002bff)',
+    )
   })
 
   it('tints marked shapes light red and the others grey at 30 %, through the shape as a mask', () => {
@@ -177,8 +179,8 @@ describe('indicators and shapes follow the page’s direction', () => {
     const [a, b] = shapes(container)
     expect(a?.style.cssText).toContain('left: 120px; top: 150px; width: 110px')
     const tint = (s: HTMLElement | undefined) => s?.querySelector<HTMLElement>('.face-map__tint')?.style
-    expect(tint(a)?.background).toBe('rgb(254, 178, 178)')
-    expect(tint(b)?.background).toBe('rgba(158, 158, 158, 0.3)')
+    expect(tint(a)?.background).toBe('var(--marked, #feb2b2)')
+    expect(tint(b)?.background).toBe('var(--unmarked, #9e9e9e4d)')
     expect(tint(a)?.maskImage).toMatch(/assets\/svg\/face_a\.svg/)
     expect(b?.querySelector<HTMLElement>('.face-map__letter')?.style.cssText).toContain(
       'left: 18px; top: 45px',

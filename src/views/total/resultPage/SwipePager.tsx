@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useReducedMotion, useSwipeSteps } from '../../../platform/reducedMotion'
 import { nextWindow } from './pageWindow'
 import './SwipePager.css'
 
@@ -91,6 +92,15 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
     realign.observe(el)
     return () => realign.disconnect()
   }, [])
+
+  // Asked for less motion the pages do not glide: a swipe jumps, and the scroll that follows settles.
+  useSwipeSteps(scroller, useReducedMotion() && active, (step) => {
+    const el = scroller.current
+    const next = latest.current + step
+    if (!el || next < 0 || next >= count) return false
+    scrollToPage(el, next)
+    return true
+  })
 
   const onScroll = () => {
     const el = scroller.current

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useEffect, useRef } from 'react'
+import { prefersReducedMotion } from '../../../platform/reducedMotion'
 import './TabBar.css'
 
 interface Props {
@@ -15,7 +16,11 @@ export function TabBar({ titles, current, onSelect, tabId, pageId }: Props) {
 
   useEffect(() => {
     const tab = bar.current?.children[current]
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' })
+    tab?.scrollIntoView?.({
+      block: 'nearest',
+      inline: 'center',
+      behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+    })
   }, [current])
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

@@ -2,7 +2,11 @@ import { useCallback, useEffect, useState } from 'react'
 import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
 import { useStartController } from '../../../controller/StartController'
-import { fetchSummaryList, type SummaryList } from '../../../widgets/measurementPicker/summaryList'
+import type { SummaryList } from '../../../models/summaryList'
+import { PreferenceStore } from '../../../service/preferenceStore'
+import { pickerList } from '../../../service/queries/analyses'
+import { stale } from '../../../service/queries/selection'
+import { useSelection } from '../../../service/queries/useSelection'
 
 /** The analysis on show: the member's list and the position of the selected one. */
 export interface Selection extends SummaryList {
@@ -29,6 +33,7 @@ export function useResultPageState(requestedTab: number): ResultPageState {
   const [selected, setSelected] = useState<Selection>()
   const [empty, setEmpty] = useState(false)
   const [tab, setTab] = useState(requestedTab)
+  const member = useSelection<string>()
 
   const loadIntoHolders = useCallback(
     (id: string) => {
@@ -40,21 +45,24 @@ export function useResultPageState(requestedTab: number): ResultPageState {
   )
 
   useEffect(() => {
-    let open = true
-    void fetchSummaryList().then((list) => {
-      if (!open) return
-      const id = list?.items[position]?.AnalysisID
-      if (!list || id === undefined) {
-        setEmpty(true)
-        return
-      }
-      setSelected({ ...list, index: position })
-      loadIntoHolders(id)
-    })
-    return () => {
-      open = false
+    const userid = PreferenceStore.read('userid')
+    if (userid === undefined) {
+      setEmpty(true)
+      return
     }
-  }, [position, loadIntoHolders])
+    void member
+      .load(userid, () => pickerList(userid, 'Error..'))
+      .then((list) => {
+        if (list === stale) return
+        const id = list?.items[position]?.AnalysisID
+        if (!list || id === undefined) {
+          setEmpty(true)
+          return
+        }
+        setSelected({ ...list, index: position })
+        loadIntoHolders(id)
+      })
+  }, [member, position, loadIntoHolders])
 
   const pickMeasurement = (label: string) => {
     if (!selected) return

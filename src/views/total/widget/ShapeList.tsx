@@ -1,7 +1,18 @@
-import { cssColour } from './colour'
+import { cssColour, themedColour } from './colour'
 import type { Shape } from './shapes'
 
 const paint = (c: number | undefined) => (c === undefined ? 'none' : cssColour(c))
+
+/**
+ * The attributes keep the painter's own colours; the style lets those that have a token follow the
+ * contrast preference (a presentation attribute cannot name a custom property).
+ */
+function themed(fill: number | undefined, stroke?: number): { fill?: string; stroke?: string } {
+  return {
+    fill: fill === undefined ? undefined : themedColour(fill),
+    stroke: stroke === undefined ? undefined : themedColour(stroke),
+  }
+}
 
 function drawShape(shape: Shape, key: number) {
   switch (shape.kind) {
@@ -15,6 +26,7 @@ function drawShape(shape: Shape, key: number) {
           fill={paint(shape.fill)}
           stroke={paint(shape.stroke)}
           stroke-width={shape.strokeWidth}
+          style={themed(shape.fill, shape.stroke)}
         />
       )
     case 'line':
@@ -27,6 +39,7 @@ function drawShape(shape: Shape, key: number) {
           y2={shape.y2}
           stroke={cssColour(shape.stroke)}
           stroke-width={shape.strokeWidth}
+          style={themed(undefined, shape.stroke)}
         />
       )
     case 'path':
@@ -38,6 +51,7 @@ function drawShape(shape: Shape, key: number) {
           fill-rule={shape.evenOdd ? 'evenodd' : undefined}
           stroke={paint(shape.stroke)}
           stroke-width={shape.strokeWidth}
+          style={themed(shape.fill, shape.stroke)}
         />
       )
     case 'rect':
@@ -49,6 +63,7 @@ function drawShape(shape: Shape, key: number) {
           width={shape.width}
           height={shape.height}
           fill={cssColour(shape.fill)}
+          style={themed(shape.fill)}
         />
       )
     case 'text':
@@ -62,6 +77,7 @@ function drawShape(shape: Shape, key: number) {
           font-weight={shape.bold ? 'bold' : undefined}
           text-anchor={shape.anchor}
           dominant-baseline="central"
+          style={themed(shape.fill)}
         >
           {shape.text}
         </text>

@@ -25,7 +25,7 @@ describe('region indicators', () => {
     expect(up?.textContent).toBe('-3')
     expect(up?.querySelector('path')?.getAttribute('stroke')).toBe('#002bff')
     expect(up?.querySelector('path')?.getAttribute('transform')).toBeNull()
-    expect(up?.style.color).toBe('rgb(0, 43, 255)')
+    expect(up?.style.color).toBe('var(--good, #002bff)')
     expect(down?.textContent).toBe('7')
     expect(down?.querySelector('path')?.getAttribute('stroke')).toBe('#ff0000')
     expect(down?.querySelector('path')?.getAttribute('transform')).toBe('rotate(180 12 12)')

@@ -1,3 +1,5 @@
+import { themedColour } from './colour'
+
 export type Verdict = 'thumbsUp' | 'thumbsDown'
 
 /** Verdict colours: blue for as good as or better than the comparison, red for worse. */
@@ -31,6 +33,7 @@ export function ThumbIcon({ icon, colour, size, label }: ThumbIconProps) {
         d={THUMB}
         fill="none"
         stroke={colour}
+        style={{ stroke: themedColour(colour) }}
         stroke-width="1.8"
         stroke-linejoin="round"
         transform={icon === 'thumbsDown' ? 'rotate(180 12 12)' : undefined}

@@ -16,6 +16,26 @@ export function cssColour(argb: Argb): string {
   return a === 0xff ? rgb : `${rgb}${hex2(a)}`
 }
 
+// The stylesheet's colour tokens that stand for these colours (colourTokens.css): where one does, the colour
+// follows the system's wish for more contrast; its own value stays the fallback.
+const tokens = new Map<string, string>([
+  ['#1b4558', '--brand'],
+  ['#ff7da0', '--accent'],
+  ['#002bff', '--good'],
+  ['#ff0000', '--bad'],
+  ['#feb2b2', '--marked'],
+  ['#9e9e9e4d', '--unmarked'],
+  ['#bcc9ce', '--rule'],
+  ['#fd7d7d', '--accent-raised'],
+])
+
+/** CSS text of a colour (`#rrggbb`, `#rrggbbaa` or an ARGB number) that follows its token if it has one. */
+export function themedColour(colour: string | Argb): string {
+  const css = typeof colour === 'number' ? cssColour(colour) : colour.toLowerCase()
+  const token = tokens.get(css)
+  return token ? `var(${token}, ${css})` : css
+}
+
 export const darkText: Argb = 0xff1b4558
 export const accentPink: Argb = 0xffff7da0
 export const grey: Argb = 0xff9e9e9e

@@ -1,3 +1,4 @@
+import { themedColour } from './colour'
 import './SmallIndicators.css'
 import { ThumbIcon, type Verdict } from './ThumbIcon'
 
@@ -27,7 +28,7 @@ function RegionCircle({
 }: RegionCircleInput & { size: keyof typeof REGION_CIRCLE_SIZES }) {
   const { diameter, icon: iconSize, text: textSize } = REGION_CIRCLE_SIZES[size]
   return (
-    <div class="region-circle" style={{ width: diameter, height: diameter, color: colour }}>
+    <div class="region-circle" style={{ width: diameter, height: diameter, color: themedColour(colour) }}>
       <ThumbIcon icon={icon} colour={colour} size={iconSize} label={iconLabel} />
       <span class="region-circle__text" style={{ fontSize: textSize }}>
         {text}

@@ -1,9 +1,9 @@
-import { cssColour, grey, withOpacity } from '../../widget/colour'
+import { grey, themedColour, withOpacity } from '../../widget/colour'
 import type { FaceRegionView } from './metricView'
 import './FaceMap.css'
 
-const markedColour = '#feb2b2'
-const unmarkedColour = cssColour(withOpacity(grey, 30))
+const markedColour = themedColour('#feb2b2')
+const unmarkedColour = themedColour(withOpacity(grey, 30))
 
 /** Resolved against the page, as a mask image given in a style would not be against our stylesheet. */
 const shapeUrl = (asset: string) => new URL(`assets/svg/${asset}.svg`, document.baseURI).href

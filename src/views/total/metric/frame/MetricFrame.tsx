@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { useDetailController } from '../../../../controller/DetailController'
 import { useEntry } from '../../../../platform/navigator'
 import { useObservable } from '../../../../platform/observable'
+import { AboutButton } from '../../../../widgets/about/AboutButton'
 import { BarChart } from '../../widget/BarChart'
 import type { BarChartContent } from '../../widget/bars'
 import { InfoBox } from '../../widget/InfoBox'
@@ -97,7 +98,11 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   return (
     <div class="metric-page" ref={root}>
       <div class="metric-page__headline">
-        <InfoBox title={t(view.headlineKey)} value={headline} />
+        <InfoBox
+          title={t(view.headlineKey)}
+          value={headline}
+          about={<AboutButton topic={definition.section} title={title} photo={definition.photo?.field} />}
+        />
       </div>
       <PhotoFacePager pages={pages} visible={inView} />
       <div class="metric-page__sections">

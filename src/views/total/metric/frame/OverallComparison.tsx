@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next'
-import { cssColour } from '../../widget/colour'
+import { themedColour } from '../../widget/colour'
 import { ThumbIcon, verdictColours } from '../../widget/ThumbIcon'
 import type { LegendLine } from './definition'
 import type { OverallView } from './metricView'
@@ -19,7 +19,10 @@ export function VerdictCircle({ look, text }: { look: VerdictLook | undefined; t
             size={45}
             label={look.icon === 'thumbsUp' ? t('detail1.verdictGood') : t('detail1.verdictBad')}
           />
-          <span class="verdict-circle__number" style={{ color: verdictColours[look.numberColour] }}>
+          <span
+            class="verdict-circle__number"
+            style={{ color: themedColour(verdictColours[look.numberColour]) }}
+          >
             {text}
           </span>
         </>
@@ -38,13 +41,13 @@ interface LineProps {
 
 function LegendRow({ line, value, barWidth, barGap, textColour }: LineProps) {
   const { t } = useTranslation()
-  const colour = cssColour(line.colour)
+  const colour = themedColour(line.colour)
   return (
     <div class="overall__line">
       <span class="overall__bar" style={{ width: barWidth, background: colour }} />
       <div
         class="overall__texts"
-        style={{ marginInlineStart: barGap, color: cssColour(textColour ?? line.colour) }}
+        style={{ marginInlineStart: barGap, color: themedColour(textColour ?? line.colour) }}
       >
         <span class="overall__label">{t(line.key)}</span>
         <span class="overall__value">{value}</span>

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures.ts'
+
+// The demo analyses that flag the radar's outermost axes: E (index 2) on the third, X (index 6) on the fourth.
+const flaggedOuterAxes = [
+  { label: '2025-05-03 AM 09:15', letters: 'E and U', shown: /E \d+ ⚠/ },
+  { label: '2024-12-19 PM 06:48', letters: 'S, T and X', shown: /X \d+ ⚠/ },
+]
+
+for (const width of [360, 320]) {
+  test.describe(`at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 740 } })
+
+    for (const { label, letters, shown } of flaggedOuterAxes) {
+      test(`the radar's warning triangles for ${letters} stand whole on the screen`, async ({ page }) => {
+        await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+        await page.goto('/result')
+        await page.getByRole('combobox', { name: 'My skin analysis' }).selectOption({ label })
+        const radar = page.locator('#result-page-0').getByRole('img').first()
+        await expect(radar).toHaveAccessibleName(shown)
+        const triangles = radar.locator('path[fill-rule="evenodd"]')
+        const flagged = (await radar.getAttribute('aria-label'))?.match(/⚠/g)?.length ?? 0
+        await expect(triangles).toHaveCount(flagged)
+        for (const box of await triangles.evaluateAll((paths) =>
+          paths.map((p) => {
+            const r = p.getBoundingClientRect()
+            return { left: r.left, right: r.right }
+          }),
+        )) {
+          expect(box.left).toBeGreaterThanOrEqual(0)
+          expect(box.right).toBeLessThanOrEqual(width)
+        }
+      })
+    }
+  })
+}

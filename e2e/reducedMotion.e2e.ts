@@ -1,0 +1,102 @@
+import type { CDPSession, Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+import { t, top } from './robustPages.ts'
+
+// Asked for less motion, the photo pager and the tab pager turn a page per swipe by a jump: the
+// scroller is never seen between two pages. Without the wish they follow the finger and glide.
+
+async function openPore(page: Page): Promise<Locator> {
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+  await page.goto('/result')
+  await top(page)
+    .getByRole('tab', { name: t('detail1.det1Tit'), exact: true })
+    .click()
+  const panel = top(page).locator('#result-page-4')
+  await expect(panel.locator('.photo-viewer__img')).toBeInViewport()
+  return panel
+}
+
+/** Every scroll position `scroller` passes through from now on, in pages (1.5 is half-way). */
+async function recordPages(scroller: Locator): Promise<() => Promise<number[]>> {
+  const name = `seen${Math.random().toString(36).slice(2)}`
+  await scroller.evaluate((el, key) => {
+    const seen: number[] = []
+    ;(window as unknown as Record<string, number[]>)[key] = seen
+    el.addEventListener('scroll', () => seen.push(Math.abs(el.scrollLeft) / el.clientWidth))
+  }, name)
+  return () => scroller.evaluate((_, key) => (window as unknown as Record<string, number[]>)[key]!, name)
+}
+
+/** A finger drawn 250 leftwards across the middle of `area`, in ten steps. */
+async function swipeLeft(cdp: CDPSession, area: Locator) {
+  const box = (await area.boundingBox())!
+  const y = box.y + 200
+  const from = box.x + box.width - 50
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 25 * k, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const currentDot = (panel: Locator) =>
+  panel
+    .locator('.metric-pager__dot')
+    .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('metric-pager__dot--current')))
+const isWhole = (n: number) => Math.abs(n - Math.round(n)) < 0.01
+
+test.describe('with less motion', () => {
+  test.use({ reducedMotion: 'reduce' })
+
+  test('a swipe jumps the photo pager to the face map, the next one jumps the tab pager', async ({
+    page,
+  }) => {
+    const panel = await openPore(page)
+    const photoPager = panel.locator('.metric-pager__pages')
+    const tabPager = top(page).locator('.swipe-pager')
+    const photoSeen = await recordPages(photoPager)
+    const tabSeen = await recordPages(tabPager)
+    const cdp = await page.context().newCDPSession(page)
+
+    await swipeLeft(cdp, photoPager)
+    await expect.poll(() => currentDot(panel)).toBe(1)
+    expect(await photoSeen()).toEqual([1])
+    expect(await tabSeen()).toEqual([])
+    await expect(top(page).getByRole('tab', { name: t('detail1.det1Tit'), exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+
+    // on the face map the photo pager is at its end: the swipe goes to the tab pager
+    await swipeLeft(cdp, photoPager)
+    await expect(top(page).getByRole('tab', { name: t('detail1.det2Tit'), exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    const tabPositions = await tabSeen()
+    expect(tabPositions.every(isWhole), `tab pager passed through ${tabPositions}`).toBe(true)
+    expect(tabPositions.at(-1)).toBe(5)
+  })
+
+  test('the access key countdown still ticks', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+    await page.goto('/')
+    await top(page)
+      .getByRole('button', { name: t('appBar.menu'), exact: true })
+      .click()
+    await page.getByRole('button', { name: t('setting.setMenu1'), exact: true }).click()
+    const countdown = top(page).getByTestId('key-countdown')
+    await expect(countdown).toHaveText(/\d/)
+    const first = await countdown.textContent()
+    await expect.poll(() => countdown.textContent(), { timeout: 5000 }).not.toBe(first)
+  })
+})
+
+test('without the wish, the photo pager follows the finger between its pages', async ({ page }) => {
+  const panel = await openPore(page)
+  const photoPager = panel.locator('.metric-pager__pages')
+  const photoSeen = await recordPages(photoPager)
+  await swipeLeft(await page.context().newCDPSession(page), photoPager)
+  await expect.poll(() => currentDot(panel)).toBe(1)
+  expect((await photoSeen()).some((p) => !isWhole(p))).toBe(true)
+})

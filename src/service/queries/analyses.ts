@@ -1,0 +1,78 @@
+import i18next from 'i18next'
+import { type AnalysisSummary, decodeAnalysisSummary } from '../../models/AnalysisSummary'
+import { type DetailModel, decodeDetailModel } from '../../models/DetailModel'
+import type { Decoded } from '../../models/decode'
+import { decodeSkinModel, type SkinModel } from '../../models/SkinModel'
+import { type SummaryList, summaryList } from '../../models/summaryList'
+import { showMessageBar } from '../../platform/messageBar'
+import { type ApiAnswer, getAnalysisSummary, getDetailModel, getSkinModel } from '../cloudApi'
+import { bodyOf, type FailureLine } from './answers'
+import { type Stale, type StillWanted, stale } from './selection'
+import { sharedGet } from './shared'
+
+const summary = sharedGet('summary', getAnalysisSummary)
+const simple = sharedGet('simple', getSkinModel)
+const detail = sharedGet('detail', getDetailModel)
+
+/** The member's analyses: "ridedadez" for the pickers, "order" for data management. */
+export function memberAnalyses(
+  userid: string,
+  failureLine: FailureLine,
+): Promise<AnalysisSummary | undefined> {
+  return bodyOf(summary(userid), decodeAnalysisSummary, 'analysis list', failureLine)
+}
+
+/** The member's analyses with their measurement labels; undefined when there is no list to pick from. */
+export async function pickerList(userid: string, failureLine: FailureLine): Promise<SummaryList | undefined> {
+  const analyses = await memberAnalyses(userid, failureLine)
+  return analyses && summaryList(analyses)
+}
+
+/** Starts the member's list for the home screen while its code is still on the way. */
+export function startMemberAnalysesAhead(userid: string): void {
+  summary.ahead(userid)
+}
+
+/**
+ * What one load of an analysis record came to: the record; a refusal by the service, shown to the
+ * member; or nothing readable, when the answer never came or did not fit the record (logged).
+ */
+export type RecordLoad<T> = { kind: 'record'; record: T } | { kind: 'refused' } | { kind: 'unread' }
+
+async function recordOf<T>(
+  what: string,
+  pending: Promise<ApiAnswer | null>,
+  decode: (json: unknown) => Decoded<T>,
+  stillWanted: StillWanted,
+): Promise<RecordLoad<T> | Stale> {
+  const answer = await pending
+  // An answer for an analysis no longer selected says nothing to anyone.
+  if (!stillWanted()) return stale
+  if (!answer) return { kind: 'unread' }
+  if (answer.status !== 200) {
+    showMessageBar({
+      title: i18next.t('bar.loadFail'),
+      message: i18next.t('bar.serverResponse', { status: answer.status, reason: answer.reason }),
+    })
+    return { kind: 'refused' }
+  }
+  const decoded = decode(answer.json)
+  if (!decoded.ok) {
+    console.error(`${what} not loaded: ${decoded.error}`)
+    return { kind: 'unread' }
+  }
+  return { kind: 'record', record: decoded.value }
+}
+
+const always: StillWanted = () => true
+
+export function skinRecord(analysisId: string, stillWanted = always): Promise<RecordLoad<SkinModel> | Stale> {
+  return recordOf('SkinModel', simple(analysisId), decodeSkinModel, stillWanted)
+}
+
+export function detailRecord(
+  analysisId: string,
+  stillWanted = always,
+): Promise<RecordLoad<DetailModel> | Stale> {
+  return recordOf('DetailModel', detail(analysisId), decodeDetailModel, stillWanted)
+}

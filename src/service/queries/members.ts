@@ -1,0 +1,48 @@
+import {
+  type AccessKey,
+  decodeAccessKey,
+  decodeFoundId,
+  decodeSignInAnswer,
+  decodeStoredMember,
+  type SignInAnswer,
+  type StoredMember,
+} from '../../models/membership'
+import { findId, getMember, issueAccessKey, signIn } from '../cloudApi'
+import { bodyOf } from './answers'
+import { sharedGet } from './shared'
+
+const member = sharedGet('member', getMember)
+const accessKey = sharedGet('accessKey', issueAccessKey)
+
+export type SignIn = { kind: 'signedIn'; answer: SignInAnswer } | { kind: 'refused' }
+
+/** Signs in; undefined when no answer came (the client has logged why). */
+export async function signInMember(id: string, password: string): Promise<SignIn | undefined> {
+  const answer = await signIn(id, password)
+  if (!answer) return undefined
+  if (answer.status !== 200) return { kind: 'refused' }
+  const decoded = decodeSignInAnswer(answer.json)
+  return { kind: 'signedIn', answer: decoded.ok ? decoded.value : {} }
+}
+
+/** The stored member, for the profile form; undefined when it cannot be had. */
+export function storedMember(userid: string): Promise<StoredMember | undefined> {
+  return bodyOf(member(userid), decodeStoredMember, 'member', 'error..')
+}
+
+export type IdSearch = { kind: 'found'; id: string } | { kind: 'noMember' } | { kind: 'other' }
+
+/** ID recovery; undefined when no answer came. */
+export async function findMemberId(name: string, mobile: string): Promise<IdSearch | undefined> {
+  const answer = await findId(name, mobile)
+  if (!answer) return undefined
+  if (answer.status === 404) return { kind: 'noMember' }
+  if (answer.status !== 200) return { kind: 'other' }
+  const decoded = decodeFoundId(answer.json)
+  return { kind: 'found', id: (decoded.ok ? decoded.value.Id : undefined) ?? '' }
+}
+
+/** A new access key for the member; undefined when none was issued. */
+export function newAccessKey(userid: string): Promise<AccessKey | undefined> {
+  return bodyOf(accessKey(userid), decodeAccessKey, 'access key', '에러..')
+}
