@@ -85,7 +85,7 @@ test('a new member registers with a texted code and then signs in', async ({ pag
   await calendar.getByRole('combobox', { name: /year/i }).selectOption('1990')
   await calendar.getByRole('button', { name: /March 5th, 1990/ }).click()
   await calendar.getByRole('button', { name: t('birthday.done') }).click()
-  await expect(form.getByLabel(t('myProfChg.birth'), { exact: true })).toHaveValue('1990-03-05')
+  await expect(form.getByLabel(t('myProfChg.birth'), { exact: true })).toHaveValue('03/05/1990')
   await form.getByLabel(t('join.sexOpW')).check()
 
   // The test browser is en-US, so the picker starts on the United States.

@@ -14,8 +14,13 @@
 // ({"new": {"fail": "..", "fail.joinfail": ".."}} gives "new.fail" and "new.fail.joinfail").
 //
 // Every locale file must hold exactly the used keys, each a non-empty text with the same
-// {{placeholders}} as English. A text equal to the English one is taken for a forgotten copy unless
-// i18n-same-as-english.json beside this script allows it for that locale (an ID, a brand, "OK").
+// {{placeholders}} as English (a key with a count may be held in its locale's plural forms). A text
+// equal to the English one is taken for a forgotten copy unless i18n-same-as-english.json beside this
+// script allows it for that locale (an ID, a brand, "OK"). The skin-type tables must name each code
+// alike, and no word may carry a plural ending in brackets.
+//
+// The app's own files must show no text of their own: i18n-literals-allowed.json lists the few
+// texts (a brand, a mark) and files (the language names) that read the same in every language.
 import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { numericDate } from '../../i18n/formats'
 import type { Form } from '../inputFields'
 import { OutlinedField } from '../inputFields'
 import { birthdayText, defaultBirthday, parseBirthday } from './birthdayDate'
@@ -17,7 +18,10 @@ interface BirthdayFieldProps {
   onPicked: (text: string) => void
 }
 
-/** A field that is filled only by the birthday picker, which a tap on it opens. */
+/**
+ * A field that is filled only by the birthday picker, which a tap on it opens. It shows the day in
+ * the locale's numeric form; the text it holds and hands on stays YYYY-MM-DD.
+ */
 export function BirthdayField({ form, caption, hint, tip, text, onPicked }: BirthdayFieldProps) {
   const { t } = useTranslation()
   const [open, setOpen] = useState(false)
@@ -32,7 +36,7 @@ export function BirthdayField({ form, caption, hint, tip, text, onPicked }: Birt
         caption={caption}
         hint={hint}
         tip={tip}
-        value={text}
+        value={numericDate(text)}
         onChange={() => undefined}
         readOnly
         onClick={openPicker}
