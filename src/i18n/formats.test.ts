@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { localDecimal, numericDate } from './formats'
+import { inOwnOrder, localDecimal, numericDate } from './formats'
 
 describe('localDecimal', () => {
   it.each([
@@ -41,4 +41,17 @@ describe('numericDate', () => {
   it('keeps the digits Latin and the order of the day in Arabic', () => {
     expect(numericDate('2025-11-08', 'ar-EG').replace(/\u200f/g, '')).toBe('08/11/2025')
   })
+})
+
+describe('inOwnOrder', () => {
+  it('isolates each part of a text that holds right-to-left letters', () => {
+    expect(inOwnOrder('2025-11-08 م 02:22')).toBe('\u20662025-11-08\u2069 \u2066م\u2069 \u206602:22\u2069')
+  })
+
+  it.each(['2025-11-08 PM 02:22', '2025-11-08 오후 02:22', '2025-11-08 下午 02:22', ''])(
+    'leaves %j as it is',
+    (text) => {
+      expect(inOwnOrder(text)).toBe(text)
+    },
+  )
 })

@@ -51,3 +51,18 @@ export function numericDate(text: string, locale: string = appLocale()): string 
     timeZone: 'UTC',
   }).format(new Date(Date.UTC(year, month - 1, day)))
 }
+
+const rightToLeft = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/
+
+/**
+ * A text of space-separated parts (a measurement label: date, marker, time) shown in its own order
+ * left to right, whatever script its parts are in: each part is isolated, so an Arabic marker does
+ * not pull the time before it. Text without right-to-left letters comes back as it is.
+ */
+export function inOwnOrder(text: string): string {
+  if (!rightToLeft.test(text)) return text
+  return text
+    .split(' ')
+    .map((part) => `\u2066${part}\u2069`)
+    .join(' ')
+}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { inOwnOrder } from '../i18n/formats'
 import type { StoredAnalysis } from '../models/AnalysisSummary'
 import { measureLabel } from '../models/measureLabel'
 import { brandColor, showMessageBar } from '../platform/messageBar'
@@ -69,7 +70,9 @@ export function DataManageScreen() {
                 <div class="data-manage__text">
                   {/* Named as the measurement pickers name it; a date that does not read is shown as it came. */}
                   <p class="data-manage__date">
-                    <bdi dir="ltr">{measureLabel(entry.MeasureDate) ?? entry.MeasureDate}</bdi>
+                    <bdi dir="ltr">
+                      {inOwnOrder(measureLabel(entry.MeasureDate) ?? entry.MeasureDate ?? '')}
+                    </bdi>
                   </p>
                   <p class="data-manage__where">
                     <span class="service-text">{entry.PartnerName}</span>
