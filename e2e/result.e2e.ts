@@ -57,7 +57,7 @@ test('the route opens the first tab on the analysis picked on the home panel, wi
   await expect(result.picker.locator('option:checked')).toHaveText(first.label)
   await expect(result.view.locator('option:checked')).toHaveText('Total score')
   await expect(result.total).toHaveText(first.total)
-  await expect(result.radar).toHaveAccessibleName(/^Total score: P \d+/)
+  await expect(result.radar).toHaveAccessibleName(/^Total score: Pore \d+/)
 })
 
 test('the result index opens the chosen tab on the analysis picked on the home panel', async ({ page }) => {
