@@ -136,6 +136,8 @@ async function fillRegistration(c: Case): Promise<void> {
   await codeField(c).fill(textedCode(c.cloud, mobileE164))
   await press(t('join.codeCheck'))(c)
   await verifiedPhone(c)
+  // Read as a person would, so that this bar is not taken for one of the outcome's.
+  await expect(messageBar(c.page)).toContainText(t('new.success.in'))
   await top(c.page).getByRole('checkbox').check()
 }
 
@@ -209,6 +211,14 @@ const logoWaiting: Step = async (c) => {
 const onProgress = (name: string) => async (c: Case) => {
   await screenIs(name)(c)
   await expect(progress(c.page)).toBeVisible()
+}
+
+/** The product screen says the product could not be had, under its back arrow. */
+const productFailed: Step = async (c) => {
+  await screenIs('prodViewScreen')(c)
+  await expect(top(c.page).getByText(t('shop.loadFail'))).toBeVisible()
+  await expect(progress(c.page)).toHaveCount(0)
+  await expect(top(c.page).getByRole('button', { name: t('appBar.back') })).toBeVisible()
 }
 
 const homeEmpty: Step = async (c) => {
@@ -558,8 +568,9 @@ const rows: Row[] = [
     act: (c) => top(c.page).getByRole('listitem').first().getByRole('button').first().click(),
     opens: true,
     unchanged: onProgress('prodViewScreen'),
+    lost: { shows: productFailed },
     success: { shows: (c) => expect(top(c.page).getByRole('heading', { level: 1 })).toBeVisible() },
-    other: { log: '에러..', shows: onProgress('prodViewScreen') },
+    other: { log: '에러..', shows: productFailed },
     leave: { act: goBack, to: 'productScreen' },
   },
   {

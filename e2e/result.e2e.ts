@@ -176,13 +176,13 @@ test('the back arrow pushes a new home screen; the system back returns to the sc
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(visible).toHaveAttribute('data-screen', 'home')
   const stack = () => page.locator('.screen').evaluateAll((screens) => screens.map((s) => s.dataset.screen))
-  expect(await stack()).toEqual(['splash', 'home', 'result', 'home'])
+  expect(await stack()).toEqual(['home', 'result', 'home'])
 
   await page.goto('/result')
   await expect(visible).toHaveAttribute('data-screen', 'result')
   await page.goBack()
   await expect(visible).toHaveAttribute('data-screen', 'home')
-  expect(await stack()).toEqual(['splash', 'home'])
+  expect(await stack()).toEqual(['home'])
 })
 
 for (const width of [360, 720]) {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 
 // When each screen first appeared, in page time (ms since navigation start).
@@ -68,20 +68,51 @@ test.describe('an Arabic device', () => {
   })
 })
 
-test('a stored user ID goes straight to the home route without asking the service', async ({ page }) => {
-  const asked: { url: string; at: number }[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) asked.push({ url: r.url(), at: Date.now() })
+// The start screen checks nothing with the service; with a stored login it only starts the list that the
+// home screen shows first, so that the home screen need not wait for it.
+const startRoutes = [
+  { login: 'no stored login', stored: undefined, screen: 'login', button: 'Log in', askedBefore: [] },
+  {
+    login: 'a stored login',
+    stored: 'someone',
+    screen: 'home',
+    button: 'Menu',
+    askedBefore: ['GET /api/analysis/summary/someone'],
+  },
+]
+for (const { login, stored, screen, button, askedBefore } of startRoutes) {
+  test(`with ${login} the start screen goes to the ${screen} route, asking the service at most for the list`, async ({
+    page,
+  }) => {
+    const asked: { what: string; at: number }[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/api/')) asked.push({ what: `${r.method()} ${path}`, at: Date.now() })
+    })
+    await recordScreens(page)
+    if (stored) await page.addInitScript((id) => localStorage.setItem('zelvan.userid', id), stored)
+    await page.goto('/')
+    await expect(topScreen(page)).toHaveAttribute('data-screen', screen)
+    await expect(page.getByRole('button', { name: button, exact: true })).toBeVisible()
+    await expect(page.locator('[data-screen=login]')).toHaveCount(screen === 'login' ? 1 : 0)
+    const opened = await page.evaluate((s) => performance.timeOrigin + (window.screensSeen[s] ?? 0), screen)
+    expect(asked.filter((r) => r.at < opened).map((r) => r.what)).toEqual(askedBefore)
   })
+}
+
+test('the home panel shows the list that the start screen asked for', async ({ page }) => {
+  const held: Route[] = []
   await recordScreens(page)
-  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'someone'))
+  await page.route('**/api/analysis/summary/**', async (route) => {
+    // Asks made once the home screen is open stay unanswered: only the start screen's ask can fill the panel.
+    const homeOpen = await page.evaluate(() => window.screensSeen.home !== undefined)
+    if (!homeOpen) return route.continue()
+    held.push(route)
+  })
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
   await page.goto('/')
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
-  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible()
-  await expect(page.locator('[data-screen=login]')).toHaveCount(0)
-  // What the home screen itself fetches is its own business; nothing may go out before it opens.
-  const homeOpened = await page.evaluate(() => performance.timeOrigin + (window.screensSeen.home ?? 0))
-  expect(asked.filter((r) => r.at < homeOpened)).toEqual([])
+  await expect(topScreen(page).locator('.skin-summary__value').first()).toHaveText('32')
+  for (const route of held) await route.continue()
 })
 
 test('opening the app at a named route shows the start screen, then that route on top', async ({ page }) => {

@@ -216,7 +216,8 @@ export function codeTableDisagreements(code, table, tables = codeTables) {
 
 // A text a user can see or hear, written in the code instead of a translation file: JSX text, a
 // string given to an attribute that is shown or read out, a string under a property that carries a
-// shown text (a message bar's title and message), and any string in a script other than Latin
+// shown text (a message bar's title and message), a string handed to a show call (showToast), and
+// any string in a script other than Latin
 // (a message in Korean, say). Translation keys, console lines and imports are not texts.
 // Names of attributes and properties that carry a shown text: the standard ones, and ours that end
 // like them (cancelLabel, helperTip).
@@ -252,6 +253,16 @@ export function visibleLiterals(fileName, source) {
   const shown = (text) => text !== undefined && hasLetter(text) && !wholeKey.test(text)
   const visit = (node) => {
     if (isConsoleCall(node) || ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return
+    // showToast('…'), showMessageBar('…'): what a show call is given, it shows
+    if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      /^show[A-Z]/.test(node.expression.text)
+    )
+      for (const arg of node.arguments) {
+        const text = literalText(arg)
+        if (shown(text)) report(arg, text)
+      }
     if (ts.isJsxText(node) && hasLetter(node.text)) report(node, node.text)
     else if (ts.isJsxAttribute(node) && shownName.test(node.name.getText(file)) && node.initializer) {
       const value = ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer

@@ -204,6 +204,7 @@ describe('visibleLiterals', () => {
       'showMessageBar({ message: `Server response:$' + '{s}:$' + '{r}` })',
       ['Server response: :'],
     ],
+    ['a toast', "showToast('Press back again to exit', { fontSize: 18 })", ['Press back again to exit']],
     ['Korean anywhere', "const rule = requireText('내용을 입력해 주세요.')", ['내용을 입력해 주세요.']],
     // not texts
     ['a translation key', "showMessageBar({ title: 'new.fail', message: t('new.fail.joinfail') })", []],

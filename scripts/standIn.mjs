@@ -19,6 +19,10 @@ export function findChromium() {
 
 const READY = /stand-in cloud service on (http:\/\/\S+)/
 
+// Eight of these threads may then hash passwords at once, four stay for reading files (server/main.ts).
+// Node reads the setting when it first uses the pool, which happens before the service's own code runs.
+const THREAD_POOL = { UV_THREADPOOL_SIZE: '12' }
+
 /**
  * Starts the stand-in (`server/main.ts`, or another copy's `entry`) under Node with the TypeScript
  * loader, with `env` over this process's environment, and resolves once it listens. There is no
@@ -29,7 +33,7 @@ export function startStandIn({ env = {}, logs = 'drop', entry = 'server/main.ts'
   const began = performance.now()
   const child = spawn(process.execPath, ['--import', 'tsx', entry], {
     cwd: root,
-    env: { ...process.env, ...env },
+    env: { ...THREAD_POOL, ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   const stop = (signal = 'SIGTERM') =>

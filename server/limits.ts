@@ -54,6 +54,7 @@ export interface Guard {
   giveBack(req: FastifyRequest, subject?: string): Promise<void>
 }
 
+// The plugin's counters find their key from the request alone, so the subject is kept beside it.
 const bySubject = new WeakMap<FastifyRequest, string>()
 
 export async function registerRateLimits(app: FastifyInstance): Promise<void> {

@@ -38,8 +38,11 @@ export interface CloudOptions {
   keepHours?: number
 }
 
-// Hashes running at once, and waiting: the thread pool keeps threads free for files (see main()).
-const HASHES_AT_ONCE = 2
+// Password hashes run on libuv's thread pool, which also reads files: four threads stay for files, the
+// rest may hash at once (at least two). scripts/standIn.mjs starts the service with twelve threads; Node
+// reads the setting before this code runs, so it cannot be raised from here.
+const THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4
+const HASHES_AT_ONCE = Math.max(2, THREADS - 4)
 const HASHES_WAITING = 256
 const PRUNE_EVERY_MS = 10 * 60 * 1000
 
@@ -119,9 +122,6 @@ function limitsSetting(value: string | undefined): Partial<Limits> | undefined {
 
 async function runFromSettings(): Promise<void> {
   const env = process.env
-  // Two threads may hash passwords (HASHES_AT_ONCE); the other six read files. Set before the pool's
-  // first use, which makes it from this value.
-  env.UV_THREADPOOL_SIZE ||= '8'
   const dbPath = env.CLOUD_DB || path.join('data', 'cloud.db')
   const seed = env.CLOUD_SEED || DEMO_SEED
   const began = performance.now()

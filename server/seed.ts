@@ -1,41 +1,54 @@
 import fs from 'node:fs'
+import {
+  type DecodedBy,
+  type Decoder,
+  decodeWith,
+  list,
+  must,
+  obj,
+  objKept,
+  str,
+} from '../src/models/decode.ts'
 import type { Db } from './db.ts'
 import { hashPassword } from './secrets.ts'
 
-type Doc = Record<string, unknown>
+// The seed's records are read with the app's own decoding rules, and their types come from those
+// readers. Only what the store relies on is checked (identifiers, references, that the three analysis
+// documents are objects): a seed can hold odd values for the app to cope with.
+const nonEmptyText = must(str, 'a non-empty text', (text) => text !== '')
+const anyObject = objKept({})
 
-export interface SeedMember {
-  Id: string
+const seedMember = obj({
+  Id: nonEmptyText,
   /** Clear text in the seed; only its scrypt hash is stored. */
-  Password: string
-  Name?: string
-  Birthday?: string
-  Gender?: string
-  CountryCode?: string
-  MobileNumber?: string
-}
-export interface SeedPartner extends Doc {
-  PartnerId: string
-}
-export interface SeedProduct extends Doc {
-  Id: string
-  PartnerId: string
-  Category: string[]
-}
-export interface SeedAnalysis {
-  MemberId: string
-  Device?: string
-  PartnerName?: string
+  Password: nonEmptyText,
+  Name: str,
+  Birthday: str,
+  Gender: str,
+  CountryCode: str,
+  MobileNumber: str,
+})
+const seedPartner = objKept({ PartnerId: nonEmptyText })
+const seedProduct = objKept({ Id: nonEmptyText, PartnerId: nonEmptyText, Category: list(str) })
+const seedAnalysis = obj({
+  MemberId: nonEmptyText,
+  Device: str,
+  PartnerName: str,
   /** One item of "ridedadez", answered as it stands. */
-  summary: Doc & { AnalysisID: string }
+  summary: objKept({ AnalysisID: nonEmptyText }),
   /** The SkinModel document, answered as it stands. */
-  simple: Doc
+  simple: anyObject,
   /** The DetailModel document, answered as it stands. */
-  detail: Doc
-}
-export interface SeedVisit extends Doc {
-  MemberId: string
-}
+  detail: anyObject,
+})
+const seedVisit = objKept({ MemberId: nonEmptyText })
+
+export type SeedMember = DecodedBy<typeof seedMember>
+export type SeedPartner = DecodedBy<typeof seedPartner>
+export type SeedProduct = DecodedBy<typeof seedProduct>
+export type SeedAnalysis = DecodedBy<typeof seedAnalysis>
+export type SeedVisit = DecodedBy<typeof seedVisit>
+
 export interface SeedDocument {
   members?: SeedMember[]
   partners?: SeedPartner[]
@@ -44,10 +57,21 @@ export interface SeedDocument {
   visits?: SeedVisit[]
 }
 
-const SECTIONS = ['members', 'partners', 'products', 'analyses', 'visits'] as const
+/** How each section's records are named in a refusal. */
+const sections = {
+  members: { idOf: (r: Doc) => r.Id, idKey: 'Id' },
+  partners: { idOf: (r: Doc) => r.PartnerId, idKey: 'PartnerId' },
+  products: { idOf: (r: Doc) => r.Id, idKey: 'Id' },
+  analyses: { idOf: (r: Doc) => (isDoc(r.summary) ? r.summary.AnalysisID : undefined), idKey: 'AnalysisID' },
+  visits: { idOf: (r: Doc) => r.MemberId, idKey: 'MemberId' },
+} as const
+type Section = keyof typeof sections
+
 const MEMBER_TEXTS = ['Name', 'Birthday', 'Gender', 'CountryCode', 'MobileNumber'] as const
 
 export class SeedError extends Error {}
+
+type Doc = Record<string, unknown>
 
 function isDoc(value: unknown): value is Doc {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -69,90 +93,62 @@ export function readSeed(seed: SeedDocument | string): unknown {
   }
 }
 
+/** Names a record by its section, position and identifier. */
+function fail(section: Section, i: number, rec: unknown, why: string): never {
+  const { idKey, idOf } = sections[section]
+  const id = isDoc(rec) ? idOf(rec) : undefined
+  const named = typeof id === 'string' ? ` (${idKey} "${id}")` : ''
+  throw new SeedError(`seed record ${section}[${i}]${named}: ${why}`)
+}
+
+/** The section's records, each read by its decoder; the first that does not fit stops everything. */
+function readSection<T>(input: Doc, section: Section, record: Decoder<T>): T[] {
+  const list = input[section] ?? []
+  if (!Array.isArray(list)) throw new SeedError(`seed: "${section}" must be a list`)
+  const { idKey, idOf } = sections[section]
+  const seen = new Set<unknown>()
+  return list.map((rec, i) => {
+    const decoded = decodeWith(record, rec)
+    if (!decoded.ok)
+      fail(section, i, rec, decoded.at ? `"${decoded.at}": ${decoded.problem}` : decoded.problem)
+    const id = isDoc(rec) ? idOf(rec) : undefined
+    // A visit names its member, who may have many.
+    if (section !== 'visits') {
+      if (seen.has(id)) fail(section, i, rec, `"${idKey}" "${id}" is given twice`)
+      seen.add(id)
+    }
+    return decoded.value
+  })
+}
+
 /**
- * Checks what the store relies on (identifiers, references, the three analysis documents) and
- * nothing more, so that a seed can hold odd values for the app to cope with. The first wrong record
- * stops everything, named by its section, position and identifier.
+ * Checks what the store relies on and nothing more. The first wrong record stops everything, named
+ * by its section, position and identifier.
  */
 export function checkSeed(input: unknown): Required<SeedDocument> {
   if (!isDoc(input)) throw new SeedError('seed: the document must be a JSON object')
   for (const key of Object.keys(input)) {
-    if (!(SECTIONS as readonly string[]).includes(key)) throw new SeedError(`seed: unknown section "${key}"`)
+    if (!(key in sections)) throw new SeedError(`seed: unknown section "${key}"`)
   }
-  const section = (name: (typeof SECTIONS)[number]): Doc[] => {
-    const list = input[name] ?? []
-    if (!Array.isArray(list)) throw new SeedError(`seed: "${name}" must be a list`)
-    return list as Doc[]
-  }
-  const fail = (name: string, i: number, idKey: string, rec: unknown, why: string): never => {
-    const id = isDoc(rec) && typeof rec[idKey] === 'string' ? ` (${idKey} "${rec[idKey]}")` : ''
-    throw new SeedError(`seed record ${name}[${i}]${id}: ${why}`)
-  }
-  const unique = (name: string, idKey: string, seen: Set<string>, list: Doc[], read: (r: Doc) => unknown) =>
+  const members = readSection(input, 'members', seedMember)
+  const partners = readSection(input, 'partners', seedPartner)
+  const products = readSection(input, 'products', seedProduct)
+  const analyses = readSection(input, 'analyses', seedAnalysis)
+  const visits = readSection(input, 'visits', seedVisit)
+
+  const memberIds = new Set(members.map((m) => m.Id))
+  const partnerIds = new Set(partners.map((p) => p.PartnerId))
+  const refer = (section: Section, list: Doc[], key: string, known: Set<string>, what: string) =>
     list.forEach((rec, i) => {
-      if (!isDoc(rec)) fail(name, i, idKey, rec, 'must be a JSON object')
-      const id = read(rec)
-      if (typeof id !== 'string' || id === '')
-        fail(name, i, idKey, rec, `"${idKey}" must be a non-empty text`)
-      if (seen.has(id as string)) fail(name, i, idKey, rec, `"${idKey}" "${id}" is given twice`)
-      seen.add(id as string)
+      const ref = rec[key]
+      if (typeof ref !== 'string' || !known.has(ref))
+        fail(section, i, rec, `"${key}" ${JSON.stringify(ref)} names no ${what} of the seed`)
     })
+  refer('products', products, 'PartnerId', partnerIds, 'partner')
+  refer('analyses', analyses, 'MemberId', memberIds, 'member')
+  refer('visits', visits, 'MemberId', memberIds, 'member')
 
-  const memberIds = new Set<string>()
-  const members = section('members')
-  unique('members', 'Id', memberIds, members, (r) => r.Id)
-  members.forEach((m, i) => {
-    if (typeof m.Password !== 'string' || m.Password === '')
-      fail('members', i, 'Id', m, '"Password" must be a non-empty text')
-    for (const key of MEMBER_TEXTS) {
-      if (m[key] !== undefined && typeof m[key] !== 'string')
-        fail('members', i, 'Id', m, `"${key}" must be a text`)
-    }
-  })
-
-  const partnerIds = new Set<string>()
-  const partners = section('partners')
-  unique('partners', 'PartnerId', partnerIds, partners, (r) => r.PartnerId)
-
-  const products = section('products')
-  unique('products', 'Id', new Set(), products, (r) => r.Id)
-  products.forEach((p, i) => {
-    if (typeof p.PartnerId !== 'string' || !partnerIds.has(p.PartnerId))
-      fail('products', i, 'Id', p, `"PartnerId" ${JSON.stringify(p.PartnerId)} names no partner of the seed`)
-    if (!Array.isArray(p.Category) || !p.Category.every((c) => typeof c === 'string'))
-      fail('products', i, 'Id', p, '"Category" must be a list of category codes')
-  })
-
-  const analyses = section('analyses')
-  analyses.forEach((a, i) => {
-    if (!isDoc(a)) fail('analyses', i, 'MemberId', a, 'must be a JSON object')
-    const named = isDoc(a.summary) ? { AnalysisID: a.summary.AnalysisID } : a
-    for (const key of ['summary', 'simple', 'detail']) {
-      if (!isDoc(a[key])) fail('analyses', i, 'AnalysisID', named, `"${key}" must be a JSON object`)
-    }
-    for (const key of ['Device', 'PartnerName']) {
-      if (a[key] !== undefined && typeof a[key] !== 'string')
-        fail('analyses', i, 'AnalysisID', named, `"${key}" must be a text`)
-    }
-    if (typeof a.MemberId !== 'string' || !memberIds.has(a.MemberId))
-      fail(
-        'analyses',
-        i,
-        'AnalysisID',
-        named,
-        `"MemberId" ${JSON.stringify(a.MemberId)} names no member of the seed`,
-      )
-  })
-  unique('analyses', 'AnalysisID', new Set(), analyses, (r) => (r.summary as Doc).AnalysisID)
-
-  const visits = section('visits')
-  visits.forEach((v, i) => {
-    if (!isDoc(v)) fail('visits', i, 'MemberId', v, 'must be a JSON object')
-    if (typeof v.MemberId !== 'string' || !memberIds.has(v.MemberId))
-      fail('visits', i, 'MemberId', v, `"MemberId" ${JSON.stringify(v.MemberId)} names no member of the seed`)
-  })
-
-  return { members, partners, products, analyses, visits } as unknown as Required<SeedDocument>
+  return { members, partners, products, analyses, visits }
 }
 
 /** Fills an empty database from a checked seed, all or nothing. */

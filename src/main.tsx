@@ -5,8 +5,10 @@ import { chooseLocale } from './i18n/locales'
 import { preferredLanguages } from './platform/deviceLocale'
 import { listenForInstallOffer } from './platform/installPrompt'
 import { registerServiceWorker } from './platform/serviceWorker'
+import { startNextScreenAhead } from './splashScreen'
 
 async function start(): Promise<void> {
+  startNextScreenAhead()
   listenForInstallOffer()
   // The worker is no part of the way to the first screen: it starts after the start screen has routed.
   if (import.meta.env.PROD) afterStartScreen(() => registerServiceWorker('/sw.js'))

@@ -3,6 +3,7 @@ import { readLocale, storeDeviceLocale } from './platform/deviceLocale'
 import { navigation, useEntry } from './platform/navigator'
 import { preloadScreen, screens } from './screens'
 import { PreferenceStore } from './service/preferenceStore'
+import { startMemberAnalysesAhead } from './service/queries/analyses'
 
 declare global {
   interface Window {
@@ -18,14 +19,27 @@ export function remainingStartDelay(now: number, shownAt: number | undefined): n
   return Math.max(0, startDelayMs - (now - (shownAt ?? now)))
 }
 
+/**
+ * Starts what the screen the start screen routes to needs, as soon as the stored login tells which it is
+ * (before the translations have arrived): its code, and for a member the list of analyses that the home
+ * screen shows first. The screens still ask in their own order; they find the answers under way.
+ */
+export function startNextScreenAhead(): void {
+  const userid = PreferenceStore.read('userid') ?? ''
+  if (userid === '') {
+    void preloadScreen.login()
+    return
+  }
+  void preloadScreen.home()
+  startMemberAnalysesAhead(userid)
+}
+
 export function SplashScreen() {
   const { isTop } = useEntry()
   useEffect(() => {
     let shown = true
     void storeDeviceLocale(readLocale(), () => shown)
     const userid = PreferenceStore.read('userid') ?? ''
-    // The next screen's code arrives during the delay, so the push waits for nothing.
-    void (userid === '' ? preloadScreen.login() : preloadScreen.home())
     // The start screen gives way for good: back from the first screen closes the app, never shows it again.
     const next = () => navigation.replace(userid === '' ? screens.login() : screens.home())
     const timer = setTimeout(next, remainingStartDelay(performance.now(), window.splashShownAt))

@@ -1,5 +1,6 @@
 import {
   type Decoded,
+  type DecodedBy,
   decodeWith,
   fittingElements,
   int,
@@ -10,53 +11,6 @@ import {
   real,
   str,
 } from './decode'
-import type { Int } from './numberText'
-
-export interface SummaryProduct {
-  /** URL of the product picture. */
-  ImageUri?: string
-  PartnerId?: string
-}
-
-/** URLs of the four front-face photographs. */
-export interface SummaryImage {
-  WH?: string
-  UV?: string
-  PP?: string
-  PL?: string
-}
-
-/** One analysis as the home panel shows it. */
-export interface SummaryItem {
-  AnalysisID?: string
-  /** yyyy-MM-dd, a separator, HH-mm-ss (or HH:mm:ss); see `measureLabel`. */
-  MeasureDate?: string
-  /** Skin problem codes, 0 to 7. */
-  Problem: readonly Int[]
-  /** 1 to 5. */
-  SkinType?: Int
-  /** Shown as it comes (`jsonNumberText`). */
-  SkinAge?: number
-  /** The shop that made the analysis. */
-  PartnerId?: string
-  Product: readonly SummaryProduct[]
-  Image: SummaryImage
-}
-
-/** One analysis as the data-management list shows it. */
-export interface StoredAnalysis {
-  AnalysisID?: string
-  /** Shown as it comes. */
-  MeasureDate?: string
-  PartnerName?: string
-  Device?: string
-}
-
-/** The member's analyses: "ridedadez" for the home panel and result screen, "order" for data management. */
-export interface AnalysisSummary {
-  ridedadez: readonly SummaryItem[]
-  order: readonly StoredAnalysis[]
-}
 
 // The two lists are required; their items are kept as far as they go, so that one odd member never
 // hides the others and positions in the list stay those the service sent. A member of the wrong type
@@ -64,20 +18,37 @@ export interface AnalysisSummary {
 // (products are kept, as each one is a cell of the product grid).
 const text = orAbsent(str)
 
+/** URLs of the four front-face photographs. */
+const summaryImage = objOrEmpty({ WH: text, UV: text, PP: text, PL: text })
+
+/** One analysis as the home panel shows it. */
 const summaryItem = objOrEmpty({
   AnalysisID: text,
+  /** yyyy-MM-dd, a separator, HH-mm-ss (or HH:mm:ss); see `measureLabel`. */
   MeasureDate: text,
+  /** Skin problem codes, 0 to 7. */
   Problem: fittingElements(int),
+  /** 1 to 5. */
   SkinType: orAbsent(int),
+  /** Shown as it comes (`jsonNumberText`). */
   SkinAge: orAbsent(real),
+  /** The shop that made the analysis. */
   PartnerId: text,
+  /** Recommended products: the URL of the product picture and its shop. */
   Product: fittingElements(objOrEmpty({ ImageUri: text, PartnerId: text })),
-  Image: objOrEmpty({ WH: text, UV: text, PP: text, PL: text }),
+  Image: summaryImage,
 })
 
+/** One analysis as the data-management list shows it; "MeasureDate" is shown as it comes. */
 const storedAnalysis = objOrEmpty({ AnalysisID: text, MeasureDate: text, PartnerName: text, Device: text })
 
+/** The member's analyses: "ridedadez" for the home panel and result screen, "order" for data management. */
 const analysisSummary = obj({ ridedadez: list(summaryItem), order: list(storedAnalysis) })
+
+export type SummaryImage = DecodedBy<typeof summaryImage>
+export type SummaryItem = DecodedBy<typeof summaryItem>
+export type StoredAnalysis = DecodedBy<typeof storedAnalysis>
+export type AnalysisSummary = DecodedBy<typeof analysisSummary>
 
 export function decodeAnalysisSummary(json: unknown): Decoded<AnalysisSummary> {
   return decodeWith(analysisSummary, json)

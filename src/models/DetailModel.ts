@@ -1,177 +1,15 @@
-import { type Decoded, decodeWith, int, obj, real, str } from './decode'
-import type { Int, Real } from './numberText'
+import { type Decoded, type DecodedBy, decodeWith, int, obj, real, str } from './decode'
 
 // "Personal" holds the member's own values, "Average" those of the member's age group; letters name
 // face regions, "R" and "L" the right and left side. "Age" is the metric's skin age in years.
 
-export interface PoreAverage {
-  Average?: Int
-  A?: Int
-  B?: Int
-  C?: Int
-  D?: Int
-  /** The one region value the service may leave out. */
-  E?: Int
-}
-
-/** Also the shape of "Wrinkle" and "Porphyrin". */
-export interface Pore {
-  Age?: Int
-  Personal: PoreAverage
-  Average: PoreAverage
-  Comment?: string
-}
-
-export interface EightWrinkleAverage {
-  Average?: Int
-  R?: Int
-  L?: Int
-}
-
-/** Also the shape of "Texture". */
-export interface EightWrinkle {
-  Age?: Int
-  Personal: EightWrinkleAverage
-  Average: EightWrinkleAverage
-  Comment?: string
-}
-
-export interface ElasticityPersonal extends EightWrinkleAverage {
-  /** The angles the elasticity gauges draw. */
-  AngleR?: Real
-  AngleL?: Real
-}
-
-export interface Elasticity {
-  Age?: Int
-  Personal: ElasticityPersonal
-  Average: EightWrinkleAverage
-  Comment?: string
-}
-
-export interface SpotAverage {
-  Average?: Int
-  A?: Int
-  B?: Int
-  C?: Int
-  D?: Int
-  E?: Int
-  F?: Int
-  G?: Int
-  H?: Int
-}
-
-/** Also the shape of "UVSpot". */
-export interface Spot {
-  Age?: Int
-  Personal: SpotAverage
-  Average: SpotAverage
-  Comment?: string
-}
-
-export interface SkinColor {
-  Age?: Int
-  /** CIE L*a*b* lightness and colour axes. */
-  Color_L?: Int
-  Color_a?: Int
-  Color_b?: Int
-  A?: Int
-  B?: Int
-  C?: Int
-  D?: Int
-  E?: Int
-  F?: Int
-  /** The member's step on the tone scale. */
-  UV?: Int
-  Comment?: string
-}
-
-export interface Flush {
-  Age?: Int
-  SkinCommon?: Int
-  SkinRed?: Int
-  A?: Int
-  B?: Int
-  C?: Int
-  D?: Int
-  Comment?: string
-}
-
-export interface SebumPersonal {
-  Average?: Int
-  A?: Int
-  B?: Int
-  C?: Int
-  D?: Int
-  ratioA?: Int
-  ratioB?: Int
-  ratioC?: Int
-  ratioD?: Int
-}
-
-export interface Sebum {
-  /** The skin type, in place of an age. */
-  SkinType?: Int
-  Personal: SebumPersonal
-  Average: PoreAverage
-  Comment?: string
-}
-
-export interface Moisture {
-  Age?: Int
-  /** The member's value. */
-  Personal?: Int
-  /** The proper value it is compared with. */
-  Proper?: Int
-  A?: Int
-  B?: Int
-  C?: Int
-  Comment?: string
-}
-
-/** URLs of the photographs: the four full-face ones and those processed for single metrics. */
-export interface DetailImage {
-  WH?: string
-  UV?: string
-  PP?: string
-  PL?: string
-  FM_WH?: string
-  FM_UV?: string
-  FM_PP?: string
-  FM_PL?: string
-  FM_WH_E_Crop?: string
-  FM_WH_PWC?: string
-  FM_WH_WFD_Crop?: string
-  FM_UV_SB_RB?: string
-  FM_UV_SBW?: string
-  FM_UV_UVC?: string
-  FM_PP_STC_Crop?: string
-  FM_PP_WWC_W_CropWR?: string
-  FM_PL_FLC?: string
-  FM_PL_PLC?: string
-}
-
-/** The detail record of one analysis: one section per metric page, and the photographs. */
-export interface DetailModel {
-  Pore: Pore
-  Wrinkle: Pore
-  EightWrinkle: EightWrinkle
-  Elasticity: Elasticity
-  Texture: EightWrinkle
-  Spot: Spot
-  UVSpot: Spot
-  SkinColor: SkinColor
-  Flush: Flush
-  Sebum: Sebum
-  Porphyrin: Pore
-  Moisture: Moisture
-  Image: DetailImage
-}
-
+/** "E" is the one region value the service may leave out. */
 const poreAverage = obj({ Average: int, A: int, B: int, C: int, D: int, E: int })
+/** Also the shape of "Wrinkle" and "Porphyrin". */
 const pore = obj({ Age: int, Personal: poreAverage, Average: poreAverage, Comment: str })
 
 const eightWrinkleAverage = obj({ Average: int, R: int, L: int })
+/** Also the shape of "Texture". */
 const eightWrinkle = obj({
   Age: int,
   Personal: eightWrinkleAverage,
@@ -181,16 +19,19 @@ const eightWrinkle = obj({
 
 const elasticity = obj({
   Age: int,
+  /** With the angles the elasticity gauges draw. */
   Personal: obj({ Average: int, R: int, L: int, AngleR: real, AngleL: real }),
   Average: eightWrinkleAverage,
   Comment: str,
 })
 
 const spotAverage = obj({ Average: int, A: int, B: int, C: int, D: int, E: int, F: int, G: int, H: int })
+/** Also the shape of "UVSpot". */
 const spot = obj({ Age: int, Personal: spotAverage, Average: spotAverage, Comment: str })
 
 const skinColor = obj({
   Age: int,
+  /** CIE L*a*b* lightness and colour axes. */
   Color_L: int,
   Color_a: int,
   Color_b: int,
@@ -200,6 +41,7 @@ const skinColor = obj({
   D: int,
   E: int,
   F: int,
+  /** The member's step on the tone scale. */
   UV: int,
   Comment: str,
 })
@@ -207,6 +49,7 @@ const skinColor = obj({
 const flush = obj({ Age: int, SkinCommon: int, SkinRed: int, A: int, B: int, C: int, D: int, Comment: str })
 
 const sebum = obj({
+  /** The skin type, in place of an age. */
   SkinType: int,
   Personal: obj({
     Average: int,
@@ -223,7 +66,17 @@ const sebum = obj({
   Comment: str,
 })
 
-const moisture = obj({ Age: int, Personal: int, Proper: int, A: int, B: int, C: int, Comment: str })
+const moisture = obj({
+  Age: int,
+  /** The member's value. */
+  Personal: int,
+  /** The proper value it is compared with. */
+  Proper: int,
+  A: int,
+  B: int,
+  C: int,
+  Comment: str,
+})
 
 const imageKeys = [
   'WH',
@@ -244,9 +97,14 @@ const imageKeys = [
   'FM_PP_WWC_W_CropWR',
   'FM_PL_FLC',
   'FM_PL_PLC',
-] as const satisfies readonly (keyof DetailImage)[]
+] as const
 
-const image = obj(Object.fromEntries(imageKeys.map((k) => [k, str])) as Record<keyof DetailImage, typeof str>)
+const image = obj(
+  Object.fromEntries(imageKeys.map((k) => [k, str])) as Record<(typeof imageKeys)[number], typeof str>,
+)
+
+/** URLs of the photographs: the four full-face ones and those processed for single metrics. */
+export type DetailImage = DecodedBy<typeof image>
 
 const detailModel = obj({
   Pore: pore,
@@ -263,6 +121,12 @@ const detailModel = obj({
   Moisture: moisture,
   Image: image,
 })
+
+/** The detail record of one analysis: one section per metric page, and the photographs. */
+export type DetailModel = DecodedBy<typeof detailModel>
+
+/** The record's sections, one per metric page. */
+export type SectionKey = Exclude<keyof DetailModel, 'Image'>
 
 export function decodeDetailModel(json: unknown): Decoded<DetailModel> {
   return decodeWith(detailModel, json)

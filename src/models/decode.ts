@@ -1,17 +1,28 @@
-import type { Int, Real } from './numberText'
+// With its extension, as the stand-in's seed check reads this module too.
+import type { Int, Real } from './numberText.js'
 
-/** The outcome of reading a JSON document into a record: the record, or where and why it did not fit. */
-export type Decoded<T> = { ok: true; value: T } | { ok: false; error: string }
+/**
+ * The outcome of reading a JSON document into a record: the record, or where and why it did not fit
+ * (`error` says both; `at` is the member path, "" for the document itself, and `problem` the why).
+ */
+export type Decoded<T> = { ok: true; value: T } | { ok: false; error: string; at: string; problem: string }
 
 /** Reads the JSON value found at `at` (a member path such as "Pore.Personal.A"), or throws a `Misfit`. */
 export type Decoder<T> = (json: unknown, at: string) => T
 
-class Misfit extends Error {}
+class Misfit extends Error {
+  constructor(
+    readonly at: string,
+    readonly problem: string,
+  ) {
+    super(`${at || 'the document'}: ${problem}`)
+  }
+}
 
 function misfit(at: string, expected: string, json: unknown): never {
   const text = json === undefined ? 'nothing' : JSON.stringify(json)
   const found = text.length > 40 ? `${text.slice(0, 40)}…` : text
-  throw new Misfit(`${at || 'the document'}: expected ${expected}, found ${found}`)
+  throw new Misfit(at, `expected ${expected}, found ${found}`)
 }
 
 /** Runs a decoder over a whole document; a misfit anywhere fails the whole decoding. */
@@ -19,7 +30,7 @@ export function decodeWith<T>(decoder: Decoder<T>, json: unknown): Decoded<T> {
   try {
     return { ok: true, value: decoder(json, '') }
   } catch (err) {
-    if (err instanceof Misfit) return { ok: false, error: err.message }
+    if (err instanceof Misfit) return { ok: false, error: err.message, at: err.at, problem: err.problem }
     throw err
   }
 }
@@ -115,4 +126,22 @@ export function fittingElements<T>(element: Decoder<T | undefined>): Decoder<rea
 export function objOrEmpty<F extends Fields>(fields: F): Decoder<FieldValues<F>> {
   const strict = obj(fields)
   return (json, at) => strict(isObject(json) ? json : {}, at)
+}
+
+/** A scalar that must be present and, when `fits` is given, pass it; `expected` names what it should be. */
+export function must<T>(
+  decoder: Decoder<T | undefined>,
+  expected: string,
+  fits: (value: T) => boolean = () => true,
+): Decoder<T> {
+  return (json, at) => {
+    const value = decoder(json, at)
+    return value !== undefined && fits(value) ? value : misfit(at, expected, json)
+  }
+}
+
+/** A required object whose named members must fit; it is kept whole, members not named included. */
+export function objKept<F extends Fields>(fields: F): Decoder<Record<string, unknown> & FieldValues<F>> {
+  const named = obj(fields)
+  return (json, at) => ({ ...(json as Record<string, unknown>), ...named(json, at) })
 }

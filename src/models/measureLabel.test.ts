@@ -1,13 +1,5 @@
 import { measureLabel } from './measureLabel'
 
-function onDevice(language: string): void {
-  vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
-}
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
-
 describe('measurement label', () => {
   it.each([
     ['en-US', '2021-05-03 14-22-10', '2021-05-03 PM 02:22'],
@@ -22,8 +14,7 @@ describe('measurement label', () => {
     ['ja-JP', '2021-05-03 08-22-10', '2021-05-03 午前 08:22'],
     ['zh-TW', '2021-05-03 14-22-10', '2021-05-03 下午 02:22'],
   ])('on a %s device, %s reads %s', (language, measureDate, label) => {
-    onDevice(language)
-    expect(measureLabel(measureDate)).toBe(label)
+    expect(measureLabel(measureDate, language)).toBe(label)
   })
 
   it.each([
@@ -40,7 +31,6 @@ describe('measurement label', () => {
     ['a date in another order', '03-05-2021 14-22-10'],
     ['a signed field', '2021-05-03 +4-22-10'],
   ])('fails for %s', (_, measureDate) => {
-    onDevice('en-US')
-    expect(measureLabel(measureDate)).toBeUndefined()
+    expect(measureLabel(measureDate, 'en-US')).toBeUndefined()
   })
 })

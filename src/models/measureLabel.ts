@@ -1,5 +1,3 @@
-import { currentLocaleString } from '../platform/deviceLocale'
-
 const datePart = /^(\d{4})-(\d{2})-(\d{2})$/
 const timePart = /^(\d{2}):(\d{2}):(\d{2})$/
 
@@ -28,10 +26,11 @@ const two = (n: number) => String(n).padStart(2, '0')
 
 /**
  * The measurement pickers' text for a "MeasureDate" ("2021-05-03 14-22-10" gives "2021-05-03 PM 02:22"
- * on an English device): date, the morning/afternoon marker, and the time on the 12-hour clock.
+ * on an English device): date, the morning/afternoon marker in the device's language (a language tag
+ * such as "ja-JP"), and the time on the 12-hour clock.
  * Undefined when the text is shorter than 19 characters or is no real date and time.
  */
-export function measureLabel(measureDate: string | undefined): string | undefined {
+export function measureLabel(measureDate: string | undefined, deviceLocale: string): string | undefined {
   if (measureDate === undefined || measureDate.length < 19) return undefined
   const date = datePart.exec(measureDate.slice(0, 10))
   const time = timePart.exec(measureDate.slice(11, 19).replaceAll('-', ':'))
@@ -39,7 +38,7 @@ export function measureLabel(measureDate: string | undefined): string | undefine
   const [year, month, day] = date.slice(1).map(Number) as [number, number, number]
   const [hour, minute, second] = time.slice(1).map(Number) as [number, number, number]
   if (!isRealDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return undefined
-  const [am, pm] = dayPeriodMarkers(currentLocaleString().replace('_', '-'))
+  const [am, pm] = dayPeriodMarkers(deviceLocale)
   const marker = hour < 12 ? am : pm
   return `${measureDate.slice(0, 10)} ${marker} ${two(hour % 12 || 12)}:${two(minute)}`
 }

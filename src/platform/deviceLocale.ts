@@ -14,6 +14,11 @@ export function currentLocaleString(): string {
   return second ? `${loc.language}_${second}` : loc.language
 }
 
+/** The device's current locale as a language tag (ko-KR, zh-Hant), for formatting in its language. */
+export function deviceLocaleTag(): string {
+  return currentLocaleString().replace('_', '-')
+}
+
 /** The device's languages, most preferred first; the current one alone where the list is empty. */
 export function preferredLanguages(): readonly string[] {
   return navigator.languages.length ? navigator.languages : [navigator.language]

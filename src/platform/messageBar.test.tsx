@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appClosed } from './appExit'
 import { MessageBarHost, minShownMs, showMessageBar } from './messageBar'
 
 const shown = () => screen.queryByRole('status')?.textContent ?? null
@@ -15,6 +16,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  appClosed.set(false)
 })
 
 describe('message bar', () => {
@@ -75,5 +77,12 @@ describe('message bar', () => {
     await elapse(minShownMs)
     seen.push(shown())
     expect(seen).toEqual(['a1', 'b2', 'c3'])
+  })
+
+  it('shows nothing once the app is closed', async () => {
+    show('late')
+    expect(shown()).toBe('latetext')
+    act(() => appClosed.set(true))
+    expect(shown()).toBeNull()
   })
 })

@@ -1,3 +1,4 @@
+import { appClosed } from './appExit'
 import { Observable, useObservable } from './observable'
 
 export interface MessageBarOptions {
@@ -66,7 +67,9 @@ export function resetMessageBarForTests(): void {
 
 export function MessageBarHost() {
   const bar = useObservable(current)
-  if (!bar) return null
+  // A closed app reports nothing more over the page it leaves.
+  const closed = useObservable(appClosed)
+  if (!bar || closed) return null
   return (
     <div
       key={bar.id}

@@ -31,6 +31,7 @@ beforeEach(() => {
     '/idpwfind': () => plain('idpwfind'),
     '/language': () => plain('language'),
     '/result': (arg) => plain(`result:${String(arg)}`),
+    '/report': () => plain('report'),
   })
 })
 

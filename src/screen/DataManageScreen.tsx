@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { inOwnOrder } from '../i18n/formats'
 import type { StoredAnalysis } from '../models/AnalysisSummary'
 import { measureLabel } from '../models/measureLabel'
+import { deviceLocaleTag } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
@@ -13,6 +14,10 @@ import { memberAnalyses } from '../service/queries/analyses'
 import { AppBar } from '../widgets/AppBar'
 import { ConfirmDialog } from '../widgets/dialog/ConfirmDialog'
 import './DataManageScreen.css'
+
+/** An analysis under the pickers' label; a date that does not read as one is shown as it comes. */
+const label = (entry: StoredAnalysis) =>
+  measureLabel(entry.MeasureDate, deviceLocaleTag()) ?? entry.MeasureDate
 
 /** The member's stored analyses; one can be deleted, after a confirmation. */
 export function DataManageScreen() {
@@ -70,9 +75,7 @@ export function DataManageScreen() {
                 <div class="data-manage__text">
                   {/* Named as the measurement pickers name it; a date that does not read is shown as it came. */}
                   <p class="data-manage__date">
-                    <bdi dir="ltr">
-                      {inOwnOrder(measureLabel(entry.MeasureDate) ?? entry.MeasureDate ?? '')}
-                    </bdi>
+                    <bdi dir="ltr">{inOwnOrder(label(entry) ?? '')}</bdi>
                   </p>
                   <p class="data-manage__where">
                     <span class="service-text">{entry.PartnerName}</span>
@@ -83,7 +86,7 @@ export function DataManageScreen() {
                   type="button"
                   class="data-manage__delete"
                   aria-label={t('new.data.delete', {
-                    date: measureLabel(entry.MeasureDate) ?? entry.MeasureDate ?? '',
+                    date: label(entry) ?? '',
                   })}
                   disabled={entry.AnalysisID === undefined}
                   onClick={() => setConfirming(entry.AnalysisID)}

@@ -3,9 +3,9 @@ import { reconnects } from '../platform/connectivity'
 import { useEntry } from '../platform/navigator'
 import { useObservable } from '../platform/observable'
 import { AppBar } from '../widgets/AppBar'
-import { HomeSummaryPanel } from '../widgets/homePanel/HomeSummaryPanel'
-import { SideMenus } from '../widgets/menus/SideMenus'
 import { useHomeScreenState } from './HomeScreenState'
+import { SideMenus } from './home/menus/SideMenus'
+import { HomeSummaryPanel } from './home/panel/HomeSummaryPanel'
 import './HomeScreen.css'
 
 /** Where a signed-in member lands: the picked analysis and the way into both side menus. */

@@ -4,6 +4,7 @@ import { type DetailModel, decodeDetailModel } from '../../models/DetailModel'
 import type { Decoded } from '../../models/decode'
 import { decodeSkinModel, type SkinModel } from '../../models/SkinModel'
 import { type SummaryList, summaryList } from '../../models/summaryList'
+import { deviceLocaleTag } from '../../platform/deviceLocale'
 import { showMessageBar } from '../../platform/messageBar'
 import { type ApiAnswer, getAnalysisSummary, getDetailModel, getSkinModel } from '../cloudApi'
 import { bodyOf, type FailureLine } from './answers'
@@ -25,7 +26,7 @@ export function memberAnalyses(
 /** The member's analyses with their measurement labels; undefined when there is no list to pick from. */
 export async function pickerList(userid: string, failureLine: FailureLine): Promise<SummaryList | undefined> {
   const analyses = await memberAnalyses(userid, failureLine)
-  return analyses && summaryList(analyses)
+  return analyses && summaryList(analyses, deviceLocaleTag())
 }
 
 /** Starts the member's list for the home screen while its code is still on the way. */

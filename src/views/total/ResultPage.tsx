@@ -3,8 +3,9 @@ import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
-import { HomeEmptyState } from '../../widgets/homePanel/HomeEmptyState'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
+import { HomeEmptyState } from '../home/panel/HomeEmptyState'
+import { ReportAction } from './resultPage/ReportAction'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
 import { TabPageSlot } from './resultPage/TabPageSlot'
@@ -26,7 +27,11 @@ export function ResultPage({ tab }: { tab?: number }) {
   if (!isTop) return <div class="result-page" />
   return (
     <div class="result-page">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      <AppBar
+        leading="back"
+        onLeading={() => navigation.push(screens.home())}
+        actions={state.selected && <ReportAction selection={state.selected} />}
+      />
       {state.empty ? (
         <HomeEmptyState />
       ) : state.selected === undefined ? (

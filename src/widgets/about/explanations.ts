@@ -1,5 +1,4 @@
-import type { DetailImage } from '../../models/DetailModel'
-import type { SectionKey } from '../../views/total/metric/frame/definition'
+import type { DetailImage, SectionKey } from '../../models/DetailModel'
 
 /** What an "About this" sheet explains: the home skin box, an overview page or a metric page. */
 export type AboutTopic = 'home' | 'total' | 'water' | 'leftRight' | 'jawLine' | SectionKey

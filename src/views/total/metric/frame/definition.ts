@@ -1,8 +1,7 @@
-import type { DetailImage, DetailModel } from '../../../../models/DetailModel'
+import type { DetailImage, DetailModel, SectionKey } from '../../../../models/DetailModel'
 import type { Argb } from '../../widget/colour'
 
 /** The sections of the detail record that have a metric page. */
-export type SectionKey = Exclude<keyof DetailModel, 'Image'>
 
 export type ShapeAsset =
   | 'face_a'

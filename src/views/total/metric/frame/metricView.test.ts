@@ -1,6 +1,7 @@
+import type { SectionKey } from '../../../../models/DetailModel'
 import { decodeDetailModel } from '../../../../models/DetailModel'
 import { type DetailDoc, makeDetail, type Patch } from '../../../../models/testing'
-import type { AnyMetricDefinition, MetricDefinition, SectionKey } from './definition'
+import type { AnyMetricDefinition, MetricDefinition } from './definition'
 import {
   elasticityDefinition,
   moistureDefinition,

@@ -1,14 +1,6 @@
-import type { DetailModel } from '../../../../models/DetailModel'
+import type { DetailModel, SectionKey } from '../../../../models/DetailModel'
 import type { BarChartContent } from '../../widget/bars'
-import type {
-  FacePlacement,
-  Headline,
-  LegendStyle,
-  MetricDefinition,
-  Part,
-  PhotoForm,
-  SectionKey,
-} from './definition'
+import type { FacePlacement, Headline, LegendStyle, MetricDefinition, Part, PhotoForm } from './definition'
 import { difference, indicatorSize, isMarked, type VerdictLook, valueText, verdictOf } from './rules'
 
 // What a page shows, worked out from its definition and the record: every number already compared,

@@ -1,5 +1,5 @@
-import { navigation } from '../../platform/navigator'
-import { screens } from '../../screens'
+import { navigation } from '../../../platform/navigator'
+import { screens } from '../../../screens'
 
 /** What the product catalogue opens with: the analysing shop, and the categories that fit the analysis. */
 export interface CatalogueArgs {

@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/preact'
 import i18next from 'i18next'
 import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../../public/assets/translations/en-US.json'
-import { clearHoldersForTests, getHolder } from '../../controller/registry'
-import { StartController } from '../../controller/StartController'
-import { makeSummary, makeSummaryItem } from '../../models/testing'
-import { EntryContext, navigation, resetNavigatorForTests } from '../../platform/navigator'
-import { PreferenceStore } from '../../service/preferenceStore'
+import en from '../../../../public/assets/translations/en-US.json'
+import { clearHoldersForTests, getHolder } from '../../../controller/registry'
+import { StartController } from '../../../controller/StartController'
+import { makeSummary, makeSummaryItem } from '../../../models/testing'
+import { EntryContext, navigation, resetNavigatorForTests } from '../../../platform/navigator'
+import { PreferenceStore } from '../../../service/preferenceStore'
 import { openProductCatalogue } from '../recommendedProducts/openProductCatalogue'
 import { HomeSummaryPanel } from './HomeSummaryPanel'
 
-vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+vi.mock('../../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 vi.mock('../recommendedProducts/openProductCatalogue', () => ({ openProductCatalogue: vi.fn() }))
 
 const t = (key: string) => i18next.t(key)

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next'
-import { shownNumber } from '../../i18n/formats'
-import type { SummaryItem } from '../../models/AnalysisSummary'
-import { AboutButton } from '../about/AboutButton'
+import { shownNumber } from '../../../i18n/formats'
+import type { SummaryItem } from '../../../models/AnalysisSummary'
+import { AboutButton } from '../../../widgets/about/AboutButton'
 import { problemKeys, skinTypeKey } from './skinNames'
 
 /** Skin age, skin problems and skin type of the picked analysis. */

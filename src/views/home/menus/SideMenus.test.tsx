@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact'
 import { useState } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AnalController } from '../../controller/AnalController'
-import { clearHoldersForTests, getHolder } from '../../controller/registry'
-import { makeSummary, makeSummaryItem } from '../../models/testing'
-import { navigation } from '../../platform/navigator'
+import type { AnalController } from '../../../controller/AnalController'
+import { clearHoldersForTests, getHolder } from '../../../controller/registry'
+import { makeSummary, makeSummaryItem } from '../../../models/testing'
+import { navigation } from '../../../platform/navigator'
 import {
   initEnglish,
   json,
@@ -13,16 +13,16 @@ import {
   stackNames,
   stubCloud,
   t,
-} from '../../screen/product/screenTesting'
-import { clearToken } from '../../service/credentialStore'
-import { PreferenceStore } from '../../service/preferenceStore'
-import type { OpenMenu } from '../../views/HomeScreenState'
+} from '../../../screen/product/screenTesting'
+import { clearToken } from '../../../service/credentialStore'
+import { PreferenceStore } from '../../../service/preferenceStore'
+import type { OpenMenu } from '../../HomeScreenState'
 import { SideMenus } from './SideMenus'
 
-vi.mock('../../screens', async () => ({
-  screens: (await import('../../screen/product/screenTesting')).plainScreens,
+vi.mock('../../../screens', async () => ({
+  screens: (await import('../../../screen/product/screenTesting')).plainScreens,
 }))
-vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+vi.mock('../../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 /** The home screen as far as the menus see it: a button per menu, and the menus. */
 function Home() {

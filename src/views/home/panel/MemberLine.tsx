@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next'
-import { numericDate } from '../../i18n/formats'
+import { numericDate } from '../../../i18n/formats'
 
 /** The member's name and birthday as stored at sign-in, the birthday in the locale's numeric form. */
 export function MemberLine({ name, birthday }: { name: string; birthday: string }) {

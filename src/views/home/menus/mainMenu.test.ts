@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { i18nKeys as mainMenu, withRules } from './mainMenu'
 
-vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+vi.mock('../../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 const shape = (rows: ReturnType<typeof withRules<string>>) => rows.map((r) => (r.rule ? '—' : r.entry))
 

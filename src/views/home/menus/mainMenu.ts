@@ -1,6 +1,6 @@
-import { navigation, type Screen } from '../../platform/navigator'
-import { screens } from '../../screens'
-import { PreferenceStore } from '../../service/preferenceStore'
+import { navigation, type Screen } from '../../../platform/navigator'
+import { screens } from '../../../screens'
+import { PreferenceStore } from '../../../service/preferenceStore'
 
 /** An entry opens its screen in place of the whole stack; logout asks first. */
 export type MainMenuEntry = { key: string; open: () => Screen } | { key: string; logout: true }

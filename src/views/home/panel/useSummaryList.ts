@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react'
-import type { SummaryList } from '../../models/summaryList'
-import { PreferenceStore } from '../../service/preferenceStore'
-import { pickerList } from '../../service/queries/analyses'
-import { stale } from '../../service/queries/selection'
-import { useSelection } from '../../service/queries/useSelection'
+import type { SummaryList } from '../../../models/summaryList'
+import { PreferenceStore } from '../../../service/preferenceStore'
+import { pickerList } from '../../../service/queries/analyses'
+import { stale } from '../../../service/queries/selection'
+import { useSelection } from '../../../service/queries/useSelection'
 
 /** Undefined while the list is on its way; null when there is none to show. */
 export type SummaryLoad = SummaryList | null | undefined

@@ -1,6 +1,6 @@
 import { useRef } from 'react'
-import { useEntry } from '../../platform/navigator'
-import type { OpenMenu } from '../../views/HomeScreenState'
+import { useEntry } from '../../../platform/navigator'
+import type { OpenMenu } from '../../HomeScreenState'
 import { type Edge, useEdgeSwipe } from './edgeSwipe'
 import { MainMenu } from './MainMenu'
 import { ResultIndexMenu } from './ResultIndexMenu'

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react'
-import { useModalFocus } from '../dialog/useModalFocus'
+import { useModalFocus } from '../../../widgets/dialog/useModalFocus'
 import type { Edge } from './edgeSwipe'
 import './Drawer.css'
 

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
-import type { SummaryImage } from '../../models/AnalysisSummary'
-import { NetImage } from '../../platform/NetImage'
+import type { SummaryImage } from '../../../models/AnalysisSummary'
+import { NetImage } from '../../../platform/NetImage'
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`
 

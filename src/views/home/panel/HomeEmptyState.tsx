@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
-import { navigation } from '../../platform/navigator'
-import { screens } from '../../screens'
+import { navigation } from '../../../platform/navigator'
+import { screens } from '../../../screens'
 import './HomeEmptyState.css'
 
 /** Shown when the member has no analysis to show: the way to an access key for a shop's analyser. */

@@ -1,11 +1,11 @@
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
-import { useAnalController } from '../../controller/AnalController'
-import { useDetailController } from '../../controller/DetailController'
-import { loadFirstAnalysis } from '../../controller/loadFirstAnalysis'
-import { navigation } from '../../platform/navigator'
-import { screens } from '../../screens'
-import { resultTabs } from '../../views/total/tabs'
+import { useAnalController } from '../../../controller/AnalController'
+import { useDetailController } from '../../../controller/DetailController'
+import { loadFirstAnalysis } from '../../../controller/loadFirstAnalysis'
+import { navigation } from '../../../platform/navigator'
+import { screens } from '../../../screens'
+import { resultTabs } from '../../total/tabs'
 import { Drawer } from './Drawer'
 
 /** The menu from the trailing edge: the sixteen tabs of the result screen. */

@@ -1,8 +1,8 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { installApp, installOffer } from '../../platform/installPrompt'
-import { useObservable } from '../../platform/observable'
-import { ConfirmDialog } from '../dialog/ConfirmDialog'
+import { installApp, installOffer } from '../../../platform/installPrompt'
+import { useObservable } from '../../../platform/observable'
+import { ConfirmDialog } from '../../../widgets/dialog/ConfirmDialog'
 import { type CloseWay, Drawer } from './Drawer'
 import { logout, i18nKeys as mainMenu, openEntry, withRules } from './mainMenu'
 
