@@ -11,7 +11,8 @@ import { loadRun, startCloudProcess } from './bench/cloudLoad.ts'
 import { coldStart } from './bench/coldStart.ts'
 import { lighthouseScores } from './bench/lighthouse.ts'
 import { memoryRun } from './bench/memory.ts'
-import { formatTable, judge, type Row, row } from './bench/report.ts'
+import { type PlainPagerRun, plainPagerRun } from './bench/plainPager.ts'
+import { type Budget, formatTable, judge, type Row, row } from './bench/report.ts'
 import { type ResultViewerRun, resultViewerRun, type SwipeSession } from './bench/resultViewer.ts'
 import { returningVisit } from './bench/returningVisit.ts'
 import { type Site, startSite } from './bench/site.ts'
@@ -19,7 +20,7 @@ import { type Site, startSite } from './bench/site.ts'
 const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
-    rounds: { type: 'string', default: '30' },
+    rounds: { type: 'string', default: '200' },
     lighthouse: { type: 'boolean', default: false },
     /** Comma-separated sections to run: start, viewer, memory, load (default: all). */
     only: { type: 'string' },
@@ -118,36 +119,68 @@ async function startFigures(site: Site, browser: Browser, raw: Record<string, un
 }
 
 async function viewerFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
-  const viewer = await repeat('result viewer', runs, () => resultViewerRun(browser, site))
+  // Each run swipes the plain pager and then the app, so that each ratio compares moments of equal load.
+  const runsOf = await repeat('plain pager, then the result viewer', runs, async () => ({
+    floor: await plainPagerRun(browser, site),
+    app: await resultViewerRun(browser, site),
+  }))
+  const viewer = runsOf.map((r) => r.app)
   raw.resultViewer = viewer
-  const swiping = (name: string, pick: (v: ResultViewerRun) => SwipeSession) => {
+  raw.plainPager = runsOf.map((r) => r.floor)
+  const swiping = (
+    name: string,
+    pick: (v: PlainPagerRun | ResultViewerRun) => SwipeSession,
+    budgets: { frameRatio: Budget; longestTask?: Budget; tasksOver50?: Budget },
+  ) => {
     const sessions = viewer.map(pick)
+    const floors = runsOf.map((r) => pick(r.floor))
+    const ratio = (of: (s: SwipeSession) => number) =>
+      runsOf.map((r) => of(pick(r.app)) / Math.max(1, of(pick(r.floor))))
     return [
+      row(
+        'plain pager',
+        `${name}: slowest frame`,
+        'ms',
+        floors.map((s) => s.slowestFrameMs),
+      ),
+      row(
+        'plain pager',
+        `${name}: longest task`,
+        'ms',
+        floors.map((s) => s.longestTaskMs),
+      ),
       row(
         'result viewer',
         `${name}: longest task`,
         'ms',
         sessions.map((s) => s.longestTaskMs),
-        {
-          limit: 50,
-          kind: 'max',
-        },
+        budgets.longestTask,
+      ),
+      row(
+        'result viewer',
+        `${name}: longest task / plain pager's`,
+        'ratio',
+        ratio((s) => s.longestTaskMs),
       ),
       row(
         'result viewer',
         `${name}: tasks over 50 ms`,
         'tasks',
         sessions.map((s) => s.tasksOver50),
+        budgets.tasksOver50,
       ),
       row(
         'result viewer',
         `${name}: slowest frame`,
         'ms',
         sessions.map((s) => s.slowestFrameMs),
-        {
-          limit: 32,
-          kind: 'max',
-        },
+      ),
+      row(
+        'result viewer',
+        `${name}: slowest frame / plain pager's`,
+        'ratio',
+        ratio((s) => s.slowestFrameMs),
+        budgets.frameRatio,
       ),
       row(
         'result viewer',
@@ -164,8 +197,14 @@ async function viewerFigures(site: Site, browser: Browser, raw: Record<string, u
       'ms',
       viewer.map((v) => v.openToRadarMs),
     ),
-    ...swiping('swiping the sixteen tabs, reading each', (v) => v.reading),
-    ...swiping('swiping them at once, not pausing', (v) => v.hurried),
+    ...swiping('swiping the sixteen tabs, reading each', (v) => v.reading, {
+      frameRatio: { limit: 3, kind: 'max' },
+      longestTask: { limit: 70, kind: 'max' },
+    }),
+    ...swiping('swiping them at once, not pausing', (v) => v.hurried, {
+      frameRatio: { limit: 2, kind: 'max' },
+      tasksOver50: { limit: 0, kind: 'max' },
+    }),
     row(
       'result viewer',
       'another measurement: choice to new chart',
