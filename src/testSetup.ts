@@ -3,9 +3,15 @@ import { afterEach } from 'vitest'
 import { resetMessageBarForTests } from './platform/messageBar'
 
 // jsdom has no layout, hence no ResizeObserver; browsers all have one, and libraries call it from timers.
+// Like a browser's, it reports an element's box once when it starts observing it (a test that stubs
+// getBoundingClientRect thereby sets the box that is reported).
 if (typeof globalThis.ResizeObserver === 'undefined') {
   globalThis.ResizeObserver = class {
-    observe(): void {}
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element): void {
+      const entry = { target, contentRect: target.getBoundingClientRect() } as ResizeObserverEntry
+      this.report([entry], this)
+    }
     unobserve(): void {}
     disconnect(): void {}
   }
