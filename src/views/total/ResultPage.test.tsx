@@ -103,7 +103,8 @@ describe('ResultPage', () => {
     expect(selectedTab().textContent).toBe(t('total1.tot4Sub'))
     expect(await within(document.getElementById('result-page-3')!).findAllByText('50.1°')).toHaveLength(2)
     await settle()
-    expect(mountedPages()).toEqual([2, 3, 4])
+    // the tab just left stays built beside the new one and its neighbours
+    expect(mountedPages()).toEqual([0, 2, 3, 4])
   })
 
   it('picking a measurement shows scores, reloads both holders, returns to tab 0, then takes the record’s view', async () => {
