@@ -194,6 +194,32 @@ test('the back arrow pushes a new home screen; the system back returns to the sc
   expect(await stack()).toEqual(['home'])
 })
 
+test('round trips home leave only the top screens built; those further down keep just their entries', async ({
+  page,
+}) => {
+  const visible = page.locator('.screen:not([hidden])')
+  const stack = () =>
+    page
+      .locator('.screen')
+      .evaluateAll((screens) => screens.map((s) => [s.dataset.screen, s.childElementCount > 0]))
+  await resultScreen(page).open()
+  // home, then the result index's overview entry, then home again
+  await page.getByRole('button', { name: 'Back' }).click()
+  await page.getByRole('button', { name: 'Result index' }).click()
+  await page.getByRole('button', { name: 'Total skin', exact: true }).click()
+  await expect(visible).toHaveAttribute('data-screen', 'result')
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(visible).toHaveAttribute('data-screen', 'home')
+  await expect(visible.locator('.skin-summary__value').first()).toBeVisible()
+  expect(await stack()).toEqual([
+    ['home', false],
+    ['result', false],
+    ['home', true],
+    ['result', true],
+    ['home', true],
+  ])
+})
+
 for (const width of [360, 720]) {
   test(`the face angle figure at ${width} wide: angles at their places above centred brackets`, async ({
     page,

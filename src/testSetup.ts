@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/preact'
+import { cleanup, configure } from '@testing-library/preact'
 import { afterEach } from 'vitest'
 import { resetMessageBarForTests } from './platform/messageBar'
 
@@ -16,6 +16,10 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect(): void {}
   }
 }
+
+// Pages come as lazy chunks, which a busy machine may take seconds to load into a test: waiting for what
+// they show allows for that.
+configure({ asyncUtilTimeout: 5000 })
 
 // A bar left over from one test would otherwise hold back the next test's bars.
 afterEach(() => {

@@ -200,6 +200,25 @@ describe('ResultPage', () => {
     expect(requested).toEqual([])
   })
 
+  it('covered far down the stack, drops its view and is built again on return, on its analysis and tab', async () => {
+    await openResult(2)
+    fireEvent.change(picker(), { target: { value: '1' } })
+    fireEvent.click(screen.getByRole('tab', { name: t('detail1.det2Tit') }))
+    act(() => {
+      for (const name of ['home', 'result', 'home']) navigation.push({ name, render: () => <p>{name}</p> })
+    })
+    expect(document.querySelector('.result-page')).toBeNull()
+    requested.length = 0
+    act(() => {
+      for (let i = 0; i < 3; i++) navigation.pop()
+    })
+    expect(await screen.findByRole('tablist')).toBeTruthy()
+    expect(selectedTab().textContent).toBe(t('detail1.det2Tit'))
+    expect(picker().value).toBe('1')
+    // what it showed is fetched again: the list and the picked analysis
+    await waitFor(() => expect(requested).toContain('/api/analysis/detail/ridedadez/A-2'))
+  })
+
   it('goes home through the back arrow by pushing a new home screen', async () => {
     await openResult(0)
     const push = vi.spyOn(navigation, 'push').mockImplementation(() => {})

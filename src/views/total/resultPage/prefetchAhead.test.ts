@@ -1,5 +1,6 @@
 import { decodeDetailModel } from '../../../models/DetailModel'
 import { makeDetail } from '../../../models/testing'
+import { resultTabs } from '../tabs'
 import { aheadOf, keptPhotosForTests, prefetchTab } from './prefetchAhead'
 
 function record(image: Record<string, string> = {}) {
@@ -9,6 +10,9 @@ function record(image: Record<string, string> = {}) {
 }
 
 const absolute = (url: string) => new URL(url, document.baseURI).href
+
+// The pages' code is what the tests load first; on a busy machine that alone can take seconds.
+beforeAll(() => Promise.all([4, 9].map((tab) => resultTabs[tab]!.load())), 30_000)
 
 describe('tabs got ready ahead', () => {
   it.each([
