@@ -157,6 +157,18 @@ const screens: { name: string; open: (page: Page, t: T) => Promise<void> }[] = [
   { name: 'password change', open: (page, t) => fromMainMenu(page, t, 'myPage.myMenu2', 'chPwScreen') },
   { name: 'inquiry', open: (page, t) => fromMainMenu(page, t, 'quest.questTit', 'oneByOneScreen') },
   {
+    name: 'report',
+    open: async (page, t) => {
+      await signedIn(page)
+      await page.goto('/result')
+      await top(page)
+        .getByRole('button', { name: t('report.action') })
+        .click()
+      await screenIs(page, 'report')
+      await expect(top(page).getByRole('table')).toBeVisible()
+    },
+  },
+  {
     name: 'product catalogue',
     open: async (page, t) => {
       await signedIn(page)
@@ -208,6 +220,7 @@ const givenColours = [
   '.elasticity-angles__mean',
   '.elasticity-angles__sides',
   '.tone-scale__title',
+  '.report-table__verdict',
 ]
 
 /** Controls on show smaller than 44 x 44; a box or a radio counts with the label around it. */

@@ -55,18 +55,22 @@ test.describe('in Korean', () => {
   })
 })
 
-test('the result route without a stored login shows the login screen, nothing spinning', async ({ page }) => {
-  const asked: string[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/api/')) asked.push(r.url())
+for (const route of ['/result', '/report']) {
+  test(`the ${route} route without a stored login shows the login screen, nothing spinning`, async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) asked.push(r.url())
+    })
+    await page.goto(route)
+    await expect(top(page)).toHaveAttribute('data-screen', 'login')
+    await expect(page.getByRole('button', { name: t('login.loginBtn') })).toBeVisible()
+    await expect(page.locator('.screen')).toHaveCount(1)
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    expect(asked).toEqual([])
   })
-  await page.goto('/result')
-  await expect(top(page)).toHaveAttribute('data-screen', 'login')
-  await expect(page.getByRole('button', { name: t('login.loginBtn') })).toBeVisible()
-  await expect(page.locator('.screen')).toHaveCount(1)
-  await expect(page.getByRole('progressbar')).toHaveCount(0)
-  expect(asked).toEqual([])
-})
+}
 
 test('a member without analyses opening a tab from the result index sees the empty state', async ({
   page,

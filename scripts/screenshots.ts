@@ -207,6 +207,17 @@ const shots: Shot[] = [
     name: `result-tab-${String(tab).padStart(2, '0')}`,
     open: (page: Page) => openResultTab(page, tab),
   })),
+  {
+    name: 'report',
+    open: async (page, tr) => {
+      if (!(await openResultTab(page, 0))) return false
+      if (
+        !(await tapIfThere(topScreen(page).getByRole('button', { name: tr('report.action'), exact: true })))
+      )
+        return false
+      return showsScreen(page, 'report')
+    },
+  },
 ]
 
 // Runs in the page, as plain text: a bundler's helpers would not exist there. Only elements with

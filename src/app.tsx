@@ -15,10 +15,11 @@ registerRoutes({
   '/idpwfind': screens.idPwFind,
   '/language': screens.language,
   '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
+  '/report': (arg) => screens.report(arg),
 })
 
 // Screens that show a member's data; without a stored login the login screen stays instead.
-const memberRoutes: readonly RouteName[] = ['/result']
+const memberRoutes: readonly RouteName[] = ['/result', '/report']
 
 /** Runs once the start screen has given way (to login or home). */
 export function afterStartScreen(run: () => void): void {

@@ -15,6 +15,9 @@ const MyProfileScreen = lazy(() =>
 const ChPwScreen = lazy(() => import('./screen/ChPwScreen').then((m) => ({ default: m.ChPwScreen })))
 const KeyScreen = lazy(() => import('./screen/KeyScreen').then((m) => ({ default: m.KeyScreen })))
 const ResultPage = lazy(() => import('./views/total/ResultPage').then((m) => ({ default: m.ResultPage })))
+const ReportScreen = lazy(() =>
+  import('./views/report/ReportScreen').then((m) => ({ default: m.ReportScreen })),
+)
 const LanguageScreen = lazy(() =>
   import('./views/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
 )
@@ -46,6 +49,8 @@ export const screens = {
   chPwScreen: (): Screen => ({ name: 'chPwScreen', render: () => <ChPwScreen /> }),
   keyScreen: (): Screen => ({ name: 'keyScreen', render: () => <KeyScreen /> }),
   result: (tab?: number): Screen => ({ name: 'result', render: () => <ResultPage tab={tab} /> }),
+  /** The report reads its argument itself: a selection it does not recognise counts as none. */
+  report: (arg?: unknown): Screen => ({ name: 'report', render: () => <ReportScreen arg={arg} /> }),
   language: (): Screen => ({ name: 'language', render: () => <LanguageScreen /> }),
   productScreen: (args: ProductArgs): Screen => ({
     name: 'productScreen',

@@ -1,10 +1,12 @@
-import type { AnalysisSummary, SummaryItem } from './AnalysisSummary'
+import type { AnalysisSummary, StoredAnalysis, SummaryItem } from './AnalysisSummary'
 import { measureLabel } from './measureLabel'
 
 /** The member's analyses, with the measurement label of each (the picker's entries), in the service's order. */
 export interface SummaryList {
   items: readonly SummaryItem[]
   labels: readonly string[]
+  /** The "order" list of the same answer, which names each analysis' shop and device. */
+  stored: readonly StoredAnalysis[]
 }
 
 /**
@@ -18,5 +20,5 @@ export function summaryList(summary: AnalysisSummary, deviceLocale: string): Sum
     if (label === undefined) return undefined
     labels.push(label)
   }
-  return { items: summary.ridedadez, labels }
+  return { items: summary.ridedadez, labels, stored: summary.order }
 }

@@ -49,3 +49,27 @@ export function AppBar({ title, leading, onLeading, actions }: AppBarProps) {
     </header>
   )
 }
+
+interface AppBarActionProps {
+  label: string
+  /** An SVG path in a 24 × 24 box. */
+  icon: string
+  onClick: () => void
+}
+
+/** A button for the bar's trailing edge: an icon, named by its label. */
+export function AppBarAction({ label, icon, onClick }: AppBarActionProps) {
+  return (
+    <button
+      type="button"
+      class="icon-button app-bar__button"
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">
+        <path d={icon} />
+      </svg>
+    </button>
+  )
+}

@@ -6,6 +6,7 @@ import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
 import { HomeEmptyState } from '../home/panel/HomeEmptyState'
+import { ReportAction } from './resultPage/ReportAction'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
 import { TabPageSlot } from './resultPage/TabPageSlot'
@@ -29,7 +30,11 @@ export function ResultPage({ tab }: { tab?: number }) {
   if (!isTop) return <div class="result-page" />
   return (
     <div class="result-page">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      <AppBar
+        leading="back"
+        onLeading={() => navigation.push(screens.home())}
+        actions={state.selected && <ReportAction selection={state.selected} />}
+      />
       {state.empty ? (
         <HomeEmptyState />
       ) : state.selected === undefined ? (

@@ -6,19 +6,8 @@ import { AboutButton } from '../../widgets/about/AboutButton'
 import { valueText } from './overview/valueText'
 import { RadarChartPaintWidget } from './widget/RadarChartPaintWidget'
 import { radarSeriesOf } from './widget/radar'
+import { radarLegend } from './widget/radarLegend'
 import './TotalSkin.css'
-
-/** The legend of the radar's axes, left column first; letters and colours are the chart's own. */
-const legend = [
-  { letter: 'P', colour: '#FEBD14', nameKey: 'total1.skin1' },
-  { letter: 'W', colour: '#DE552E', nameKey: 'total1.skin2' },
-  { letter: 'E', colour: '#1CB15F', nameKey: 'total1.skin3' },
-  { letter: 'S', colour: '#FD8000', nameKey: 'total1.skin4' },
-  { letter: 'U', colour: '#7D78F2', nameKey: 'total1.skin5' },
-  { letter: 'T', colour: '#78503F', nameKey: 'total1.skin6' },
-  { letter: 'X', colour: '#C41D9D', nameKey: 'detail1.det5Tit' },
-  { letter: 'N', colour: '#2AA1B7', nameKey: 'detail1.det3Tit' },
-] as const
 
 /** The overall score or skin age of the selected analysis, with the radar chart of its eight metrics. */
 export function TotalSkin() {
@@ -64,7 +53,7 @@ export function TotalSkin() {
         <Progress />
       )}
       <ul class="total-skin__legend">
-        {legend.map((entry) => (
+        {radarLegend.map((entry) => (
           <li key={entry.letter} class="total-skin__legend-entry">
             <span class="total-skin__letter" style={{ background: entry.colour }} aria-hidden="true">
               {entry.letter}

@@ -1,0 +1,24 @@
+/** What the system's share sheet is given. */
+export interface SharedText {
+  title: string
+  text: string
+}
+
+/** Whether the platform offers its share sheet for this text (the Web Share API); many desktops do not. */
+export function canShareText(data: SharedText): boolean {
+  if (typeof navigator.share !== 'function') return false
+  return typeof navigator.canShare === 'function' ? navigator.canShare(data) : true
+}
+
+/** Opens the share sheet; a user who closes it without sharing is no failure. */
+export async function shareText(data: SharedText): Promise<void> {
+  try {
+    await navigator.share(data)
+  } catch (err) {
+    if (err instanceof DOMException && err.name === 'AbortError') return
+    console.error(
+      'share failed:',
+      err instanceof DOMException || err instanceof Error ? err.message : String(err),
+    )
+  }
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { NetImage } from '../../platform/NetImage'
+import { PreferenceStore } from '../../service/preferenceStore'
+import { angleText, referenceAngle } from '../total/overview/angleText'
+import { balanceNames, verdictKey } from '../total/overview/balance'
+import { MetricTable } from './MetricTable'
+import { ReportCharts } from './ReportCharts'
+import { dash, metricRows, type ReportData } from './reportData'
+import { type Fact, summaryFacts } from './reportSummary'
+
+function Facts({ rows }: { rows: readonly Fact[] }) {
+  return (
+    <dl class="report__facts">
+      {rows.map(({ label, value }) => (
+        <div key={label} class="report__fact">
+          <dt>{label}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  )
+}
+
+/** One analysis on one page: head, photograph and summary, charts, metric table, the two lines, advice. */
+export function ReportBody({ report, flag }: { report: ReportData; flag: string }) {
+  const { t, i18n } = useTranslation()
+  const [madeOn] = useState(() => new Date())
+  const [member] = useState(() => PreferenceStore.read('username') ?? '')
+  const { item, skin, stored } = report
+  const rows = metricRows(report.detail)
+  const names = (codes: readonly string[]) =>
+    dash(
+      balanceNames(codes)
+        .map((key) => t(key))
+        .join(', '),
+    )
+  const { Right: right, Left: left } = skin.Balance
+  const angles = skin.Angle.Personal
+
+  return (
+    <article class="report">
+      <header class="report__head">
+        <img class="report__logo" src="/assets/toplogo.png" alt="Zelvan Pro" height={30} />
+        <h1 class="report__title">{t('report.title')}</h1>
+        <Facts
+          rows={[
+            { label: t('report.shop'), value: dash(stored?.PartnerName ?? '') },
+            { label: t('report.member'), value: dash(member) },
+            { label: t('report.measured'), value: report.label },
+            { label: t('report.device'), value: dash(stored?.Device ?? '') },
+          ]}
+        />
+      </header>
+      <section class="report__summary">
+        <NetImage
+          class="report__photo"
+          src={item.Image.WH}
+          alt={t('report.photo')}
+          width={120}
+          height={160}
+          eager
+        />
+        <Facts rows={summaryFacts(t, report)} />
+      </section>
+      <ReportCharts skin={skin} flag={flag} />
+      <section class="report__section">
+        <h2 class="report__heading">{t('report.metrics')}</h2>
+        <MetricTable rows={rows} />
+      </section>
+      <p class="report__line">
+        <strong>{t('total1.tot3Sub')}:</strong> {t(verdictKey(right, left))} · {t('total1.tot4Txt1')}:{' '}
+        {names(right)} · {t('total1.tot4Txt2')}: {names(left)}
+      </p>
+      <p class="report__line">
+        <strong>{t('total1.tot4Sub')}:</strong> {dash(angleText(angles.Average))} · {t('total1.tot4Txt1')}:{' '}
+        {dash(angleText(angles.Right))} · {t('total1.tot4Txt2')}: {dash(angleText(angles.Left))} ·{' '}
+        {t('total1.tot4Txt5')}: {angleText(referenceAngle)}
+      </p>
+      <section class="report__section">
+        <h2 class="report__heading">{t('new.advice')}</h2>
+        <dl class="report__advice">
+          {rows.map((row) => (
+            <div key={row.titleKey} class="report__advice-entry">
+              <dt>{t(row.titleKey)}</dt>
+              <dd>{dash(row.comment ?? '')}</dd>
+            </div>
+          ))}
+        </dl>
+      </section>
+      <footer class="report__footer">
+        {t('report.made', {
+          date: new Intl.DateTimeFormat(i18n.language, { dateStyle: 'long' }).format(madeOn),
+        })}
+      </footer>
+    </article>
+  )
+}

@@ -1,0 +1,64 @@
+import { useTranslation } from 'react-i18next'
+import type { SkinModel } from '../../models/SkinModel'
+import { cssColour } from '../total/widget/colour'
+import { RadarChartPaintWidget } from '../total/widget/RadarChartPaintWidget'
+import { radarSeriesOf } from '../total/widget/radar'
+import { radarLegend } from '../total/widget/radarLegend'
+import { ScatterChartPage } from '../total/widget/ScatterChartPage'
+import { tZoneColour, uZoneColour } from '../total/widget/scatter'
+
+// The radar's box on the phone's overview (a 360 screen less the page margins), which its fixed rings
+// and marker offsets are drawn for; a wider box would stretch the data past the rings.
+const RADAR_BOX = 340
+
+const zones = [
+  { name: 'T-Zone', colour: tZoneColour },
+  { name: 'U-Zone', colour: uZoneColour },
+] as const
+
+/** The overview's two charts as they are drawn there, each with the key to its letters or points. */
+export function ReportCharts({ skin, flag }: { skin: SkinModel; flag: string }) {
+  const { t } = useTranslation()
+  const viewName = t(flag === '1' ? 'new.totalpoint' : 'main.viewSkin')
+  const graph = skin.MoistureSebumGraph
+  return (
+    <section class="report__charts">
+      <figure class="report__chart">
+        <figcaption class="report__chart-title">{viewName}</figcaption>
+        <RadarChartPaintWidget
+          {...radarSeriesOf(flag, skin.SkinGraph, skin.SkinAgeGraph)}
+          width={RADAR_BOX}
+          label={viewName}
+        />
+        <ul class="report__keys">
+          {radarLegend.map((entry) => (
+            <li key={entry.letter} class="report__key">
+              <span class="report__letter" style={{ background: entry.colour }} aria-hidden="true">
+                {entry.letter}
+              </span>
+              {t(entry.nameKey)}
+            </li>
+          ))}
+        </ul>
+      </figure>
+      <figure class="report__chart">
+        <figcaption class="report__chart-title">{t('total1.tot2Sub')}</figcaption>
+        <ScatterChartPage
+          tZoneX={graph.TZoneX}
+          tZoneY={graph.TZoneY}
+          uZoneX={graph.UZoneX}
+          uZoneY={graph.UZoneY}
+          label={t('total1.tot2Sub')}
+        />
+        <ul class="report__keys">
+          {zones.map((zone) => (
+            <li key={zone.name} class="report__key">
+              <span class="report__dot" style={{ background: cssColour(zone.colour) }} aria-hidden="true" />
+              {zone.name}
+            </li>
+          ))}
+        </ul>
+      </figure>
+    </section>
+  )
+}

@@ -1,0 +1,69 @@
+import { useTranslation } from 'react-i18next'
+import { useAnalController } from '../../controller/AnalController'
+import { navigation } from '../../platform/navigator'
+import { useObservable } from '../../platform/observable'
+import { Progress } from '../../platform/Progress'
+import { printPage } from '../../platform/print'
+import { canShareText, shareText } from '../../platform/share'
+import { AppBar, AppBarAction } from '../../widgets/AppBar'
+import { HomeEmptyState } from '../home/panel/HomeEmptyState'
+import { ReportBody } from './ReportBody'
+import { isReportArgs } from './reportArgs'
+import { shareSummary } from './reportSummary'
+import { useReport } from './useReport'
+import './ReportScreen.css'
+
+const icons = {
+  print:
+    'M19 8H5a3 3 0 0 0-3 3v6h4v4h12v-4h4v-6a3 3 0 0 0-3-3zm-3 11H8v-5h8zm3-7a1 1 0 1 1 0-2 1 1 0 0 1 0 2zM18 3H6v4h12z',
+  share:
+    'M18 16a3 3 0 0 0-2.1.9l-7-4.1a3 3 0 0 0 0-1.6l7-4.1A3 3 0 1 0 15 5a3 3 0 0 0 .1.8l-7 4.1a3 3 0 1 0 0 4.2l7 4.1a3 3 0 1 0 2.9-2.2z',
+}
+
+/**
+ * One analysis as a page to keep: printed (or saved as PDF) by the system's own print, shared as a short
+ * text where the platform has a share sheet. Without a selection it reports the latest analysis.
+ */
+export function ReportScreen({ arg }: { arg?: unknown }) {
+  const { t } = useTranslation()
+  const { load, retry } = useReport(isReportArgs(arg) ? arg : undefined)
+  const viewFlag = useObservable(useAnalController().skinFlagOb)
+  const ready = load.kind === 'ready' ? load : undefined
+  const flag = ready && (ready.heldFlag ? viewFlag : (ready.report.skin.SkinGraphFlag ?? ''))
+  const shared = ready ? shareSummary(t, ready.report) : undefined
+
+  return (
+    <div class="report-screen">
+      <AppBar
+        title={t('report.title')}
+        leading="back"
+        onLeading={() => navigation.pop()}
+        actions={
+          ready && (
+            <>
+              <AppBarAction label={t('report.print')} icon={icons.print} onClick={printPage} />
+              {shared && canShareText(shared) && (
+                <AppBarAction
+                  label={t('report.share')}
+                  icon={icons.share}
+                  onClick={() => void shareText(shared)}
+                />
+              )}
+            </>
+          )
+        }
+      />
+      {load.kind === 'loading' && <Progress />}
+      {load.kind === 'empty' && <HomeEmptyState />}
+      {load.kind === 'failed' && (
+        <div class="report-screen__failed" role="alert">
+          <p>{t('report.failed')}</p>
+          <button type="button" class="wide-button" onClick={retry}>
+            {t('report.retry')}
+          </button>
+        </div>
+      )}
+      {ready && flag !== undefined && <ReportBody report={ready.report} flag={flag} />}
+    </div>
+  )
+}
