@@ -103,9 +103,8 @@ describe('ResultPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: t('total1.tot4Sub') }))
     expect(selectedTab().textContent).toBe(t('total1.tot4Sub'))
     expect(await within(document.getElementById('result-page-3')!).findAllByText('50.1°')).toHaveLength(2)
-    await settle()
     // the tab just left stays built beside the new one and its neighbours
-    expect(mountedPages()).toEqual([0, 2, 3, 4])
+    await waitFor(() => expect(mountedPages()).toEqual([0, 2, 3, 4]))
   })
 
   it('picking a measurement shows scores, reloads both holders, returns to tab 0, then takes the record’s view', async () => {
@@ -187,16 +186,14 @@ describe('ResultPage', () => {
 
   it('releases its pages while another screen covers it and builds the current one again on return', async () => {
     await openResult(2)
-    await settle()
-    expect(mountedPages()).toEqual([1, 2, 3])
+    await waitFor(() => expect(mountedPages()).toEqual([1, 2, 3]))
     act(() => navigation.push({ name: 'other', render: () => <p>other</p> }))
     expect(mountedPages()).toEqual([])
     // nothing of its view stays alive under the other screen; its state does
     expect(document.querySelector('.result-page')?.childElementCount).toBe(0)
     requested.length = 0
     act(() => navigation.pop())
-    await settle()
-    expect(mountedPages()).toEqual([1, 2, 3])
+    await waitFor(() => expect(mountedPages()).toEqual([1, 2, 3]))
     expect(selectedTab().textContent).toBe(t('total1.tot3Sub'))
     expect(requested).toEqual([])
   })
