@@ -2,6 +2,7 @@
 // Builds the app afresh, serves it from a throw-away stand-in with the demo seed, measures in Debian
 // Chromium, prints one table and writes bench/results.json. It asserts nothing.
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { parseArgs } from 'node:util'
 import type { Browser } from 'playwright-core'
@@ -34,11 +35,26 @@ const progress = (text: string) => process.stderr.write(`bench: ${text}\n`)
 const kb = (bytes: number) => bytes / 1024
 const mb = (bytes: number) => bytes / (1024 * 1024)
 
+/** Runs that failed and were run again, by what they measured: reported with the figures. */
+const retried: Record<string, string[]> = {}
+const ATTEMPTS = 3
+
 async function repeat<T>(what: string, count: number, once: (i: number) => Promise<T>): Promise<T[]> {
   const out: T[] = []
   for (let i = 0; i < count; i++) {
-    progress(`${what} ${i + 1}/${count}`)
-    out.push(await once(i))
+    for (let attempt = 1; ; attempt++) {
+      progress(`${what} ${i + 1}/${count}${attempt > 1 ? `, attempt ${attempt}` : ''}`)
+      try {
+        out.push(await once(i))
+        break
+      } catch (err) {
+        // A loaded machine can drop a synthetic touch; the run is measured again, and the failure shown.
+        const reason = err instanceof Error ? err.message.split('\n')[0]! : String(err)
+        progress(`${what} ${i + 1}/${count} failed: ${reason}`)
+        retried[what] = [...(retried[what] ?? []), reason]
+        if (attempt >= ATTEMPTS) throw err
+      }
+    }
   }
   return out
 }
@@ -321,6 +337,9 @@ async function lighthouseFigures(site: Site, raw: Record<string, unknown>): Prom
   )
 }
 
+// The swipe figures are ratios for a reason: other work on this machine slows both sides of them.
+const load = () => os.loadavg().map((l) => Number(l.toFixed(1)))
+const machine = { cores: os.availableParallelism(), loadAtStart: load(), loadAtEnd: [] as number[] }
 const site = await startSite()
 const browser = await launchChromium()
 const chromium = browser.version()
@@ -337,12 +356,19 @@ try {
   await site.close()
 }
 
+machine.loadAtEnd = load()
 const verdicts = rows.map(judge)
 console.log(formatTable(verdicts))
+console.log(
+  `\nmachine: ${machine.cores} cores, load average (1, 5, 15 min) ${machine.loadAtStart.join(' ')} at the start, ${machine.loadAtEnd.join(' ')} at the end`,
+)
+for (const [what, reasons] of Object.entries(retried)) {
+  console.log(`\n${what}: ${reasons.length} run(s) failed and were run again: ${reasons.join('; ')}`)
+}
 const out = path.resolve(import.meta.dirname, '..', 'bench', 'results.json')
 fs.mkdirSync(path.dirname(out), { recursive: true })
 fs.writeFileSync(
   out,
-  `${JSON.stringify({ at: new Date().toISOString(), chromium, runs, figures: verdicts, raw }, null, 2)}\n`,
+  `${JSON.stringify({ at: new Date().toISOString(), chromium, runs, machine, figures: verdicts, retried, raw }, null, 2)}\n`,
 )
 console.log(`\nwritten: ${path.relative(process.cwd(), out)}`)
