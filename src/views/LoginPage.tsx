@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next'
 import type { SignInAnswer } from '../models/membership'
 import { validatePassword, validateUsername } from '../models/validate'
 import { brandColor } from '../platform/messageBar'
-import { navigation } from '../platform/navigator'
+import { navigation, useEntry } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
 import { saveToken } from '../service/credentialStore'
@@ -34,7 +34,11 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
   const [password, setPassword] = useState('')
   const [busy, setBusy] = useState(false)
 
-  useEffect(getUserId, [])
+  // Only on opening: a login screen built again far below others must not send the member home.
+  const { isTop } = useEntry()
+  useEffect(() => {
+    if (isTop) getUserId()
+  }, [])
 
   async function runSignIn(typedId: string, typedPassword: string): Promise<void> {
     const outcome = await signInMember(typedId, typedPassword)
