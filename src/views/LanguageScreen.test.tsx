@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMessageBar } from '../platform/messageBar'
-import { showScreen, stackNames } from '../screen/product/screenTesting'
+import { initEnglish, showScreen, stackNames, t } from '../screen/product/screenTesting'
 import { PreferenceStore } from '../service/preferenceStore'
 import { LanguageScreen } from './LanguageScreen'
 
@@ -14,13 +14,15 @@ vi.mock('../platform/messageBar', async (original) => ({
   showMessageBar: vi.fn(),
 }))
 
+beforeAll(initEnglish)
+
 const row = (name: string) => screen.getByRole('checkbox', { name: new RegExp(name) }) as HTMLInputElement
 const ticked = () =>
   screen
     .getAllByRole('checkbox')
     .filter((b) => (b as HTMLInputElement).checked)
     .map((b) => b.closest('label')?.textContent)
-const choose = () => fireEvent.click(screen.getByRole('button', { name: '선택하기' }))
+const choose = () => fireEvent.click(screen.getByRole('button', { name: t('language.choose') }))
 
 beforeEach(async () => {
   vi.mocked(showMessageBar).mockClear()
@@ -57,8 +59,8 @@ describe('LanguageScreen', () => {
     choose()
     expect(PreferenceStore.read('phoneCountry')).toBeUndefined()
     expect(showMessageBar).toHaveBeenCalledWith({
-      title: 'Success',
-      message: '성공적으로 저장되었습니다.',
+      title: t('new.success'),
+      message: t('language.saved'),
       background: '#000',
     })
     expect(stackNames()).toEqual(['language', 'login'])

@@ -1,5 +1,8 @@
 import { render, screen } from '@testing-library/preact'
+import { initEnglish } from '../overview/pageTesting'
 import { ScatterChartPage } from './ScatterChartPage'
+
+beforeAll(initEnglish)
 
 describe('ScatterChartPage', () => {
   it('draws the canvas 20 into the 320 box, the four pictures, and names the values', () => {
