@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { ID_MAX_LENGTH } from '../models/accountRules'
 import type { SignInAnswer } from '../models/membership'
 import { validatePassword, validateUsername } from '../models/validate'
 import { brandColor } from '../platform/messageBar'
@@ -83,6 +84,7 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
             onChange={setId}
             check={validateUsername}
             autoComplete="username"
+            maxLength={ID_MAX_LENGTH}
           />
           <LabelledField
             form={form}
