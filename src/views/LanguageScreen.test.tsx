@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMessageBar } from '../platform/messageBar'
-import { showScreen, stackNames } from '../screen/product/screenTesting'
 import { PreferenceStore } from '../service/preferenceStore'
+import { showScreen, stackNames } from '../testing'
 import { LanguageScreen } from './LanguageScreen'
 
 vi.mock('../screens', async () => ({
-  screens: (await import('../screen/product/screenTesting')).plainScreens,
+  screens: (await import('../testing')).plainScreens,
 }))
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 vi.mock('../platform/messageBar', async (original) => ({
   ...(await original<typeof import('../platform/messageBar')>()),
   showMessageBar: vi.fn(),

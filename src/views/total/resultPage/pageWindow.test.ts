@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { neighboursOf, nextWindow } from './pageWindow'
 
 /** Runs the window steps to the end, as the pager's timers do. */

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/preact'
+import { describe, expect, it, vi } from 'vitest'
 import { RadarChartPaintWidget } from './RadarChartPaintWidget'
 
 describe('RadarChartPaintWidget', () => {

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import en from '../../../../../public/assets/translations/en-US.json'
 import ko from '../../../../../public/assets/translations/ko-KR.json'
 import { i18nKeys, metricDefinitions, skinTypeKeys } from './definitions'
