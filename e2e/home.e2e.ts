@@ -150,7 +150,7 @@ test.describe('home screen with a seed of its own', () => {
     const requests = trackRequests(page)
     await home.signIn('homeuser', 'Home1234!', cloud.url)
     await expect(home.summary('viewSkin')).toHaveText('32')
-    await expect(page.getByText('Hana Park', { exact: false })).toContainText('1990-02-11')
+    await expect(page.getByText('Hana Park', { exact: false })).toContainText('02/11/1990')
     await requests.settled()
     const seen = apiRequests(page)
     await home.picker.selectOption({ label: '2025-05-03 AM 09:15' })

@@ -70,6 +70,8 @@ test.describe('started without a network', () => {
       await waitForShell(page)
       await context.setOffline(true)
       await page.reload()
+      // From the shell alone: the start screen first, then the screen it routes to.
+      await expect(top(page)).toHaveAttribute('data-screen', 'splash')
       await expect(top(page)).toHaveAttribute('data-screen', screen)
       await expect(offlineNotice(page)).toBeVisible()
       if (screen === 'home') await expect(skinAge(page)).toHaveCount(0)

@@ -265,11 +265,12 @@ describe('serving the app and the pictures', () => {
     expect((await site.call('POST', '/language', { form: 'a=1', auth: null })).status).toBe(404)
   })
 
-  it('serves the demo pictures without the credential, with a policy that lets nothing in them run', async () => {
+  it('serves the demo pictures without the credential, for the browser’s own cache, with a policy that lets nothing in them run', async () => {
     const a = await site.call('GET', '/media/partners/P1001.svg', { auth: null })
     expect(a.status).toBe(200)
     expect(a.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     expect(a.headers.get('content-security-policy')).toContain("default-src 'none'")
+    expect(a.headers.get('cache-control')).toBe('private, max-age=86400')
     expect(a.text).toMatch(/^<svg /)
   })
 })

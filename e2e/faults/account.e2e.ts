@@ -168,7 +168,7 @@ runFaultTable([
     act: press(t('quest.quBtnOk')),
     unchanged: inquiryForm,
     waiting: onProgress('oneByOneScreen'),
-    success: { bars: [['Success', 'error.questOk']], shows: screenIs('home') },
-    other: { bars: [['Error', 'login.loerr2']], shows: inquiryForm },
+    success: { bars: [['new.success', 'error.questOk']], shows: screenIs('home') },
+    other: { bars: [['bar.error', 'login.loerr2']], shows: inquiryForm },
   },
 ])

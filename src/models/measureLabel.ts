@@ -16,7 +16,8 @@ function dayPeriodMarkers(locale: string): readonly [string, string] {
   return found
 }
 
-function isRealDate(year: number, month: number, day: number): boolean {
+/** Whether year, month (1–12) and day name a day of the calendar. */
+export function isRealDate(year: number, month: number, day: number): boolean {
   const d = new Date(Date.UTC(year, month - 1, day))
   return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day
 }

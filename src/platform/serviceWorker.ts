@@ -29,7 +29,8 @@ export function registerServiceWorker(scriptUrl: string): void {
     })
     // A phone app is resumed far more often than started: look for a new version on each return.
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') void worker.update()
+      // Without a network the check fails; the next return tries again.
+      if (document.visibilityState === 'visible') worker.update().catch(() => undefined)
     })
     try {
       await worker.register()

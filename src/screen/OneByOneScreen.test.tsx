@@ -68,7 +68,7 @@ describe('OneByOneScreen', () => {
     await act(async () => answer.resolve(json({ message: 'sent' })))
     await waitFor(() => expect(stackNames()).toEqual(['oneByOneScreen', 'home']))
     expect(showMessageBar).toHaveBeenCalledWith({
-      title: 'Success',
+      title: t('new.success'),
       message: t('error.questOk'),
       background: '#000',
     })
@@ -108,7 +108,7 @@ describe('OneByOneScreen', () => {
     send()
     await waitFor(() =>
       expect(showMessageBar).toHaveBeenCalledWith({
-        title: 'Error',
+        title: t('bar.error'),
         message: t('login.loerr2'),
         background: '#1B4558',
         radius: 2,

@@ -87,7 +87,7 @@ describe('ProductScreen', () => {
   it('tags each product by its own tag names, joined without a trailing separator', async () => {
     open(['ZP0005'], { 'GET /api/product/item': products(cream, foam) })
     await screen.findByText('Barrier Cream')
-    expect(within(cellOf('Barrier Cream')).getByText('Moisturising / Dry / Tone care')).toBeTruthy()
+    expect(within(cellOf('Barrier Cream')).getByText('Moisturizing / Dry / Tone care')).toBeTruthy()
     expect(within(cellOf('Gentle Foam')).getByText('Pore care')).toBeTruthy()
     expect(within(cellOf('Barrier Cream')).getByText('48,000원', { exact: false })).toBeTruthy()
   })

@@ -33,15 +33,15 @@ describe('IdPwFind', () => {
 
   it('refuses empty fields on the ID page and sends nothing', async () => {
     await confirm(0)
-    expect(page(0).getByText('내용을 입력해 주세요.')).toBeTruthy()
-    expect(page(0).getByText('전화번호를 입력해 주세요')).toBeTruthy()
+    expect(page(0).getByText(t('valid.blank'))).toBeTruthy()
+    expect(page(0).getByText(t('valid.hp'))).toBeTruthy()
     expect(fetchMock).not.toHaveBeenCalled()
   })
 
   it('shows the found ID in place of the form', async () => {
     reply = () => Response.json({ Id: 'demouser' }, { status: 200 })
     type(0, t('idpwfind.name'), 'Demo User')
-    type(0, 'ex)010-1234-4321', '010-1234-4321')
+    type(0, t('idpwfind.hpEx'), '010-1234-4321')
     await confirm(0)
     expect(fetchMock.mock.calls[0]?.[1]?.body).toBe('Name=Demo+User&Mobile=010-1234-4321')
     expect(page(0).getByText(t('new.idresult'))).toBeTruthy()
@@ -53,7 +53,7 @@ describe('IdPwFind', () => {
     fireEvent.click(screen.getAllByRole('tab')[i] as HTMLElement)
     if (i === 1) type(1, t('join.id'), 'nobody1')
     type(i, i === 0 ? t('idpwfind.name') : t('join.name'), 'Nobody')
-    type(i, i === 0 ? 'ex)010-1234-4321' : t('join.hp'), '01000000000')
+    type(i, i === 0 ? t('idpwfind.hpEx') : t('join.hp'), '01000000000')
     await confirm(i)
     expect(screen.getByRole('status').textContent).toBe(`${t('new.fail')}${t('new.fail.nomem')}`)
   })

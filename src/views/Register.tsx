@@ -10,7 +10,6 @@ import { createMember } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
 import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
-import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
 import { OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
 import { DoubleTick } from '../widgets/phoneVerification/CodeBlock'
 import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
@@ -35,7 +34,6 @@ export function Register() {
   const [confirmation, setConfirmation] = useState('')
   const [name, setName] = useState('')
   const [birthday, setBirthday] = useState('')
-  const [pickerLanguage, setPickerLanguage] = useState<PickerLanguage>('en')
   // getCountryCode: the country stored by the previous visit is the picker's favourite.
   const [favourite] = useState(() => PreferenceStore.read('curCountry'))
   const [gender, setGender] = useState('')
@@ -45,7 +43,7 @@ export function Register() {
   const [agreementOpen, setAgreementOpen] = useState(false)
   const [sending, whileSending] = useBusy()
 
-  // initPlatformState: the device's country is shown first and chooses the birthday picker's language.
+  // initPlatformState: the dial-code picker shows the device's country first.
   useEffect(() => {
     const locale = currentAsLocale()
     if (!locale) console.log('Unable to determine currentAsLocale')
@@ -53,7 +51,6 @@ export function Register() {
       console.log(
         `CurrentAsLocale result: Language Code: ${locale.language}, Country Code: ${locale.country ?? ''}`,
       )
-    setPickerLanguage(pickerLanguageFor(locale?.country))
     phone.offerCountry(locale?.country)
     if (locale) {
       const { language, country } = locale
@@ -86,7 +83,7 @@ export function Register() {
     setPhoneEmpty(phone.phone === '')
     const refusal = registerSubmitRefusal({ formValid, phoneVerified: phone.state.verified, agreed })
     if (refusal) {
-      showMessageBar({ title: 'ERROR!', message: t(refusal), background: brandColor })
+      showMessageBar({ title: t('bar.errorTitle'), message: t(refusal), background: brandColor })
       return
     }
     void memberUp()
@@ -167,7 +164,6 @@ export function Register() {
               hint={t('myProfChg.birth')}
               tip={t('new.birthTip')}
               text={birthday}
-              language={pickerLanguage}
               onPicked={setBirthday}
             />
             <GenderOptions

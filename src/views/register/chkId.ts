@@ -22,7 +22,7 @@ const answers: Record<number, Bar> = {
 export async function chkId(id: string): Promise<void> {
   const refusal = idCheckRefusal(id)
   if (refusal) {
-    showMessageBar({ title: 'Error', message: i18next.t(refusal) })
+    showMessageBar({ title: i18next.t('bar.error'), message: i18next.t(refusal) })
     return
   }
   const res = await checkMemberId(id)

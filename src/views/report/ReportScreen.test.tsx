@@ -184,9 +184,9 @@ describe('ReportScreen', () => {
     const anal = await holdLoaded('A-1', '0')
     await openReport(argsAt(0))
     const radar = () => screen.getAllByRole('img').find((img) => img.closest('.radar-chart'))
-    expect(radar()?.getAttribute('aria-label')).toMatch(/^Skin age: P 33/)
+    expect(radar()?.getAttribute('aria-label')).toMatch(/^Skin age: Pore 33/)
     act(() => anal.skinFlagOb.set('1'))
-    await waitFor(() => expect(radar()?.getAttribute('aria-label')).toMatch(/^Total score: P 62/))
+    await waitFor(() => expect(radar()?.getAttribute('aria-label')).toMatch(/^Total score: Pore 62/))
   })
 
   it('offers Share only where the platform has a share sheet, and sends the label with a summary', async () => {

@@ -114,8 +114,8 @@ describe('ResultPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: t('total1.tot4Sub') }))
     expect(selectedTab().textContent).toBe(t('total1.tot4Sub'))
     expect(await within(document.getElementById('result-page-3')!).findAllByText('50.1°')).toHaveLength(2)
-    await settle()
-    expect(mountedPages()).toEqual([2, 3, 4])
+    // the tab just left stays built beside the new one and its neighbours
+    await waitFor(() => expect(mountedPages()).toEqual([0, 2, 3, 4]))
   })
 
   it('picking a measurement shows scores, reloads both holders, returns to tab 0, then takes the record’s view', async () => {
@@ -197,18 +197,35 @@ describe('ResultPage', () => {
 
   it('releases its pages while another screen covers it and builds the current one again on return', async () => {
     await openResult(2)
-    await settle()
-    expect(mountedPages()).toEqual([1, 2, 3])
+    await waitFor(() => expect(mountedPages()).toEqual([1, 2, 3]))
     act(() => navigation.push({ name: 'other', render: () => <p>other</p> }))
     expect(mountedPages()).toEqual([])
     // nothing of its view stays alive under the other screen; its state does
     expect(document.querySelector('.result-page')?.childElementCount).toBe(0)
     requested.length = 0
     act(() => navigation.pop())
-    await settle()
-    expect(mountedPages()).toEqual([1, 2, 3])
+    await waitFor(() => expect(mountedPages()).toEqual([1, 2, 3]))
     expect(selectedTab().textContent).toBe(t('total1.tot3Sub'))
     expect(requested).toEqual([])
+  })
+
+  it('covered far down the stack, drops its view and is built again on return, on its analysis and tab', async () => {
+    await openResult(2)
+    fireEvent.change(picker(), { target: { value: '1' } })
+    fireEvent.click(screen.getByRole('tab', { name: t('detail1.det2Tit') }))
+    act(() => {
+      for (const name of ['home', 'result', 'home']) navigation.push({ name, render: () => <p>{name}</p> })
+    })
+    expect(document.querySelector('.result-page')).toBeNull()
+    requested.length = 0
+    act(() => {
+      for (let i = 0; i < 3; i++) navigation.pop()
+    })
+    expect(await screen.findByRole('tablist')).toBeTruthy()
+    expect(selectedTab().textContent).toBe(t('detail1.det2Tit'))
+    expect(picker().value).toBe('1')
+    // what it showed is fetched again: the list and the picked analysis
+    await waitFor(() => expect(requested).toContain('/api/analysis/detail/ridedadez/A-2'))
   })
 
   it('goes home through the back arrow by pushing a new home screen', async () => {

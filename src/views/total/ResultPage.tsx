@@ -1,3 +1,4 @@
+import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
@@ -9,6 +10,7 @@ import { ReportAction } from './resultPage/ReportAction'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
 import { TabPageSlot } from './resultPage/TabPageSlot'
+import { usePrefetchAhead } from './resultPage/usePrefetchAhead'
 import { useResultPageState } from './resultPage/useResultPageState'
 import { requestedTab, resultTabs } from './tabs'
 import './ResultPage.css'
@@ -21,7 +23,8 @@ export function ResultPage({ tab }: { tab?: number }) {
   const { t } = useTranslation()
   const { isTop } = useEntry()
   const state = useResultPageState(requestedTab(tab))
-  const titles = resultTabs.map((entry) => t(entry.titleKey))
+  usePrefetchAhead(state.selected ? state.tab : undefined, isTop)
+  const titles = useMemo(() => resultTabs.map((entry) => t(entry.titleKey)), [t])
 
   // Hidden under another screen it keeps its state (analysis, tab), not its view: all is drawn anew on top.
   if (!isTop) return <div class="result-page" />

@@ -51,7 +51,7 @@ describe('TotalSkin', () => {
     ;[up, , right] = vertices(container)
     expect(up?.[1]).toBeCloseTo(200 - s * (30 + 19))
     expect(right?.[0]).toBeCloseTo(110 + s * (25 + 19))
-    expect(screen.getByRole('img', { name: /^Skin age: P 30/ })).toBeTruthy()
+    expect(screen.getByRole('img', { name: /^Skin age: Pore 30/ })).toBeTruthy()
   })
 
   it('follows a record that arrives later, in the view that record names', () => {
@@ -72,7 +72,7 @@ describe('TotalSkin', () => {
     const { container } = render(<TotalSkin />)
     expect(total()).toBe('–')
     expect(vertices(container)).toHaveLength(7)
-    expect(screen.getByRole('img', { name: /^Total score: P –, W / })).toBeTruthy()
+    expect(screen.getByRole('img', { name: /^Total score: Pore –, Wrinkle / })).toBeTruthy()
   })
 
   it('keeps the chart area on its progress indicator while the holder is not loaded', () => {

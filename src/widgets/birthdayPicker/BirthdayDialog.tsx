@@ -1,23 +1,31 @@
-import type { Locale } from 'date-fns'
+import { format, type Locale } from 'date-fns'
+import type { TFunction } from 'i18next'
 import { useEffect, useRef, useState } from 'react'
-import { DayPicker } from 'react-day-picker'
+import { DayPicker, type Modifiers } from 'react-day-picker'
 import 'react-day-picker/style.css'
 import { useTranslation } from 'react-i18next'
 import { useBackHandler } from '../../platform/navigator'
 import { earliestBirthday, latestBirthday } from './birthdayDate'
-import { loadPickerLocale, type PickerLanguage } from './pickerLanguage'
+import { loadPickerLocale } from './pickerLanguage'
 import './BirthdayDialog.css'
 
 interface BirthdayDialogProps {
   initial: Date
-  language: PickerLanguage
   onDone: (date: Date) => void
   onCancel: () => void
 }
 
+/** A day's name for screen readers, in the calendar's language, with today and the chosen day marked. */
+function dayLabel(date: Date, modifiers: Modifiers, locale: Locale, t: TFunction): string {
+  const text = format(date, 'PPPP', { locale })
+  const marked = modifiers.today ? t('birthday.today', { date: text }) : text
+  return modifiers.selected ? t('birthday.selected', { date: marked }) : marked
+}
+
 /** A calendar of 1950-01-01 to 2020-01-01 in the picker's language, with cancel and done. */
-export function BirthdayDialog({ initial, language, onDone, onCancel }: BirthdayDialogProps) {
-  const { t } = useTranslation()
+export function BirthdayDialog({ initial, onDone, onCancel }: BirthdayDialogProps) {
+  const { t, i18n } = useTranslation()
+  const language = i18n.language
   const [locale, setLocale] = useState<Locale>()
   const [picked, setPicked] = useState(initial)
   const done = useRef<HTMLButtonElement>(null)
@@ -68,7 +76,14 @@ export function BirthdayDialog({ initial, language, onDone, onCancel }: Birthday
             disabled={[{ before: earliestBirthday }, { after: latestBirthday }]}
             captionLayout="dropdown"
             locale={locale}
-            dir={language === 'ar' ? 'rtl' : 'ltr'}
+            dir={i18n.dir(language)}
+            labels={{
+              labelPrevious: () => t('birthday.previous'),
+              labelNext: () => t('birthday.next'),
+              labelMonthDropdown: () => t('birthday.month'),
+              labelYearDropdown: () => t('birthday.year'),
+              labelDayButton: (date, modifiers) => dayLabel(date, modifiers, locale, t),
+            }}
           />
         )}
       </div>

@@ -91,7 +91,8 @@ describe('HomeSummaryPanel', () => {
       '/media/a1/pp.jpg',
       '/media/a1/pl.jpg',
     ])
-    expect(screen.getByText(/김서연/).textContent).toBe(`김서연 ${t('setting.idEnd')}1989-06-14`)
+    // the birthday in the locale's numeric form, here American English
+    expect(screen.getByText(/김서연/).textContent).toBe(`김서연 ${t('setting.idEnd')}06/14/1989`)
     expect(summaryValue('main.viewSkin')).toBe('32')
     expect(summaryValue('main.viewTrouble')).toBe(
       `${t('main.skinTra')} / ${t('main.skinTrd')} / ${t('main.skinTrh')}`,

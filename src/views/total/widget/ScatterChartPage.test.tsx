@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/preact'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { initEnglish } from '../../../testing'
 import { ScatterChartPage } from './ScatterChartPage'
+
+beforeAll(initEnglish)
 
 describe('ScatterChartPage', () => {
   it('draws the canvas 20 into the 320 box, the four pictures, and names the values', () => {
