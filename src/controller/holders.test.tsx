@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/preact'
-import { makeDetail, makeSkinModel } from '../models/testing'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MessageBarHost } from '../platform/messageBar'
-import { initEnglish } from '../views/total/overview/pageTesting'
+import { initEnglish, makeDetail, makeSkinModel } from '../testing'
 import { AnalController } from './AnalController'
 import { DetailController } from './DetailController'
 

@@ -1,5 +1,5 @@
 import i18next from 'i18next'
-import { isRealDate } from '../models/measureLabel'
+import { isRealDate } from '../models/calendarDate'
 import { jsonNumberText, type Real, realText } from '../models/numberText'
 
 // Latin digits and the Gregorian calendar in every language, as the analyses and the pickers use;

@@ -8,8 +8,6 @@ import {
   storeDeviceLocale,
 } from './deviceLocale'
 
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
-
 const device = (language: string, languages: readonly string[] = [language]) => {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages)

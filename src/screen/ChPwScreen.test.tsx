@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from '../testing'
 import { ChPwScreen } from './ChPwScreen'
-import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
-
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 let status = 200
 const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{}', { status }))

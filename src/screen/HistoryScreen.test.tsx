@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PreferenceStore } from '../service/preferenceStore'
+import { initEnglish, json, refuse, showScreen, stackNames, stubCloud, t } from '../testing'
 import { HistoryScreen } from './HistoryScreen'
-import { initEnglish, json, refuse, showScreen, stackNames, stubCloud, t } from './product/screenTesting'
 
-vi.mock('../screens', async () => ({ screens: (await import('./product/screenTesting')).plainScreens }))
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
 
 const visits = [
   {

@@ -1,10 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PreferenceStore } from '../service/preferenceStore'
+import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from '../testing'
 import { MyProfileScreen } from './MyProfileScreen'
-import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
-
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 let routes: Record<string, () => Response> = {}
 const calls: { method: string; url: string; body: string }[] = []

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMessageBar } from '../platform/messageBar'
 import { PreferenceStore } from '../service/preferenceStore'
-import { OneByOneScreen } from './OneByOneScreen'
 import {
   type Answer,
   initEnglish,
@@ -13,10 +12,10 @@ import {
   stackNames,
   stubCloud,
   t,
-} from './product/screenTesting'
+} from '../testing'
+import { OneByOneScreen } from './OneByOneScreen'
 
-vi.mock('../screens', async () => ({ screens: (await import('./product/screenTesting')).plainScreens }))
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
 vi.mock('../platform/messageBar', async (original) => ({
   ...(await original<typeof import('../platform/messageBar')>()),
   showMessageBar: vi.fn(),

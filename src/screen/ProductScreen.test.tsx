@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ProductScreen } from './ProductScreen'
 import {
   type Answer,
   initEnglish,
@@ -11,9 +10,10 @@ import {
   stackNames,
   stubCloud,
   t,
-} from './product/screenTesting'
+} from '../testing'
+import { ProductScreen } from './ProductScreen'
 
-vi.mock('../screens', async () => ({ screens: (await import('./product/screenTesting')).plainScreens }))
+vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
 
 const cream = {
   Id: 'L-101',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigation, resetNavigatorForTests } from '../platform/navigator'
-import { flush, onFakeClock, renderWithBar, t } from '../screen/product/screenTesting'
+import { flush, onFakeClock, renderWithBar, t } from '../testing'
 import { IdPwFind } from './IdPwFind'
 
 let reply: () => Response = () => new Response('', { status: 500 })

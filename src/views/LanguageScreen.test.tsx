@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMessageBar } from '../platform/messageBar'
-import { initEnglish, showScreen, stackNames, t } from '../screen/product/screenTesting'
 import { PreferenceStore } from '../service/preferenceStore'
+import { initEnglish, showScreen, stackNames, t } from '../testing'
 import { LanguageScreen } from './LanguageScreen'
 
 vi.mock('../screens', async () => ({
-  screens: (await import('../screen/product/screenTesting')).plainScreens,
+  screens: (await import('../testing')).plainScreens,
 }))
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 vi.mock('../platform/messageBar', async (original) => ({
   ...(await original<typeof import('../platform/messageBar')>()),
   showMessageBar: vi.fn(),

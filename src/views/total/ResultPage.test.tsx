@@ -1,16 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import i18next from 'i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearHoldersForTests, getHolder } from '../../controller/registry'
 import { StartController } from '../../controller/StartController'
-import { type Json, makeDetail, makeSkinModel, makeSummary, makeSummaryItem } from '../../models/testing'
 import { NavigatorHost } from '../../platform/NavigatorHost'
 import { navigation, resetNavigatorForTests } from '../../platform/navigator'
 import { screens } from '../../screens'
 import { PreferenceStore } from '../../service/preferenceStore'
-import { initEnglish } from './overview/pageTesting'
+import {
+  initEnglish,
+  type Json,
+  makeDetail,
+  makeSkinModel,
+  makeSummary,
+  makeSummaryItem,
+} from '../../testing'
 import { resultTabs } from './tabs'
-
-vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 const items = [
   makeSummaryItem({ AnalysisID: 'A-1', MeasureDate: '2021-05-03 14-22-10' }),
@@ -39,6 +44,8 @@ const json = (body: Json | object, status = 200) => Response.json(body, { status
 
 beforeAll(initEnglish)
 beforeEach(async () => {
+  // Time still passes, so waits for a condition work; `settle` runs what is still scheduled at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
   requested.length = 0
   summary = () => json(makeSummary({ ridedadez: items }))
   simple = {}
@@ -56,6 +63,7 @@ afterEach(() => {
   clearHoldersForTests()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const t = (key: string) => i18next.t(key)
@@ -63,14 +71,17 @@ const selectedTab = () => screen.getByRole('tab', { selected: true })
 const picker = () => screen.getByRole('combobox', { name: t('main.mainTit') }) as HTMLSelectElement
 const mountedPages = () =>
   [...document.querySelectorAll('[role="tabpanel"]')].flatMap((p, i) => (p.childElementCount ? [i] : []))
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+/** Runs every task the screen has scheduled (the pager builds one page per task): what is mounted then stays. */
+const settle = () =>
+  act(async () => {
+    await vi.runAllTimersAsync()
+  })
 
 async function openResult(tab?: number, position = 0) {
   getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
   render(<NavigatorHost />)
   act(() => navigation.push(screens.result(tab)))
-  // The first opening loads the screen's code, which takes over a second on a busy machine.
-  await screen.findByRole('tablist', undefined, { timeout: 5000 })
+  await screen.findByRole('tablist')
 }
 
 describe('ResultPage', () => {
@@ -90,7 +101,7 @@ describe('ResultPage', () => {
   it.each([undefined, 0, 99, -1, 2.5])('opens on the first tab for the argument %j', async (tab) => {
     await openResult(tab)
     expect(selectedTab().textContent).toBe(t('total1.tot1Sub'))
-    expect(await screen.findByTestId('total-value', undefined, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByTestId('total-value')).toBeTruthy()
   })
 
   it('lists the sixteen tabs in order and moves with a tap', async () => {

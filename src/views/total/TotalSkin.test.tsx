@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact'
 import i18next from 'i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearHoldersForTests } from '../../controller/registry'
 import { decodeSkinModel } from '../../models/SkinModel'
-import { makeSkinModel } from '../../models/testing'
-import { holdNothing, holdSkinModel, initEnglish } from './overview/pageTesting'
+import { holdNothing, holdSkinModel, initEnglish, makeSkinModel } from '../../testing'
 import { TotalSkin } from './TotalSkin'
 
 beforeAll(initEnglish)

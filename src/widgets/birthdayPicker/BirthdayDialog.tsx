@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react'
 import { DayPicker, type Modifiers } from 'react-day-picker'
 import 'react-day-picker/style.css'
 import { useTranslation } from 'react-i18next'
-import { useBackHandler } from '../../platform/navigator'
+import { Scrim } from '../dialog/Scrim'
+import { useModalFocus } from '../dialog/useModalFocus'
 import { earliestBirthday, latestBirthday } from './birthdayDate'
 import { loadPickerLocale } from './pickerLanguage'
 import './BirthdayDialog.css'
@@ -28,11 +29,9 @@ export function BirthdayDialog({ initial, onDone, onCancel }: BirthdayDialogProp
   const language = i18n.language
   const [locale, setLocale] = useState<Locale>()
   const [picked, setPicked] = useState(initial)
+  const box = useRef<HTMLDivElement>(null)
   const done = useRef<HTMLButtonElement>(null)
-  useBackHandler(() => {
-    onCancel()
-    return true
-  })
+  useModalFocus(box, onCancel, done)
 
   useEffect(() => {
     let current = true
@@ -41,16 +40,17 @@ export function BirthdayDialog({ initial, onDone, onCancel }: BirthdayDialogProp
       current = false
     }
   }, [language])
-  useEffect(() => done.current?.focus(), [])
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the dialog cancels it, as Escape does
-    <div
-      class="birthday-dialog__scrim"
-      onClick={(e) => e.target === e.currentTarget && onCancel()}
-      onKeyDown={(e) => e.key === 'Escape' && onCancel()}
-    >
-      <div class="birthday-dialog" role="dialog" aria-modal="true" aria-label={t('birthday.title')}>
+    <Scrim class="birthday-dialog__scrim" onDismiss={onCancel}>
+      <div
+        ref={box}
+        class="birthday-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('birthday.title')}
+        tabIndex={-1}
+      >
         <div class="birthday-dialog__head">
           <button type="button" class="birthday-dialog__action" onClick={onCancel}>
             {t('birthday.cancel')}
@@ -87,6 +87,6 @@ export function BirthdayDialog({ initial, onDone, onCancel }: BirthdayDialogProp
           />
         )}
       </div>
-    </div>
+    </Scrim>
   )
 }
