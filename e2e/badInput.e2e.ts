@@ -289,9 +289,10 @@ test.describe('hostile answers from the service', () => {
     const shop = top(page).getByRole('button', { name: /web shop/ })
     if (await shop.count()) await shop.click()
 
-    await page.waitForTimeout(300)
+    // The presses were handled (refused with a console line) and everything they led to has settled.
+    await expect.poll(() => watch.lines().filter((l) => l.startsWith("Can't launch "))).not.toEqual([])
+    await watch.settled()
     expect(popups).toEqual([])
-    expect(watch.lines().filter((l) => l.startsWith("Can't launch "))).not.toEqual([])
     await expectSafe(page, 'the end')
     watch.expectClean()
   })

@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test'
 import type { RunningCloud, SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
+import { trackRequests } from './robustPages.ts'
 
 const en = JSON.parse(fs.readFileSync('public/assets/translations/en-US.json', 'utf8'))
 const demo = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as Required<SeedDocument>
@@ -85,10 +86,11 @@ test.describe('home screen of the demo member', () => {
   }) => {
     const home = homeScreen(page)
     const seen = apiRequests(page)
+    const requests = trackRequests(page)
     await home.signIn('demouser', 'Demo1234!')
     await expect(home.summary('viewSkin')).toHaveText('32')
-    // Let late requests arrive before the count is taken.
-    await page.waitForTimeout(500)
+    // Late requests would have gone out by the time every answer is handled.
+    await requests.settled()
     expect(seen.filter((r) => !r.startsWith('POST /api/membership/signin/')).sort()).toEqual([
       'GET /api/analysis/detail/ridedadez/ZA2511081422?face=front',
       'GET /api/analysis/simple/ridedadez/ZA2511081422',
@@ -124,8 +126,10 @@ test.describe('home screen of the demo member', () => {
 
   test('back once warns, back again within two seconds closes the application', async ({ page }) => {
     const home = homeScreen(page)
+    await page.clock.install()
     await home.signIn('demouser', 'Demo1234!')
-    await page.waitForTimeout(2100)
+    // The first press counts from the home screen's opening.
+    await page.clock.fastForward(2100)
     await page.evaluate(() => history.back())
     await expect(page.getByRole('status').filter({ hasText: 'Press back again to exit' })).toBeVisible()
     await expect(home.visible).toHaveAttribute('data-screen', 'home')
@@ -143,17 +147,18 @@ test.describe('home screen with a seed of its own', () => {
 
   test('picking the third analysis changes photographs, age, problems and type at once', async ({ page }) => {
     const home = homeScreen(page)
+    const requests = trackRequests(page)
     await home.signIn('homeuser', 'Home1234!', cloud.url)
     await expect(home.summary('viewSkin')).toHaveText('32')
-    await expect(page.getByText('Hana Park', { exact: false })).toContainText('1990-02-11')
-    await page.waitForTimeout(300)
+    await expect(page.getByText('Hana Park', { exact: false })).toContainText('02/11/1990')
+    await requests.settled()
     const seen = apiRequests(page)
     await home.picker.selectOption({ label: '2025-05-03 AM 09:15' })
     await expect(home.photo(1)).toHaveAttribute('src', /\/media\/ZA2505030915\/WH\.svg$/)
     await expect(home.summary('viewSkin')).toHaveText('41')
     await expect(home.summary('viewTrouble')).toHaveText(`${en.main.skinTra} / ${en.main.skinTrf}`)
     await expect(home.summary('viewType')).toHaveText(en.main.skinTya)
-    await page.waitForTimeout(300)
+    await requests.settled()
     expect(seen).toEqual([])
   })
 

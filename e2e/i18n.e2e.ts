@@ -46,11 +46,58 @@ for (const { device, lang, logIn, id, signUp } of devices) {
   })
 }
 
+test.describe('a German device', () => {
+  test.use({ locale: 'de-DE' })
+
+  test('writes visit counts in their plural forms and dates the German way', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+    await page.goto('/')
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+    await topScreen(page).getByRole('button', { name: 'Menü', exact: true }).click()
+    await topScreen(page).getByRole('dialog').getByRole('button', { name: 'Besuchsverlauf' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'historyScreen')
+    const visits = topScreen(page).getByRole('listitem')
+    await expect(visits).toHaveCount(5)
+    // the demo member's visits: one analysis, one, two, one, one
+    await expect(visits.locator('.history__count')).toHaveText([
+      '1 Messung',
+      '1 Messung',
+      '2 Messungen',
+      '1 Messung',
+      '1 Messung',
+    ])
+    await expect(visits.first().locator('.history__date')).toHaveText('08.11.2025')
+  })
+})
+
 test.describe('an Arabic device', () => {
   test.use({ locale: 'ar-EG' })
 
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+  })
+
+  test('shows the home photographs and their face tabs in their drawn order, left to right', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    const home = topScreen(page)
+    await expect(home).toHaveAttribute('data-screen', 'home')
+    const photos = [1, 2, 3, 4].map((n) => home.getByRole('img', { name: `صورة أمامية ${n}`, exact: true }))
+    await expect(photos[3]!).toBeVisible()
+    const photoX = await Promise.all(photos.map(centreX))
+    expect(photoX).toEqual([...photoX].sort((a, b) => a - b))
+    const tabs = ['أمامي', 'الجانب الأيمن', 'الجانب الأيسر'].map((name) =>
+      home.getByRole('button', { name, exact: true }),
+    )
+    const tabX = await Promise.all(tabs.map(centreX))
+    expect(tabX).toEqual([...tabX].sort((a, b) => a - b))
+    // the measurement label keeps its own order, date, marker, time: each part is isolated, left to right
+    const picker = home.getByRole('combobox', { name: 'تحليل بشرتي' })
+    await expect(picker).toHaveAttribute('dir', 'ltr')
+    await expect(picker.locator('option').first()).toHaveText(
+      '\u20662025-11-08\u2069 \u2066م\u2069 \u206602:22\u2069',
+    )
   })
 
   test('mirrors the app bar: the menu button stands at the right, the leading edge', async ({ page }) => {

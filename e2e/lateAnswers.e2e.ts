@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { topScreen } from './menusPages.ts'
-import { openResultIndexEntry, t } from './robustPages.ts'
+import { afterNextFrame, openResultIndexEntry, t } from './robustPages.ts'
 
 // Answers that arrive late, or not as records, never put one analysis's (or category's) data under the
 // label of another.
@@ -30,7 +30,7 @@ async function holdAnswers(page: Page, pattern: string | ((url: URL) => boolean)
     async release() {
       release()
       await Promise.all(sent)
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+      await page.evaluate(afterNextFrame)
     },
   }
 }

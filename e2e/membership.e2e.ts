@@ -85,7 +85,7 @@ test('a new member registers with a texted code and then signs in', async ({ pag
   await calendar.getByRole('combobox', { name: /year/i }).selectOption('1990')
   await calendar.getByRole('button', { name: /March 5th, 1990/ }).click()
   await calendar.getByRole('button', { name: t('birthday.done') }).click()
-  await expect(form.getByLabel(t('myProfChg.birth'), { exact: true })).toHaveValue('1990-03-05')
+  await expect(form.getByLabel(t('myProfChg.birth'), { exact: true })).toHaveValue('03/05/1990')
   await form.getByLabel(t('join.sexOpW')).check()
 
   // The test browser is en-US, so the picker starts on the United States.
@@ -150,7 +150,7 @@ test('ID recovery shows the ID of the member with that name and number', async (
     .click()
   const idPage = top(page).getByRole('tabpanel', { name: t('login.id') })
   await idPage.getByLabel(t('idpwfind.name')).fill('김서연')
-  await idPage.getByLabel('ex)010-1234-4321').fill('010-2481-7730')
+  await idPage.getByLabel('e.g. 010-1234-4321').fill('010-2481-7730')
   await idPage.getByRole('button', { name: t('quest.quBtnOk') }).click()
   await expect(idPage.getByText(t('new.idresult'))).toBeVisible()
   await expect(idPage.getByTestId('found-id')).toHaveText('demouser')

@@ -81,8 +81,8 @@ test('the language screen records the ticked code and opens the login screen', a
   await page.getByRole('checkbox', { name: /English/ }).click()
   await page.getByRole('checkbox', { name: /日本語/ }).click()
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1)
-  await page.getByRole('button', { name: '선택하기' }).click()
-  await expect(page.getByRole('status')).toContainText('성공적으로 저장되었습니다.')
+  await page.getByRole('button', { name: 'Select' }).click()
+  await expect(page.getByRole('status')).toContainText('Saved successfully.')
   await expect(topScreen(page)).toHaveAttribute('data-screen', 'login')
   expect(await page.evaluate(() => localStorage.getItem('zelvan.phoneCountry'))).toBe('Jp')
   // The display language stays the one chosen at start.

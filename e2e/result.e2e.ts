@@ -57,7 +57,7 @@ test('the route opens the first tab on the analysis picked on the home panel, wi
   await expect(result.picker.locator('option:checked')).toHaveText(first.label)
   await expect(result.view.locator('option:checked')).toHaveText('Total score')
   await expect(result.total).toHaveText(first.total)
-  await expect(result.radar).toHaveAccessibleName(/^Total score: P \d+/)
+  await expect(result.radar).toHaveAccessibleName(/^Total score: Pore \d+/)
 })
 
 test('the result index opens the chosen tab on the analysis picked on the home panel', async ({ page }) => {
@@ -84,7 +84,7 @@ test('the result index opens the chosen tab on the analysis picked on the home p
   await expect(result.total).toHaveText(third.total)
 })
 
-test('swiping moves through all sixteen tabs and keeps only the current page and its neighbours', async ({
+test('swiping moves through all sixteen tabs and keeps only the current page, its neighbours and the two pages read before', async ({
   page,
 }) => {
   const result = resultScreen(page)
@@ -94,7 +94,8 @@ test('swiping moves through all sixteen tabs and keeps only the current page and
   for (let i = 1; i < 16; i++) {
     await swipe(page, cdp, 'next')
     await expect(result.selectedTab).toHaveText(titles[i]!)
-    await expect.poll(result.mounted).toEqual(i === 15 ? [14, 15] : [i - 1, i, i + 1])
+    const kept = [i - 3, i - 2, i - 1, i, i + 1].filter((p) => p >= 0 && p < 16)
+    await expect.poll(result.mounted).toEqual(kept)
   }
   await swipe(page, cdp, 'previous')
   await expect(result.selectedTab).toHaveText(titles[14]!)
@@ -109,7 +110,15 @@ test('the view chosen on the overview stays while the member visits other tabs',
   await expect(result.total).toHaveText(first.totalAge)
   await page.getByRole('tab', { name: 'Face angle' }).click()
   await expect(result.panel(3)).toContainText('50.1°')
-  await expect.poll(result.mounted).toEqual([2, 3, 4])
+  // far enough on that the overview is taken down, and built anew on the way back
+  for (const [name, tab] of [
+    ['Wrinkle', 5],
+    ['Spot', 9],
+  ] as const) {
+    await page.getByRole('tab', { name, exact: true }).click()
+    await expect(result.panel(tab).locator('.metric-page__headline')).toBeVisible()
+  }
+  await expect.poll(result.mounted).toEqual([3, 5, 8, 9, 10])
   await page.getByRole('tab', { name: 'Total skin' }).click()
   await expect(result.view.locator('option:checked')).toHaveText('Skin age')
   await expect(result.total).toHaveText(first.totalAge)
@@ -183,6 +192,32 @@ test('the back arrow pushes a new home screen; the system back returns to the sc
   await page.goBack()
   await expect(visible).toHaveAttribute('data-screen', 'home')
   expect(await stack()).toEqual(['home'])
+})
+
+test('round trips home leave only the top screens built; those further down keep just their entries', async ({
+  page,
+}) => {
+  const visible = page.locator('.screen:not([hidden])')
+  const stack = () =>
+    page
+      .locator('.screen')
+      .evaluateAll((screens) => screens.map((s) => [s.dataset.screen, s.childElementCount > 0]))
+  await resultScreen(page).open()
+  // home, then the result index's overview entry, then home again
+  await page.getByRole('button', { name: 'Back' }).click()
+  await page.getByRole('button', { name: 'Result index' }).click()
+  await page.getByRole('button', { name: 'Total skin', exact: true }).click()
+  await expect(visible).toHaveAttribute('data-screen', 'result')
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(visible).toHaveAttribute('data-screen', 'home')
+  await expect(visible.locator('.skin-summary__value').first()).toBeVisible()
+  expect(await stack()).toEqual([
+    ['home', false],
+    ['result', false],
+    ['home', true],
+    ['result', true],
+    ['home', true],
+  ])
 })
 
 for (const width of [360, 720]) {

@@ -1,5 +1,5 @@
 import fs from 'node:fs'
-import type { ConsoleMessage, Page } from '@playwright/test'
+import type { ConsoleMessage, Page, Request } from '@playwright/test'
 import type { RunningCloud } from '../server/main.ts'
 import { expect } from './fixtures.ts'
 
@@ -39,6 +39,34 @@ declare global {
   }
 }
 
+export const afterNextFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+
+/**
+ * Follows the page's requests from now on. `settled()` waits until none is on its way (beyond those a
+ * test holds back on purpose) and the page has painted a frame and run the task after it, so every
+ * answer has been handled and whatever it leads to is on screen.
+ */
+export function trackRequests(page: Page) {
+  const open = new Set<Request>()
+  page.on('request', (r) => open.add(r))
+  // An answer counts on arrival: the browser reports a body the app never reads as never finished.
+  page.on('response', (r) => open.delete(r.request()))
+  page.on('requestfailed', (r) => open.delete(r))
+  const busy = (held: (r: Request) => boolean) => [...open].some((r) => !held(r))
+  return {
+    async settled(held: (r: Request) => boolean = () => false): Promise<void> {
+      // An answer may send the next request: settled only when none has started after the frame either.
+      await expect
+        .poll(async () => {
+          if (busy(held)) return false
+          await page.evaluate(afterNextFrame)
+          return !busy(held)
+        })
+        .toBe(true)
+    },
+  }
+}
+
 /** What the page printed, threw and showed in message bars since it was opened or since `mark()`. */
 export function watchPage(page: Page) {
   const messages: ConsoleMessage[] = []
@@ -54,8 +82,10 @@ export function watchPage(page: Page) {
       last = text
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
+  const requests = trackRequests(page)
   let from = 0
   return {
+    settled: requests.settled,
     /** Forgets what came before. */
     async mark() {
       from = messages.length

@@ -16,10 +16,11 @@ test("the visit history lists the member's visits with shop, device and count", 
   await openFromMenu(page, 'Visit history', 'historyScreen')
   const visits = page.getByRole('listitem')
   await expect(visits).toHaveCount(8)
-  await expect(visits.first()).toContainText('2025-11-08')
+  await expect(visits.first()).toContainText('11/08/2025')
   await expect(visits.first()).toContainText('루미에르 스킨 스튜디오')
   await expect(visits.first()).toContainText('Zelvan Pro')
-  await expect(visits.nth(2)).toContainText('2 measurement(s)')
+  await expect(visits.first()).toContainText('1 measurement')
+  await expect(visits.nth(2)).toContainText('2 measurements')
   await expect(visits.first().getByRole('img', { name: '루미에르 스킨 스튜디오' })).toHaveJSProperty(
     'complete',
     true,

@@ -2,6 +2,7 @@
 // Builds the app afresh, serves it from a throw-away stand-in with the demo seed, measures in Debian
 // Chromium, prints one table and writes bench/results.json. It asserts nothing.
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { parseArgs } from 'node:util'
 import type { Browser } from 'playwright-core'
@@ -11,8 +12,9 @@ import { loadRun, startCloudProcess } from './bench/cloudLoad.ts'
 import { coldStart } from './bench/coldStart.ts'
 import { lighthouseScores } from './bench/lighthouse.ts'
 import { memoryRun } from './bench/memory.ts'
+import { type PlainPagerRun, plainPagerRun } from './bench/plainPager.ts'
 import { PROGRESS_ANALYSES, progressRun } from './bench/progressScreen.ts'
-import { formatTable, judge, type Row, row } from './bench/report.ts'
+import { type Budget, formatTable, judge, type Row, row } from './bench/report.ts'
 import { type ResultViewerRun, resultViewerRun, type SwipeSession } from './bench/resultViewer.ts'
 import { returningVisit } from './bench/returningVisit.ts'
 import { type Site, startSite } from './bench/site.ts'
@@ -20,7 +22,7 @@ import { type Site, startSite } from './bench/site.ts'
 const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
-    rounds: { type: 'string', default: '30' },
+    rounds: { type: 'string', default: '200' },
     lighthouse: { type: 'boolean', default: false },
     /** Comma-separated sections to run: start, viewer, progress, memory, load (default: all). */
     only: { type: 'string' },
@@ -34,11 +36,26 @@ const progress = (text: string) => process.stderr.write(`bench: ${text}\n`)
 const kb = (bytes: number) => bytes / 1024
 const mb = (bytes: number) => bytes / (1024 * 1024)
 
+/** Runs that failed and were run again, by what they measured: reported with the figures. */
+const retried: Record<string, string[]> = {}
+const ATTEMPTS = 3
+
 async function repeat<T>(what: string, count: number, once: (i: number) => Promise<T>): Promise<T[]> {
   const out: T[] = []
   for (let i = 0; i < count; i++) {
-    progress(`${what} ${i + 1}/${count}`)
-    out.push(await once(i))
+    for (let attempt = 1; ; attempt++) {
+      progress(`${what} ${i + 1}/${count}${attempt > 1 ? `, attempt ${attempt}` : ''}`)
+      try {
+        out.push(await once(i))
+        break
+      } catch (err) {
+        // A loaded machine can drop a synthetic touch; the run is measured again, and the failure shown.
+        const reason = err instanceof Error ? err.message.split('\n')[0]! : String(err)
+        progress(`${what} ${i + 1}/${count} failed: ${reason}`)
+        retried[what] = [...(retried[what] ?? []), reason]
+        if (attempt >= ATTEMPTS) throw err
+      }
+    }
   }
   return out
 }
@@ -119,36 +136,68 @@ async function startFigures(site: Site, browser: Browser, raw: Record<string, un
 }
 
 async function viewerFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
-  const viewer = await repeat('result viewer', runs, () => resultViewerRun(browser, site))
+  // Each run swipes the plain pager and then the app, so that each ratio compares moments of equal load.
+  const runsOf = await repeat('plain pager, then the result viewer', runs, async () => ({
+    floor: await plainPagerRun(browser, site),
+    app: await resultViewerRun(browser, site),
+  }))
+  const viewer = runsOf.map((r) => r.app)
   raw.resultViewer = viewer
-  const swiping = (name: string, pick: (v: ResultViewerRun) => SwipeSession) => {
+  raw.plainPager = runsOf.map((r) => r.floor)
+  const swiping = (
+    name: string,
+    pick: (v: PlainPagerRun | ResultViewerRun) => SwipeSession,
+    budgets: { frameRatio: Budget; longestTask?: Budget; tasksOver50?: Budget },
+  ) => {
     const sessions = viewer.map(pick)
+    const floors = runsOf.map((r) => pick(r.floor))
+    const ratio = (of: (s: SwipeSession) => number) =>
+      runsOf.map((r) => of(pick(r.app)) / Math.max(1, of(pick(r.floor))))
     return [
+      row(
+        'plain pager',
+        `${name}: slowest frame`,
+        'ms',
+        floors.map((s) => s.slowestFrameMs),
+      ),
+      row(
+        'plain pager',
+        `${name}: longest task`,
+        'ms',
+        floors.map((s) => s.longestTaskMs),
+      ),
       row(
         'result viewer',
         `${name}: longest task`,
         'ms',
         sessions.map((s) => s.longestTaskMs),
-        {
-          limit: 50,
-          kind: 'max',
-        },
+        budgets.longestTask,
+      ),
+      row(
+        'result viewer',
+        `${name}: longest task / plain pager's`,
+        'ratio',
+        ratio((s) => s.longestTaskMs),
       ),
       row(
         'result viewer',
         `${name}: tasks over 50 ms`,
         'tasks',
         sessions.map((s) => s.tasksOver50),
+        budgets.tasksOver50,
       ),
       row(
         'result viewer',
         `${name}: slowest frame`,
         'ms',
         sessions.map((s) => s.slowestFrameMs),
-        {
-          limit: 32,
-          kind: 'max',
-        },
+      ),
+      row(
+        'result viewer',
+        `${name}: slowest frame / plain pager's`,
+        'ratio',
+        ratio((s) => s.slowestFrameMs),
+        budgets.frameRatio,
       ),
       row(
         'result viewer',
@@ -165,8 +214,14 @@ async function viewerFigures(site: Site, browser: Browser, raw: Record<string, u
       'ms',
       viewer.map((v) => v.openToRadarMs),
     ),
-    ...swiping('swiping the sixteen tabs, reading each', (v) => v.reading),
-    ...swiping('swiping them at once, not pausing', (v) => v.hurried),
+    ...swiping('swiping the sixteen tabs, reading each', (v) => v.reading, {
+      frameRatio: { limit: 3, kind: 'max' },
+      longestTask: { limit: 70, kind: 'max' },
+    }),
+    ...swiping('swiping them at once, not pausing', (v) => v.hurried, {
+      frameRatio: { limit: 2, kind: 'max' },
+      tasksOver50: { limit: 0, kind: 'max' },
+    }),
     row(
       'result viewer',
       'another measurement: choice to new chart',
@@ -312,6 +367,9 @@ async function lighthouseFigures(site: Site, raw: Record<string, unknown>): Prom
   )
 }
 
+// The swipe figures are ratios for a reason: other work on this machine slows both sides of them.
+const load = () => os.loadavg().map((l) => Number(l.toFixed(1)))
+const machine = { cores: os.availableParallelism(), loadAtStart: load(), loadAtEnd: [] as number[] }
 const site = await startSite()
 const browser = await launchChromium()
 const chromium = browser.version()
@@ -329,12 +387,19 @@ try {
   await site.close()
 }
 
+machine.loadAtEnd = load()
 const verdicts = rows.map(judge)
 console.log(formatTable(verdicts))
+console.log(
+  `\nmachine: ${machine.cores} cores, load average (1, 5, 15 min) ${machine.loadAtStart.join(' ')} at the start, ${machine.loadAtEnd.join(' ')} at the end`,
+)
+for (const [what, reasons] of Object.entries(retried)) {
+  console.log(`\n${what}: ${reasons.length} run(s) failed and were run again: ${reasons.join('; ')}`)
+}
 const out = path.resolve(import.meta.dirname, '..', 'bench', 'results.json')
 fs.mkdirSync(path.dirname(out), { recursive: true })
 fs.writeFileSync(
   out,
-  `${JSON.stringify({ at: new Date().toISOString(), chromium, runs, figures: verdicts, raw }, null, 2)}\n`,
+  `${JSON.stringify({ at: new Date().toISOString(), chromium, runs, machine, figures: verdicts, retried, raw }, null, 2)}\n`,
 )
 console.log(`\nwritten: ${path.relative(process.cwd(), out)}`)

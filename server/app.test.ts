@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fixtureSeed, GUEST_KEY, seg, type TestCloud, testCloud, testSite } from './testCloud.ts'
 
@@ -17,7 +16,7 @@ const uses: [string, string, Record<string, string>?][] = [
     '/api/membership/member/customer/zed01',
     {
       Id: 'zed01',
-      Password: 'p',
+      Password: 'Zed12345!',
       CountryCode: 'KR',
       Name: 'Z',
       MobileNumber: '01011112222',
@@ -266,11 +265,12 @@ describe('serving the app and the pictures', () => {
     expect((await site.call('POST', '/language', { form: 'a=1', auth: null })).status).toBe(404)
   })
 
-  it('serves the demo pictures without the credential, with a policy that lets nothing in them run', async () => {
+  it('serves the demo pictures without the credential, for the browser’s own cache, with a policy that lets nothing in them run', async () => {
     const a = await site.call('GET', '/media/partners/P1001.svg', { auth: null })
     expect(a.status).toBe(200)
     expect(a.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     expect(a.headers.get('content-security-policy')).toContain("default-src 'none'")
+    expect(a.headers.get('cache-control')).toBe('private, max-age=86400')
     expect(a.text).toMatch(/^<svg /)
   })
 })

@@ -27,6 +27,9 @@ export interface ResultViewerRun {
 }
 
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms)
+
+/** The pause on each tab of a member who reads it, and none of one who hurries. */
+export const PAUSE = { reading: 800, hurried: 0 }
 const radar = `${top('result')} .radar-chart svg`
 
 /** Chooses the next measurement in the picker and times the chart of its record. */
@@ -107,7 +110,12 @@ async function swipeToNextTab(page: Page, cdp: CDPSession, next: number): Promis
 }
 
 /** Swipes from the tab on show to the last one, pausing on each page as a reading member would. */
-async function swipeThroughTabs(browser: Browser, page: Page, cdp: CDPSession, pauseMs: number) {
+export async function swipeThroughTabs(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  pauseMs: number,
+): Promise<SwipeSession> {
   const tabs = await page.locator(`${top('result')} [role="tab"]`).count()
   const from = Number(
     (await page.locator(`${top('result')} [role="tab"][aria-selected="true"]`).getAttribute('id'))
@@ -152,9 +160,9 @@ export async function resultViewerRun(browser: Browser, site: Site): Promise<Res
     const openToRadarMs = (await waitForMark(page, startMarks.radarDrawn.name)) - openedAt
     await settle(page, 1500)
     const onOverview = await pickAnotherMeasurement(page)
-    const reading = await swipeThroughTabs(browser, page, cdp, 800)
+    const reading = await swipeThroughTabs(browser, page, cdp, PAUSE.reading)
     const fromMetric = await pickAnotherMeasurement(page)
-    const hurried = await swipeThroughTabs(browser, page, cdp, 0)
+    const hurried = await swipeThroughTabs(browser, page, cdp, PAUSE.hurried)
     return {
       openToRadarMs,
       reading,

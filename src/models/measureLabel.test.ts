@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { measureLabel, measureTime } from './measureLabel'
 
 describe('measurement label', () => {

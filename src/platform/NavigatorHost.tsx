@@ -1,7 +1,7 @@
 import { Suspense, useEffect } from 'react'
 import { AppClosedPage } from './AppClosedPage'
 import { appClosed } from './appExit'
-import { EntryContext, navigation } from './navigator'
+import { EntryContext, isBuilt, navigation } from './navigator'
 import { useObservable } from './observable'
 import { Progress } from './Progress'
 
@@ -43,9 +43,11 @@ export function NavigatorHost() {
             inert={!isTop}
             aria-hidden={!isTop}
           >
-            <EntryContext.Provider value={{ id: entry.id, isTop }}>
-              <Suspense fallback={<Progress />}>{entry.screen.render()}</Suspense>
-            </EntryContext.Provider>
+            {isBuilt(i, entries.length) && (
+              <EntryContext.Provider value={{ id: entry.id, isTop }}>
+                <Suspense fallback={<Progress />}>{entry.screen.render()}</Suspense>
+              </EntryContext.Provider>
+            )}
           </div>
         )
       })}

@@ -1,9 +1,17 @@
-import { act, render, screen } from '@testing-library/preact'
+import { act, fireEvent, render, screen } from '@testing-library/preact'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appClosed } from './appExit'
 import { NavigatorHost } from './NavigatorHost'
-import { navigation, registerRoutes, resetNavigatorForTests, type Screen, useBackHandler } from './navigator'
+import {
+  BUILT_BELOW_TOP,
+  navigation,
+  registerRoutes,
+  resetNavigatorForTests,
+  type Screen,
+  useBackHandler,
+  useEntryState,
+} from './navigator'
 
 const plain = (name: string): Screen => ({ name, render: () => <p>{name}</p> })
 
@@ -164,5 +172,48 @@ describe('the system back action', () => {
     })
     expect(appClosed.value).toBe(true)
     expect(screen.queryByText('splash')).toBeNull()
+  })
+})
+
+describe('covered screens', () => {
+  /** A screen with a count kept with its entry and a note kept only in its view. */
+  function counting(name: string): Screen {
+    function Counting() {
+      const [count, setCount] = useEntryState('count', () => 0)
+      const [note, setNote] = useState('')
+      return (
+        <div>
+          <button type="button" onClick={() => setCount(count + 1)}>{`${name} ${count}`}</button>
+          <button type="button" onClick={() => setNote('noted')}>{`${name} note ${note}`}</button>
+        </div>
+      )
+    }
+    return { name, render: () => <Counting /> }
+  }
+  const built = () => [...document.querySelectorAll('.screen')].map((s) => s.childElementCount > 0)
+
+  it('keep their view just under the top, and far below only their entry and entry state', () => {
+    render(<NavigatorHost />)
+    act(() => navigation.push(counting('home')))
+    fireEvent.click(screen.getByText('home 0'))
+    fireEvent.click(screen.getByText('home note'))
+    const depth = BUILT_BELOW_TOP + 2
+    act(() => {
+      for (let i = 1; i < depth; i++) navigation.push(plain(`screen ${i}`))
+    })
+    expect(built()).toEqual([false, ...Array(depth - 1).fill(true)])
+    expect(screen.queryByText(/^home/)).toBeNull()
+    for (let i = 1; i < depth; i++) act(() => navigation.pop())
+    // built again: the count kept with the entry is back, the note of the old view is not
+    expect(screen.getByText('home 1')).toBeTruthy()
+    expect(screen.getByText('home note')).toBeTruthy()
+  })
+
+  it('forget the entry state with the entry', () => {
+    render(<NavigatorHost />)
+    act(() => navigation.push(counting('home')))
+    fireEvent.click(screen.getByText('home 0'))
+    act(() => navigation.replace(counting('home')))
+    expect(screen.getByText('home 0')).toBeTruthy()
   })
 })

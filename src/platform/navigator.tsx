@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react'
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react'
 import { exitApp } from './appExit'
 import { Observable } from './observable'
 
@@ -26,6 +26,8 @@ const stack = new Observable<readonly Entry[]>([])
 // Per entry, the handlers of what is mounted on that screen (the screen itself, an open menu or
 // dialog): the one registered last is asked first, so an overlay takes the back action before its screen.
 const backHandlers = new Map<number, BackHandler[]>()
+// Per entry, what its screen keeps to be drawn again as it was after its view has been taken down.
+const entryStates = new Map<number, Map<string, unknown>>()
 const removalListeners = new Set<(removed: Entry[], top: Entry | undefined) => void>()
 let routes: RouteTable | undefined
 
@@ -37,7 +39,10 @@ function commit(next: Entry[]): void {
   const before = stack.value
   const kept = new Set(next.map((e) => e.id))
   const removed = before.filter((e) => !kept.has(e.id))
-  for (const e of removed) backHandlers.delete(e.id)
+  for (const e of removed) {
+    backHandlers.delete(e.id)
+    entryStates.delete(e.id)
+  }
   stack.set(next)
   if (removed.length) for (const l of [...removalListeners]) l(removed, next.at(-1))
 }
@@ -132,8 +137,43 @@ export function useBackHandler(handler: BackHandler): void {
   }, [id])
 }
 
+/**
+ * The screens kept built under the top one. Those further down keep their entry and what they keep with
+ * `useEntryState`, not their view and what it loaded: that is built again when they are uncovered, so a
+ * stack that grows with every round trip home does not hold a screen's worth of memory per step.
+ */
+export const BUILT_BELOW_TOP = 2
+
+/** Whether the screen at `index` of a stack of `size` entries keeps its view. */
+export function isBuilt(index: number, size: number): boolean {
+  return index >= size - 1 - BUILT_BELOW_TOP
+}
+
+/**
+ * A value of the screen that lives as long as its entry rather than its view: what the screen needs to
+ * be drawn again as the member left it after it was taken down under others.
+ */
+export function useEntryState<T>(key: string, initial: () => T): [T, (value: T) => void] {
+  const { id } = useEntry()
+  const store = entryStates.get(id) ?? new Map<string, unknown>()
+  entryStates.set(id, store)
+  const [value, setValue] = useState<T>(() => {
+    if (!store.has(key)) store.set(key, initial())
+    return store.get(key) as T
+  })
+  const set = useCallback(
+    (next: T) => {
+      store.set(key, next)
+      setValue(next)
+    },
+    [store, key],
+  )
+  return [value, set]
+}
+
 /** Test seam: empties the stack without notifying anyone. */
 export function resetNavigatorForTests(): void {
   backHandlers.clear()
+  entryStates.clear()
   stack.set([])
 }

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { mapLimited } from './mapLimited'
 
 /** A task whose answers the test lets go one by one, counting how many run at once. */

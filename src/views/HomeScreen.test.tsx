@@ -1,22 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact'
-import i18next from 'i18next'
-import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../public/assets/translations/en-US.json'
 import { AnalController } from '../controller/AnalController'
 import { DetailController } from '../controller/DetailController'
 import { clearHoldersForTests, getHolder } from '../controller/registry'
 import { StartController } from '../controller/StartController'
-import { makeDetail, makeSkinModel, makeSummary, makeSummaryItem } from '../models/testing'
 import { appClosed } from '../platform/appExit'
 import { EntryContext, navigation, resetNavigatorForTests } from '../platform/navigator'
 import { cancelToast, ToastHost } from '../platform/toast'
 import { PreferenceStore } from '../service/preferenceStore'
+import { initEnglish, makeDetail, makeSkinModel, makeSummary, makeSummaryItem, t } from '../testing'
 import { HomeScreen } from './HomeScreen'
 
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
-
-const t = (key: string) => i18next.t(key)
 const json = (doc: unknown) => new Response(JSON.stringify(doc), { status: 200 })
 
 const list = ['A1', 'A2', 'A3'].map((id, i) =>
@@ -31,9 +25,7 @@ const fetchMock = vi.fn(async (url: string) => {
   return new Response('', { status: 404 })
 })
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
-})
+beforeAll(initEnglish)
 
 let homeId: number
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact'
-import { makeSkinModel, makeSummary, makeSummaryItem } from '../../models/testing'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   initEnglish,
   json,
+  makeSkinModel,
+  makeSummary,
+  makeSummaryItem,
   refuse,
   showScreen,
   signInDemoUser,
   stubCloud,
-} from '../../screen/product/screenTesting'
+} from '../../testing'
 import { ProgressScreen } from './ProgressScreen'
-
-vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 const items = ['A1', 'A2', 'A3'].map((id, i) =>
   makeSummaryItem({ AnalysisID: id, MeasureDate: `2025-0${3 - i}-10 10-00-00` }),

@@ -1,5 +1,6 @@
+import { describe, expect, it } from 'vitest'
 import { decodeSkinModel, type SkinModel } from '../../models/SkinModel'
-import { makeSkinModel } from '../../models/testing'
+import { makeSkinModel } from '../../testing'
 import { progressMetrics } from './progressMetrics'
 
 describe('progressMetrics', () => {

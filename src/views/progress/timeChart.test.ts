@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { type ChartBox, tickStep, timeChartGeometry } from './timeChart'
 
 // A 300 × 160 chart with 40 kept for ticks on the left, 10 on the right, 10 above and 30 below:

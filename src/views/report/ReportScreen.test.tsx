@@ -1,27 +1,25 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import i18next from 'i18next'
-import { onTestFinished } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { AnalController } from '../../controller/AnalController'
 import { DetailController } from '../../controller/DetailController'
 import { clearHoldersForTests, getHolder } from '../../controller/registry'
 import { decodeAnalysisSummary } from '../../models/AnalysisSummary'
 import { summaryList } from '../../models/summaryList'
+import { NavigatorHost } from '../../platform/NavigatorHost'
+import { navigation, resetNavigatorForTests } from '../../platform/navigator'
+import { screens } from '../../screens'
+import { PreferenceStore } from '../../service/preferenceStore'
 import {
+  initEnglish,
   type Json,
   makeDetail,
   makeSkinModel,
   makeStoredAnalysis,
   makeSummary,
   makeSummaryItem,
-} from '../../models/testing'
-import { NavigatorHost } from '../../platform/NavigatorHost'
-import { navigation, resetNavigatorForTests } from '../../platform/navigator'
-import { screens } from '../../screens'
-import { PreferenceStore } from '../../service/preferenceStore'
-import { initEnglish } from '../total/overview/pageTesting'
+} from '../../testing'
 import type { ReportArgs } from './reportArgs'
-
-vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 // Listed oldest first: the latest analysis is not the first of the list.
 const demoItems = () => [
@@ -72,7 +70,7 @@ async function openReport(args?: ReportArgs) {
   render(<NavigatorHost />)
   act(() => navigation.push(screens.report(args)))
   // the screen's code is loaded on first use, which a busy machine may take a while over
-  return screen.findByRole('table', {}, { timeout: 5000 })
+  return screen.findByRole('table')
 }
 
 /** The texts of a metric's cells after its name. */
@@ -186,9 +184,9 @@ describe('ReportScreen', () => {
     const anal = await holdLoaded('A-1', '0')
     await openReport(argsAt(0))
     const radar = () => screen.getAllByRole('img').find((img) => img.closest('.radar-chart'))
-    expect(radar()?.getAttribute('aria-label')).toMatch(/^Skin age: P 33/)
+    expect(radar()?.getAttribute('aria-label')).toMatch(/^Skin age: Pore 33/)
     act(() => anal.skinFlagOb.set('1'))
-    await waitFor(() => expect(radar()?.getAttribute('aria-label')).toMatch(/^Total score: P 62/))
+    await waitFor(() => expect(radar()?.getAttribute('aria-label')).toMatch(/^Total score: Pore 62/))
   })
 
   it('offers Share only where the platform has a share sheet, and sends the label with a summary', async () => {

@@ -1,16 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import i18next from 'i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearHoldersForTests, getHolder } from '../../controller/registry'
 import { StartController } from '../../controller/StartController'
-import { type Json, makeDetail, makeSkinModel, makeSummary, makeSummaryItem } from '../../models/testing'
 import { NavigatorHost } from '../../platform/NavigatorHost'
 import { navigation, resetNavigatorForTests } from '../../platform/navigator'
 import { screens } from '../../screens'
 import { PreferenceStore } from '../../service/preferenceStore'
-import { initEnglish } from './overview/pageTesting'
+import {
+  initEnglish,
+  type Json,
+  makeDetail,
+  makeSkinModel,
+  makeSummary,
+  makeSummaryItem,
+} from '../../testing'
 import { resultTabs } from './tabs'
-
-vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 const items = [
   makeSummaryItem({ AnalysisID: 'A-1', MeasureDate: '2021-05-03 14-22-10' }),
@@ -43,6 +48,8 @@ beforeAll(async () => {
   await import('./ResultPage')
 })
 beforeEach(async () => {
+  // Time still passes, so waits for a condition work; `settle` runs what is still scheduled at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
   requested.length = 0
   summary = () => json(makeSummary({ ridedadez: items }))
   simple = {}
@@ -60,6 +67,7 @@ afterEach(() => {
   clearHoldersForTests()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const t = (key: string) => i18next.t(key)
@@ -67,14 +75,17 @@ const selectedTab = () => screen.getByRole('tab', { selected: true })
 const picker = () => screen.getByRole('combobox', { name: t('main.mainTit') }) as HTMLSelectElement
 const mountedPages = () =>
   [...document.querySelectorAll('[role="tabpanel"]')].flatMap((p, i) => (p.childElementCount ? [i] : []))
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+/** Runs every task the screen has scheduled (the pager builds one page per task): what is mounted then stays. */
+const settle = () =>
+  act(async () => {
+    await vi.runAllTimersAsync()
+  })
 
 async function openResult(tab?: number, position = 0) {
   getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
   render(<NavigatorHost />)
   act(() => navigation.push(screens.result(tab)))
-  // The first opening loads the screen's code, which takes over a second on a busy machine.
-  await screen.findByRole('tablist', undefined, { timeout: 5000 })
+  await screen.findByRole('tablist')
 }
 
 describe('ResultPage', () => {
@@ -94,7 +105,7 @@ describe('ResultPage', () => {
   it.each([undefined, 0, 99, -1, 2.5])('opens on the first tab for the argument %j', async (tab) => {
     await openResult(tab)
     expect(selectedTab().textContent).toBe(t('total1.tot1Sub'))
-    expect(await screen.findByTestId('total-value', undefined, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByTestId('total-value')).toBeTruthy()
   })
 
   it('lists the sixteen tabs in order and moves with a tap', async () => {
@@ -107,8 +118,8 @@ describe('ResultPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: t('total1.tot4Sub') }))
     expect(selectedTab().textContent).toBe(t('total1.tot4Sub'))
     expect(await within(document.getElementById('result-page-3')!).findAllByText('50.1°')).toHaveLength(2)
-    await settle()
-    expect(mountedPages()).toEqual([2, 3, 4])
+    // the tab just left stays built beside the new one and its neighbours
+    await waitFor(() => expect(mountedPages()).toEqual([0, 2, 3, 4]))
   })
 
   it('picking a measurement shows scores, reloads both holders, returns to tab 0, then takes the record’s view', async () => {
@@ -190,7 +201,6 @@ describe('ResultPage', () => {
 
   it('releases its pages while another screen covers it and builds the current one again on return', async () => {
     await openResult(2)
-    // the neighbour pages come with their own code, which a busy machine may take a while to give
     await waitFor(() => expect(mountedPages()).toEqual([1, 2, 3]))
     act(() => navigation.push({ name: 'other', render: () => <p>other</p> }))
     expect(mountedPages()).toEqual([])
@@ -201,6 +211,25 @@ describe('ResultPage', () => {
     await waitFor(() => expect(mountedPages()).toEqual([1, 2, 3]))
     expect(selectedTab().textContent).toBe(t('total1.tot3Sub'))
     expect(requested).toEqual([])
+  })
+
+  it('covered far down the stack, drops its view and is built again on return, on its analysis and tab', async () => {
+    await openResult(2)
+    fireEvent.change(picker(), { target: { value: '1' } })
+    fireEvent.click(screen.getByRole('tab', { name: t('detail1.det2Tit') }))
+    act(() => {
+      for (const name of ['home', 'result', 'home']) navigation.push({ name, render: () => <p>{name}</p> })
+    })
+    expect(document.querySelector('.result-page')).toBeNull()
+    requested.length = 0
+    act(() => {
+      for (let i = 0; i < 3; i++) navigation.pop()
+    })
+    expect(await screen.findByRole('tablist')).toBeTruthy()
+    expect(selectedTab().textContent).toBe(t('detail1.det2Tit'))
+    expect(picker().value).toBe('1')
+    // what it showed is fetched again: the list and the picked analysis
+    await waitFor(() => expect(requested).toContain('/api/analysis/detail/ridedadez/A-2'))
   })
 
   it('goes home through the back arrow by pushing a new home screen', async () => {

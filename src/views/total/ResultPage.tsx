@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
@@ -13,6 +13,7 @@ import { ReportAction } from './resultPage/ReportAction'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
 import { TabPageSlot } from './resultPage/TabPageSlot'
+import { usePrefetchAhead } from './resultPage/usePrefetchAhead'
 import { useResultPageState } from './resultPage/useResultPageState'
 import { requestedTab, resultTabs } from './tabs'
 import './ResultPage.css'
@@ -25,7 +26,8 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
   const { t } = useTranslation()
   const { isTop } = useEntry()
   const state = useResultPageState(requestedTab(tab), position)
-  const titles = resultTabs.map((entry) => t(entry.titleKey))
+  usePrefetchAhead(state.selected ? state.tab : undefined, isTop)
+  const titles = useMemo(() => resultTabs.map((entry) => t(entry.titleKey)), [t])
   const [compare] = useState(() => new CompareController())
   // A comparison goes with the screen.
   useEffect(() => () => compare.end(), [compare])

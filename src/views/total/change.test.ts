@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { changeOf, changeWords, type DatedValue } from './change'
 
 const series = (...values: (number | undefined)[]): DatedValue[] =>

@@ -1,20 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/preact'
-import i18next from 'i18next'
-import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../../../public/assets/translations/en-US.json'
 import { clearHoldersForTests, getHolder } from '../../../controller/registry'
 import { StartController } from '../../../controller/StartController'
-import { makeSummary, makeSummaryItem } from '../../../models/testing'
 import { EntryContext, navigation, resetNavigatorForTests } from '../../../platform/navigator'
 import { PreferenceStore } from '../../../service/preferenceStore'
+import { initEnglish, makeSummary, makeSummaryItem, t } from '../../../testing'
 import { openProductCatalogue } from '../recommendedProducts/openProductCatalogue'
 import { HomeSummaryPanel } from './HomeSummaryPanel'
 
-vi.mock('../../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 vi.mock('../recommendedProducts/openProductCatalogue', () => ({ openProductCatalogue: vi.fn() }))
-
-const t = (key: string) => i18next.t(key)
 
 const three = [
   makeSummaryItem({
@@ -43,9 +37,7 @@ let summary: () => Response
 const fetchMock = vi.fn(async (_url: string) => summary())
 const json = (doc: unknown) => new Response(JSON.stringify(doc), { status: 200 })
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
-})
+beforeAll(initEnglish)
 
 beforeEach(async () => {
   vi.stubGlobal('fetch', fetchMock)
@@ -80,7 +72,7 @@ const picker = () => screen.findByRole('combobox', { name: t('main.mainTit') })
 const summaryValue = (labelKey: string) => screen.getByText(t(labelKey)).nextElementSibling?.textContent
 const photoSources = () =>
   [1, 2, 3, 4].map((n) => {
-    const src = screen.getByRole('img', { name: i18next.t('main.photo', { n }) }).getAttribute('src')
+    const src = screen.getByRole('img', { name: t('main.photo', { n }) }).getAttribute('src')
     return src && new URL(src).pathname
   })
 
@@ -99,7 +91,8 @@ describe('HomeSummaryPanel', () => {
       '/media/a1/pp.jpg',
       '/media/a1/pl.jpg',
     ])
-    expect(screen.getByText(/김서연/).textContent).toBe(`김서연 ${t('setting.idEnd')}1989-06-14`)
+    // the birthday in the locale's numeric form, here American English
+    expect(screen.getByText(/김서연/).textContent).toBe(`김서연 ${t('setting.idEnd')}06/14/1989`)
     expect(summaryValue('main.viewSkin')).toBe('32')
     expect(summaryValue('main.viewTrouble')).toBe(
       `${t('main.skinTra')} / ${t('main.skinTrd')} / ${t('main.skinTrh')}`,
@@ -130,7 +123,7 @@ describe('HomeSummaryPanel', () => {
     start().setSelected(2)
     openPanel()
     await picker()
-    fireEvent.click(screen.getByRole('button', { name: i18next.t('main.product', { n: 1 }) }))
+    fireEvent.click(screen.getByRole('button', { name: t('main.product', { n: 1 }) }))
     expect(openProductCatalogue).toHaveBeenCalledWith({
       arpartnerId: 'P2',
       arproblemList: ['ZP0005', 'ZP0010', 'ZP0004'],

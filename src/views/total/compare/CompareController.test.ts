@@ -1,5 +1,5 @@
-import { makeDetail, makeSkinModel } from '../../../models/testing'
-import { later } from '../../../screen/product/screenTesting'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { later, makeDetail, makeSkinModel } from '../../../testing'
 import { CompareController } from './CompareController'
 
 const target = (analysisId: string, position: number) => ({

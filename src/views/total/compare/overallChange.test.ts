@@ -1,5 +1,6 @@
+import { describe, expect, it } from 'vitest'
 import { type DetailModel, decodeDetailModel } from '../../../models/DetailModel'
-import { makeDetail } from '../../../models/testing'
+import { makeDetail } from '../../../testing'
 import {
   moistureDefinition,
   poreDefinition,

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact'
 import i18next from 'i18next'
+import { render as mount } from 'preact'
 import type { ComponentType } from 'react'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearHoldersForTests } from '../../../controller/registry'
-import { makeDetail } from '../../../models/testing'
-import { initEnglish } from '../overview/pageTesting'
+import { detailHolder, holdDetail, initEnglish, makeDetail } from '../../../testing'
 import { ColorSkinPage } from './ColorSkinPage'
 import { EightJuRumPage } from './EightJuRumPage'
 import { ElasticPage } from './ElasticPage'
 import { JuRumPage } from './JuRumPage'
 import { MoGongPage } from './MoGongPage'
 import { MoisturePage } from './MoisturePage'
-import { detailHolder, holdDetail } from './metricTesting'
 import { PorphyrinPage } from './PorphyrinPage'
 import { RedSkinPage } from './RedSkinPage'
 import { SebumPage } from './SebumPage'
@@ -24,14 +24,6 @@ beforeAll(initEnglish)
 beforeEach(() => {
   // the content column of a 360-wide screen, which the charts measure
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 340 } as DOMRect)
-  // jsdom has no layout to observe; the zoom library asks for it all the same
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  )
 })
 afterEach(() => {
   clearHoldersForTests()
@@ -114,6 +106,19 @@ describe('the twelve metric pages', () => {
       holdDetail({ Pore: { Age: 41 } })
     })
     expect(headlineValue(container)).toBe('41')
+  })
+
+  it('builds the headline and the pager first, the sections below them one task later', async () => {
+    holdDetail()
+    const host = document.body.appendChild(document.createElement('div'))
+    mount(<MoGongPage />, host)
+    expect(headlineValue(host)).toBe('33')
+    expect(dots(host)).toBe(2)
+    expect(host.querySelector('.metric-page__sections')?.childElementCount).toBe(0)
+    await waitFor(() => expect(chart(host)).not.toBeNull())
+    expect(host.querySelector('.metric-page__comment')?.textContent).toMatch(/^Your .* is close/)
+    mount(null, host)
+    host.remove()
   })
 
   it('leaves out what a record lacks, without writing "undefined"', () => {
@@ -347,6 +352,22 @@ describe('the photograph and face-map pager', () => {
     const { container } = render(<MoGongPage />)
     expect(photoSrc(container)).toMatch(/fm-wh-pwc\.jpg$/)
     expect(container.querySelector('.photo-viewer__content')).toBeNull()
+  })
+
+  it.each([
+    ['when the browser is idle', () => {}],
+    [
+      'at once when a finger touches the photograph first',
+      () => fireEvent.touchStart(screen.getByTestId('photo-viewer')),
+    ],
+  ])('builds the zoom after the page, %s', async (_, touch) => {
+    holdDetail()
+    const { container } = render(<MoGongPage />)
+    const zoom = () => container.querySelector('.photo-viewer__content')
+    expect(photoSrc(container)).toMatch(/fm-wh-pwc\.jpg$/)
+    expect(zoom()).toBeNull()
+    touch()
+    await waitFor(() => expect(zoom()?.querySelector('.photo-viewer__img')).not.toBeNull())
   })
 
   it('loads only http and https photographs', () => {

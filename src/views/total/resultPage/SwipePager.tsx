@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useReducedMotion, useSwipeSteps } from '../../../platform/reducedMotion'
-import { nextWindow } from './pageWindow'
+import { nextWindow, visitedBefore } from './pageWindow'
 import './SwipePager.css'
 
 interface Props {
@@ -31,7 +31,7 @@ function scrollToPage(el: HTMLElement, index: number): void {
 
 /**
  * Pages side by side in a snapping scroller, so the swipe itself runs on the compositor; only the
- * current page and its neighbours are mounted.
+ * current page, its neighbours and the last pages visited are mounted.
  */
 export function SwipePager({ count, current, active, onSettle, renderPage, pageId, tabId }: Props) {
   const scroller = useRef<HTMLDivElement>(null)
@@ -39,6 +39,7 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
   latest.current = current
   const windowRef = useRef<readonly number[]>([current])
   const [pageWindow, setPageWindow] = useState(windowRef.current)
+  const visited = useRef<{ pages: readonly number[]; last: number }>({ pages: [], last: current })
 
   // Off-screen pages are inert. Swapping that costs a restyle of two whole pages, so it waits for the
   // task after the swipe rather than adding to it.
@@ -54,13 +55,17 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
       setPageWindow(next)
     }
     if (!active) {
+      visited.current = { pages: [], last: current }
       show([current])
       return
     }
+    const seen = visited.current
+    if (seen.last !== current)
+      visited.current = { pages: visitedBefore(seen.pages, seen.last, current), last: current }
     // One page per task: building two pages in one go is what would make a swipe stutter.
     let timer: ReturnType<typeof setTimeout> | undefined
     const step = () => {
-      const next = nextWindow(windowRef.current, current, count)
+      const next = nextWindow(windowRef.current, current, count, visited.current.pages)
       if (!next) return
       show(next)
       timer = setTimeout(step, 0)

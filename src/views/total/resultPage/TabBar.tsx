@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef } from 'react'
+import { type KeyboardEvent, memo, useEffect, useRef } from 'react'
 import { prefersReducedMotion } from '../../../platform/reducedMotion'
 import './TabBar.css'
 
@@ -10,8 +10,11 @@ interface Props {
   pageId: (index: number) => string
 }
 
-/** The row of tab titles; it scrolls sideways and keeps the current tab in view. */
-export function TabBar({ titles, current, onSelect, tabId, pageId }: Props) {
+/**
+ * The row of tab titles; it scrolls sideways and keeps the current tab in view. It draws again only when
+ * its own inputs change, not with every change of the screen around it.
+ */
+export const TabBar = memo(function TabBar({ titles, current, onSelect, tabId, pageId }: Props) {
   const bar = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
@@ -61,4 +64,4 @@ export function TabBar({ titles, current, onSelect, tabId, pageId }: Props) {
       ))}
     </div>
   )
-}
+})

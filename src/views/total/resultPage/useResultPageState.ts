@@ -3,6 +3,7 @@ import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
 import { useStartController } from '../../../controller/StartController'
 import type { SummaryList } from '../../../models/summaryList'
+import { useEntryState } from '../../../platform/navigator'
 import { PreferenceStore } from '../../../service/preferenceStore'
 import { pickerList } from '../../../service/queries/analyses'
 import { stale } from '../../../service/queries/selection'
@@ -32,10 +33,13 @@ export function useResultPageState(requestedTab: number, requestedPosition?: num
   const anal = useAnalController()
   const detail = useDetailController()
   const start = useStartController()
-  const [position] = useState(() => requestedPosition ?? start.startIndexs.value)
+  // Kept with the screen's entry: built again after being covered, it shows the analysis and tab it showed.
+  const [shown, setShown] = useEntryState('analysis', () => requestedPosition ?? start.startIndexs.value)
+  const [tab, setTab] = useEntryState('tab', () => requestedTab)
+  // read once when the view is built: a pick loads its own analysis
+  const [position] = useState(shown)
   const [selected, setSelected] = useState<Selection>()
   const [empty, setEmpty] = useState(false)
-  const [tab, setTab] = useState(requestedTab)
   const member = useSelection<string>()
 
   const loadIntoHolders = useCallback(
@@ -74,6 +78,7 @@ export function useResultPageState(requestedTab: number, requestedPosition?: num
     const id = selected.items[index]?.AnalysisID
     if (id === undefined) return
     setSelected({ ...selected, index })
+    setShown(index)
     anal.skinFlagOb.set('1')
     loadIntoHolders(id)
     setTab(0)

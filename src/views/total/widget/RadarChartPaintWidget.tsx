@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next'
 import {
   earlierPolygon,
   paintRadar,
@@ -66,9 +67,10 @@ export function RadarChartPaintWidget({
 }: RadarChartPaintWidgetProps) {
   const [ref, boxWidth] = useContainerWidth<HTMLDivElement>(width)
   const canvasWidth = radarCanvasWidth(boxWidth)
-  const own = radarDescription({ values, warnings })
+  const { t } = useTranslation()
+  const own = radarDescription({ values, warnings }, t)
   const description = comparison
-    ? `${own}; ${comparison.label}: ${radarDescription({ values: comparison.values, warnings: [] })}`
+    ? `${own}; ${comparison.label}: ${radarDescription({ values: comparison.values, warnings: [] }, t)}`
     : own
   // Of two analyses the later one is drawn in the customer's pink, the earlier one lighter under it.
   const later = comparison && !comparison.earlier ? comparison.values : values

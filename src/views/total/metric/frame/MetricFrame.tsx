@@ -4,6 +4,7 @@ import { useDetailController } from '../../../../controller/DetailController'
 import type { SectionKey } from '../../../../models/DetailModel'
 import { useEntry } from '../../../../platform/navigator'
 import { useObservable } from '../../../../platform/observable'
+import { useAfterFirstPaint } from '../../../../platform/useAfterFirstPaint'
 import { AboutButton } from '../../../../widgets/about/AboutButton'
 import { OverallChangeRow, useOverallChange } from '../../compare/OverallChangeRow'
 import type { OverallChangeView } from '../../compare/overallChange'
@@ -61,7 +62,7 @@ function Part({ part, view, change }: { part: PartView; view: MetricView; change
       return (
         <>
           <SubTitle title={t('new.advice')} />
-          <p class="metric-page__comment">{part.comment ?? ''}</p>
+          <p class="metric-page__comment service-text">{part.comment ?? ''}</p>
         </>
       )
   }
@@ -80,6 +81,7 @@ function useHeadlineText(view: MetricView | undefined): string {
 /**
  * One metric page: headline, the photograph and face-map pager, the comparisons, chart and advice, all as
  * the page's definition says. It shows the first record of the detail holder, and nothing without one.
+ * The part above the fold is built first, the sections below it one task later.
  */
 export function MetricFrame<K extends SectionKey>({ definition }: { definition: MetricDefinition<K> }) {
   const { t } = useTranslation()
@@ -89,6 +91,7 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   const headline = useHeadlineText(view)
   const change = useOverallChange(definition, record)
   const [root, inView] = useInView()
+  const sectionsBuilt = useAfterFirstPaint()
 
   if (!view || !isTop) return <div class="metric-page metric-page--empty" ref={root} />
   const title = t(view.titleKey)
@@ -115,9 +118,8 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
       </div>
       <PhotoFacePager pages={pages} visible={inView} />
       <div class="metric-page__sections">
-        {view.parts.map((part, i) => (
-          <Part key={i} part={part} view={view} change={change} />
-        ))}
+        {sectionsBuilt &&
+          view.parts.map((part, i) => <Part key={i} part={part} view={view} change={change} />)}
       </div>
     </div>
   )

@@ -1,5 +1,6 @@
-import { createContext, memo, useContext, useMemo, useState } from 'react'
+import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react'
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
+import { whenIdle } from '../../../../platform/idle'
 import { safeHttpUrl } from '../../../../platform/safeUrl'
 import type { PhotoForm } from './definition'
 import './PhotoViewer.css'
@@ -44,6 +45,21 @@ function PhotoContent() {
 }
 
 /**
+ * Whether the zoom may be built: the zoom library measures its content when it mounts, which would add a
+ * forced layout to the task that builds the page. So it comes when the browser is idle, or at once when
+ * a finger touches the photograph first.
+ */
+function useZoomable(): [boolean, () => void] {
+  const supported = typeof ResizeObserver !== 'undefined'
+  const [zoomable, setZoomable] = useState(false)
+  useEffect(() => {
+    if (!supported || zoomable) return
+    return whenIdle(() => setZoomable(true))
+  }, [supported, zoomable])
+  return [supported && zoomable, () => setZoomable(supported)]
+}
+
+/**
  * The photograph on black, pinch to zoom and drag to pan, with "R" and "L" along the bottom. Unzoomed,
  * one-finger drags are left to the browser, so the pager still swipes and the page still scrolls.
  */
@@ -51,6 +67,7 @@ export const PhotoViewer = memo(function PhotoViewer({ url, form, alt }: Props) 
   const src = safeHttpUrl(url)
   const [failed, setFailed] = useState<string>()
   const [zoomed, setZoomed] = useState(false)
+  const [zoomable, makeZoomable] = useZoomable()
   const shown = useMemo(
     () => ({ src, form, alt, failed: failed === src, onError: () => setFailed(src) }),
     [src, form, alt, failed],
@@ -62,7 +79,7 @@ export const PhotoViewer = memo(function PhotoViewer({ url, form, alt }: Props) 
   const zoom = useMemo(
     () =>
       // the zoom library needs ResizeObserver; without it the photograph is shown as it is
-      typeof ResizeObserver === 'undefined' ? (
+      !zoomable ? (
         <div class="photo-viewer__zoom" style={fullSize}>
           <PhotoContent />
         </div>
@@ -85,11 +102,11 @@ export const PhotoViewer = memo(function PhotoViewer({ url, form, alt }: Props) 
           </TransformComponent>
         </TransformWrapper>
       ),
-    [zoomed],
+    [zoomed, zoomable],
   )
 
   return (
-    <div class="photo-viewer" data-testid="photo-viewer">
+    <div class="photo-viewer" data-testid="photo-viewer" onTouchStart={zoomable ? undefined : makeZoomable}>
       <ShownPhoto.Provider value={shown}>{zoom}</ShownPhoto.Provider>
       <div class="photo-viewer__sides" aria-hidden="true">
         <span>R</span>
