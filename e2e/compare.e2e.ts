@@ -14,8 +14,8 @@ const [latest, before] = demo.analyses.filter((a) => a.MemberId === 'demouser') 
 const latestLabel = '2025-11-08 PM 02:22'
 const beforeLabel = '2025-08-21 AM 11:05'
 
-const good = 'As good as or better than the comparison'
-const bad = 'Worse than the comparison'
+const good = 'As good as or better than before'
+const bad = 'Worse than before'
 const signed = (v: number) => (v > 0 ? `+${v}` : String(v))
 
 async function openResult(page: Page) {
@@ -46,7 +46,7 @@ test('comparing draws both analyses on the radar and the total, and ending it re
   const score = (doc: Doc, field: string) => doc.SkinGraph![field] as number
   await expect(radar).toHaveAccessibleName(
     new RegExp(
-      `; ${beforeLabel}: P ${score(before!.simple, 'Pore')}, W ${score(before!.simple, 'Wrinkle')},`,
+      `; ${beforeLabel}: Pore ${score(before!.simple, 'Pore')}, Wrinkle ${score(before!.simple, 'Wrinkle')},`,
     ),
   )
   // Two polygons, the earlier lighter, named by the legend, the later first.
@@ -88,7 +88,13 @@ test('each metric page shows both overall values and the change, judged in the p
     { title: 'Moisture', tab: 15, own: (d: Doc) => d.Moisture!.Personal as number, lowerBetter: false },
   ]
   const untouched = new Map<number, string>()
-  for (const p of pages) untouched.set(p.tab, await (await openTab(page, p.title, p.tab)).innerHTML())
+  for (const p of pages) {
+    const panel = await openTab(page, p.title, p.tab)
+    // The zoom library writes its resting transform once it has started; the page is read after that.
+    const zoom = panel.locator('.photo-viewer__content')
+    if (await zoom.count()) await expect(zoom).toHaveAttribute('style', /scale\(1\)/)
+    untouched.set(p.tab, await panel.innerHTML())
+  }
 
   await page.getByRole('button', { name: 'Compare with…' }).click()
   for (const p of pages) {

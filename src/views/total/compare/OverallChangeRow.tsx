@@ -1,4 +1,5 @@
 import { useMemo } from 'react'
+import { useTranslation } from 'react-i18next'
 import type { DetailModel, SectionKey } from '../../../models/DetailModel'
 import type { MetricDefinition } from '../metric/frame/definition'
 import { VerdictCircle } from '../metric/frame/OverallComparison'
@@ -26,13 +27,18 @@ export function useOverallChange<K extends SectionKey>(
 
 /** The change between the two analyses: the verdict circle over it, and both values, the later in pink. */
 export function OverallChangeRow({ change }: { change: OverallChangeView }) {
+  const { t } = useTranslation()
   const lines = [
     { ...change.later, colour: 'var(--accent)' },
     { ...change.earlier, colour: cssColour(earlierPolygon.dot) },
   ]
   return (
     <div class="overall overall--compare" data-testid="overall-compare">
-      <VerdictCircle look={change.look} text={change.change} />
+      <VerdictCircle
+        look={change.look}
+        text={change.change}
+        names={{ good: t('compare.better'), bad: t('compare.worse') }}
+      />
       <div class="overall__legend">
         {lines.map((line) => (
           <div key={line.label} class="overall__line">

@@ -7,8 +7,19 @@ import type { VerdictLook } from './rules'
 import './OverallComparison.css'
 
 /** The verdict circle: the thumb over the number it judges. */
-export function VerdictCircle({ look, text }: { look: VerdictLook | undefined; text: string }) {
+export function VerdictCircle({
+  look,
+  text,
+  names,
+}: {
+  look: VerdictLook | undefined
+  text: string
+  /** what the thumbs say; by default, as against the age group's average */
+  names?: { good: string; bad: string }
+}) {
   const { t } = useTranslation()
+  const good = names?.good ?? t('detail1.verdictGood')
+  const bad = names?.bad ?? t('detail1.verdictBad')
   return (
     <div class="verdict-circle" data-testid="verdict-circle">
       {look && (
@@ -17,7 +28,7 @@ export function VerdictCircle({ look, text }: { look: VerdictLook | undefined; t
             icon={look.icon}
             colour={verdictColours[look.colour]}
             size={45}
-            label={look.icon === 'thumbsUp' ? t('detail1.verdictGood') : t('detail1.verdictBad')}
+            label={look.icon === 'thumbsUp' ? good : bad}
           />
           <span
             class="verdict-circle__number"
