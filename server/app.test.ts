@@ -16,7 +16,7 @@ const uses: [string, string, Record<string, string>?][] = [
     '/api/membership/member/customer/zed01',
     {
       Id: 'zed01',
-      Password: 'p',
+      Password: 'Zed12345!',
       CountryCode: 'KR',
       Name: 'Z',
       MobileNumber: '01011112222',

@@ -1,4 +1,5 @@
 import i18next from 'i18next'
+import { newPasswordPattern } from './accountRules'
 
 /** A field check: nothing when the text is valid, else the message to show under the field. */
 export type FieldCheck = (text: string | undefined) => string | undefined
@@ -29,10 +30,6 @@ export const validateEmail: FieldCheck = (text) => {
   if (!emailPattern.test(text ?? '')) return i18next.t('valid.emailBad')
   return undefined
 }
-
-/** A letter, a digit and one of the listed special characters; nothing else; 8 to 15 long. */
-export const newPasswordPattern =
-  /^(?=.*[A-Za-z])(?=.*\d)(?=.*[$@$!%*#?~^<>,.&+=])[A-Za-z\d$@$!%*#?~^<>,.&+=]{8,15}$/
 
 const nowPasswordPattern = /^[A-Za-z]{6,15}$/
 

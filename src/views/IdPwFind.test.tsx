@@ -31,6 +31,11 @@ describe('IdPwFind', () => {
     expect(page(0).getByRole('button').closest('[inert]')).not.toBeNull()
   })
 
+  it('takes an ID of at most 30 characters on the password page, the cloud service’s limit', () => {
+    expect(page(1).getByLabelText(t('join.id'))).toHaveProperty('maxLength', 30)
+    expect(page(1).getByLabelText(t('join.name')).hasAttribute('maxlength')).toBe(false)
+  })
+
   it('refuses empty fields on the ID page and sends nothing', async () => {
     await confirm(0)
     expect(page(0).getByText(t('valid.blank'))).toBeTruthy()

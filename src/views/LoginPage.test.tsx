@@ -81,6 +81,12 @@ describe('LoginPage', () => {
     expect(pwField().getAttribute('type')).toBe('password')
   })
 
+  it('takes an ID of at most 30 characters, the cloud service’s limit, and any length of password', () => {
+    openLogin()
+    expect(idField()).toHaveProperty('maxLength', 30)
+    expect(pwField().hasAttribute('maxlength')).toBe(false)
+  })
+
   it('is busy while signing in and sends both texts exactly as typed', () => {
     openLogin()
     signInWith(' demo user ', 'Demo 1234!')

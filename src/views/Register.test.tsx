@@ -111,6 +111,12 @@ async function fillValidForm() {
 }
 
 describe('Register', () => {
+  it('takes an ID of at most 30 characters, the cloud service’s limit', async () => {
+    await openRegister()
+    expect(screen.getByLabelText(t('join.id'))).toHaveProperty('maxLength', 30)
+    expect(screen.getByLabelText(t('join.pw')).hasAttribute('maxlength')).toBe(false)
+  })
+
   it('refuses a number under 8 characters before asking for a code', async () => {
     await openRegister()
     type(t('join.hp'), '0101234')

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { ID_MAX_LENGTH } from '../models/accountRules'
 import { CheckValidate } from '../models/validate'
 import { currentAsLocale } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
@@ -110,6 +111,7 @@ export function Register() {
                 setIdEmpty(false)
               }}
               autoComplete="username"
+              maxLength={ID_MAX_LENGTH}
               trailing={
                 <button
                   type="button"
