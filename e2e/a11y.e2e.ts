@@ -126,6 +126,20 @@ const screens: { name: string; open: (page: Page, t: T) => Promise<void> }[] = [
     },
   },
   {
+    name: 'my progress',
+    open: async (page, t) => {
+      await signedIn(page)
+      await press(page, t('myProgress.title'))
+      await screenIs(page, 'progress')
+      await expect(
+        top(page)
+          .getByRole('region', { name: t('new.totalpoint') })
+          .getByRole('button')
+          .first(),
+      ).toBeVisible()
+    },
+  },
+  {
     name: 'access key',
     open: async (page, t) => {
       await fromMainMenu(page, t, 'setting.setMenu1', 'keyScreen')

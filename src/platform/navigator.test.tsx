@@ -39,6 +39,7 @@ beforeEach(() => {
     '/idpwfind': () => plain('idpwfind'),
     '/language': () => plain('language'),
     '/result': (arg) => plain(`result:${String(arg)}`),
+    '/progress': () => plain('progress'),
     '/report': () => plain('report'),
   })
 })

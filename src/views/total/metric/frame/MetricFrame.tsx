@@ -6,6 +6,8 @@ import { useEntry } from '../../../../platform/navigator'
 import { useObservable } from '../../../../platform/observable'
 import { useAfterFirstPaint } from '../../../../platform/useAfterFirstPaint'
 import { AboutButton } from '../../../../widgets/about/AboutButton'
+import { OverallChangeRow, useOverallChange } from '../../compare/OverallChangeRow'
+import type { OverallChangeView } from '../../compare/overallChange'
 import { BarChart } from '../../widget/BarChart'
 import type { BarChartContent } from '../../widget/bars'
 import { InfoBox } from '../../widget/InfoBox'
@@ -22,7 +24,7 @@ import { valueText } from './rules'
 import { useInView } from './useInView'
 import './MetricFrame.css'
 
-function Part({ part, view }: { part: PartView; view: MetricView }) {
+function Part({ part, view, change }: { part: PartView; view: MetricView; change?: OverallChangeView }) {
   const { t } = useTranslation()
   switch (part.kind) {
     case 'title':
@@ -30,7 +32,12 @@ function Part({ part, view }: { part: PartView; view: MetricView }) {
     case 'gap':
       return <div style={{ height: part.size }} />
     case 'overall':
-      return <OverallComparison view={view.overall} inset={part.inset} />
+      return (
+        <>
+          <OverallComparison view={view.overall} inset={part.inset} />
+          {change && <OverallChangeRow change={change} />}
+        </>
+      )
     case 'indicators':
       return <RegionIndicators {...part} />
     case 'values':
@@ -82,6 +89,7 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   const record = useObservable(useDetailController().detailList)[0]
   const view = useMemo(() => record && buildMetricView(definition, record), [definition, record])
   const headline = useHeadlineText(view)
+  const change = useOverallChange(definition, record)
   const [root, inView] = useInView()
   const sectionsBuilt = useAfterFirstPaint()
 
@@ -110,7 +118,8 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
       </div>
       <PhotoFacePager pages={pages} visible={inView} />
       <div class="metric-page__sections">
-        {sectionsBuilt && view.parts.map((part, i) => <Part key={i} part={part} view={view} />)}
+        {sectionsBuilt &&
+          view.parts.map((part, i) => <Part key={i} part={part} view={view} change={change} />)}
       </div>
     </div>
   )
