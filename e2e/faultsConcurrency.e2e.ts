@@ -12,7 +12,7 @@ import {
   top,
   trackRequests,
   watchPage,
-} from './robustPages.ts'
+} from './pages.ts'
 
 // Answers that arrive late or out of order, screens that close while they wait, and timers that must
 // stop with their screen.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, startTestCloud, test } from './fixtures.ts'
+import { top } from './pages.ts'
 
 /** The login screen, found the way a person finds it: by its labels and the button's caption. */
 function loginScreen(page: Page) {
@@ -54,7 +55,7 @@ test('signing in as the demo member stores the login and opens the home screen',
   const { Token: token } = (await (await answer).json()) as { Token: string }
   expect(token.length).toBeGreaterThan(8)
 
-  await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'home')
+  await expect(top(page)).toHaveAttribute('data-screen', 'home')
   const kept = await storage(page)
   expect(kept).toMatchObject({
     'zelvan.userid': 'demouser',

@@ -1,5 +1,5 @@
 import { expect } from '../fixtures.ts'
-import { messageBar, openFromMainMenu, pickCountry, t, textedCode, top } from '../robustPages.ts'
+import { messageBar, openFromMainMenu, pickCountry, t, textedCode, top } from '../pages.ts'
 import {
   backToHome,
   type Case,

@@ -1,13 +1,5 @@
 import { expect } from '../fixtures.ts'
-import {
-  openFromMainMenu,
-  openHome,
-  openResultIndexEntry,
-  progress,
-  storeMember,
-  t,
-  top,
-} from '../robustPages.ts'
+import { openFromMainMenu, openHome, openResultIndexEntry, progress, storeMember, t, top } from '../pages.ts'
 import {
   backToHome,
   both,

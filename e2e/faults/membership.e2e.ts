@@ -1,5 +1,5 @@
 import { expect } from '../fixtures.ts'
-import { messageBar, t, textedCode, top } from '../robustPages.ts'
+import { messageBar, t, textedCode, top } from '../pages.ts'
 import {
   back,
   type Case,

@@ -1,5 +1,5 @@
 import { expect } from '../fixtures.ts'
-import { progress, t, top } from '../robustPages.ts'
+import { progress, t, top } from '../pages.ts'
 import { backToHome, goBack, onProgress, runFaultTable, type Step, screenIs, signedIn } from './table.ts'
 
 // The shop's catalogue and its products.

@@ -11,7 +11,7 @@ import {
   t,
   top,
   watchPage,
-} from '../robustPages.ts'
+} from '../pages.ts'
 
 // The runner of the fault table, whose rows live in one file per area beside it: every request the app
 // makes, under every way it can go wrong: a 500, a 404, a body that is not JSON (with the success

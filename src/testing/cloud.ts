@@ -23,9 +23,20 @@ export function later<T>(): { promise: Promise<T>; resolve: (value: T) => void }
   return { promise, resolve }
 }
 
+/** The answer for a call: its exact "METHOD /path", else the longest "METHOD /path/*" it starts with. */
+function routeFor(routes: Record<string, Answer>, call: Call): Answer | undefined {
+  const key = `${call.method} ${call.url.pathname}`
+  const exact = routes[key]
+  if (exact) return exact
+  const prefix = Object.keys(routes)
+    .filter((r) => r.endsWith('/*') && key.startsWith(r.slice(0, -1)))
+    .sort((a, b) => b.length - a.length)[0]
+  return prefix === undefined ? undefined : routes[prefix]
+}
+
 /**
- * Replaces `fetch` with answers by "METHOD /path" (no query); anything else is answered 404.
- * Gives the calls made, in order.
+ * Replaces `fetch` with answers by "METHOD /path" (no query), or by "METHOD /path/*" for every path
+ * below; anything else is answered 404. Gives the calls made, in order.
  */
 export function stubCloud(routes: Record<string, Answer>): Call[] {
   const calls: Call[] = []
@@ -37,7 +48,7 @@ export function stubCloud(routes: Record<string, Answer>): Call[] {
       body: new URLSearchParams(typeof init?.body === 'string' ? init.body : ''),
     }
     calls.push(call)
-    const answer = routes[`${call.method} ${url.pathname}`]
+    const answer = routeFor(routes, call)
     return answer ? answer(call) : refuse(404)
   }
   vi.stubGlobal('fetch', fetch)

@@ -8,30 +8,36 @@ import { appClosed } from '../platform/appExit'
 import { EntryContext, navigation, resetNavigatorForTests } from '../platform/navigator'
 import { cancelToast, ToastHost } from '../platform/toast'
 import { PreferenceStore } from '../service/preferenceStore'
-import { initEnglish, makeDetail, makeSkinModel, makeSummary, makeSummaryItem, t } from '../testing'
+import {
+  type Call,
+  initEnglish,
+  json,
+  makeDetail,
+  makeSkinModel,
+  makeSummary,
+  makeSummaryItem,
+  stubCloud,
+  t,
+} from '../testing'
 import { HomeScreen } from './HomeScreen'
-
-const json = (doc: unknown) => new Response(JSON.stringify(doc), { status: 200 })
 
 const list = ['A1', 'A2', 'A3'].map((id, i) =>
   makeSummaryItem({ AnalysisID: id, MeasureDate: `2025-0${i + 1}-10 10-00-00`, SkinAge: 30 + i }),
 )
 let summary: () => Response
-const fetchMock = vi.fn(async (url: string) => {
-  if (url.startsWith('/api/analysis/summary/')) return summary()
-  if (url.startsWith('/api/analysis/simple/'))
-    return json(makeSkinModel({ AnalysisID: url.split('/').at(-1) }))
-  if (url.startsWith('/api/analysis/detail/')) return json(makeDetail())
-  return new Response('', { status: 404 })
-})
+let calls: Call[] = []
 
 beforeAll(initEnglish)
 
 let homeId: number
 
 beforeEach(async () => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockClear()
+  calls = stubCloud({
+    'GET /api/analysis/summary/*': () => summary(),
+    'GET /api/analysis/simple/*': (call) =>
+      json(makeSkinModel({ AnalysisID: call.url.pathname.split('/').at(-1) })),
+    'GET /api/analysis/detail/*': () => json(makeDetail()),
+  })
   await PreferenceStore.clear()
   await PreferenceStore.write('userid', 'demouser')
   resetNavigatorForTests()
@@ -54,7 +60,7 @@ afterEach(() => {
 const owner = () => ({ id: homeId, name: 'home' })
 const anal = () => getHolder('AnalController', () => new AnalController(), owner())
 const detail = () => getHolder('DetailController', () => new DetailController(), owner())
-const urls = () => fetchMock.mock.calls.map(([url]) => url)
+const urls = () => calls.map((call) => call.url.pathname + call.url.search)
 
 function openHome() {
   render(
@@ -86,7 +92,7 @@ describe('HomeScreen', () => {
     await PreferenceStore.remove('userid')
     openHome()
     expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['splash', 'login'])
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
   })
 
   it('leaves the holders as they were when the list is refused', async () => {

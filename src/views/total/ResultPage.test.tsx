@@ -8,12 +8,14 @@ import { navigation, resetNavigatorForTests } from '../../platform/navigator'
 import { screens } from '../../screens'
 import { PreferenceStore } from '../../service/preferenceStore'
 import {
+  type Call,
   initEnglish,
   type Json,
   makeDetail,
   makeSkinModel,
   makeSummary,
   makeSummaryItem,
+  stubCloud,
 } from '../../testing'
 import { resultTabs } from './tabs'
 
@@ -23,23 +25,14 @@ const items = [
   makeSummaryItem({ AnalysisID: 'A-3', MeasureDate: '2021-07-15 18:30:00' }),
 ]
 
-type Answer = () => Response | Promise<Response>
-let summary: Answer
+type Reply = () => Response | Promise<Response>
+let summary: Reply
 /** Answers per analysis ID for the simple endpoint; a test may hold one back. */
-let simple: Record<string, Answer>
-let detail: Record<string, Answer>
-const requested: string[] = []
-
-function answerFor(url: string): Answer {
-  const path = new URL(url, 'http://app').pathname
-  requested.push(path)
-  const id = decodeURIComponent(path.split('/').at(-1) ?? '')
-  if (path.startsWith('/api/analysis/summary/')) return summary
-  if (path.startsWith('/api/analysis/simple/'))
-    return simple[id] ?? (() => json(makeSkinModel({ AnalysisID: id })))
-  if (path.startsWith('/api/analysis/detail/')) return detail[id] ?? (() => json(makeDetail()))
-  return () => new Response(null, { status: 404 })
-}
+let simple: Record<string, Reply>
+let detail: Record<string, Reply>
+let calls: Call[] = []
+const requested = () => calls.map((call) => call.url.pathname)
+const idOf = (call: Call) => decodeURIComponent(call.url.pathname.split('/').at(-1) ?? '')
 const json = (body: Json | object, status = 200) => Response.json(body, { status })
 
 beforeAll(async () => {
@@ -50,14 +43,15 @@ beforeAll(async () => {
 beforeEach(async () => {
   // Time still passes, so waits for a condition work; `settle` runs what is still scheduled at once.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-  requested.length = 0
   summary = () => json(makeSummary({ ridedadez: items }))
   simple = {}
   detail = {}
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => answerFor(url)()),
-  )
+  calls = stubCloud({
+    'GET /api/analysis/summary/*': () => summary(),
+    'GET /api/analysis/simple/*': (call) =>
+      (simple[idOf(call)] ?? (() => json(makeSkinModel({ AnalysisID: idOf(call) }))))(),
+    'GET /api/analysis/detail/*': (call) => (detail[idOf(call)] ?? (() => json(makeDetail())))(),
+  })
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 340, 0))
   await PreferenceStore.clear()
   await PreferenceStore.write('userid', 'demouser')
@@ -94,8 +88,8 @@ describe('ResultPage', () => {
     expect(selectedTab().textContent).toBe(t('detail1.det5Tit'))
     expect(picker().value).toBe('1')
     expect(picker().selectedOptions[0]?.textContent).toBe('2021-06-01 AM 09:05')
-    expect(requested).toContain('/api/analysis/simple/ridedadez/A-2')
-    expect(requested).toContain('/api/analysis/detail/ridedadez/A-2')
+    expect(requested()).toContain('/api/analysis/simple/ridedadez/A-2')
+    expect(requested()).toContain('/api/analysis/detail/ridedadez/A-2')
     // only the page on show and its neighbours are built, one per task, and no more after that
     await waitFor(() => expect(mountedPages()).toEqual([7, 8, 9]))
     await settle()
@@ -130,11 +124,11 @@ describe('ResultPage', () => {
     await settle()
     expect(selectedTab().textContent).toBe(t('total1.tot2Sub'))
 
-    requested.length = 0
+    calls.length = 0
     fireEvent.change(picker(), { target: { value: '2' } })
     expect(picker().value).toBe('2')
     expect(selectedTab().textContent).toBe(t('total1.tot1Sub'))
-    expect(requested).toEqual(['/api/analysis/simple/ridedadez/A-3', '/api/analysis/detail/ridedadez/A-3'])
+    expect(requested()).toEqual(['/api/analysis/simple/ridedadez/A-3', '/api/analysis/detail/ridedadez/A-3'])
     const view = (await screen.findByRole('combobox', { name: t('total1.viewPick') })) as HTMLSelectElement
     expect(view.value).toBe('1')
 
@@ -175,14 +169,14 @@ describe('ResultPage', () => {
     expect(panel().queryByTestId('overall')).toBeNull()
 
     delete detail['A-2']
-    requested.length = 0
+    calls.length = 0
     simple['A-2'] = () => json(makeSkinModel({ AnalysisID: 'A-2', SkinGraph: { Total: 55 } }))
     fireEvent.click(retry)
     if (c.tab === 0) await waitFor(() => expect(panel().getByTestId('total-value').textContent).toBe('55'))
     else expect(await panel().findByTestId('overall')).toBeTruthy()
     expect(panel().queryByText(t('analysis.loadFail'))).toBeNull()
     // Only the record that failed is asked for again.
-    expect(requested).toEqual([`/api/analysis/${c.tab === 0 ? 'simple' : 'detail'}/ridedadez/A-2`])
+    expect(requested()).toEqual([`/api/analysis/${c.tab === 0 ? 'simple' : 'detail'}/ridedadez/A-2`])
   })
 
   it('takes the first of two equal labels', async () => {
@@ -193,10 +187,10 @@ describe('ResultPage', () => {
         }),
       )
     await openResult(0)
-    requested.length = 0
+    calls.length = 0
     fireEvent.change(picker(), { target: { value: '2' } })
     expect(picker().value).toBe('1')
-    expect(requested[0]).toBe('/api/analysis/simple/ridedadez/A-2')
+    expect(requested()[0]).toBe('/api/analysis/simple/ridedadez/A-2')
   })
 
   it('releases its pages while another screen covers it and builds the current one again on return', async () => {
@@ -206,11 +200,11 @@ describe('ResultPage', () => {
     expect(mountedPages()).toEqual([])
     // nothing of its view stays alive under the other screen; its state does
     expect(document.querySelector('.result-page')?.childElementCount).toBe(0)
-    requested.length = 0
+    calls.length = 0
     act(() => navigation.pop())
     await waitFor(() => expect(mountedPages()).toEqual([1, 2, 3]))
     expect(selectedTab().textContent).toBe(t('total1.tot3Sub'))
-    expect(requested).toEqual([])
+    expect(requested()).toEqual([])
   })
 
   it('covered far down the stack, drops its view and is built again on return, on its analysis and tab', async () => {
@@ -221,7 +215,7 @@ describe('ResultPage', () => {
       for (const name of ['home', 'result', 'home']) navigation.push({ name, render: () => <p>{name}</p> })
     })
     expect(document.querySelector('.result-page')).toBeNull()
-    requested.length = 0
+    calls.length = 0
     act(() => {
       for (let i = 0; i < 3; i++) navigation.pop()
     })
@@ -229,7 +223,7 @@ describe('ResultPage', () => {
     expect(selectedTab().textContent).toBe(t('detail1.det2Tit'))
     expect(picker().value).toBe('1')
     // what it showed is fetched again: the list and the picked analysis
-    await waitFor(() => expect(requested).toContain('/api/analysis/detail/ridedadez/A-2'))
+    await waitFor(() => expect(requested()).toContain('/api/analysis/detail/ridedadez/A-2'))
   })
 
   it('goes home through the back arrow by pushing a new home screen', async () => {
@@ -270,7 +264,7 @@ describe('ResultPage', () => {
       const push = vi.spyOn(navigation, 'push').mockImplementation(() => {})
       fireEvent.click(button)
       expect(push.mock.calls[0]?.[0].name).toBe('keyScreen')
-      expect(requested.filter((p) => !p.startsWith('/api/analysis/summary/'))).toEqual([])
+      expect(requested().filter((p) => !p.startsWith('/api/analysis/summary/'))).toEqual([])
     },
   )
 })

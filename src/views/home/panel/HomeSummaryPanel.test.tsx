@@ -4,7 +4,7 @@ import { clearHoldersForTests, getHolder } from '../../../controller/registry'
 import { StartController } from '../../../controller/StartController'
 import { EntryContext, navigation, resetNavigatorForTests } from '../../../platform/navigator'
 import { PreferenceStore } from '../../../service/preferenceStore'
-import { initEnglish, makeSummary, makeSummaryItem, t } from '../../../testing'
+import { type Call, initEnglish, json, makeSummary, makeSummaryItem, stubCloud, t } from '../../../testing'
 import { openProductCatalogue } from '../recommendedProducts/openProductCatalogue'
 import { HomeSummaryPanel } from './HomeSummaryPanel'
 
@@ -34,14 +34,12 @@ const three = [
 ]
 
 let summary: () => Response
-const fetchMock = vi.fn(async (_url: string) => summary())
-const json = (doc: unknown) => new Response(JSON.stringify(doc), { status: 200 })
+let calls: Call[] = []
 
 beforeAll(initEnglish)
 
 beforeEach(async () => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockClear()
+  calls = stubCloud({ 'GET /api/analysis/summary/demouser': () => summary() })
   vi.mocked(openProductCatalogue).mockClear()
   await PreferenceStore.clear()
   await PreferenceStore.write('userid', 'demouser')
@@ -103,7 +101,7 @@ describe('HomeSummaryPanel', () => {
   it('switches everything to the picked analysis at once, keeps the position and fetches nothing', async () => {
     openPanel()
     const select = await picker()
-    const requestsBefore = fetchMock.mock.calls.length
+    const requestsBefore = calls.length
     fireEvent.change(select, { target: { value: '2' } })
     expect(start().startIndexs.value).toBe(2)
     expect(photoSources()).toEqual([
@@ -116,7 +114,7 @@ describe('HomeSummaryPanel', () => {
     expect(summaryValue('main.viewTrouble')).toBe(t('main.skinTrf'))
     expect(summaryValue('main.viewType')).toBe(t('main.skinTye'))
     expect(screen.getAllByRole('button', { name: /Recommended product/ })).toHaveLength(1)
-    expect(fetchMock.mock.calls.length).toBe(requestsBefore)
+    expect(calls.length).toBe(requestsBefore)
   })
 
   it('opens the catalogue of the analysing shop with the derived categories, from any product', async () => {
@@ -164,7 +162,7 @@ describe('HomeSummaryPanel', () => {
     )
     const hiddenView = () => document.querySelector('.home-panel')?.childElementCount
     const view = render(panel(false))
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
     await vi.waitFor(() => expect(hiddenView()).toBe(0))
     expect(screen.queryAllByRole('img')).toHaveLength(0)
 
@@ -176,7 +174,7 @@ describe('HomeSummaryPanel', () => {
     view.rerender(panel(false))
     expect(hiddenView()).toBe(0)
     expect(screen.queryAllByRole('img')).toHaveLength(0)
-    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(calls).toHaveLength(1)
   })
 
   it.each<{ name: string; answer: () => Response; position?: number }>([
@@ -227,6 +225,8 @@ describe('HomeSummaryPanel', () => {
   it('asks for the list of the stored member', async () => {
     openPanel()
     await picker()
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['/api/analysis/summary/demouser'])
+    expect(calls.map((call) => call.url.pathname + call.url.search)).toEqual([
+      '/api/analysis/summary/demouser',
+    ])
   })
 })
