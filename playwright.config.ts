@@ -15,7 +15,7 @@ export default defineConfig({
     viewport: { width: 360, height: 740 },
     locale: 'en-US',
     hasTouch: true,
-    trace: 'off',
+    trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
       args: [

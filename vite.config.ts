@@ -53,10 +53,24 @@ export default defineConfig({
   build: { target: 'es2022', assetsDir: 'static', assetsInlineLimit: 0 },
   server: { proxy: { '/api': cloud, '/media': cloud } },
   test: {
-    environment: 'jsdom',
-    globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/testSetup.ts'],
+    // Waits for a condition give up after five seconds (src/testSetup.ts); a test as a whole gets more.
+    testTimeout: 15_000,
+    // The app's tests run in a page-like jsdom, the stand-in's and the scripts' in plain Node.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/testSetup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'] },
+      },
+    ],
     // react-i18next reaches the runtime through this CommonJS shim, which Node would load as a second copy;
     // react-zoom-pan-pinch would be taken from its CommonJS "main" build, with the same result.
     alias: {

@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { storeMember, top } from './robustPages.ts'
+import { storeMember, top } from './pages.ts'
 
 // Every screen, every result tab and the dialogs, in English and in Arabic (right to left): no serious
 // or critical finding of axe, and the touch targets a thumb needs.

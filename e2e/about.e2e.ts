@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { top } from './robustPages.ts'
+import { top } from './pages.ts'
 
 // The "About this" sheets of the result pages and the home skin box, in English and in Arabic: each
 // opens with the focus inside, keeps it there, reads its sentences, and closes by its ×, a tap beside

@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import type { Page } from '@playwright/test'
 import { DEMO_SEED, type RunningCloud, type SeedDocument } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
-import { backArrow, openFromMainMenu, openResultIndexEntry, t, top, watchPage } from './robustPages.ts'
+import { backArrow, openFromMainMenu, openResultIndexEntry, signIn, t, top, watchPage } from './pages.ts'
 
 // Hostile text where people type and where the service answers: shown as text, never run, never
 // widening the page; and links and pictures with other schemes than http(s) never opened or loaded.
@@ -82,7 +82,7 @@ const forms: { name: string; open: (page: Page, at: string) => Promise<void> }[]
   {
     name: 'password change',
     open: async (page, at) => {
-      await signIn(page, at)
+      await signIn(page, { at })
       await openFromMainMenu(page, 'myPage.myMenu2')
       await expect(top(page).locator('input').first()).toBeVisible()
     },
@@ -90,7 +90,7 @@ const forms: { name: string; open: (page: Page, at: string) => Promise<void> }[]
   {
     name: 'profile',
     open: async (page, at) => {
-      await signIn(page, at)
+      await signIn(page, { at })
       await openFromMainMenu(page, 'myPage.myTit')
       await expect(top(page).getByLabel(t('myProfChg.name'), { exact: true })).not.toHaveValue('')
     },
@@ -98,22 +98,12 @@ const forms: { name: string; open: (page: Page, at: string) => Promise<void> }[]
   {
     name: 'inquiry',
     open: async (page, at) => {
-      await signIn(page, at)
+      await signIn(page, { at })
       await openFromMainMenu(page, 'quest.questTit')
       await expect(top(page).locator('input').first()).toBeVisible()
     },
   },
 ]
-
-async function signIn(page: Page, at: string, id = 'demouser', password = 'Demo1234!'): Promise<void> {
-  await page.goto(`${at}/`)
-  await top(page).getByLabel(t('login.id'), { exact: true }).fill(id)
-  await top(page).getByLabel(t('login.pw'), { exact: true }).fill(password)
-  await top(page)
-    .getByRole('button', { name: t('login.loginBtn') })
-    .click()
-  await expect(top(page)).toHaveAttribute('data-screen', 'home')
-}
 
 for (const form of forms) {
   test(`typed and pasted text in the ${form.name} form stays text`, async ({ page, cloud }) => {
@@ -239,7 +229,7 @@ test.describe('hostile answers from the service', () => {
     const watch = watchPage(page)
     const popups: string[] = []
     page.on('popup', (p) => popups.push(p.url()))
-    await signIn(page, hostile.url)
+    await signIn(page, { at: hostile.url })
     const shown = (text: string) => top(page).getByText(text, { exact: false }).first()
 
     await expect(shown('<b>bold</b>')).toBeVisible()
@@ -289,16 +279,17 @@ test.describe('hostile answers from the service', () => {
     const shop = top(page).getByRole('button', { name: /web shop/ })
     if (await shop.count()) await shop.click()
 
-    await page.waitForTimeout(300)
+    // The presses were handled (refused with a console line) and everything they led to has settled.
+    await expect.poll(() => watch.lines().filter((l) => l.startsWith("Can't launch "))).not.toEqual([])
+    await watch.settled()
     expect(popups).toEqual([])
-    expect(watch.lines().filter((l) => l.startsWith("Can't launch "))).not.toEqual([])
     await expectSafe(page, 'the end')
     watch.expectClean()
   })
 
   test('the report prints the same answers as text, its photograph as the placeholder', async ({ page }) => {
     const watch = watchPage(page)
-    await signIn(page, hostile.url)
+    await signIn(page, { at: hostile.url })
     await openResultIndexEntry(page, 'detail1.det1Tit')
     await top(page)
       .getByRole('button', { name: t('report.action') })

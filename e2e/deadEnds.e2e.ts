@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { signIn } from './menusPages.ts'
-import { backArrow, messageBar, openFromMainMenu, progress, storeMember, t, top } from './robustPages.ts'
+import { backArrow, messageBar, openFromMainMenu, progress, signIn, storeMember, t, top } from './pages.ts'
 
 // The places where a user could be left with nothing to do: every one ends on a screen that says
 // what is going on and offers a way on.

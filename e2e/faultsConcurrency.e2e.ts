@@ -1,4 +1,4 @@
-import { test as base, type Page, type Route } from '@playwright/test'
+import { test as base, type Page, type Request, type Route } from '@playwright/test'
 import type { RunningCloud } from '../server/main.ts'
 import { expect, startTestCloud } from './fixtures.ts'
 import {
@@ -10,8 +10,9 @@ import {
   storeMember,
   t,
   top,
+  trackRequests,
   watchPage,
-} from './robustPages.ts'
+} from './pages.ts'
 
 // Answers that arrive late or out of order, screens that close while they wait, and timers that must
 // stop with their screen.
@@ -43,13 +44,13 @@ async function countIntervals(page: Page): Promise<void> {
 
 /** Holds every answer to the matching requests until released, in the order the test chooses. */
 async function hold(page: Page, path: RegExp) {
-  const waiting: { url: string; go: () => void }[] = []
+  const waiting: { request: Request; go?: () => void }[] = []
   await page.route(
     (url) => path.test(url.pathname),
     (route: Route) =>
       new Promise<void>((done) => {
         waiting.push({
-          url: route.request().url(),
+          request: route.request(),
           go: () => {
             void route
               .continue()
@@ -63,8 +64,13 @@ async function hold(page: Page, path: RegExp) {
     count: () => waiting.length,
     /** Lets the answers through whose URL contains the text; all of them without one. */
     release(part = '') {
-      for (const w of waiting.filter((x) => x.url.includes(part))) w.go()
+      for (const w of waiting.filter((x) => x.request.url().includes(part))) {
+        w.go?.()
+        w.go = undefined
+      }
     },
+    /** Whether the request is still held back. */
+    holds: (r: Request) => waiting.some((w) => w.request === r && w.go),
   }
 }
 
@@ -94,6 +100,7 @@ test('two quick picks whose answers arrive in reverse order end with the later p
   cloud,
   watch,
 }) => {
+  const requests = trackRequests(page)
   await storeMember(page)
   await openHome(page, cloud.url)
   await openResultIndexEntry(page, 'total1.tot1Sub')
@@ -110,7 +117,7 @@ test('two quick picks whose answers arrive in reverse order end with the later p
   const late = page.waitForResponse((r) => r.url().endsWith('/simple/ridedadez/ZA2508211105'))
   held.release('ZA2508211105')
   await late
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+  await requests.settled()
   await expect(total).toHaveText('62')
   await expect(top(page).getByRole('combobox', { name: t('total1.viewPick') })).toHaveValue('1')
   await expect(picker.locator('option:checked')).toHaveText('2025-05-03 AM 09:15')
@@ -209,7 +216,9 @@ const closedScreens: {
 
 for (const c of closedScreens) {
   test(`a late answer for a closed screen changes nothing: ${c.what}`, async ({ page, cloud, watch }) => {
+    await page.clock.install()
     await countIntervals(page)
+    const requests = trackRequests(page)
     const held = await hold(page, c.path)
     await c.open(page, cloud.url)
     await expect.poll(held.count).toBeGreaterThan(0)
@@ -218,8 +227,11 @@ for (const c of closedScreens) {
     const before = await screens(page)
     const intervals = await page.evaluate(() => window.liveIntervals())
     held.release()
-    // Longer than any delay a screen starts after an answer (the recovery's one second).
-    await page.waitForTimeout(1500)
+    // A request the closed screen's answer leads to would be held in its turn, and stay so.
+    await requests.settled(held.holds)
+    // Past any delay a screen starts after an answer (the recovery's one second).
+    await page.clock.runFor(1500)
+    await requests.settled(held.holds)
     expect(await screens(page)).toEqual(before)
     await expect(top(page)).toHaveAttribute('data-screen', c.after)
     expect(await page.evaluate(() => window.liveIntervals())).toBe(intervals)

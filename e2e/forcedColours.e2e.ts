@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { t, top } from './robustPages.ts'
+import { t, top } from './pages.ts'
 
 // In a high-contrast theme (forced colours) the porphyrin page still tells its parts apart: marked and
 // unmarked regions, the current pager dot, the customer's bars and the average's, the legend's two

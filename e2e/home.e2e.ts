@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test'
 import type { RunningCloud, SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
+import { homeScreen, signIn, trackRequests } from './pages.ts'
 
 const en = JSON.parse(fs.readFileSync('public/assets/translations/en-US.json', 'utf8'))
 const demo = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as Required<SeedDocument>
@@ -25,28 +26,6 @@ function homeSeed(): SeedDocument {
   }
 }
 
-function homeScreen(page: Page) {
-  const visible = page.locator('.screen:not([hidden])')
-  return {
-    visible,
-    picker: visible.getByRole('combobox', { name: en.main.mainTit }),
-    summary: (labelKey: string) =>
-      visible
-        .locator('.skin-summary__row', { has: page.getByText(en.main[labelKey], { exact: true }) })
-        .locator('dd'),
-    photo: (n: number) => visible.getByRole('img', { name: `Front photograph ${n}` }),
-    products: visible.getByRole('button', { name: /^Recommended product \d+$/ }),
-    empty: visible.getByText(en.nodata.home.split('\n')[0], { exact: false }),
-    async signIn(id: string, password: string, origin = '') {
-      await page.goto(`${origin}/`)
-      await page.getByLabel('ID', { exact: true }).fill(id)
-      await page.getByLabel('Password', { exact: true }).fill(password)
-      await page.getByRole('button', { name: 'Log in' }).click()
-      await expect(visible).toHaveAttribute('data-screen', 'home')
-    },
-  }
-}
-
 /** The cloud service requests the page sends from now on, as method and path. */
 function apiRequests(page: Page): string[] {
   const seen: string[] = []
@@ -63,7 +42,7 @@ const loaded = (img: ReturnType<Page['locator']>) =>
 test.describe('home screen of the demo member', () => {
   test('shows the first analysis with its photographs, summary and product pictures', async ({ page }) => {
     const home = homeScreen(page)
-    await home.signIn('demouser', 'Demo1234!')
+    await signIn(page)
     const products = demo.analyses[0]?.summary.Product
     await expect(home.picker).toHaveValue('0')
     await expect(home.picker.locator('option').first()).toHaveText('2025-11-08 PM 02:22')
@@ -85,10 +64,11 @@ test.describe('home screen of the demo member', () => {
   }) => {
     const home = homeScreen(page)
     const seen = apiRequests(page)
-    await home.signIn('demouser', 'Demo1234!')
+    const requests = trackRequests(page)
+    await signIn(page)
     await expect(home.summary('viewSkin')).toHaveText('32')
-    // Let late requests arrive before the count is taken.
-    await page.waitForTimeout(500)
+    // Late requests would have gone out by the time every answer is handled.
+    await requests.settled()
     expect(seen.filter((r) => !r.startsWith('POST /api/membership/signin/')).sort()).toEqual([
       'GET /api/analysis/detail/ridedadez/ZA2511081422?face=front',
       'GET /api/analysis/simple/ridedadez/ZA2511081422',
@@ -116,7 +96,7 @@ test.describe('home screen of the demo member', () => {
     await page.route('**/api/analysis/summary/**', (route) => route.fulfill({ status: 500, body: '' }))
     const home = homeScreen(page)
     const answered = page.waitForResponse((r) => r.url().includes('/api/analysis/summary/'))
-    await home.signIn('demouser', 'Demo1234!')
+    await signIn(page)
     await answered
     await expect(home.empty).toBeVisible()
     await expect(home.picker).toHaveCount(0)
@@ -124,8 +104,10 @@ test.describe('home screen of the demo member', () => {
 
   test('back once warns, back again within two seconds closes the application', async ({ page }) => {
     const home = homeScreen(page)
-    await home.signIn('demouser', 'Demo1234!')
-    await page.waitForTimeout(2100)
+    await page.clock.install()
+    await signIn(page)
+    // The first press counts from the home screen's opening.
+    await page.clock.fastForward(2100)
     await page.evaluate(() => history.back())
     await expect(page.getByRole('status').filter({ hasText: 'Press back again to exit' })).toBeVisible()
     await expect(home.visible).toHaveAttribute('data-screen', 'home')
@@ -143,24 +125,25 @@ test.describe('home screen with a seed of its own', () => {
 
   test('picking the third analysis changes photographs, age, problems and type at once', async ({ page }) => {
     const home = homeScreen(page)
-    await home.signIn('homeuser', 'Home1234!', cloud.url)
+    const requests = trackRequests(page)
+    await signIn(page, { at: cloud.url, login: { id: 'homeuser', password: 'Home1234!' } })
     await expect(home.summary('viewSkin')).toHaveText('32')
-    await expect(page.getByText('Hana Park', { exact: false })).toContainText('1990-02-11')
-    await page.waitForTimeout(300)
+    await expect(page.getByText('Hana Park', { exact: false })).toContainText('02/11/1990')
+    await requests.settled()
     const seen = apiRequests(page)
     await home.picker.selectOption({ label: '2025-05-03 AM 09:15' })
     await expect(home.photo(1)).toHaveAttribute('src', /\/media\/ZA2505030915\/WH\.svg$/)
     await expect(home.summary('viewSkin')).toHaveText('41')
     await expect(home.summary('viewTrouble')).toHaveText(`${en.main.skinTra} / ${en.main.skinTrf}`)
     await expect(home.summary('viewType')).toHaveText(en.main.skinTya)
-    await page.waitForTimeout(300)
+    await requests.settled()
     expect(seen).toEqual([])
   })
 
   test('a member without analyses sees the empty state, which leads to the access key', async ({ page }) => {
     const home = homeScreen(page)
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/analysis/summary/emptyuser'))
-    await home.signIn('emptyuser', 'Empty123!', cloud.url)
+    await signIn(page, { at: cloud.url, login: { id: 'emptyuser', password: 'Empty123!' } })
     await answered
     await expect(home.empty).toBeVisible()
     await home.visible.getByRole('button', { name: en.accKey.request }).click()

@@ -1,7 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-
-const topScreen = (page: Page) => page.locator('.screen:not([hidden])')
+import { top } from './pages.ts'
 
 /** The horizontal centre of an element on the screen. */
 async function centreX(el: Locator): Promise<number> {
@@ -36,7 +35,7 @@ for (const { device, lang, logIn, id, signUp } of devices) {
 
     test(`shows the login screen in ${lang}`, async ({ page }) => {
       await page.goto('/')
-      const login = topScreen(page)
+      const login = top(page)
       await expect(login.getByRole('button', { name: logIn, exact: true })).toBeVisible()
       await expect(login.getByLabel(id, { exact: true })).toBeVisible()
       await expect(login.getByText(signUp, { exact: true })).toBeVisible()
@@ -46,6 +45,30 @@ for (const { device, lang, logIn, id, signUp } of devices) {
   })
 }
 
+test.describe('a German device', () => {
+  test.use({ locale: 'de-DE' })
+
+  test('writes visit counts in their plural forms and dates the German way', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+    await page.goto('/')
+    await expect(top(page)).toHaveAttribute('data-screen', 'home')
+    await top(page).getByRole('button', { name: 'Menü', exact: true }).click()
+    await top(page).getByRole('dialog').getByRole('button', { name: 'Besuchsverlauf' }).click()
+    await expect(top(page)).toHaveAttribute('data-screen', 'historyScreen')
+    const visits = top(page).getByRole('listitem')
+    await expect(visits).toHaveCount(5)
+    // the demo member's visits: one analysis, one, two, one, one
+    await expect(visits.locator('.history__count')).toHaveText([
+      '1 Messung',
+      '1 Messung',
+      '2 Messungen',
+      '1 Messung',
+      '1 Messung',
+    ])
+    await expect(visits.first().locator('.history__date')).toHaveText('08.11.2025')
+  })
+})
+
 test.describe('an Arabic device', () => {
   test.use({ locale: 'ar-EG' })
 
@@ -53,18 +76,41 @@ test.describe('an Arabic device', () => {
     await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
   })
 
+  test('shows the home photographs and their face tabs in their drawn order, left to right', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    const home = top(page)
+    await expect(home).toHaveAttribute('data-screen', 'home')
+    const photos = [1, 2, 3, 4].map((n) => home.getByRole('img', { name: `صورة أمامية ${n}`, exact: true }))
+    await expect(photos[3]!).toBeVisible()
+    const photoX = await Promise.all(photos.map(centreX))
+    expect(photoX).toEqual([...photoX].sort((a, b) => a - b))
+    const tabs = ['أمامي', 'الجانب الأيمن', 'الجانب الأيسر'].map((name) =>
+      home.getByRole('button', { name, exact: true }),
+    )
+    const tabX = await Promise.all(tabs.map(centreX))
+    expect(tabX).toEqual([...tabX].sort((a, b) => a - b))
+    // the measurement label keeps its own order, date, marker, time: each part is isolated, left to right
+    const picker = home.getByRole('combobox', { name: 'تحليل بشرتي' })
+    await expect(picker).toHaveAttribute('dir', 'ltr')
+    await expect(picker.locator('option').first()).toHaveText(
+      '\u20662025-11-08\u2069 \u2066م\u2069 \u206602:22\u2069',
+    )
+  })
+
   test('mirrors the app bar: the menu button stands at the right, the leading edge', async ({ page }) => {
     await page.goto('/')
-    await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+    await expect(top(page)).toHaveAttribute('data-screen', 'home')
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
-    await expect(topScreen(page).getByRole('heading', { name: 'تحليل بشرتي' })).toBeVisible()
-    const menu = topScreen(page).getByRole('button', { name: 'القائمة', exact: true })
+    await expect(top(page).getByRole('heading', { name: 'تحليل بشرتي' })).toBeVisible()
+    const menu = top(page).getByRole('button', { name: 'القائمة', exact: true })
     const width = page.viewportSize()?.width ?? 360
     expect(await centreX(menu)).toBeGreaterThan(width / 2)
 
     // The main menu slides in from the leading edge, which is the right here.
     await menu.click()
-    const drawer = topScreen(page).getByRole('dialog')
+    const drawer = top(page).getByRole('dialog')
     await expect(drawer.getByText('مفتاح الوصول', { exact: true })).toBeVisible()
     await expect(async () => {
       const box = await drawer.boundingBox()
@@ -75,7 +121,7 @@ test.describe('an Arabic device', () => {
 
   test('keeps charts as drawn: the radar and the two face halves are not mirrored', async ({ page }) => {
     await page.goto('/result')
-    const result = topScreen(page)
+    const result = top(page)
     await expect(result).toHaveAttribute('data-screen', 'result')
 
     // Axis 2 (elasticity, "E") points right and axis 6 (texture, "X") left, in every language.

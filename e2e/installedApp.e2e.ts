@@ -4,8 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, startTestCloud, test } from './fixtures.ts'
-import { homeScreen, mainMenu, signIn } from './menusPages.ts'
-import { openFromMainMenu, t, top } from './robustPages.ts'
+import { homeScreen, mainMenu, openFromMainMenu, signIn, t, top } from './pages.ts'
 import { buildDir, cachedPaths, isBuildFile, isControlled, waitForShell } from './shellPages.ts'
 
 const offlineNotice = (page: Page) => page.getByRole('status').filter({ hasText: t('app.offline') })

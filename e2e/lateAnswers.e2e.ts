@@ -1,7 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { topScreen } from './menusPages.ts'
-import { openResultIndexEntry, t } from './robustPages.ts'
+import { afterNextFrame, openResultIndexEntry, t, top } from './pages.ts'
 
 // Answers that arrive late, or not as records, never put one analysis's (or category's) data under the
 // label of another.
@@ -10,7 +9,7 @@ const first = { id: 'ZA2511081422', label: '2025-11-08 PM 02:22', total: '70' }
 const second = { id: 'ZA2508211105', label: '2025-08-21 AM 11:05', totalAge: '36' }
 const third = { id: 'ZA2505030915', label: '2025-05-03 AM 09:15', total: '62' }
 
-const picker = (page: Page) => topScreen(page).getByRole('combobox', { name: 'My skin analysis' })
+const picker = (page: Page) => top(page).getByRole('combobox', { name: 'My skin analysis' })
 const total = (page: Page) => page.locator('#result-page-0').getByTestId('total-value')
 const radar = (page: Page) => page.locator('#result-page-0').getByRole('img')
 
@@ -30,7 +29,7 @@ async function holdAnswers(page: Page, pattern: string | ((url: URL) => boolean)
     async release() {
       release()
       await Promise.all(sent)
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+      await page.evaluate(afterNextFrame)
     },
   }
 }
@@ -49,7 +48,7 @@ test("a late record of the analysis picked before never shows under the new anal
   await openHomeAsDemoMember(page)
   await picker(page).selectOption({ label: second.label })
   await openResultIndexEntry(page, 'total1.tot1Sub')
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'result')
+  await expect(top(page)).toHaveAttribute('data-screen', 'result')
   await expect(picker(page).locator('option:checked')).toHaveText(second.label)
   await expect(total(page)).toHaveText(second.totalAge)
   expect(slow.held()).toBeGreaterThan(0)
@@ -79,7 +78,7 @@ test('a slow category answered after the next one never fills the grid under the
   page,
 }) => {
   await openHomeAsDemoMember(page)
-  await topScreen(page).getByRole('button', { name: 'Recommended product 1' }).click()
+  await top(page).getByRole('button', { name: 'Recommended product 1' }).click()
   const category = page.getByRole('combobox', { name: 'Category' })
   await expect(category).toBeVisible()
   const slow = await holdAnswers(

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, startTestCloud, test } from './fixtures.ts'
+import { top } from './pages.ts'
 
 /** The login screen, found the way a person finds it: by its labels and the button's caption. */
 function loginScreen(page: Page) {
@@ -54,7 +55,7 @@ test('signing in as the demo member stores the login and opens the home screen',
   const { Token: token } = (await (await answer).json()) as { Token: string }
   expect(token.length).toBeGreaterThan(8)
 
-  await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'home')
+  await expect(top(page)).toHaveAttribute('data-screen', 'home')
   const kept = await storage(page)
   expect(kept).toMatchObject({
     'zelvan.userid': 'demouser',
@@ -75,7 +76,7 @@ test('a wrong password shows the failure bar and keeps both texts', async ({ pag
   await login.open()
   await login.signIn('demouser', 'wrong-password')
   await expect(login.bar).toContainText('Failed')
-  await expect(login.bar).toContainText('Please check your ID and password.')
+  await expect(login.bar).toContainText('Something went wrong. Please try again.')
   await expect(login.id).toHaveValue('demouser')
   await expect(login.password).toHaveValue('wrong-password')
   expect(await storage(page)).not.toHaveProperty('zelvan.userid')
@@ -89,13 +90,13 @@ test('a sign-in refused for too many tries shows the failure bar and opens nothi
     await page.goto(`${own.url}/`)
     await expect(login.button).toBeVisible()
     await login.signIn('demouser', 'wrong-password')
-    await expect(login.bar).toContainText('Please check your ID and password.')
+    await expect(login.bar).toContainText('Something went wrong. Please try again.')
     await expect(login.bar).toBeHidden({ timeout: 5000 })
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/membership/signin/customer/web'))
     await login.signIn('demouser', 'Demo1234!')
     expect((await answer).status()).toBe(429)
     await expect(login.bar).toContainText('Failed')
-    await expect(login.bar).toContainText('Please check your ID and password.')
+    await expect(login.bar).toContainText('Something went wrong. Please try again.')
     await expect(login.button).toBeVisible()
     expect(await storage(page)).not.toHaveProperty('zelvan.userid')
   } finally {
@@ -132,7 +133,7 @@ test('empty fields are refused under each field and nothing is sent', async ({ p
     if (r.url().includes('/api/')) sent++
   })
   await login.button.click()
-  await expect(login.id).toHaveAccessibleDescription('내용을 입력해 주세요.')
-  await expect(login.password).toHaveAccessibleDescription('비밀번호를 입력해 주세요')
+  await expect(login.id).toHaveAccessibleDescription('Please fill in this field.')
+  await expect(login.password).toHaveAccessibleDescription('Please enter your password.')
   expect(sent).toBe(0)
 })

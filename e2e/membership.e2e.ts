@@ -1,54 +1,17 @@
-import fs from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { RunningCloud } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
+import { pickCountry, submitLogin, t, textedCode, top } from './pages.ts'
 
-const en = JSON.parse(fs.readFileSync('public/assets/translations/en-US.json', 'utf8')) as Record<
-  string,
-  Record<string, string>
->
-
-/** The English text of a translation key ("new.fail.joinok" is "fail.joinok" of the group "new"). */
-function t(key: string): string {
-  const dot = key.indexOf('.')
-  const text = en[key.slice(0, dot)]?.[key.slice(dot + 1)]
-  if (text === undefined) throw new Error(`no English text for ${key}`)
-  return text
-}
-
-const top = (page: Page) => page.locator('.screen:not([hidden])')
 const bar = (page: Page) => page.getByRole('status')
 const unique = () => `${Date.now() % 1e8}${Math.floor(Math.random() * 90 + 10)}`.slice(-8).padStart(8, '1')
 
-/** The last code texted to a Korean mobile number. */
-function textedCode(cloud: RunningCloud, mobile: string): string {
-  const e164 = `+82${mobile.replace(/\D/g, '').slice(1)}`
-  const sms = cloud.outbox('sms-code').filter((m) => m.recipient === e164)
-  const code = /code is (\d+)/.exec(sms.at(-1)?.text ?? '')?.[1]
-  if (!code) throw new Error(`no code texted to ${e164}`)
-  return code
-}
+/** A Korean mobile number ("010-2481-7730") in international form. */
+const koreanE164 = (mobile: string) => `+82${mobile.replace(/\D/g, '').slice(1)}`
 
 async function openLogin(page: Page, baseURL = '') {
   await page.goto(`${baseURL}/`)
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
-}
-
-async function signIn(page: Page, id: string, password: string) {
-  await top(page).getByLabel(t('login.id'), { exact: true }).fill(id)
-  await top(page).getByLabel(t('login.pw'), { exact: true }).fill(password)
-  await top(page)
-    .getByRole('button', { name: t('login.loginBtn') })
-    .click()
-  await expect(top(page)).toHaveAttribute('data-screen', 'home')
-}
-
-async function pickCountry(screen: Locator, page: Page, query: string, name: string) {
-  await screen.getByRole('button', { name: new RegExp(`^${t('dialCode.country')}:`) }).click()
-  const dialog = page.getByRole('dialog', { name: t('dialCode.title') })
-  await dialog.getByRole('searchbox').fill(query)
-  await dialog.getByRole('button', { name: new RegExp(name) }).click()
-  await expect(dialog).toBeHidden()
 }
 
 /** Asks for a code, reads it from the outbox and has it checked. */
@@ -57,7 +20,7 @@ async function verifyPhone(page: Page, cloud: RunningCloud, mobile: string, requ
   await screen.getByRole('button', { name: requestButton }).click()
   await expect(bar(page)).toContainText(t('new.success.txt'))
   await expect(screen.getByRole('timer')).toHaveText(/^0[23]:[0-5]\d$/)
-  await screen.getByLabel(t('join.codeField')).fill(textedCode(cloud, mobile))
+  await screen.getByLabel(t('join.codeField')).fill(textedCode(cloud, koreanE164(mobile)))
   await screen.getByRole('button', { name: t('join.codeCheck') }).click()
   await expect(bar(page)).toContainText(t('new.success.in'))
 }
@@ -85,12 +48,12 @@ test('a new member registers with a texted code and then signs in', async ({ pag
   await calendar.getByRole('combobox', { name: /year/i }).selectOption('1990')
   await calendar.getByRole('button', { name: /March 5th, 1990/ }).click()
   await calendar.getByRole('button', { name: t('birthday.done') }).click()
-  await expect(form.getByLabel(t('myProfChg.birth'), { exact: true })).toHaveValue('1990-03-05')
+  await expect(form.getByLabel(t('myProfChg.birth'), { exact: true })).toHaveValue('03/05/1990')
   await form.getByLabel(t('join.sexOpW')).check()
 
   // The test browser is en-US, so the picker starts on the United States.
   await expect(form.getByRole('button', { name: `${t('dialCode.country')}: US +1` })).toBeVisible()
-  await pickCountry(form, page, 'korea', 'South Korea')
+  await pickCountry(page, 'korea', 'South Korea')
   await form.getByLabel(t('join.hp'), { exact: true }).fill(mobile)
   await verifyPhone(page, cloud, mobile, t('join.hpVal'))
   await expect(form.getByLabel(t('join.hp'), { exact: true })).toBeDisabled()
@@ -109,7 +72,7 @@ test('a new member registers with a texted code and then signs in', async ({ pag
   await expect(page.getByText(t('appClosed.text'))).toBeVisible()
   await page.getByRole('button', { name: t('appClosed.open') }).click()
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
-  await signIn(page, id, 'Secret12!')
+  await submitLogin(page, { id, password: 'Secret12!' })
 })
 
 test('registration refuses a weak password and a confirmation that differs, and sends nothing', async ({
@@ -150,7 +113,7 @@ test('ID recovery shows the ID of the member with that name and number', async (
     .click()
   const idPage = top(page).getByRole('tabpanel', { name: t('login.id') })
   await idPage.getByLabel(t('idpwfind.name')).fill('김서연')
-  await idPage.getByLabel('ex)010-1234-4321').fill('010-2481-7730')
+  await idPage.getByLabel('e.g. 010-1234-4321').fill('010-2481-7730')
   await idPage.getByRole('button', { name: t('quest.quBtnOk') }).click()
   await expect(idPage.getByText(t('new.idresult'))).toBeVisible()
   await expect(idPage.getByTestId('found-id')).toHaveText('demouser')
@@ -213,12 +176,12 @@ test.describe('with a cloud of its own', () => {
     const text = own.outbox('sms-password').at(-1)?.text ?? ''
     const password = /password: (\S+)/.exec(text)?.[1] ?? ''
     expect(password).not.toBe('')
-    await signIn(page, 'newuser', password)
+    await submitLogin(page, { id: 'newuser', password })
   })
 
   test('the access key shows a key that counts down, and a re-issue restarts it', async ({ page }) => {
     await openLogin(page, own.url)
-    await signIn(page, 'newuser', 'Newuser1!')
+    await submitLogin(page, { id: 'newuser', password: 'Newuser1!' })
     await top(page)
       .getByRole('button', { name: t('accKey.request') })
       .click()
@@ -238,7 +201,7 @@ test.describe('with a cloud of its own', () => {
 
   test('a profile change is saved only after the shown number is verified', async ({ page }) => {
     await openLogin(page, own.url)
-    await signIn(page, 'newuser', 'Newuser1!')
+    await submitLogin(page, { id: 'newuser', password: 'Newuser1!' })
     await openFromMainMenu(page, t('myPage.myTit'), 'myProfileScreen')
     const form = top(page)
     const name = form.getByLabel(t('myProfChg.name'), { exact: true })
@@ -248,7 +211,7 @@ test.describe('with a cloud of its own', () => {
     await expect(bar(page)).toContainText(t('myProfChg.phoneChk'))
 
     await form.getByRole('button', { name: t('join.hpVal') }).click()
-    await pickCountry(form, page, '+82', 'South Korea')
+    await pickCountry(page, '+82', 'South Korea')
     await verifyPhone(page, own, '010-5372-1946', t('myProfChg.hpTip1'))
     await form.getByRole('button', { name: t('new.info.chg') }).click()
     await expect(bar(page)).toContainText(t('pwChange.pwTip9'))
@@ -262,7 +225,7 @@ test.describe('with a cloud of its own', () => {
     page,
   }) => {
     await openLogin(page, own.url)
-    await signIn(page, 'demouser', 'Demo1234!')
+    await submitLogin(page, { id: 'demouser', password: 'Demo1234!' })
     await expect(top(page).locator('.member-line')).toContainText('김서연')
     await openFromMainMenu(page, t('myPage.myTit'), 'myProfileScreen')
     const form = top(page)
@@ -282,7 +245,7 @@ test.describe('with a cloud of its own', () => {
 
   test('a password change refused for a wrong current password, then done', async ({ page }) => {
     await openLogin(page, own.url)
-    await signIn(page, 'newuser', 'Newuser1!')
+    await submitLogin(page, { id: 'newuser', password: 'Newuser1!' })
     await openFromMainMenu(page, t('myPage.myMenu2'), 'chPwScreen')
     const form = top(page)
     const change = async (current: string) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { homeScreen, mainMenu, signIn, storedKeys, swipe, topScreen, vaultRecords } from './menusPages.ts'
+import { homeScreen, mainMenu, signIn, storedKeys, swipe, top, vaultRecords } from './pages.ts'
 
 const appClosed = (page: import('@playwright/test').Page) => page.locator('html[data-app-closed="true"]')
 
@@ -9,7 +9,7 @@ test('a main-menu entry replaces the whole stack, so the back action then closes
   await signIn(page)
   await homeScreen(page).openMainMenu()
   await mainMenu(page).entry('Data management').click()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'dataManageScreen')
+  await expect(top(page)).toHaveAttribute('data-screen', 'dataManageScreen')
   await expect(page.locator('.screen')).toHaveCount(1)
   await page.goBack()
   await expect(appClosed(page)).toHaveCount(1)
@@ -30,7 +30,7 @@ test('"NO" to the logout question keeps the member; "Yes" leaves only the login,
 
   await mainMenu(page).entry('Log out').click()
   await question.getByRole('button', { name: 'Yes' }).click()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'login')
+  await expect(top(page)).toHaveAttribute('data-screen', 'login')
   await expect(page.locator('.screen')).toHaveCount(1)
   expect(await storedKeys(page)).toEqual([])
   await expect.poll(() => vaultRecords(page)).toBe(0)
@@ -47,13 +47,13 @@ test('the last entry of the result index opens the result screen on its last tab
     .getByRole('dialog', { name: 'Result index' })
     .getByRole('button', { name: 'Moisture', exact: true })
     .click()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'result')
+  await expect(top(page)).toHaveAttribute('data-screen', 'result')
   await expect(page.getByRole('tab', { name: 'Moisture', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   )
   await page.goBack()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+  await expect(top(page)).toHaveAttribute('data-screen', 'home')
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
 
@@ -67,7 +67,7 @@ test('menus open with a swipe from their edge and close with the back action and
   await expect(index).toHaveCSS('width', '270px')
   await page.goBack()
   await expect(index).toBeHidden()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+  await expect(top(page)).toHaveAttribute('data-screen', 'home')
 
   await swipe(page, { x: 3, y: 400 }, { x: 120, y: 410 })
   await expect(mainMenu(page).panel).toBeVisible()
@@ -77,13 +77,13 @@ test('menus open with a swipe from their edge and close with the back action and
 
 test('the language screen records the ticked code and opens the login screen', async ({ page }) => {
   await page.goto('/language')
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'language')
+  await expect(top(page)).toHaveAttribute('data-screen', 'language')
   await page.getByRole('checkbox', { name: /English/ }).click()
   await page.getByRole('checkbox', { name: /日本語/ }).click()
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1)
-  await page.getByRole('button', { name: '선택하기' }).click()
-  await expect(page.getByRole('status')).toContainText('성공적으로 저장되었습니다.')
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'login')
+  await page.getByRole('button', { name: 'Select' }).click()
+  await expect(page.getByRole('status')).toContainText('Saved successfully.')
+  await expect(top(page)).toHaveAttribute('data-screen', 'login')
   expect(await page.evaluate(() => localStorage.getItem('zelvan.phoneCountry'))).toBe('Jp')
   // The display language stays the one chosen at start.
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible()

@@ -2,14 +2,14 @@ import fs from 'node:fs'
 import type { Page } from '@playwright/test'
 import { DEMO_SEED, type SeedDocument } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
-import { signIn, topScreen } from './menusPages.ts'
+import { signIn, top } from './pages.ts'
 
 /** The catalogue, from the first recommended product of the picked analysis. */
 async function openCatalogue(page: Page) {
   const first = page.waitForRequest((r) => r.url().includes('/api/product/item?'))
   await page.getByRole('button', { name: 'Recommended product 1' }).click()
   const request = new URL((await first).url())
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'productScreen')
+  await expect(top(page)).toHaveAttribute('data-screen', 'productScreen')
   await expect(page.getByRole('combobox', { name: 'Category' })).toBeVisible()
   return request
 }
@@ -35,11 +35,11 @@ test('the catalogue opens on the categories derived from the analysis, and lists
   await expect(cell(page, 'Oil Control Serum')).toContainText('Oily / Soothing & blemish care / Pore care')
 
   await cell(page, 'Gentle Foam Cleanser').getByRole('button').click()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'prodViewScreen')
+  await expect(top(page)).toHaveAttribute('data-screen', 'prodViewScreen')
   await expect(page.getByRole('heading', { name: 'Gentle Foam Cleanser' })).toBeVisible()
   await expect(page.getByRole('button', { name: /web shop/ })).toHaveCount(0)
   await page.goBack()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'productScreen')
+  await expect(top(page)).toHaveAttribute('data-screen', 'productScreen')
 })
 
 test('the bag and the shop button open the web shop in a new browsing context', async ({ page }) => {
@@ -55,7 +55,7 @@ test('the bag and the shop button open the web shop in a new browsing context', 
     .getByRole('button', { name: /web shop/ })
     .click()
   expect((await fromBag).url()).toBe('https://lumiere-lab.example/shop/L-105')
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'productScreen')
+  await expect(top(page)).toHaveAttribute('data-screen', 'productScreen')
 
   await cell(page, 'Vita-C Bright Serum').getByText('Vita-C Bright Serum').click()
   const fromPage = page.waitForEvent('popup')

@@ -2,8 +2,8 @@ import { expect, test } from './fixtures.ts'
 
 // The demo analyses that flag the radar's outermost axes: E (index 2) on the third, X (index 6) on the fourth.
 const flaggedOuterAxes = [
-  { label: '2025-05-03 AM 09:15', letters: 'E and U', shown: /E \d+ ⚠/ },
-  { label: '2024-12-19 PM 06:48', letters: 'S, T and X', shown: /X \d+ ⚠/ },
+  { label: '2025-05-03 AM 09:15', letters: 'E and U', shown: /Elasticity \d+ ⚠/ },
+  { label: '2024-12-19 PM 06:48', letters: 'S, T and X', shown: /Texture \d+ ⚠/ },
 ]
 
 for (const width of [360, 320]) {

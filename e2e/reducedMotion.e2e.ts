@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { t, top } from './robustPages.ts'
+import { t, top } from './pages.ts'
 
 // Asked for less motion, the photo pager and the tab pager turn a page per swipe by a jump: the
 // scroller is never seen between two pages. Without the wish they follow the finger and glide.

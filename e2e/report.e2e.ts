@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { DEMO_SEED, type SeedDocument } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
+import { top } from './pages.ts'
 
 type Values = Record<string, number>
 interface Section {
@@ -152,20 +153,18 @@ function expectNothingSplit({ lines, pageOf }: Printed, t: (key: string) => stri
   }
 }
 
-const topScreen = (page: Page) => page.locator('.screen:not([hidden])')
-
 async function openResult(page: Page, at = '') {
   await page.addInitScript((name) => {
     localStorage.setItem('zelvan.userid', 'demouser')
     localStorage.setItem('zelvan.username', name)
   }, member.Name)
   await page.goto(`${at}/result`)
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'result')
+  await expect(top(page)).toHaveAttribute('data-screen', 'result')
 }
 
 /** The report on screen with its photograph in, ready to print. */
 async function reportShown(page: Page) {
-  const report = topScreen(page)
+  const report = top(page)
   await expect(report).toHaveAttribute('data-screen', 'report')
   await expect(report.getByRole('table')).toBeVisible()
   await expect(report.locator('.report__photo')).toHaveJSProperty('complete', true)
@@ -181,11 +180,11 @@ for (const locale of ['en-US', 'ko-KR']) {
       page,
     }) => {
       await openResult(page)
-      const picker = topScreen(page).getByRole('combobox', { name: t('main.mainTit') })
+      const picker = top(page).getByRole('combobox', { name: t('main.mainTit') })
       const label = (await picker.locator('option:checked').textContent())!
       // the result screen opens on the first of the list, which the service gives newest first
       expect(label.slice(0, 10)).toBe(latest.summary.MeasureDate.slice(0, 10))
-      await topScreen(page)
+      await top(page)
         .getByRole('button', { name: t('report.action') })
         .click()
       await reportShown(page)
@@ -237,11 +236,11 @@ test('the route without a selection reports the latest analysis, asking only for
 
 test('opened from the result screen, the report asks the service for nothing more', async ({ page }) => {
   await openResult(page)
-  await expect(topScreen(page).getByTestId('total-value')).not.toHaveText('')
+  await expect(top(page).getByTestId('total-value')).not.toHaveText('')
   await page.waitForLoadState('networkidle')
   const asked: string[] = []
   page.on('request', (r) => asked.push(r.url()))
-  await topScreen(page).getByRole('button', { name: 'Report' }).click()
+  await top(page).getByRole('button', { name: 'Report' }).click()
   await reportShown(page)
   await page.waitForLoadState('networkidle')
   expect(asked.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([])
@@ -255,7 +254,7 @@ test.describe('in ar-EG', () => {
     page,
   }) => {
     await openResult(page)
-    await topScreen(page)
+    await top(page)
       .getByRole('button', { name: t('report.action') })
       .click()
     const report = await reportShown(page)
@@ -279,21 +278,21 @@ test.describe('in ar-EG', () => {
 test('the print stylesheet leaves the screens below the report as they were', async ({ page }) => {
   // Every element's computed style on the result screen, before the report's styles are loaded and after.
   const styles = () =>
-    topScreen(page).evaluate((screen) =>
+    top(page).evaluate((screen) =>
       Array.from(screen.querySelectorAll('*'), (el) => {
         const s = getComputedStyle(el)
         return `${el.tagName}.${el.getAttribute('class')}: ${Array.from(s, (p) => s.getPropertyValue(p)).join(';')}`
       }),
     )
   await openResult(page)
-  await expect(topScreen(page).getByTestId('total-value')).not.toHaveText('')
-  await expect(topScreen(page).locator('.radar-chart svg')).toBeVisible()
+  await expect(top(page).getByTestId('total-value')).not.toHaveText('')
+  await expect(top(page).locator('.radar-chart svg')).toBeVisible()
   const before = await styles()
-  await topScreen(page).getByRole('button', { name: 'Report' }).click()
+  await top(page).getByRole('button', { name: 'Report' }).click()
   await reportShown(page)
-  await topScreen(page).getByRole('button', { name: 'Back' }).click()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'result')
-  await expect(topScreen(page).locator('.radar-chart svg')).toBeVisible()
+  await top(page).getByRole('button', { name: 'Back' }).click()
+  await expect(top(page)).toHaveAttribute('data-screen', 'result')
+  await expect(top(page).locator('.radar-chart svg')).toBeVisible()
   expect(await styles()).toEqual(before)
 })
 
@@ -309,7 +308,7 @@ test('longer advice runs onto more pages, and still no chart, row or advice is s
   const cloud = await startTestCloud({ seed })
   try {
     await openResult(page, cloud.url)
-    await topScreen(page).getByRole('button', { name: 'Report' }).click()
+    await top(page).getByRole('button', { name: 'Report' }).click()
     await reportShown(page)
     const printed = await pdfLines(await page.pdf({ format: 'A4', preferCSSPageSize: true }))
     expect(printed.pages).toBeGreaterThan(3)

@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import type { CDPSession, Page } from '@playwright/test'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
+import { top } from './pages.ts'
 
 // The demo member's analyses, newest first, as the service lists them.
 const first = { id: 'ZA2511081422', label: '2025-11-08 PM 02:22', total: '70', totalAge: '32' }
@@ -26,7 +27,7 @@ function resultScreen(page: Page) {
     async open() {
       await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
       await page.goto('/result')
-      await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'result')
+      await expect(top(page)).toHaveAttribute('data-screen', 'result')
       await expect(this.tabs).toHaveCount(16)
     },
   }
@@ -57,7 +58,7 @@ test('the route opens the first tab on the analysis picked on the home panel, wi
   await expect(result.picker.locator('option:checked')).toHaveText(first.label)
   await expect(result.view.locator('option:checked')).toHaveText('Total score')
   await expect(result.total).toHaveText(first.total)
-  await expect(result.radar).toHaveAccessibleName(/^Total score: P \d+/)
+  await expect(result.radar).toHaveAccessibleName(/^Total score: Pore \d+/)
 })
 
 test('the result index opens the chosen tab on the analysis picked on the home panel', async ({ page }) => {
@@ -74,7 +75,7 @@ test('the result index opens the chosen tab on the analysis picked on the home p
     .getByRole('button', { name: 'Texture' })
     .click()
 
-  await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'result')
+  await expect(top(page)).toHaveAttribute('data-screen', 'result')
   await expect(result.selectedTab).toHaveText('Texture')
   await expect(result.panel(8)).toBeInViewport()
   await expect(result.picker.locator('option:checked')).toHaveText(third.label)
@@ -180,7 +181,7 @@ test('the back arrow pushes a new home screen; the system back returns to the sc
   page,
 }) => {
   const result = resultScreen(page)
-  const visible = page.locator('.screen:not([hidden])')
+  const visible = top(page)
   await result.open()
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(visible).toHaveAttribute('data-screen', 'home')
@@ -197,7 +198,7 @@ test('the back arrow pushes a new home screen; the system back returns to the sc
 test('round trips home leave only the top three screens in the page; those further down keep just their entries', async ({
   page,
 }) => {
-  const visible = page.locator('.screen:not([hidden])')
+  const visible = top(page)
   const stack = () => page.locator('.screen').evaluateAll((screens) => screens.map((s) => s.dataset.screen))
   await resultScreen(page).open()
   // home, then the result index's overview entry, then home again

@@ -1,7 +1,16 @@
 import type { Page, Response } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { mainMenu, signIn, storedKeys, vaultRecords } from './menusPages.ts'
-import { openFromMainMenu, openResultIndexEntry, t, top, watchPage } from './robustPages.ts'
+import {
+  mainMenu,
+  openFromMainMenu,
+  openResultIndexEntry,
+  signIn,
+  storedKeys,
+  t,
+  top,
+  vaultRecords,
+  watchPage,
+} from './pages.ts'
 import { buildDir, cachedPaths, isBuildFile, waitForShell } from './shellPages.ts'
 
 declare global {

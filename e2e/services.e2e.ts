@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, startTestCloud, test } from './fixtures.ts'
-import { homeScreen, mainMenu, signIn, topScreen } from './menusPages.ts'
+import { homeScreen, mainMenu, signIn, top } from './pages.ts'
 
 async function openFromMenu(page: Page, entry: string, screen: string) {
   await homeScreen(page).openMainMenu()
   await mainMenu(page).entry(entry).click()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', screen)
+  await expect(top(page)).toHaveAttribute('data-screen', screen)
 }
 
 /** The measurement labels the home screen offers. */
@@ -16,10 +16,11 @@ test("the visit history lists the member's visits with shop, device and count", 
   await openFromMenu(page, 'Visit history', 'historyScreen')
   const visits = page.getByRole('listitem')
   await expect(visits).toHaveCount(5)
-  await expect(visits.first()).toContainText('2025-11-08')
+  await expect(visits.first()).toContainText('11/08/2025')
   await expect(visits.first()).toContainText('루미에르 스킨 스튜디오')
   await expect(visits.first()).toContainText('Zelvan Pro')
-  await expect(visits.nth(2)).toContainText('2 measurement(s)')
+  await expect(visits.first()).toContainText('1 measurement')
+  await expect(visits.nth(2)).toContainText('2 measurements')
   await expect(visits.first().getByRole('img', { name: '루미에르 스킨 스튜디오' })).toHaveJSProperty(
     'complete',
     true,
@@ -44,7 +45,7 @@ test('deleting a stored analysis removes it from the home screen', async ({ page
     const dialog = page.getByRole('dialog', { name: 'Delete analysis' })
     await dialog.getByRole('button', { name: 'OK' }).click()
     await expect(page.getByRole('status')).toContainText('The analysis has been deleted.')
-    await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+    await expect(top(page)).toHaveAttribute('data-screen', 'home')
     await expect.poll(() => homeLabels(page)).toEqual(before.slice(1))
     const left = cloud.db.prepare('SELECT analysis_id FROM analyses ORDER BY position').all()
     expect(left).toHaveLength(3)
@@ -74,7 +75,7 @@ test('a refused deletion keeps the analysis and says so', async ({ page }) => {
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: 'CANCEL' }).click()
   await expect(entries).toHaveCount(4)
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'dataManageScreen')
+  await expect(top(page)).toHaveAttribute('data-screen', 'dataManageScreen')
 })
 
 test('an inquiry reaches the outbox with its Korean type; long input is cut at the limits', async ({
@@ -100,7 +101,7 @@ test('an inquiry reaches the outbox with its Korean type; long input is cut at t
 
   await page.getByRole('button', { name: 'OK' }).click()
   await expect(page.getByRole('status')).toContainText('Your inquiry has been sent.')
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'home')
+  await expect(top(page)).toHaveAttribute('data-screen', 'home')
   const mail = cloud.outbox('mail').find((m) => m.text.includes(subjectText))
   expect(mail?.text).toContain('Type: 1:1문의')
   expect(mail?.text).toContain('Reply-To: seoyeon@example.com')

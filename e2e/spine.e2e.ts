@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { top } from './pages.ts'
 
 // When each screen first appeared, in page time (ms since navigation start).
 declare global {
@@ -21,7 +22,6 @@ async function recordScreens(page: Page): Promise<void> {
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`zelvan.${k}`), key)
-const topScreen = (page: Page) => page.locator('.screen:not([hidden])')
 
 test.describe('first start on a Korean device', () => {
   test.use({ locale: 'ko-KR' })
@@ -29,7 +29,7 @@ test.describe('first start on a Korean device', () => {
   test('shows the start screen, then the login in Korean after one second', async ({ page }) => {
     await recordScreens(page)
     await page.goto('/')
-    await expect(topScreen(page)).toHaveAttribute('data-screen', 'splash')
+    await expect(top(page)).toHaveAttribute('data-screen', 'splash')
     await expect(page.getByRole('img', { name: 'Zelvan Pro' })).toBeVisible()
 
     await expect(page.getByRole('button', { name: '로그인' })).toBeVisible()
@@ -92,7 +92,7 @@ for (const { login, stored, screen, button, askedBefore } of startRoutes) {
     await recordScreens(page)
     if (stored) await page.addInitScript((id) => localStorage.setItem('zelvan.userid', id), stored)
     await page.goto('/')
-    await expect(topScreen(page)).toHaveAttribute('data-screen', screen)
+    await expect(top(page)).toHaveAttribute('data-screen', screen)
     await expect(page.getByRole('button', { name: button, exact: true })).toBeVisible()
     await expect(page.locator('[data-screen=login]')).toHaveCount(screen === 'login' ? 1 : 0)
     const opened = await page.evaluate((s) => performance.timeOrigin + (window.screensSeen[s] ?? 0), screen)
@@ -111,16 +111,16 @@ test('the home panel shows the list that the start screen asked for', async ({ p
   })
   await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
   await page.goto('/')
-  await expect(topScreen(page).locator('.skin-summary__value').first()).toHaveText('32')
+  await expect(top(page).locator('.skin-summary__value').first()).toHaveText('32')
   for (const route of held) await route.continue()
 })
 
 test('opening the app at a named route shows the start screen, then that route on top', async ({ page }) => {
   await recordScreens(page)
   await page.goto('/language')
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'splash')
+  await expect(top(page)).toHaveAttribute('data-screen', 'splash')
   await expect(page.getByRole('img', { name: 'Zelvan Pro' })).toBeVisible()
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'language')
+  await expect(top(page)).toHaveAttribute('data-screen', 'language')
   const names = await page
     .locator('.screen')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')))
@@ -128,7 +128,7 @@ test('opening the app at a named route shows the start screen, then that route o
   expect(names).toEqual(['login', 'language'])
   await page.goBack()
   await expect(page.locator('.screen')).toHaveCount(1)
-  await expect(topScreen(page)).toHaveAttribute('data-screen', 'login')
+  await expect(top(page)).toHaveAttribute('data-screen', 'login')
 })
 
 test("the browser's back at the root closes the app, never showing the start screen again", async ({

@@ -9,8 +9,9 @@ export declare function expectedKeys(
   reference: Table,
 ): Set<string>
 export declare function flatten(table: Table): Map<string, unknown>
-export declare function gaps(used: Iterable<string>, table: Table): string[]
-export declare function extras(used: Iterable<string>, table: Table): string[]
+export declare function pluralCategories(code: string): string[]
+export declare function gaps(used: Iterable<string>, table: Table, code?: string): string[]
+export declare function extras(used: Iterable<string>, table: Table, code?: string): string[]
 export declare function placeholderMismatches(reference: Table, table: Table): string[]
 export declare function copiesOfReference(
   code: string,
@@ -37,3 +38,9 @@ export interface CodeTable {
 }
 export declare const codeTables: CodeTable[]
 export declare function codeTableDisagreements(code: string, table: Table, tables?: CodeTable[]): string[]
+export declare function visibleLiterals(fileName: string, source: string): { line: number; text: string }[]
+export declare function strayLiterals(
+  files: { name: string; source: string }[],
+  allowed: { texts?: Record<string, string>; files?: Record<string, string> },
+): string[]
+export declare function bracketedPlurals(table: Table): string[]

@@ -14,11 +14,17 @@
 // ({"new": {"fail": "..", "fail.joinfail": ".."}} gives "new.fail" and "new.fail.joinfail").
 //
 // Every locale file must hold exactly the used keys, each a non-empty text with the same
-// {{placeholders}} as English. A text equal to the English one is taken for a forgotten copy unless
-// i18n-same-as-english.json beside this script allows it for that locale (an ID, a brand, "OK").
+// {{placeholders}} as English (a key with a count may be held in its locale's plural forms). A text
+// equal to the English one is taken for a forgotten copy unless i18n-same-as-english.json beside this
+// script allows it for that locale (an ID, a brand, "OK"). The skin-type tables must name each code
+// alike, and no word may carry a plural ending in brackets.
+//
+// The app's own files must show no text of their own: i18n-literals-allowed.json lists the few
+// texts (a brand, a mark) and files (the language names) that read the same in every language.
 import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
+import ts from 'typescript'
 
 const keyPattern = '[A-Za-z][A-Za-z0-9_]*(?:\\.[A-Za-z0-9_]+)+'
 const callRule = new RegExp(`\\bt\\(\\s*(['"])(${keyPattern})\\1`, 'g')
@@ -76,26 +82,78 @@ export function flatten(table, prefix = '', out = new Map()) {
   return out
 }
 
-/** The used keys that the table lacks or leaves empty, sorted. */
-export function gaps(used, table) {
-  const texts = flatten(table)
-  return [...used].filter((k) => typeof texts.get(k) !== 'string' || texts.get(k) === '').sort()
+// A key that takes a count may instead be held in plural forms, as i18next reads them: one text per
+// plural category of the locale (key_one, key_other; Arabic also key_zero, key_two, key_few, key_many).
+const allCategories = ['zero', 'one', 'two', 'few', 'many', 'other']
+
+/** The plural categories of a locale, as `Intl.PluralRules` gives them. */
+export function pluralCategories(code) {
+  return new Intl.PluralRules(code).resolvedOptions().pluralCategories
 }
 
-/** The table's keys that no code uses, sorted. */
-export function extras(used, table) {
+/** The key a plural form belongs to ("new.count" for "new.count_few"), or nothing. */
+function pluralBase(key) {
+  const m = /^(.+)_([a-z]+)$/.exec(key)
+  return m && allCategories.includes(m[2]) ? m[1] : undefined
+}
+
+/**
+ * The used keys that the table lacks or leaves empty, sorted. A key held in plural forms lacks the
+ * forms that the locale needs and the table does not hold.
+ */
+export function gaps(used, table, code = referenceLocale) {
+  const texts = flatten(table)
+  const present = (k) => typeof texts.get(k) === 'string' && texts.get(k) !== ''
+  const plural = new Set([...texts.keys()].map(pluralBase).filter((k) => k !== undefined))
+  return [...used]
+    .flatMap((k) => {
+      if (present(k)) return []
+      if (!plural.has(k)) return [k]
+      return pluralCategories(code)
+        .map((c) => `${k}_${c}`)
+        .filter((f) => !present(f))
+    })
+    .sort()
+}
+
+/** The table's keys that no code uses, sorted; the plural forms of a used key that the locale needs count as used. */
+export function extras(used, table, code = referenceLocale) {
   const wanted = new Set(used)
-  return [...flatten(table).keys()].filter((k) => !wanted.has(k)).sort()
+  const forms = new Set(pluralCategories(code))
+  const isWantedForm = (k) => {
+    const base = pluralBase(k)
+    return base !== undefined && wanted.has(base) && forms.has(k.slice(base.length + 1))
+  }
+  return [...flatten(table).keys()].filter((k) => !wanted.has(k) && !isWantedForm(k)).sort()
+}
+
+/**
+ * The keys whose text glues a plural or gender ending in brackets to a word ("Messung(en)",
+ * "согласен(на)"), sorted: plural forms serve. Scripts without such endings are not looked at.
+ */
+export function bracketedPlurals(table) {
+  return [...flatten(table)]
+    .filter(([, text]) =>
+      /[\p{sc=Latin}\p{sc=Cyrillic}]\([\p{sc=Latin}\p{sc=Cyrillic}]{1,3}\)/u.test(String(text)),
+    )
+    .map(([k]) => k)
+    .sort()
 }
 
 const placeholders = (text) =>
   [...new Set(String(text).match(/\{\{\s*[^}]*?\s*\}\}/g) ?? [])].map((p) => p.replace(/\s/g, '')).sort()
 
-/** The keys whose text has other {{placeholders}} than the reference's, sorted. */
+/**
+ * The keys whose text has other {{placeholders}} than the reference's, sorted. A plural form that the
+ * reference lacks (Arabic's key_few) is held against the reference's key_other.
+ */
 export function placeholderMismatches(reference, table) {
-  const texts = flatten(table)
-  return [...flatten(reference)]
-    .filter(([k, ref]) => texts.has(k) && placeholders(ref).join() !== placeholders(texts.get(k)).join())
+  const refs = flatten(reference)
+  const refFor = (k) => (refs.has(k) ? refs.get(k) : refs.get(`${pluralBase(k)}_other`))
+  return [...flatten(table)]
+    .filter(
+      ([k, text]) => refFor(k) !== undefined && placeholders(refFor(k)).join() !== placeholders(text).join(),
+    )
     .map(([k]) => k)
     .sort()
 }
@@ -156,6 +214,73 @@ export function codeTableDisagreements(code, table, tables = codeTables) {
   return out.sort()
 }
 
+// A text a user can see or hear, written in the code instead of a translation file: JSX text, a
+// string given to an attribute that is shown or read out, a string under a property that carries a
+// shown text (a message bar's title and message), a string handed to a show call (showToast), and
+// any string in a script other than Latin
+// (a message in Korean, say). Translation keys, console lines and imports are not texts.
+// Names of attributes and properties that carry a shown text: the standard ones, and ours that end
+// like them (cancelLabel, helperTip).
+const shownName =
+  /^(alt|aria-(label|description|roledescription|valuetext)|([a-z][A-Za-z]*)?(label|Label|title|Title|message|Message|placeholder|Placeholder|caption|Caption|hint|Hint|tip|Tip))$/
+const wholeKey = new RegExp(`^${keyPattern}$`)
+const hasLetter = (text) => /\p{L}/u.test(text)
+const hasNonLatinLetter = (text) => /(?!\p{Script=Latin})\p{L}/u.test(text)
+
+/** The literal parts of a string or template literal, or none for any other node. */
+function literalText(node) {
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text
+  if (ts.isTemplateExpression(node))
+    return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)].join(' ')
+  return undefined
+}
+
+const isConsoleCall = (node) =>
+  ts.isCallExpression(node) &&
+  ts.isPropertyAccessExpression(node.expression) &&
+  ts.isIdentifier(node.expression.expression) &&
+  node.expression.expression.text === 'console'
+
+/** The user-visible texts written into one source file, each with its line. */
+export function visibleLiterals(fileName, source) {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind)
+  const found = []
+  const report = (node, text) => {
+    const line = file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1
+    found.push({ line, text: text.trim().replace(/\s+/g, ' ') })
+  }
+  const shown = (text) => text !== undefined && hasLetter(text) && !wholeKey.test(text)
+  const visit = (node) => {
+    if (isConsoleCall(node) || ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return
+    // showToast('…'), showMessageBar('…'): what a show call is given, it shows
+    if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      /^show[A-Z]/.test(node.expression.text)
+    )
+      for (const arg of node.arguments) {
+        const text = literalText(arg)
+        if (shown(text)) report(arg, text)
+      }
+    if (ts.isJsxText(node) && hasLetter(node.text)) report(node, node.text)
+    else if (ts.isJsxAttribute(node) && shownName.test(node.name.getText(file)) && node.initializer) {
+      const value = ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer
+      const text = value && literalText(value)
+      if (shown(text)) return report(node, text)
+    } else if (ts.isPropertyAssignment(node) && shownName.test(node.name.getText(file))) {
+      const text = literalText(node.initializer)
+      if (shown(text)) return report(node, text)
+    } else {
+      const text = literalText(node)
+      if (text !== undefined && hasNonLatinLetter(text) && !wholeKey.test(text)) return report(node, text)
+    }
+    ts.forEachChild(node, visit)
+  }
+  visit(file)
+  return found
+}
+
 /** The locale codes in the app's own order, read from its locale list. */
 function localeCodes(root) {
   const source = fs.readFileSync(path.join(root, 'src/i18n/locales.ts'), 'utf8')
@@ -163,11 +288,33 @@ function localeCodes(root) {
   return [...list.matchAll(/language:\s*'(\w+)',\s*country:\s*'(\w+)'/g)].map((m) => `${m[1]}-${m[2]}`)
 }
 
+// Test code and the test kits beside it (testing.ts, screenTesting.tsx, src/testing/) show nothing.
+const isTestCode = (file) =>
+  /\.test\.tsx?$|[tT]esting\.tsx?$/.test(file) || file.split(path.sep).includes('testing')
+
 function sourceFiles(dir) {
   return fs
     .readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && /\.(ts|tsx)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .filter((e) => e.isFile() && /\.(ts|tsx)$/.test(e.name))
     .map((e) => path.join(e.parentPath, e.name))
+    .filter((file) => !isTestCode(file))
+}
+
+/**
+ * The visible literals of the app's files that `allowed` does not permit, as "file:line text" lines.
+ * `allowed.texts` permits a text anywhere (a brand), `allowed.files` every text of one file (a table
+ * of names that stay the same in every language); both map to the reason.
+ */
+export function strayLiterals(files, allowed) {
+  const texts = allowed.texts ?? {}
+  const whole = allowed.files ?? {}
+  return files
+    .filter(({ name }) => !Object.hasOwn(whole, name))
+    .flatMap(({ name, source }) =>
+      visibleLiterals(name, source)
+        .filter(({ text }) => !Object.hasOwn(texts, text))
+        .map(({ line, text }) => `${name}:${line} ${JSON.stringify(text)}`),
+    )
 }
 
 const readJson = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : undefined)
@@ -176,10 +323,11 @@ const readJson = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(fil
 export function localeProblems(code, used, table, reference, allowed) {
   if (!table) return [`no file (${used.size} keys)`]
   const found = [
-    ['missing or empty', gaps(used, table)],
-    ['not used by the app', extras(used, table)],
+    ['missing or empty', gaps(used, table, code)],
+    ['not used by the app', extras(used, table, code)],
     ['placeholders differ from English', placeholderMismatches(reference, table)],
     ['name another code than the table they follow', codeTableDisagreements(code, table)],
+    ['glue a plural ending to a word', bracketedPlurals(table)],
   ]
   if (code !== referenceLocale) {
     found.push(['same as English', copiesOfReference(code, reference, table, allowed)])
@@ -196,11 +344,20 @@ export function localeProblems(code, used, table, reference, allowed) {
 function main(root) {
   const called = new Set()
   const mentioned = new Set()
-  for (const file of sourceFiles(path.join(root, 'src'))) {
-    const source = fs.readFileSync(file, 'utf8')
+  const files = sourceFiles(path.join(root, 'src')).map((file) => ({
+    name: path.relative(root, file).split(path.sep).join('/'),
+    source: fs.readFileSync(file, 'utf8'),
+  }))
+  for (const { source } of files) {
     for (const k of keysInSource(source)) called.add(k)
     for (const k of literalsInSource(source)) mentioned.add(k)
   }
+  const stray = strayLiterals(
+    files,
+    readJson(path.join(import.meta.dirname, 'i18n-literals-allowed.json')) ?? {},
+  )
+  if (stray.length)
+    console.error(`${stray.length} texts shown outside the translation files:\n  ${stray.join('\n  ')}`)
   const dir = path.join(root, 'public/assets/translations')
   const reference = readJson(path.join(dir, `${referenceLocale}.json`)) ?? {}
   const used = expectedKeys(called, mentioned, reference)
@@ -218,7 +375,7 @@ function main(root) {
     ? `${failed} of ${codes.length} locales incomplete`
     : `all ${codes.length} locales complete`
   console.log(`translations: ${used.size} keys used; ${verdict}`)
-  return failed ? 1 : 0
+  return failed || stray.length ? 1 : 0
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

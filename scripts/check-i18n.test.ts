@@ -1,6 +1,7 @@
 import i18next from 'i18next'
 import { describe, expect, it } from 'vitest'
 import {
+  bracketedPlurals,
   codeTableDisagreements,
   copiesOfReference,
   expectedKeys,
@@ -10,7 +11,10 @@ import {
   literalsInSource,
   localeProblems,
   placeholderMismatches,
+  pluralCategories,
   staleAllowances,
+  strayLiterals,
+  visibleLiterals,
 } from './check-i18n.mjs'
 
 type Allowed = Record<string, '*' | string[]>
@@ -184,5 +188,105 @@ describe('codeTableDisagreements', () => {
     const tr = { main: { ...short, skinTya: 'İnce' }, total1: numbered(['ince cilt', ...long.slice(1)]) }
     const tables = [{ reference: ['main.skinTya'], named: [['total1.skinTy1']] }]
     expect(codeTableDisagreements('tr-TR', tr, tables)).toEqual([])
+  })
+})
+
+describe('visibleLiterals', () => {
+  it.each<[string, string, string[]]>([
+    ['JSX text', 'const a = <button>선택하기</button>', ['선택하기']],
+    ['JSX text around an expression', "const a = <p>Total: {t('a.b')} points</p>", ['Total:', 'points']],
+    ['a shown attribute', '<AppBar title="언어" />', ['언어']],
+    ['a shown attribute in braces', "<img alt={'Logo'} />", ['Logo']],
+    ['a label attribute of our own', '<ConfirmDialog cancelLabel="NO" confirmLabel="Yes" />', ['NO', 'Yes']],
+    ['a message bar title', "showMessageBar({ title: 'ERROR!', message: t('x.y') })", ['ERROR!']],
+    [
+      'a template message',
+      'showMessageBar({ message: `Server response:$' + '{s}:$' + '{r}` })',
+      ['Server response: :'],
+    ],
+    ['a toast', "showToast('Press back again to exit', { fontSize: 18 })", ['Press back again to exit']],
+    ['Korean anywhere', "const rule = requireText('내용을 입력해 주세요.')", ['내용을 입력해 주세요.']],
+    // not texts
+    ['a translation key', "showMessageBar({ title: 'new.fail', message: t('new.fail.joinfail') })", []],
+    ['a key in an attribute', '<Field label="join.id" />', []],
+    ['a class and a test id', '<div class="menu" data-testid="photo-viewer" />', []],
+    ['a console line', "console.log('에러..', 'Error..')", []],
+    ['punctuation and numbers only', '<p>· 3 / 4 –</p>', []],
+    ['an expression', '<p>{name}</p>', []],
+  ])('%s', (_, source, texts) => {
+    expect(visibleLiterals('a.tsx', source).map((l) => l.text)).toEqual(texts)
+  })
+
+  it('reads a .ts file as TypeScript, so a generic is no tag', () => {
+    const source = "export const f = <T,>(x: T): Map<string, T> => new Map<string, T>()\nconst s = '한국'"
+    expect(visibleLiterals('a.ts', source)).toEqual([{ line: 2, text: '한국' }])
+  })
+
+  it('permits texts and whole files that the allow-list names, and reports the rest with file and line', () => {
+    const files = [
+      { name: 'src/a.tsx', source: '<>\n<p>Zelvan Pro</p>\n<p>Hello</p>\n</>' },
+      { name: 'src/languages.ts', source: "export const names = ['한국어', '日本語']" },
+    ]
+    const allowed = { texts: { 'Zelvan Pro': 'the brand' }, files: { 'src/languages.ts': 'names' } }
+    expect(strayLiterals(files, allowed)).toEqual(['src/a.tsx:3 "Hello"'])
+    expect(strayLiterals(files, {})).toHaveLength(4)
+  })
+})
+
+describe('plural forms', () => {
+  const used = ['new.count']
+  const en = { new: { count_one: '{{n}} measurement', count_other: '{{n}} measurements' } }
+
+  it.each<[string, string, object, string[], string[]]>([
+    [
+      'German with both forms',
+      'de-DE',
+      { new: { count_one: '{{n}} Messung', count_other: '{{n}} Messungen' } },
+      [],
+      [],
+    ],
+    ['Korean with its only form', 'ko-KR', { new: { count_other: '{{n}}회 측정' } }, [], []],
+    [
+      'Russian without few and many',
+      'ru-RU',
+      { new: { count_one: '{{n}} измерение', count_other: '{{n}} измерения' } },
+      ['new.count_few', 'new.count_many'],
+      [],
+    ],
+    [
+      'Korean with a form it never uses',
+      'ko-KR',
+      { new: { count_one: '{{n}}회', count_other: '{{n}}회 측정' } },
+      [],
+      ['new.count_one'],
+    ],
+    ['one text for every count', 'de-DE', { new: { count: ' Messung(en)' } }, [], []],
+    ['neither', 'de-DE', { new: {} }, ['new.count'], []],
+  ])('%s', (_, code, table, missing, extra) => {
+    expect(gaps(used, table, code)).toEqual(missing)
+    expect(extras(used, table, code)).toEqual(extra)
+  })
+
+  it('holds a form English lacks against its key_other', () => {
+    const ar = { new: { count_zero: '{{n}} قياس', count_few: 'قياسات', count_other: '{{n}} قياس' } }
+    expect(placeholderMismatches(en, ar)).toEqual(['new.count_few'])
+  })
+
+  it('knows Arabic needs six forms and Japanese one', () => {
+    expect(pluralCategories('ar-EG').sort()).toEqual(['few', 'many', 'one', 'other', 'two', 'zero'])
+    expect(pluralCategories('ja-JP')).toEqual(['other'])
+  })
+
+  it.each([
+    [' measurement(s)', true],
+    [' Messung(en)', true],
+    [' mesure(s)', true],
+    ['Я согласен(на)', true],
+    ['내 수치(분홍색)와', false],
+    ['(required)', false],
+    ['Phone (mobile)', false],
+    ['{{n}} measurements', false],
+  ])('bracketedPlurals: %j %s', (text, found) => {
+    expect(bracketedPlurals({ new: { count: text } })).toEqual(found ? ['new.count'] : [])
   })
 })

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fixtureSeed, GUEST_KEY, seg, type TestCloud, testCloud, testSite } from './testCloud.ts'
 
@@ -17,7 +16,7 @@ const uses: [string, string, Record<string, string>?][] = [
     '/api/membership/member/customer/zed01',
     {
       Id: 'zed01',
-      Password: 'p',
+      Password: 'Zed12345!',
       CountryCode: 'KR',
       Name: 'Z',
       MobileNumber: '01011112222',

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixtureSeed, seg, type TestCloud, testCloud } from './testCloud.ts'
 

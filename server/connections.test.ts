@@ -1,4 +1,3 @@
-// @vitest-environment node
 import net from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { GUEST_KEY, type TestCloud, testCloud } from './testCloud.ts'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -86,7 +85,7 @@ describe('a full disk', () => {
         cloud.call('POST', `/api/membership/member/customer/${Id}`, {
           form: {
             Id,
-            Password: 'pw',
+            Password: 'Member12!',
             CountryCode: 'KR',
             Name: `Member ${'n'.repeat(3000)}`,
             MobileNumber: '010-1111-2222',

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { Hashing } from './hashing.ts'
 import { Refusal } from './http.ts'

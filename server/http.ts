@@ -1,5 +1,7 @@
 // Refusals and the reading of form fields and query values, shared by every route.
 
+import { isRealDate } from '../src/models/calendarDate.ts'
+
 /** A request the service turns down; the status and message become the JSON answer. */
 export class Refusal extends Error {
   constructor(
@@ -78,9 +80,7 @@ export function hasField(source: unknown, name: string): boolean {
 export function isCalendarDate(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
   if (!m) return false
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(Date.UTC(y, mo - 1, d))
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d
+  return isRealDate(Number(m[1]), Number(m[2]), Number(m[3]))
 }
 
 /** Length in characters as a person counts them (code points), not UTF-16 units. */

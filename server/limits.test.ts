@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEFAULT_LIMITS, limitsWith } from './limits.ts'
 import { type TestCloud, testCloud } from './testCloud.ts'

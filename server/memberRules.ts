@@ -1,13 +1,5 @@
+import { ID_MAX_LENGTH, ID_MIN_LENGTH, idPattern, newPasswordPattern } from '../src/models/accountRules.ts'
 import { refuse } from './http.ts'
-
-export const ID_MIN_LENGTH = 5
-export const ID_MAX_LENGTH = 30
-
-// The app's rules: an ID of ASCII letters and digits, and a new password with a letter, a digit and one
-// of the listed special characters, 8 to 15 long.
-const ID_PATTERN = /^[a-zA-Z0-9]+$/
-const NEW_PASSWORD_PATTERN =
-  /^(?=.*[A-Za-z])(?=.*\d)(?=.*[$@$!%*#?~^<>,.&+=])[A-Za-z\d$@$!%*#?~^<>,.&+=]{8,15}$/
 
 const ID_TOO_LONG = `an ID holds at most ${ID_MAX_LENGTH} characters`
 
@@ -26,7 +18,7 @@ export function newMemberId(text: string): string {
   if (id === '') refuse(400, '"Id" is empty')
   if ([...id].length > ID_MAX_LENGTH) refuse(400, ID_TOO_LONG)
   if (id.length < ID_MIN_LENGTH) refuse(400, `an ID holds at least ${ID_MIN_LENGTH} characters`)
-  if (!ID_PATTERN.test(id)) refuse(400, 'an ID holds ASCII letters and digits only')
+  if (!idPattern.test(id)) refuse(400, 'an ID holds ASCII letters and digits only')
   return id
 }
 
@@ -36,7 +28,7 @@ export function idKey(id: string): string {
 }
 
 export function checkNewPassword(password: string): void {
-  if (!NEW_PASSWORD_PATTERN.test(password))
+  if (!newPasswordPattern.test(password))
     refuse(
       400,
       'a new password has 8 to 15 letters, digits and $@!%*#?~^<>,.&+=, with at least one of each kind',

@@ -1,5 +1,5 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { newPasswordPattern } from '../src/models/accountRules.ts'
 import { seg, type TestCloud, testCloud } from './testCloud.ts'
 
 let cloud: TestCloud
@@ -13,7 +13,7 @@ const signIn = (Id: string, Password: string) =>
 
 const registration = (over: Record<string, string> = {}) => ({
   Id: 'newmember1',
-  Password: 'pw',
+  Password: 'Newpass1!',
   CountryCode: 'KR',
   Name: '새 회원',
   MobileNumber: '010-9876-5432',
@@ -41,6 +41,22 @@ describe('sign-in', () => {
     ['an ID with blanks around it', ' alice', 'Alice123!'],
   ])('refuses %s with 401', async (_, id, pw) => {
     expect((await signIn(id, pw)).status).toBe(401)
+  })
+
+  it('lets a seeded member whose password breaks the new-password rule sign in and change it', async () => {
+    const seeded = await testCloud({ seed: { members: [{ Id: 'oldtimer', Password: 'pw' }] } })
+    try {
+      const sign = await seeded.call('POST', '/api/membership/signin/customer/web', {
+        form: { Id: 'oldtimer', Password: 'pw' },
+      })
+      expect(sign.status).toBe(200)
+      const change = await seeded.call('PUT', '/api/membership/password/customer/', {
+        form: { Id: 'oldtimer', PasswordOld: 'pw', PasswordNew: 'Newer123!' },
+      })
+      expect(change.status).toBe(200)
+    } finally {
+      await seeded.close()
+    }
   })
 
   it('refuses a body without the password field with 400', async () => {
@@ -85,12 +101,12 @@ describe('registration', () => {
     const form = registration()
     const created = await cloud.call('POST', '/api/membership/member/customer/newmember1', { form })
     expect(created.status).toBe(201)
-    expect((await signIn('newmember1', 'pw')).status).toBe(200)
+    expect((await signIn('newmember1', 'Newpass1!')).status).toBe(200)
     const again = await cloud.call('POST', '/api/membership/member/customer/newmember1', {
-      form: { ...form, Password: 'other' },
+      form: { ...form, Password: 'Other123!' },
     })
     expect(again.status).toBe(406)
-    expect((await signIn('newmember1', 'pw')).status).toBe(200)
+    expect((await signIn('newmember1', 'Newpass1!')).status).toBe(200)
   })
 
   it.each([
@@ -155,6 +171,33 @@ describe('registration', () => {
       const a = await cloud.call(method, p, { form })
       expect(a.status, p).toBe(400)
       expect(a.json).toEqual({ message: 'an ID holds at most 30 characters' })
+    }
+  })
+
+  // The new-password rule the registration form checks before sending, at its edges.
+  it.each([
+    ['seven characters', 'Abcde1!', 400],
+    ['eight characters', 'Abcdef1!', 201],
+    ['fifteen characters', 'Abcdefghijk123$', 201],
+    ['sixteen characters', 'Abcdefghijk1234$', 400],
+    ['no special character', 'Abcdefgh12', 400],
+    ['no digit', 'Abcdefgh!!', 400],
+    ['no letter', '12345678!', 400],
+    ['a blank', 'Abcd 123!', 400],
+    ['a letter outside ASCII', 'Äbcdef12!', 400],
+    ['a special character outside the list', 'Abcdef12_', 400],
+    ['a line break', 'Abcdef12!\n', 400],
+  ])('answers a password with %s, %j, with %i', async (what, Password, status) => {
+    const Id = `pw${what.replace(/[^a-z]/g, '')}`.slice(0, 30)
+    const a = await cloud.call('POST', `/api/membership/member/customer/${Id}`, {
+      form: registration({ Id, Password }),
+    })
+    expect(a.status).toBe(status)
+    if (status === 400) {
+      expect(a.json).toEqual({ message: expect.stringContaining('a new password has 8 to 15') })
+      expect(cloud.db.prepare('SELECT count(*) AS n FROM members WHERE id = ?').get(Id)).toEqual({ n: 0 })
+    } else {
+      expect((await signIn(Id, Password)).status).toBe(200)
     }
   })
 
@@ -234,9 +277,7 @@ describe('password recovery and change', () => {
     expect(sms.recipient).toBe('+821055556666')
     const temporary = /Temporary password: (\S+)/.exec(sms.text)?.[1] ?? ''
     // The app's own strength rule, so the member can type it on the password change screen.
-    expect(temporary).toMatch(
-      /^(?=.*[A-Za-z])(?=.*\d)(?=.*[$@!%*#?~^<>,.&+=])[A-Za-z\d$@!%*#?~^<>,.&+=]{8,15}$/,
-    )
+    expect(temporary).toMatch(newPasswordPattern)
     expect((await signIn('forgetful', 'Old1234!')).status).toBe(401)
     expect((await signIn('forgetful', temporary)).status).toBe(200)
 

@@ -98,6 +98,7 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox, limits, has
     if (f.Id !== req.params.id) refuse(400, '"Id" differs from the ID in the path')
     const id = newMemberId(f.Id)
     if (f.Password === '') refuse(400, '"Password" is empty')
+    checkNewPassword(f.Password)
     checkProfile(f)
     if (f.Birthday !== '' && !isCalendarDate(f.Birthday)) refuse(400, '"Birthday" is not a date (yyyy-MM-dd)')
     if (memberLike.get(id.toLowerCase())) refuse(406, 'this ID is taken')

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from './securityHeaders.ts'
 import { type TestCloud, testSite } from './testCloud.ts'

@@ -1,4 +1,5 @@
 import fs from 'node:fs'
+import { describe, expect, it } from 'vitest'
 import { themedColour } from './views/total/widget/colour'
 
 // The tokens are read from the stylesheet itself: what it declares is what the browser gets.

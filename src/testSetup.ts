@@ -1,6 +1,9 @@
 import { cleanup, configure } from '@testing-library/preact'
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { resetMessageBarForTests } from './platform/messageBar'
+import { resetCredentialStoreForTests } from './testing/credentialStore'
+
+vi.mock('./service/credentialStore', () => import('./testing/credentialStore'))
 
 // jsdom has no layout, hence no ResizeObserver; browsers all have one, and libraries call it from timers.
 // Like a browser's, it reports an element's box once when it starts observing it (a test that stubs
@@ -25,4 +28,5 @@ configure({ asyncUtilTimeout: 5000 })
 afterEach(() => {
   cleanup()
   resetMessageBarForTests()
+  resetCredentialStoreForTests()
 })

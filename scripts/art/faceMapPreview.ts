@@ -5,8 +5,9 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
+import { decodeWith, list, must, obj, real, str } from '../../src/models/decode.ts'
 import { faceMapSize } from './faceBackground.ts'
-import type { RegionName } from './faceRegions.ts'
+import { type RegionName, regionNames } from './faceRegions.ts'
 
 export interface RegionPlacement {
   letter: string
@@ -19,48 +20,59 @@ export interface RegionPlacement {
   letterSize?: number
 }
 
-const row = (
-  letter: string,
-  shape: RegionName,
-  width: number,
-  [left, top]: [number, number],
-  [letterLeft, letterTop]: [number, number],
-  letterSize = 22,
-): RegionPlacement => ({ letter, shape, width, left, top, letterLeft, letterTop, letterSize })
+// The metric pages' own definitions, read when this runs: they are app code, checked with the app's
+// settings, so their shape is read here as a document is, by a decoder.
+const definitionsFile = '../../src/views/total/metric/frame/definitions.ts'
+const placement = obj({
+  letter: must(str, 'a letter'),
+  asset: must(str, 'a shape asset'),
+  width: must(real, 'a width'),
+  left: must(real, 'a left edge'),
+  top: must(real, 'a top edge'),
+  letterLeft: must(real, 'a letter offset'),
+  letterTop: must(real, 'a letter offset'),
+  letterSize: must(real, 'a letter size'),
+})
+const pageDefinitions = obj({
+  metricDefinitions: list(
+    obj({
+      section: must(str, 'a section'),
+      regions: list(obj({ face: placement })),
+      faceOrder: (json: unknown, at: string) => (json === undefined ? undefined : list(str)(json, at)),
+    }),
+  ),
+})
 
-/** The face maps of the metric pages, in drawing order. */
-export const pageLayouts: Record<string, readonly RegionPlacement[]> = {
-  pore: [
-    row('A', 'a', 110, [120, 150], [48, 14]),
-    row('B', 'b', 50, [150, 220], [18, 45]),
-    row('C', 'c', 60, [75, 320], [20, 20]),
-    row('D', 'd', 60, [225, 320], [28, 20]),
-  ],
-  wrinkle: [
-    row('A', 'a', 110, [120, 150], [48, 16]),
-    row('B', 'e', 70, [65, 295], [30, 5], 18),
-    row('C', 'f', 70, [230, 295], [30, 5], 18),
-    row('D', 'g', 20, [35, 230], [2, 20], 18),
-    row('E', 'h', 20, [307, 230], [6, 20], 18),
-  ],
-  nasolabial: [row('A', 'i_right', 40, [105, 330], [10, 20]), row('B', 'i_left', 40, [215, 330], [17, 22])],
-  cheeks: [row('A', 'c', 60, [75, 320], [20, 20]), row('B', 'd', 60, [225, 320], [28, 20])],
-  spot: [
-    row('A', 'a', 110, [120, 150], [48, 16]),
-    row('B', 'b', 55, [150, 220], [20, 60]),
-    row('G', 'g', 25, [35, 230], [2, 20]),
-    row('H', 'h', 25, [307, 230], [8, 20]),
-    row('E', 'e', 60, [65, 295], [28, 0]),
-    row('F', 'f', 60, [230, 295], [28, 0]),
-    row('C', 'c', 60, [75, 320], [18, 20]),
-    row('D', 'd', 60, [225, 320], [28, 20]),
-  ],
-  moisture: [
-    row('A', 'a', 110, [120, 150], [48, 16]),
-    row('B', 'c', 60, [75, 320], [20, 20]),
-    row('C', 'd', 60, [225, 320], [28, 20]),
-  ],
+function shapeOf(asset: string): RegionName {
+  const shape = regionNames.find((name) => asset === `face_${name}`)
+  if (!shape) throw new Error(`no region shape for ${asset}`)
+  return shape
 }
+
+/** A page's regions in the order its face map draws them, later over earlier. */
+function drawingOrder<R extends { face: { letter: string } }>(
+  regions: readonly R[],
+  order?: readonly string[],
+) {
+  return order ? order.flatMap((letter) => regions.filter((r) => r.face.letter === letter)) : regions
+}
+
+async function readPageLayouts(): Promise<Record<string, readonly RegionPlacement[]>> {
+  const read = decodeWith(pageDefinitions, await import(definitionsFile))
+  if (!read.ok) throw new Error(`the metric definitions do not read: ${read.error}`)
+  return Object.fromEntries(
+    read.value.metricDefinitions.map((def) => [
+      def.section,
+      drawingOrder(def.regions, def.faceOrder).map(({ face: { asset, ...rest } }) => ({
+        ...rest,
+        shape: shapeOf(asset),
+      })),
+    ]),
+  )
+}
+
+/** The face maps of the metric pages, by section, each in drawing order. */
+export const pageLayouts = await readPageLayouts()
 
 function dataUri(file: string, type: string): string {
   return `data:${type};base64,${readFileSync(file).toString('base64')}`

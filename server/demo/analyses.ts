@@ -1,3 +1,4 @@
+import { detailImageKeys, frontPhotoKeys } from '../../src/models/imageKeys.ts'
 import type { SeedAnalysis } from '../seed.ts'
 import { advice, type Language } from './advice.ts'
 import { type DemoPartner, partners, productPicture, products } from './catalogue.ts'
@@ -200,27 +201,7 @@ const PROBLEMS: [keyof Scores, number][] = [
 const PROBLEM_CATEGORY = ['ZP0006', 'ZP0007', 'ZP0008', 'ZP0009', 'ZP0009', 'ZP0010', 'ZP0011', 'ZP0007']
 const TYPE_CATEGORY = ['ZP0001', 'ZP0002', 'ZP0003']
 
-export const IMAGE_NAMES = [
-  'WH',
-  'UV',
-  'PP',
-  'PL',
-  'FM_WH',
-  'FM_UV',
-  'FM_PP',
-  'FM_PL',
-  'FM_WH_E_Crop',
-  'FM_WH_PWC',
-  'FM_WH_WFD_Crop',
-  'FM_UV_SB_RB',
-  'FM_UV_SBW',
-  'FM_UV_UVC',
-  'FM_PP_STC_Crop',
-  'FM_PP_WWC_W_CropWR',
-  'FM_PL_FLC',
-  'FM_PL_PLC',
-] as const
-export type ImageName = (typeof IMAGE_NAMES)[number] | 'Sym_R' | 'Sym_L'
+export type ImageName = (typeof detailImageKeys)[number] | 'Sym_R' | 'Sym_L'
 
 export const picture = (a: { AnalysisID: string }, name: ImageName) => `/media/${a.AnalysisID}/${name}.svg`
 
@@ -321,7 +302,7 @@ export function buildAnalysis(a: DemoAnalysis, memberId: string): SeedAnalysis {
   const m = a.moisture
   const moistureRegions = { A: m.personal - 3, B: m.personal + 5, C: m.personal - 2 }
 
-  const images = Object.fromEntries(IMAGE_NAMES.map((n) => [n, picture(a, n)]))
+  const images = Object.fromEntries(detailImageKeys.map((n) => [n, picture(a, n)]))
 
   return {
     MemberId: memberId,
@@ -335,7 +316,7 @@ export function buildAnalysis(a: DemoAnalysis, memberId: string): SeedAnalysis {
       SkinAge: totalAge,
       PartnerId: a.partner.PartnerId,
       Product: recommended(a),
-      Image: { WH: picture(a, 'WH'), UV: picture(a, 'UV'), PP: picture(a, 'PP'), PL: picture(a, 'PL') },
+      Image: Object.fromEntries(frontPhotoKeys.map((n) => [n, picture(a, n)])),
     },
     simple: {
       AnalysisID: a.AnalysisID,

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/preact'
-import { makeDetail, makeSkinModel } from '../models/testing'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MessageBarHost } from '../platform/messageBar'
+import { initEnglish, makeDetail, makeSkinModel } from '../testing'
 import { AnalController } from './AnalController'
 import { DetailController } from './DetailController'
 
@@ -68,6 +69,7 @@ const detailCase: HolderCase<DetailController> = {
 }
 
 // Only the message bar's own timer is faked, so that a test can close the bar it caused.
+beforeAll(initEnglish)
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   render(<MessageBarHost />)

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/preact'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { NavigatorHost } from '../platform/NavigatorHost'
 import { navigation, resetNavigatorForTests, type Screen } from '../platform/navigator'
 import { type AnalController, useAnalController } from './AnalController'

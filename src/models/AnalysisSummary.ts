@@ -11,6 +11,7 @@ import {
   real,
   str,
 } from './decode'
+import { frontPhotoKeys } from './imageKeys'
 
 // The two lists are required; their items are kept as far as they go, so that one odd member never
 // hides the others and positions in the list stay those the service sent. A member of the wrong type
@@ -19,7 +20,12 @@ import {
 const text = orAbsent(str)
 
 /** URLs of the four front-face photographs. */
-const summaryImage = objOrEmpty({ WH: text, UV: text, PP: text, PL: text })
+const summaryImage = objOrEmpty(
+  Object.fromEntries(frontPhotoKeys.map((k) => [k, text])) as Record<
+    (typeof frontPhotoKeys)[number],
+    typeof text
+  >,
+)
 
 /** One analysis as the home panel shows it. */
 const summaryItem = objOrEmpty({

@@ -1,4 +1,5 @@
 import { type Decoded, type DecodedBy, decodeWith, int, obj, real, str } from './decode'
+import { detailImageKeys } from './imageKeys'
 
 // "Personal" holds the member's own values, "Average" those of the member's age group; letters name
 // face regions, "R" and "L" the right and left side. "Age" is the metric's skin age in years.
@@ -78,29 +79,11 @@ const moisture = obj({
   Comment: str,
 })
 
-const imageKeys = [
-  'WH',
-  'UV',
-  'PP',
-  'PL',
-  'FM_WH',
-  'FM_UV',
-  'FM_PP',
-  'FM_PL',
-  'FM_WH_E_Crop',
-  'FM_WH_PWC',
-  'FM_WH_WFD_Crop',
-  'FM_UV_SB_RB',
-  'FM_UV_SBW',
-  'FM_UV_UVC',
-  'FM_PP_STC_Crop',
-  'FM_PP_WWC_W_CropWR',
-  'FM_PL_FLC',
-  'FM_PL_PLC',
-] as const
-
 const image = obj(
-  Object.fromEntries(imageKeys.map((k) => [k, str])) as Record<(typeof imageKeys)[number], typeof str>,
+  Object.fromEntries(detailImageKeys.map((k) => [k, str])) as Record<
+    (typeof detailImageKeys)[number],
+    typeof str
+  >,
 )
 
 /** URLs of the photographs: the four full-face ones and those processed for single metrics. */

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { decodeWith, int, must, obj, objKept, str } from './decode'
 
 describe('decoding', () => {

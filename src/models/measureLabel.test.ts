@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { measureLabel } from './measureLabel'
 
 describe('measurement label', () => {

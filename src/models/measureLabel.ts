@@ -1,3 +1,5 @@
+import { isRealDate } from './calendarDate'
+
 const datePart = /^(\d{4})-(\d{2})-(\d{2})$/
 const timePart = /^(\d{2}):(\d{2}):(\d{2})$/
 
@@ -14,11 +16,6 @@ function dayPeriodMarkers(locale: string): readonly [string, string] {
     markers.set(locale, found)
   }
   return found
-}
-
-function isRealDate(year: number, month: number, day: number): boolean {
-  const d = new Date(Date.UTC(year, month - 1, day))
-  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

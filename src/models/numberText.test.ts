@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { intText, jsonNumberText, realText } from './numberText'
 
 describe('number texts', () => {

@@ -1,8 +1,9 @@
+import { describe, expect, it } from 'vitest'
+import { makeDetail, makeSkinModel, makeStoredAnalysis, makeSummary, makeSummaryItem } from '../testing'
 import { decodeAnalysisSummary } from './AnalysisSummary'
 import { decodeDetailModel } from './DetailModel'
 import type { Decoded } from './decode'
 import { decodeSkinModel } from './SkinModel'
-import { makeDetail, makeSkinModel, makeStoredAnalysis, makeSummary, makeSummaryItem } from './testing'
 
 type Decode = (json: unknown) => Decoded<unknown>
 

@@ -1,5 +1,7 @@
 import i18next from 'i18next'
 import { beforeAll, describe, expect, it } from 'vitest'
+import en from '../../public/assets/translations/en-US.json'
+import ko from '../../public/assets/translations/ko-KR.json'
 import {
   CheckValidate,
   type FocusHandle,
@@ -16,8 +18,14 @@ beforeAll(async () => {
     lng: 'en',
     resources: {
       en: {
-        translation: { pwChange: { pwTip1: 'EMPTY' }, join: { pwTip: 'WEAK' }, error: { inmemo: 'MEMO' } },
+        translation: {
+          pwChange: { pwTip1: 'EMPTY' },
+          join: { pwTip: 'WEAK' },
+          error: { inmemo: 'MEMO' },
+          valid: en.valid,
+        },
       },
+      ko: { translation: { valid: ko.valid } },
     },
   })
 })
@@ -31,16 +39,22 @@ function focusLog() {
 
 describe('free rules', () => {
   it.each([
-    [validateUsername, '내용을 입력해 주세요.'],
-    [validateBlank, '내용을 입력해 주세요.'],
-    [validatePassword, '비밀번호를 입력해 주세요'],
-    [validateHp, '전화번호를 입력해 주세요'],
-  ])('%o refuses only empty or absent text, with its fixed message', (rule, message) => {
-    expect(rule('')).toBe(message)
-    expect(rule(undefined)).toBe(message)
-    expect(rule(' ')).toBeUndefined()
-    expect(rule('a')).toBeUndefined()
-  })
+    [validateUsername, '내용을 입력해 주세요.', 'Please fill in this field.'],
+    [validateBlank, '내용을 입력해 주세요.', 'Please fill in this field.'],
+    [validatePassword, '비밀번호를 입력해 주세요', 'Please enter your password.'],
+    [validateHp, '전화번호를 입력해 주세요', 'Please enter your mobile number.'],
+  ])(
+    '%o refuses only empty or absent text, with its message in the app language',
+    async (rule, korean, english) => {
+      expect(rule('')).toBe(english)
+      expect(rule(undefined)).toBe(english)
+      expect(rule(' ')).toBeUndefined()
+      expect(rule('a')).toBeUndefined()
+      await i18next.changeLanguage('ko')
+      expect(rule('')).toBe(korean)
+      await i18next.changeLanguage('en')
+    },
+  )
 
   it('memo check refuses an empty text only; a single blank passes', () => {
     expect(validateMemo('')).toBe('MEMO')

@@ -1,4 +1,5 @@
 import i18next from 'i18next'
+import { newPasswordPattern } from './accountRules'
 
 /** A field check: nothing when the text is valid, else the message to show under the field. */
 export type FieldCheck = (text: string | undefined) => string | undefined
@@ -10,29 +11,25 @@ export interface FocusHandle {
 
 const isEmpty = (text: string | undefined): boolean => text === undefined || text === ''
 
-// The messages of these rules are fixed texts, shown the same in every language.
+/** A rule that refuses only an empty text, with the message under the given translation key. */
 const requireText =
-  (message: string): FieldCheck =>
+  (key: string): FieldCheck =>
   (text) =>
-    isEmpty(text) ? message : undefined
+    isEmpty(text) ? i18next.t(key) : undefined
 
-export const validateUsername: FieldCheck = requireText('내용을 입력해 주세요.')
-export const validateBlank: FieldCheck = requireText('내용을 입력해 주세요.')
-export const validatePassword: FieldCheck = requireText('비밀번호를 입력해 주세요')
-export const validateHp: FieldCheck = requireText('전화번호를 입력해 주세요')
+export const validateUsername: FieldCheck = requireText('valid.blank')
+export const validateBlank: FieldCheck = requireText('valid.blank')
+export const validatePassword: FieldCheck = requireText('valid.password')
+export const validateHp: FieldCheck = requireText('valid.hp')
 
 export const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/
 
 export const validateEmail: FieldCheck = (text) => {
-  if (isEmpty(text)) return 'Your username is required'
-  if (!emailPattern.test(text ?? '')) return 'Please provide a valid email address'
+  if (isEmpty(text)) return i18next.t('valid.emailEmpty')
+  if (!emailPattern.test(text ?? '')) return i18next.t('valid.emailBad')
   return undefined
 }
-
-/** A letter, a digit and one of the listed special characters; nothing else; 8 to 15 long. */
-export const newPasswordPattern =
-  /^(?=.*[A-Za-z])(?=.*\d)(?=.*[$@$!%*#?~^<>,.&+=])[A-Za-z\d$@$!%*#?~^<>,.&+=]{8,15}$/
 
 const nowPasswordPattern = /^[A-Za-z]{6,15}$/
 

@@ -24,11 +24,15 @@ export function preferredLanguages(): readonly string[] {
   return navigator.languages.length ? navigator.languages : [navigator.language]
 }
 
-/** Language and country as the platform normalises them (ko, KR), or nothing when it cannot tell. */
+/**
+ * Language and country as the platform normalises them (ko, KR), or nothing when it cannot tell. A
+ * locale that names no country gets its likely one (zh-Hant: TW, ja: JP), so the dial-code picker
+ * starts on the device's region in every language.
+ */
 export function currentAsLocale(): { language: string; country: string | undefined } | undefined {
   try {
     const loc = deviceLocale()
-    return { language: loc.language, country: loc.region }
+    return { language: loc.language, country: loc.region ?? loc.maximize().region }
   } catch {
     return undefined
   }

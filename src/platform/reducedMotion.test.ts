@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { SWIPE_DISTANCE, swipeStep } from './reducedMotion'
 
 describe('swipeStep', () => {

@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { canShareText, shareText } from './share'
 
 const text = { title: '2021-05-03 PM 02:22', text: 'Skin age: 32' }

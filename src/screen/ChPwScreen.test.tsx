@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from '../testing'
 import { ChPwScreen } from './ChPwScreen'
-import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
-
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 let status = 200
 const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{}', { status }))
@@ -34,7 +32,21 @@ function change(current: string, next: string, repeated: string) {
   fireEvent.click(screen.getByRole('button', { name: t('pwChange.pwBtn') }))
 }
 
+/** The texts that describe the field with this caption, in order. */
+const descriptions = (caption: string) =>
+  (screen.getByLabelText(t(caption)).getAttribute('aria-describedby') ?? '')
+    .split(' ')
+    .map((id) => document.getElementById(id)?.textContent)
+
 describe('ChPwScreen', () => {
+  it('states the new-password rules in full under the field, and in red alone once they are broken', () => {
+    expect(descriptions('pwChange.pwLabel2')).toEqual([t('join.pwTip')])
+    expect(screen.getByLabelText(t('pwChange.pwLabel2')).getAttribute('placeholder')).toBeNull()
+    change('12345678', 'abcdefg1', 'abcdefg1')
+    expect(descriptions('pwChange.pwLabel2')).toEqual([t('join.pwTip')])
+    expect(messageUnder('pwChange.pwLabel2')).toBe(t('join.pwTip'))
+  })
+
   it.each([
     [
       'a new password without a special character',

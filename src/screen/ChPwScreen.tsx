@@ -47,7 +47,7 @@ export function ChPwScreen() {
         <LabelledField
           form={form}
           caption={t('pwChange.pwLabel2')}
-          label={t('join.pwTip')}
+          tip={t('join.pwTip')}
           value={next}
           onChange={setNext}
           type="password"

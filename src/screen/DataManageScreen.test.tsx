@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { makeStoredAnalysis, makeSummary } from '../models/testing'
 import { showMessageBar } from '../platform/messageBar'
 import { PreferenceStore } from '../service/preferenceStore'
-import { DataManageScreen } from './DataManageScreen'
 import {
   type Answer,
   initEnglish,
   json,
   later,
+  makeStoredAnalysis,
+  makeSummary,
   refuse,
   showScreen,
   stackNames,
   stubCloud,
   t,
-} from './product/screenTesting'
+} from '../testing'
+import { DataManageScreen } from './DataManageScreen'
 
-vi.mock('../screens', async () => ({ screens: (await import('./product/screenTesting')).plainScreens }))
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
 vi.mock('../platform/messageBar', async (original) => ({
   ...(await original<typeof import('../platform/messageBar')>()),
   showMessageBar: vi.fn(),

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { inOwnOrder } from '../i18n/formats'
 import type { StoredAnalysis } from '../models/AnalysisSummary'
 import { measureLabel } from '../models/measureLabel'
 import { deviceLocaleTag } from '../platform/deviceLocale'
@@ -73,9 +74,11 @@ export function DataManageScreen() {
               <li key={`${i}-${entry.AnalysisID ?? ''}`} class="data-manage__entry">
                 <div class="data-manage__text">
                   {/* Named as the measurement pickers name it; a date that does not read is shown as it came. */}
-                  <p class="data-manage__date">{label(entry)}</p>
+                  <p class="data-manage__date">
+                    <bdi dir="ltr">{inOwnOrder(label(entry) ?? '')}</bdi>
+                  </p>
                   <p class="data-manage__where">
-                    <span>{entry.PartnerName}</span>
+                    <span class="service-text">{entry.PartnerName}</span>
                     <span>{entry.Device}</span>
                   </p>
                 </div>
@@ -99,8 +102,8 @@ export function DataManageScreen() {
         <ConfirmDialog
           title={t('new.data.deltit')}
           content={t('new.data.delquest')}
-          cancelLabel="CANCEL"
-          confirmLabel="OK"
+          cancelLabel={t('new.data.cancel')}
+          confirmLabel={t('new.data.ok')}
           confirmBusy={busy}
           onCancel={() => setConfirming(undefined)}
           onConfirm={() => {

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PreferenceStore } from '../service/preferenceStore'
+import { initEnglish, json, refuse, showScreen, stackNames, stubCloud, t } from '../testing'
 import { HistoryScreen } from './HistoryScreen'
-import { initEnglish, json, refuse, showScreen, stackNames, stubCloud, t } from './product/screenTesting'
 
-vi.mock('../screens', async () => ({ screens: (await import('./product/screenTesting')).plainScreens }))
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
 
 const visits = [
   {
@@ -34,16 +33,18 @@ afterEach(() => {
 })
 
 describe('HistoryScreen', () => {
-  it("lists the member's visits in the order sent, the count followed by its word", async () => {
+  it("lists the member's visits in the order sent, the count with its word in the plural form it takes", async () => {
     open(() => json(visits))
     const entries = await screen.findAllByRole('listitem')
-    expect(entries.map((e) => within(e).getByText(/^\d{4}-/).textContent)).toEqual([
-      '2025-11-08',
-      '2025-08-21',
+    // in the locale's numeric form, here American English
+    expect(entries.map((e) => within(e).getByText(/^\d\d\/\d\d\/\d{4}$/).textContent)).toEqual([
+      '11/08/2025',
+      '08/21/2025',
     ])
     expect(within(entries[0]!).getByText('루미에르 스킨 스튜디오')).toBeTruthy()
     expect(within(entries[0]!).getByText('Zelvan Pro')).toBeTruthy()
-    expect(within(entries[0]!).getByText(`3${t('new.count')}`)).toBeTruthy()
+    expect(within(entries[0]!).getByText('3 measurements')).toBeTruthy()
+    expect(within(entries[1]!).getByText('1 measurement')).toBeTruthy()
     // A logo address that is no web address is never loaded.
     expect(within(entries[0]!).getByRole('img', { name: '루미에르 스킨 스튜디오' }).tagName).toBe('IMG')
     expect(within(entries[1]!).getByRole('img', { name: 'AquaBloom Esthetic' }).tagName).not.toBe('IMG')

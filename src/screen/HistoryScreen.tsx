@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { jsonNumberText } from '../models/numberText'
+import { numericDate, shownNumber } from '../i18n/formats'
 import type { Visit } from '../models/Visit'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
@@ -35,7 +35,7 @@ export function HistoryScreen() {
         <ul class="history__list">
           {visits.map((visit, i) => (
             <li key={i} class="history__visit">
-              <p class="history__date">{visit.Date}</p>
+              <p class="history__date">{visit.Date === undefined ? '' : numericDate(visit.Date)}</p>
               <div class="history__row">
                 <NetImage
                   class="history__logo"
@@ -46,11 +46,12 @@ export function HistoryScreen() {
                   fit="contain"
                 />
                 <div class="history__facts">
-                  <p class="history__partner">{visit.Partner}</p>
+                  <p class="history__partner service-text">{visit.Partner}</p>
                   <p class="history__device">Zelvan Pro</p>
                   <p class="history__count">
-                    {visit.Count === undefined ? '' : jsonNumberText(visit.Count)}
-                    {t('new.count')}
+                    {visit.Count === undefined
+                      ? ''
+                      : t('new.count', { count: visit.Count, n: shownNumber(visit.Count) })}
                   </p>
                 </div>
               </div>

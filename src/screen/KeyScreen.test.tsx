@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush, onFakeClock, signInDemoUser, t } from '../testing'
 import { KeyScreen } from './KeyScreen'
-import { flush, onFakeClock, signInDemoUser, t } from './product/screenTesting'
-
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 let answers: Array<() => Response> = []
 const fetchMock = vi.fn((_url: string) => Promise.resolve((answers.shift() ?? keyAnswer('?'))()))

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { initEnglish, showScreen, stackNames, t } from '../testing'
 import { MemberScreen } from './MemberScreen'
-import { initEnglish, showScreen, stackNames, t } from './product/screenTesting'
 
-vi.mock('../screens', async () => ({ screens: (await import('./product/screenTesting')).plainScreens }))
+vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
 
 beforeAll(initEnglish)
 

@@ -1,10 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PreferenceStore } from '../service/preferenceStore'
+import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from '../testing'
 import { MyProfileScreen } from './MyProfileScreen'
-import { barTimePasses, flush, onFakeClock, renderWithBar, signInDemoUser, t } from './product/screenTesting'
-
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 let routes: Record<string, () => Response> = {}
 const calls: { method: string; url: string; body: string }[] = []
@@ -76,7 +74,8 @@ describe('MyProfileScreen', () => {
   it('shows the stored profile and stores the device locale', async () => {
     await openProfile()
     expect((screen.getByLabelText(t('myProfChg.name')) as HTMLInputElement).value).toBe('Kim Minji')
-    expect((screen.getByLabelText(t('myProfChg.birth')) as HTMLInputElement).value).toBe('1990-03-05')
+    // shown in the locale's numeric form, here American English
+    expect((screen.getByLabelText(t('myProfChg.birth')) as HTMLInputElement).value).toBe('03/05/1990')
     expect((screen.getByLabelText(t('myProfChg.sexF')) as HTMLInputElement).checked).toBe(true)
     expect(phoneField().value).toBe('01012345678')
     expect(PreferenceStore.read('phoneCountry')).toBe('US')
@@ -89,7 +88,7 @@ describe('MyProfileScreen', () => {
     const dialog = await vi.waitFor(() => screen.getByRole('dialog', { name: t('birthday.title') }))
     await vi.waitFor(() => within(dialog).getByRole('grid'))
     fireEvent.click(within(dialog).getByRole('button', { name: t('birthday.done') }))
-    expect((screen.getByLabelText(t('myProfChg.birth')) as HTMLInputElement).value).toBe('1990-03-05')
+    expect((screen.getByLabelText(t('myProfChg.birth')) as HTMLInputElement).value).toBe('03/05/1990')
   })
 
   it('needs a verified code before saving, even for the unchanged number', async () => {

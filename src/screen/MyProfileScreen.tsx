@@ -7,7 +7,6 @@ import { PreferenceStore } from '../service/preferenceStore'
 import { storedMember } from '../service/queries/members'
 import { GenderOptions } from '../views/register/GenderOptions'
 import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
-import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
 import { OutlinedField, useForm } from '../widgets/inputFields'
 import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
 import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerification'
@@ -31,7 +30,6 @@ export function MyProfileScreen() {
   const [name, setName] = useState('')
   const [birthday, setBirthday] = useState('')
   const [gender, setGender] = useState('')
-  const [pickerLanguage, setPickerLanguage] = useState<PickerLanguage>('en')
   const [phoneChangeMode, setPhoneChangeMode] = useState(false)
   const [busy, whileBusy] = useBusy()
   const { setPhone, offerCountry } = phone
@@ -52,7 +50,6 @@ export function MyProfileScreen() {
       setUserId(stored)
     }
     const initPlatformState = async () => {
-      setPickerLanguage(pickerLanguageFor(currentAsLocale()?.country))
       await storeDeviceLocale(readLocale(), () => open)
     }
     void preInfo()
@@ -82,7 +79,7 @@ export function MyProfileScreen() {
       return
     }
     if (!phone.state.verified) {
-      showMessageBar({ title: 'ERROR!', message: t('myProfChg.phoneChk'), background: brandColor })
+      showMessageBar({ title: t('bar.errorTitle'), message: t('myProfChg.phoneChk'), background: brandColor })
       return
     }
     void memberUp()
@@ -100,13 +97,7 @@ export function MyProfileScreen() {
           autoComplete="name"
           check={(v) => (v ? undefined : t('idpwfind.altName'))}
         />
-        <BirthdayField
-          form={form}
-          caption={t('myProfChg.birth')}
-          text={birthday}
-          language={pickerLanguage}
-          onPicked={setBirthday}
-        />
+        <BirthdayField form={form} caption={t('myProfChg.birth')} text={birthday} onPicked={setBirthday} />
         <GenderOptions
           caption={t('myProfChg.sex')}
           male={t('myProfChg.sexM')}

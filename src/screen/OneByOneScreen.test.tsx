@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMessageBar } from '../platform/messageBar'
 import { PreferenceStore } from '../service/preferenceStore'
-import { OneByOneScreen } from './OneByOneScreen'
 import {
   type Answer,
   initEnglish,
@@ -13,10 +12,10 @@ import {
   stackNames,
   stubCloud,
   t,
-} from './product/screenTesting'
+} from '../testing'
+import { OneByOneScreen } from './OneByOneScreen'
 
-vi.mock('../screens', async () => ({ screens: (await import('./product/screenTesting')).plainScreens }))
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
+vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
 vi.mock('../platform/messageBar', async (original) => ({
   ...(await original<typeof import('../platform/messageBar')>()),
   showMessageBar: vi.fn(),
@@ -69,7 +68,7 @@ describe('OneByOneScreen', () => {
     await act(async () => answer.resolve(json({ message: 'sent' })))
     await waitFor(() => expect(stackNames()).toEqual(['oneByOneScreen', 'home']))
     expect(showMessageBar).toHaveBeenCalledWith({
-      title: 'Success',
+      title: t('new.success'),
       message: t('error.questOk'),
       background: '#000',
     })
@@ -109,7 +108,7 @@ describe('OneByOneScreen', () => {
     send()
     await waitFor(() =>
       expect(showMessageBar).toHaveBeenCalledWith({
-        title: 'Error',
+        title: t('bar.error'),
         message: t('login.loerr2'),
         background: '#1B4558',
         radius: 2,

@@ -38,11 +38,11 @@ export function OneByOneScreen() {
     setFormShown(true)
     if (!res) return
     if (res.status === 200) {
-      showMessageBar({ title: 'Success', message: t('error.questOk'), background: '#000' })
+      showMessageBar({ title: t('new.success'), message: t('error.questOk'), background: '#000' })
       goHome()
     } else {
       showMessageBar({
-        title: 'Error',
+        title: t('bar.error'),
         message: t('login.loerr2'),
         background: brandColor,
         radius: 2,

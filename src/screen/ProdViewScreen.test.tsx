@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/preact'
 import i18next from 'i18next'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigation } from '../platform/navigator'
+import { initEnglish, json, refuse, showScreen, stubCloud, t } from '../testing'
 import { ProdViewScreen } from './ProdViewScreen'
-import { initEnglish, json, refuse, showScreen, stubCloud, t } from './product/screenTesting'
 
 const serum = {
   Name: 'Vita-C Bright Serum',

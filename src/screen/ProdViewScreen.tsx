@@ -57,9 +57,9 @@ export function ProdViewScreen({ productId }: { productId: string }) {
           fit="fill"
         />
         <p class="prod-view__tags">{tagLine(tagLabels, 'detail')}</p>
-        <h1 class="prod-view__name">{product.Name}</h1>
+        <h1 class="prod-view__name service-text">{product.Name}</h1>
         <h2 class="prod-view__caption">{t('new.sulm')}</h2>
-        <p class="prod-view__description">{product.Description}</p>
+        <p class="prod-view__description service-text">{product.Description}</p>
         <div class="prod-view__buy">
           <span class="prod-view__price">{product.PriceString}</span>
           {hasShop(product) && (

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ProductScreen } from './ProductScreen'
 import {
   type Answer,
   initEnglish,
@@ -11,9 +10,10 @@ import {
   stackNames,
   stubCloud,
   t,
-} from './product/screenTesting'
+} from '../testing'
+import { ProductScreen } from './ProductScreen'
 
-vi.mock('../screens', async () => ({ screens: (await import('./product/screenTesting')).plainScreens }))
+vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
 
 const cream = {
   Id: 'L-101',
@@ -87,7 +87,7 @@ describe('ProductScreen', () => {
   it('tags each product by its own tag names, joined without a trailing separator', async () => {
     open(['ZP0005'], { 'GET /api/product/item': products(cream, foam) })
     await screen.findByText('Barrier Cream')
-    expect(within(cellOf('Barrier Cream')).getByText('Moisturising / Dry / Tone care')).toBeTruthy()
+    expect(within(cellOf('Barrier Cream')).getByText('Moisturizing / Dry / Tone care')).toBeTruthy()
     expect(within(cellOf('Gentle Foam')).getByText('Pore care')).toBeTruthy()
     expect(within(cellOf('Barrier Cream')).getByText('48,000원', { exact: false })).toBeTruthy()
   })

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearToken } from './credentialStore'
 import { type PreferenceKey, PreferenceStore } from './preferenceStore'
 
-vi.mock('./credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
-
 const allKeys: PreferenceKey[] = [
   'userid',
   'username',

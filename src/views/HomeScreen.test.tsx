@@ -1,45 +1,43 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact'
-import i18next from 'i18next'
-import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../public/assets/translations/en-US.json'
 import { AnalController } from '../controller/AnalController'
 import { DetailController } from '../controller/DetailController'
 import { clearHoldersForTests, getHolder } from '../controller/registry'
 import { StartController } from '../controller/StartController'
-import { makeDetail, makeSkinModel, makeSummary, makeSummaryItem } from '../models/testing'
 import { appClosed } from '../platform/appExit'
 import { EntryContext, navigation, resetNavigatorForTests } from '../platform/navigator'
 import { cancelToast, ToastHost } from '../platform/toast'
 import { PreferenceStore } from '../service/preferenceStore'
+import {
+  type Call,
+  initEnglish,
+  json,
+  makeDetail,
+  makeSkinModel,
+  makeSummary,
+  makeSummaryItem,
+  stubCloud,
+  t,
+} from '../testing'
 import { HomeScreen } from './HomeScreen'
-
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
-
-const t = (key: string) => i18next.t(key)
-const json = (doc: unknown) => new Response(JSON.stringify(doc), { status: 200 })
 
 const list = ['A1', 'A2', 'A3'].map((id, i) =>
   makeSummaryItem({ AnalysisID: id, MeasureDate: `2025-0${i + 1}-10 10-00-00`, SkinAge: 30 + i }),
 )
 let summary: () => Response
-const fetchMock = vi.fn(async (url: string) => {
-  if (url.startsWith('/api/analysis/summary/')) return summary()
-  if (url.startsWith('/api/analysis/simple/'))
-    return json(makeSkinModel({ AnalysisID: url.split('/').at(-1) }))
-  if (url.startsWith('/api/analysis/detail/')) return json(makeDetail())
-  return new Response('', { status: 404 })
-})
+let calls: Call[] = []
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
-})
+beforeAll(initEnglish)
 
 let homeId: number
 
 beforeEach(async () => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockClear()
+  calls = stubCloud({
+    'GET /api/analysis/summary/*': () => summary(),
+    'GET /api/analysis/simple/*': (call) =>
+      json(makeSkinModel({ AnalysisID: call.url.pathname.split('/').at(-1) })),
+    'GET /api/analysis/detail/*': () => json(makeDetail()),
+  })
   await PreferenceStore.clear()
   await PreferenceStore.write('userid', 'demouser')
   resetNavigatorForTests()
@@ -62,7 +60,7 @@ afterEach(() => {
 const owner = () => ({ id: homeId, name: 'home' })
 const anal = () => getHolder('AnalController', () => new AnalController(), owner())
 const detail = () => getHolder('DetailController', () => new DetailController(), owner())
-const urls = () => fetchMock.mock.calls.map(([url]) => url)
+const urls = () => calls.map((call) => call.url.pathname + call.url.search)
 
 function openHome() {
   render(
@@ -94,7 +92,7 @@ describe('HomeScreen', () => {
     await PreferenceStore.remove('userid')
     openHome()
     expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['splash', 'login'])
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
   })
 
   it('leaves the holders as they were when the list is refused', async () => {

@@ -1,3 +1,4 @@
+import i18next from 'i18next'
 import { useEffect, useRef, useState } from 'react'
 import { useAnalController } from '../controller/AnalController'
 import { useDetailController } from '../controller/DetailController'
@@ -48,7 +49,7 @@ export function useHomeScreenState(attempt = 0): HomeScreenState {
     const sinceLast = now - lastBack.current
     lastBack.current = now
     if (sinceLast >= exitWindowMs) {
-      showToast('Press back again to exit', { fontSize: 18 })
+      showToast(i18next.t('new.backExit'), { fontSize: 18 })
     } else {
       cancelToast()
       exitApp()

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigation, resetNavigatorForTests } from '../platform/navigator'
-import { flush, onFakeClock, renderWithBar, t } from '../screen/product/screenTesting'
+import { flush, onFakeClock, renderWithBar, t } from '../testing'
 import { IdPwFind } from './IdPwFind'
 
 let reply: () => Response = () => new Response('', { status: 500 })
@@ -31,17 +31,22 @@ describe('IdPwFind', () => {
     expect(page(0).getByRole('button').closest('[inert]')).not.toBeNull()
   })
 
+  it('takes an ID of at most 30 characters on the password page, the cloud service’s limit', () => {
+    expect(page(1).getByLabelText(t('join.id'))).toHaveProperty('maxLength', 30)
+    expect(page(1).getByLabelText(t('join.name')).hasAttribute('maxlength')).toBe(false)
+  })
+
   it('refuses empty fields on the ID page and sends nothing', async () => {
     await confirm(0)
-    expect(page(0).getByText('내용을 입력해 주세요.')).toBeTruthy()
-    expect(page(0).getByText('전화번호를 입력해 주세요')).toBeTruthy()
+    expect(page(0).getByText(t('valid.blank'))).toBeTruthy()
+    expect(page(0).getByText(t('valid.hp'))).toBeTruthy()
     expect(fetchMock).not.toHaveBeenCalled()
   })
 
   it('shows the found ID in place of the form', async () => {
     reply = () => Response.json({ Id: 'demouser' }, { status: 200 })
     type(0, t('idpwfind.name'), 'Demo User')
-    type(0, 'ex)010-1234-4321', '010-1234-4321')
+    type(0, t('idpwfind.hpEx'), '010-1234-4321')
     await confirm(0)
     expect(fetchMock.mock.calls[0]?.[1]?.body).toBe('Name=Demo+User&Mobile=010-1234-4321')
     expect(page(0).getByText(t('new.idresult'))).toBeTruthy()
@@ -53,7 +58,7 @@ describe('IdPwFind', () => {
     fireEvent.click(screen.getAllByRole('tab')[i] as HTMLElement)
     if (i === 1) type(1, t('join.id'), 'nobody1')
     type(i, i === 0 ? t('idpwfind.name') : t('join.name'), 'Nobody')
-    type(i, i === 0 ? 'ex)010-1234-4321' : t('join.hp'), '01000000000')
+    type(i, i === 0 ? t('idpwfind.hpEx') : t('join.hp'), '01000000000')
     await confirm(i)
     expect(screen.getByRole('status').textContent).toBe(`${t('new.fail')}${t('new.fail.nomem')}`)
   })

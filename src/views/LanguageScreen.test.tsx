@@ -1,18 +1,19 @@
 import { fireEvent, screen } from '@testing-library/preact'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showMessageBar } from '../platform/messageBar'
-import { showScreen, stackNames } from '../screen/product/screenTesting'
 import { PreferenceStore } from '../service/preferenceStore'
+import { initEnglish, showScreen, stackNames, t } from '../testing'
 import { LanguageScreen } from './LanguageScreen'
 
 vi.mock('../screens', async () => ({
-  screens: (await import('../screen/product/screenTesting')).plainScreens,
+  screens: (await import('../testing')).plainScreens,
 }))
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 vi.mock('../platform/messageBar', async (original) => ({
   ...(await original<typeof import('../platform/messageBar')>()),
   showMessageBar: vi.fn(),
 }))
+
+beforeAll(initEnglish)
 
 const row = (name: string) => screen.getByRole('checkbox', { name: new RegExp(name) }) as HTMLInputElement
 const ticked = () =>
@@ -20,7 +21,7 @@ const ticked = () =>
     .getAllByRole('checkbox')
     .filter((b) => (b as HTMLInputElement).checked)
     .map((b) => b.closest('label')?.textContent)
-const choose = () => fireEvent.click(screen.getByRole('button', { name: '선택하기' }))
+const choose = () => fireEvent.click(screen.getByRole('button', { name: t('language.choose') }))
 
 beforeEach(async () => {
   vi.mocked(showMessageBar).mockClear()
@@ -57,8 +58,8 @@ describe('LanguageScreen', () => {
     choose()
     expect(PreferenceStore.read('phoneCountry')).toBeUndefined()
     expect(showMessageBar).toHaveBeenCalledWith({
-      title: 'Success',
-      message: '성공적으로 저장되었습니다.',
+      title: t('new.success'),
+      message: t('language.saved'),
       background: '#000',
     })
     expect(stackNames()).toEqual(['language', 'login'])

@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact'
-import i18next from 'i18next'
-import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../public/assets/translations/en-US.json'
 import { MessageBarHost } from '../platform/messageBar'
 import { navigation, registerRoutes, resetNavigatorForTests } from '../platform/navigator'
 import { saveToken } from '../service/credentialStore'
 import { PreferenceStore } from '../service/preferenceStore'
+import { initEnglish, t } from '../testing'
 import { LoginPage } from './LoginPage'
-
-vi.mock('../service/credentialStore', () => ({
-  saveToken: vi.fn(() => Promise.resolve()),
-  clearToken: vi.fn(() => Promise.resolve()),
-}))
 
 let answer: { resolve: (r: Response) => void; reject: (e: Error) => void }
 const fetchMock = vi.fn(
@@ -22,14 +15,11 @@ const fetchMock = vi.fn(
     }),
 )
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
-})
+beforeAll(initEnglish)
 
 beforeEach(async () => {
   vi.stubGlobal('fetch', fetchMock)
   fetchMock.mockClear()
-  vi.mocked(saveToken).mockClear()
   await PreferenceStore.clear()
   resetNavigatorForTests()
   registerRoutes({
@@ -49,7 +39,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const t = (key: string) => i18next.t(key)
 const idField = () => screen.getByLabelText(t('login.id'))
 const pwField = () => screen.getByLabelText(t('login.pw'))
 const stackNames = () => navigation.stack.value.map((e) => e.screen.name)
@@ -81,15 +70,21 @@ describe('LoginPage', () => {
   it('checks both fields on press and sends nothing while one is empty', () => {
     openLogin()
     fireEvent.click(screen.getByRole('button', { name: t('login.loginBtn') }))
-    expect(screen.getByText('내용을 입력해 주세요.')).toBeTruthy()
-    expect(screen.getByText('비밀번호를 입력해 주세요')).toBeTruthy()
+    expect(screen.getByText(t('valid.blank'))).toBeTruthy()
+    expect(screen.getByText(t('valid.password'))).toBeTruthy()
     expect(idField().getAttribute('aria-invalid')).toBe('true')
     fireEvent.input(idField(), { target: { value: 'demouser' } })
     fireEvent.click(screen.getByRole('button', { name: t('login.loginBtn') }))
-    expect(screen.queryByText('내용을 입력해 주세요.')).toBeNull()
-    expect(screen.getByText('비밀번호를 입력해 주세요')).toBeTruthy()
+    expect(screen.queryByText(t('valid.blank'))).toBeNull()
+    expect(screen.getByText(t('valid.password'))).toBeTruthy()
     expect(fetchMock).not.toHaveBeenCalled()
     expect(pwField().getAttribute('type')).toBe('password')
+  })
+
+  it('takes an ID of at most 30 characters, the cloud service’s limit, and any length of password', () => {
+    openLogin()
+    expect(idField()).toHaveProperty('maxLength', 30)
+    expect(pwField().hasAttribute('maxlength')).toBe(false)
   })
 
   it('is busy while signing in and sends both texts exactly as typed', () => {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { ID_MAX_LENGTH } from '../models/accountRules'
 import type { SignInAnswer } from '../models/membership'
 import { validatePassword, validateUsername } from '../models/validate'
 import { brandColor } from '../platform/messageBar'
-import { navigation } from '../platform/navigator'
+import { navigation, useEntry } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
 import { saveToken } from '../service/credentialStore'
@@ -34,7 +35,11 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
   const [password, setPassword] = useState('')
   const [busy, setBusy] = useState(false)
 
-  useEffect(getUserId, [])
+  // Only on opening: a login screen built again far below others must not send the member home.
+  const { isTop } = useEntry()
+  useEffect(() => {
+    if (isTop) getUserId()
+  }, [])
 
   async function runSignIn(typedId: string, typedPassword: string): Promise<void> {
     const outcome = await signInMember(typedId, typedPassword)
@@ -79,6 +84,7 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
             onChange={setId}
             check={validateUsername}
             autoComplete="username"
+            maxLength={ID_MAX_LENGTH}
           />
           <LabelledField
             form={form}

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact'
-import i18next from 'i18next'
-import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../public/assets/translations/en-US.json'
 import { MessageBarHost, minShownMs } from '../platform/messageBar'
 import { navigation, resetNavigatorForTests } from '../platform/navigator'
 import { PreferenceStore } from '../service/preferenceStore'
+import { initEnglish, t } from '../testing'
 import { Register } from './Register'
-
-vi.mock('../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 type Route = (init: RequestInit) => Response
 let routes: Record<string, Route> = {}
@@ -26,7 +22,7 @@ beforeAll(async () => {
   await import('../widgets/birthdayPicker/BirthdayDialog')
   await import('../widgets/dialCodePicker/DialCodeDialog')
   await import('../widgets/dialCodePicker/countries')
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
+  await initEnglish()
 })
 
 beforeEach(async () => {
@@ -45,7 +41,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const t = (key: string) => i18next.t(key)
 const bar = () => screen.queryByRole('status')
 const button = (name: string) => screen.getByRole('button', { name })
 const type = (label: string, text: string) =>
@@ -116,6 +111,12 @@ async function fillValidForm() {
 }
 
 describe('Register', () => {
+  it('takes an ID of at most 30 characters, the cloud service’s limit', async () => {
+    await openRegister()
+    expect(screen.getByLabelText(t('join.id'))).toHaveProperty('maxLength', 30)
+    expect(screen.getByLabelText(t('join.pw')).hasAttribute('maxlength')).toBe(false)
+  })
+
   it('refuses a number under 8 characters before asking for a code', async () => {
     await openRegister()
     type(t('join.hp'), '0101234')

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { ID_MAX_LENGTH } from '../models/accountRules'
 import { CheckValidate } from '../models/validate'
 import { currentAsLocale } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
@@ -10,7 +11,6 @@ import { createMember } from '../service/cloudApi'
 import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
 import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
-import { type PickerLanguage, pickerLanguageFor } from '../widgets/birthdayPicker/pickerLanguage'
 import { OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
 import { DoubleTick } from '../widgets/phoneVerification/CodeBlock'
 import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
@@ -35,7 +35,6 @@ export function Register() {
   const [confirmation, setConfirmation] = useState('')
   const [name, setName] = useState('')
   const [birthday, setBirthday] = useState('')
-  const [pickerLanguage, setPickerLanguage] = useState<PickerLanguage>('en')
   // getCountryCode: the country stored by the previous visit is the picker's favourite.
   const [favourite] = useState(() => PreferenceStore.read('curCountry'))
   const [gender, setGender] = useState('')
@@ -45,7 +44,7 @@ export function Register() {
   const [agreementOpen, setAgreementOpen] = useState(false)
   const [sending, whileSending] = useBusy()
 
-  // initPlatformState: the device's country is shown first and chooses the birthday picker's language.
+  // initPlatformState: the dial-code picker shows the device's country first.
   useEffect(() => {
     const locale = currentAsLocale()
     if (!locale) console.log('Unable to determine currentAsLocale')
@@ -53,7 +52,6 @@ export function Register() {
       console.log(
         `CurrentAsLocale result: Language Code: ${locale.language}, Country Code: ${locale.country ?? ''}`,
       )
-    setPickerLanguage(pickerLanguageFor(locale?.country))
     phone.offerCountry(locale?.country)
     if (locale) {
       const { language, country } = locale
@@ -86,7 +84,7 @@ export function Register() {
     setPhoneEmpty(phone.phone === '')
     const refusal = registerSubmitRefusal({ formValid, phoneVerified: phone.state.verified, agreed })
     if (refusal) {
-      showMessageBar({ title: 'ERROR!', message: t(refusal), background: brandColor })
+      showMessageBar({ title: t('bar.errorTitle'), message: t(refusal), background: brandColor })
       return
     }
     void memberUp()
@@ -113,6 +111,7 @@ export function Register() {
                 setIdEmpty(false)
               }}
               autoComplete="username"
+              maxLength={ID_MAX_LENGTH}
               trailing={
                 <button
                   type="button"
@@ -167,7 +166,6 @@ export function Register() {
               hint={t('myProfChg.birth')}
               tip={t('new.birthTip')}
               text={birthday}
-              language={pickerLanguage}
               onPicked={setBirthday}
             />
             <GenderOptions

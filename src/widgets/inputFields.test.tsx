@@ -16,7 +16,9 @@ import {
 beforeAll(async () => {
   await i18next.init({
     lng: 'en',
-    resources: { en: { translation: { error: { inmemo: 'Enter something' } } } },
+    resources: {
+      en: { translation: { error: { inmemo: 'Enter something' }, valid: { blank: 'Fill this in' } } },
+    },
   })
 })
 
@@ -134,7 +136,7 @@ it('leaves the focus in the last failing field that moves it', () => {
   act(() => {
     expect(form?.validate()).toBe(false)
   })
-  expect(screen.getByText('내용을 입력해 주세요.')).toBeTruthy()
+  expect(screen.getByText('Fill this in')).toBeTruthy()
   expect(document.activeElement).toBe(screen.getByLabelText('New'))
 })
 

@@ -121,7 +121,7 @@ export function TextField(props: TextFieldProps) {
     if (checkWhileTyping) setMessage(check?.(text))
   }
 
-  const describedBy = [message !== undefined && messageId, tip !== undefined && tipId]
+  const describedBy = [message !== undefined && messageId, tip !== undefined && tip !== message && tipId]
     .filter(Boolean)
     .join(' ')
   const inputProps = {
@@ -182,7 +182,8 @@ export function TextField(props: TextFieldProps) {
           {message}
         </div>
       )}
-      {tip !== undefined && (
+      {/* A refusal that repeats the helper text stands in its place, in red. */}
+      {tip !== undefined && tip !== message && (
         <div class="field__tip" id={tipId}>
           {tip}
         </div>

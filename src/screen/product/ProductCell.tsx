@@ -28,7 +28,7 @@ export function ProductCell({ product, onOpen }: Props) {
             'catalogue',
           )}
         </span>
-        <span class="product-cell__name">{product.Name}</span>
+        <span class="product-cell__name service-text">{product.Name}</span>
         <span class="product-cell__price">{`${product.PriceString ?? ''} `}</span>
       </button>
       {hasShop(product) && (

@@ -1,3 +1,4 @@
+import i18next from 'i18next'
 import { type AnalysisSummary, decodeAnalysisSummary } from '../../models/AnalysisSummary'
 import { type DetailModel, decodeDetailModel } from '../../models/DetailModel'
 import type { Decoded } from '../../models/decode'
@@ -51,8 +52,8 @@ async function recordOf<T>(
   if (!answer) return { kind: 'unread' }
   if (answer.status !== 200) {
     showMessageBar({
-      title: 'Error Loading Data!',
-      message: `Server response:${answer.status}:${answer.reason}`,
+      title: i18next.t('bar.loadFail'),
+      message: i18next.t('bar.serverResponse', { status: answer.status, reason: answer.reason }),
     })
     return { kind: 'refused' }
   }

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { Selection, type StillWanted, stale } from './selection'
 
 /** A query whose answer the test gives, recording what it was told about wanting it. */

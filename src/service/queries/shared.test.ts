@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '../cloudApi'
 import { sharedGet } from './shared'
 

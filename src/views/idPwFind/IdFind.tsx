@@ -39,7 +39,7 @@ export function IdFind() {
         onChange={setName}
         check={validateBlank}
       />
-      <RecoveryPhoneField form={form} label="ex)010-1234-4321" value={phone} onChange={setPhone} />
+      <RecoveryPhoneField form={form} label={t('idpwfind.hpEx')} value={phone} onChange={setPhone} />
     </RecoveryForm>
   )
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { ID_MAX_LENGTH } from '../../models/accountRules'
 import { validateBlank } from '../../models/validate'
 import { navigation } from '../../platform/navigator'
 import { screens } from '../../screens'
@@ -38,7 +39,14 @@ export function PwFind() {
 
   return (
     <RecoveryForm kind="pw" form={form} onConfirm={pwFindFrm}>
-      <LabelledField form={form} label={t('join.id')} value={id} onChange={setId} check={validateBlank} />
+      <LabelledField
+        form={form}
+        label={t('join.id')}
+        value={id}
+        onChange={setId}
+        check={validateBlank}
+        maxLength={ID_MAX_LENGTH}
+      />
       <LabelledField
         form={form}
         label={t('join.name')}

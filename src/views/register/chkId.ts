@@ -1,13 +1,12 @@
 import i18next from 'i18next'
+import { ID_MIN_LENGTH, idPattern } from '../../models/accountRules'
 import { showMessageBar } from '../../platform/messageBar'
 import { checkMemberId } from '../../service/cloudApi'
 import { type Bar, showTranslatedBar } from '../../widgets/translatedBar'
 
-const idPattern = /^[a-zA-Z0-9]+$/
-
 /** Why an ID cannot be looked up (a translation key), or nothing when it can. */
 export function idCheckRefusal(id: string): string | undefined {
-  if ([...id].length < 5) return 'new.idcheck'
+  if ([...id].length < ID_MIN_LENGTH) return 'new.idcheck'
   if (!idPattern.test(id)) return 'new.idTip'
   return undefined
 }
@@ -22,7 +21,7 @@ const answers: Record<number, Bar> = {
 export async function chkId(id: string): Promise<void> {
   const refusal = idCheckRefusal(id)
   if (refusal) {
-    showMessageBar({ title: 'Error', message: i18next.t(refusal) })
+    showMessageBar({ title: i18next.t('bar.error'), message: i18next.t(refusal) })
     return
   }
   const res = await checkMemberId(id)

@@ -12,8 +12,8 @@ import { tZoneColour, uZoneColour } from '../total/widget/scatter'
 const RADAR_BOX = 340
 
 const zones = [
-  { name: 'T-Zone', colour: tZoneColour },
-  { name: 'U-Zone', colour: uZoneColour },
+  { nameKey: 'total1.tZone', colour: tZoneColour },
+  { nameKey: 'total1.uZone', colour: uZoneColour },
 ] as const
 
 /** The overview's two charts as they are drawn there, each with the key to its letters or points. */
@@ -52,9 +52,9 @@ export function ReportCharts({ skin, flag }: { skin: SkinModel; flag: string }) 
         />
         <ul class="report__keys">
           {zones.map((zone) => (
-            <li key={zone.name} class="report__key">
+            <li key={zone.nameKey} class="report__key">
               <span class="report__dot" style={{ background: cssColour(zone.colour) }} aria-hidden="true" />
-              {zone.name}
+              {t(zone.nameKey)}
             </li>
           ))}
         </ul>

@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import i18next from 'i18next'
-import { onTestFinished } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { AnalController } from '../../controller/AnalController'
 import { DetailController } from '../../controller/DetailController'
 import { clearHoldersForTests, getHolder } from '../../controller/registry'
 import { decodeAnalysisSummary } from '../../models/AnalysisSummary'
 import { summaryList } from '../../models/summaryList'
+import { NavigatorHost } from '../../platform/NavigatorHost'
+import { navigation, resetNavigatorForTests } from '../../platform/navigator'
+import { screens } from '../../screens'
+import { PreferenceStore } from '../../service/preferenceStore'
 import {
+  type Call,
+  initEnglish,
   type Json,
   makeDetail,
   makeSkinModel,
   makeStoredAnalysis,
   makeSummary,
   makeSummaryItem,
-} from '../../models/testing'
-import { NavigatorHost } from '../../platform/NavigatorHost'
-import { navigation, resetNavigatorForTests } from '../../platform/navigator'
-import { screens } from '../../screens'
-import { PreferenceStore } from '../../service/preferenceStore'
-import { initEnglish } from '../total/overview/pageTesting'
+  stubCloud,
+} from '../../testing'
 import type { ReportArgs } from './reportArgs'
-
-vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 // Listed oldest first: the latest analysis is not the first of the list.
 const demoItems = () => [
@@ -34,20 +34,11 @@ const stored = [
   makeStoredAnalysis({ AnalysisID: 'A-2', PartnerName: 'AquaBloom', Device: 'ZP-2 #B0311' }),
 ]
 
-type Answer = () => Response
 const json = (body: Json | object, status = 200) => Response.json(body, { status })
-let detailAnswer: Answer
-const requested: string[] = []
-
-function answerFor(url: string): Response {
-  const path = new URL(url, 'http://app').pathname
-  requested.push(path)
-  const id = decodeURIComponent(path.split('/').at(-1) ?? '')
-  if (path.startsWith('/api/analysis/summary/')) return json(makeSummary({ ridedadez: items, order: stored }))
-  if (path.startsWith('/api/analysis/simple/')) return json(makeSkinModel({ AnalysisID: id }))
-  if (path.startsWith('/api/analysis/detail/')) return detailAnswer()
-  return new Response(null, { status: 404 })
-}
+let detailAnswer: () => Response
+let calls: Call[] = []
+const requested = () => calls.map((call) => call.url.pathname)
+const idOf = (call: Call) => decodeURIComponent(call.url.pathname.split('/').at(-1) ?? '')
 
 const t = (key: string) => i18next.t(key)
 
@@ -64,7 +55,7 @@ async function holdLoaded(id: string, flag = '1') {
   await anal.bunGetDatas(id)
   await detail.detailGetData(id)
   anal.skinFlagOb.set(flag)
-  requested.length = 0
+  calls.length = 0
   return anal
 }
 
@@ -72,7 +63,7 @@ async function openReport(args?: ReportArgs) {
   render(<NavigatorHost />)
   act(() => navigation.push(screens.report(args)))
   // the screen's code is loaded on first use, which a busy machine may take a while over
-  return screen.findByRole('table', {}, { timeout: 5000 })
+  return screen.findByRole('table')
 }
 
 /** The texts of a metric's cells after its name. */
@@ -89,12 +80,12 @@ const fact = (key: string) => screen.getByText(t(key), { selector: 'dt' }).nextE
 beforeAll(initEnglish)
 beforeEach(async () => {
   items = demoItems()
-  requested.length = 0
   detailAnswer = () => json(makeDetail())
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => answerFor(url)),
-  )
+  calls = stubCloud({
+    'GET /api/analysis/summary/*': () => json(makeSummary({ ridedadez: items, order: stored })),
+    'GET /api/analysis/simple/*': (call) => json(makeSkinModel({ AnalysisID: idOf(call) })),
+    'GET /api/analysis/detail/*': () => detailAnswer(),
+  })
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 340, 0))
   await PreferenceStore.clear()
   await PreferenceStore.write('userid', 'demouser')
@@ -111,7 +102,7 @@ describe('ReportScreen', () => {
   it('reports the selected analysis from what the holders hold, asking the service for nothing', async () => {
     await holdLoaded('A-1')
     await openReport(argsAt(0))
-    expect(requested).toEqual([])
+    expect(requested()).toEqual([])
     for (const text of ['Kim Seoyeon', '2021-05-03 PM 02:22', 'Lumière', 'ZP-1']) {
       expect(screen.getByText(text)).toBeTruthy()
     }
@@ -126,13 +117,13 @@ describe('ReportScreen', () => {
   ])('loads the selected analysis itself while the holders hold %s', async (_, heldId) => {
     if (heldId) await holdLoaded(heldId)
     await openReport(argsAt(0))
-    expect(requested).toEqual(['/api/analysis/simple/ridedadez/A-1', '/api/analysis/detail/ridedadez/A-1'])
+    expect(requested()).toEqual(['/api/analysis/simple/ridedadez/A-1', '/api/analysis/detail/ridedadez/A-1'])
     expect(screen.getByText('Lumière')).toBeTruthy()
   })
 
   it('without a selection loads the list and reports its most recent analysis', async () => {
     await openReport()
-    expect(requested).toEqual([
+    expect(requested()).toEqual([
       '/api/analysis/summary/demouser',
       '/api/analysis/simple/ridedadez/A-2',
       '/api/analysis/detail/ridedadez/A-2',
@@ -148,7 +139,7 @@ describe('ReportScreen', () => {
     act(() => navigation.push(screens.report()))
     expect(await screen.findByRole('button', { name: t('accKey.request') })).toBeTruthy()
     expect(screen.queryByRole('alert')).toBeNull()
-    expect(requested).toEqual(['/api/analysis/summary/demouser'])
+    expect(requested()).toEqual(['/api/analysis/summary/demouser'])
   })
 
   it('shows a failed load as a failure, and a retry that succeeds as the report', async () => {
@@ -186,9 +177,9 @@ describe('ReportScreen', () => {
     const anal = await holdLoaded('A-1', '0')
     await openReport(argsAt(0))
     const radar = () => screen.getAllByRole('img').find((img) => img.closest('.radar-chart'))
-    expect(radar()?.getAttribute('aria-label')).toMatch(/^Skin age: P 33/)
+    expect(radar()?.getAttribute('aria-label')).toMatch(/^Skin age: Pore 33/)
     act(() => anal.skinFlagOb.set('1'))
-    await waitFor(() => expect(radar()?.getAttribute('aria-label')).toMatch(/^Total score: P 62/))
+    await waitFor(() => expect(radar()?.getAttribute('aria-label')).toMatch(/^Total score: Pore 62/))
   })
 
   it('offers Share only where the platform has a share sheet, and sends the label with a summary', async () => {

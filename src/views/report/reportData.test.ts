@@ -1,5 +1,6 @@
+import { describe, expect, it } from 'vitest'
 import { decodeDetailModel } from '../../models/DetailModel'
-import { type DetailDoc, makeDetail, makeSummaryItem, type Patch } from '../../models/testing'
+import { type DetailDoc, makeDetail, makeSummaryItem, type Patch } from '../../testing'
 import { latestIndex, type MetricRow, metricRows } from './reportData'
 
 describe('latestIndex', () => {

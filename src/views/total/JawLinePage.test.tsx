@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/preact'
 import i18next from 'i18next'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { clearHoldersForTests } from '../../controller/registry'
+import { holdNothing, holdSkinModel, initEnglish } from '../../testing'
 import { JawLinePage } from './JawLinePage'
-import { holdNothing, holdSkinModel, initEnglish } from './overview/pageTesting'
 
 beforeAll(initEnglish)
 afterEach(clearHoldersForTests)

@@ -13,14 +13,16 @@ interface Half {
   arrow: string
   photo: string | undefined
   letter: 'R' | 'L'
+  /** The side's name, which screen readers hear for the photograph. */
+  name: string
 }
 
-function halfPicture({ arrow, photo, letter }: Half) {
+function halfPicture({ arrow, photo, letter, name }: Half) {
   return (
     <div class="lr-skin__half">
       <img class="lr-skin__arrow" src={arrow} alt="" width={20} />
       <div class="lr-skin__panel">
-        <NetImage class="lr-skin__photo" src={photo} alt={letter} width="100%" height="100%" fit="fill" />
+        <NetImage class="lr-skin__photo" src={photo} alt={name} width="100%" height="100%" fit="fill" />
         <span class="lr-skin__split" />
         <span class="lr-skin__letters" aria-hidden="true">
           <span>{letter}</span>
@@ -32,12 +34,17 @@ function halfPicture({ arrow, photo, letter }: Half) {
 }
 
 /** The two symmetry photographs, the customer's right half on the viewer's left as on a photograph. */
-function buildPicture(right: string | undefined, left: string | undefined) {
+function buildPicture(t: TFunction, right: string | undefined, left: string | undefined) {
   return (
     <div class="lr-skin__pictures">
-      {halfPicture({ arrow: 'assets/img/rightarr.png', photo: right, letter: 'R' })}
+      {halfPicture({
+        arrow: 'assets/img/rightarr.png',
+        photo: right,
+        letter: 'R',
+        name: t('total1.tot4Txt1'),
+      })}
       <span class="lr-skin__vs">VS</span>
-      {halfPicture({ arrow: 'assets/img/leftarr.png', photo: left, letter: 'L' })}
+      {halfPicture({ arrow: 'assets/img/leftarr.png', photo: left, letter: 'L', name: t('total1.tot4Txt2') })}
     </div>
   )
 }
@@ -77,7 +84,7 @@ export function LeftRightSkin() {
         value={t(verdictKey(right, left))}
         about={<AboutButton topic="leftRight" title={t('total1.tot3Sub')} />}
       />
-      {buildPicture(record.Image.Sym_R, record.Image.Sym_L)}
+      {buildPicture(t, record.Image.Sym_R, record.Image.Sym_L)}
       <div class="lr-skin__lists">
         {nameList(t, balanceNames(right), 'R')}
         {nameList(t, balanceNames(left), 'L')}

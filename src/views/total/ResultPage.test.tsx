@@ -1,16 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import i18next from 'i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearHoldersForTests, getHolder } from '../../controller/registry'
 import { StartController } from '../../controller/StartController'
-import { type Json, makeDetail, makeSkinModel, makeSummary, makeSummaryItem } from '../../models/testing'
 import { NavigatorHost } from '../../platform/NavigatorHost'
 import { navigation, resetNavigatorForTests } from '../../platform/navigator'
 import { screens } from '../../screens'
 import { PreferenceStore } from '../../service/preferenceStore'
-import { initEnglish } from './overview/pageTesting'
+import {
+  type Call,
+  initEnglish,
+  type Json,
+  makeDetail,
+  makeSkinModel,
+  makeSummary,
+  makeSummaryItem,
+  stubCloud,
+} from '../../testing'
 import { resultTabs } from './tabs'
-
-vi.mock('../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 const items = [
   makeSummaryItem({ AnalysisID: 'A-1', MeasureDate: '2021-05-03 14-22-10' }),
@@ -18,35 +25,29 @@ const items = [
   makeSummaryItem({ AnalysisID: 'A-3', MeasureDate: '2021-07-15 18:30:00' }),
 ]
 
-type Answer = () => Response | Promise<Response>
-let summary: Answer
+type Reply = () => Response | Promise<Response>
+let summary: Reply
 /** Answers per analysis ID for the simple endpoint; a test may hold one back. */
-let simple: Record<string, Answer>
-let detail: Record<string, Answer>
-const requested: string[] = []
-
-function answerFor(url: string): Answer {
-  const path = new URL(url, 'http://app').pathname
-  requested.push(path)
-  const id = decodeURIComponent(path.split('/').at(-1) ?? '')
-  if (path.startsWith('/api/analysis/summary/')) return summary
-  if (path.startsWith('/api/analysis/simple/'))
-    return simple[id] ?? (() => json(makeSkinModel({ AnalysisID: id })))
-  if (path.startsWith('/api/analysis/detail/')) return detail[id] ?? (() => json(makeDetail()))
-  return () => new Response(null, { status: 404 })
-}
+let simple: Record<string, Reply>
+let detail: Record<string, Reply>
+let calls: Call[] = []
+const requested = () => calls.map((call) => call.url.pathname)
+const idOf = (call: Call) => decodeURIComponent(call.url.pathname.split('/').at(-1) ?? '')
 const json = (body: Json | object, status = 200) => Response.json(body, { status })
 
 beforeAll(initEnglish)
 beforeEach(async () => {
-  requested.length = 0
+  // Time still passes, so waits for a condition work; `settle` runs what is still scheduled at once.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
   summary = () => json(makeSummary({ ridedadez: items }))
   simple = {}
   detail = {}
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => answerFor(url)()),
-  )
+  calls = stubCloud({
+    'GET /api/analysis/summary/*': () => summary(),
+    'GET /api/analysis/simple/*': (call) =>
+      (simple[idOf(call)] ?? (() => json(makeSkinModel({ AnalysisID: idOf(call) }))))(),
+    'GET /api/analysis/detail/*': (call) => (detail[idOf(call)] ?? (() => json(makeDetail())))(),
+  })
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 340, 0))
   await PreferenceStore.clear()
   await PreferenceStore.write('userid', 'demouser')
@@ -56,6 +57,7 @@ afterEach(() => {
   clearHoldersForTests()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const t = (key: string) => i18next.t(key)
@@ -63,14 +65,17 @@ const selectedTab = () => screen.getByRole('tab', { selected: true })
 const picker = () => screen.getByRole('combobox', { name: t('main.mainTit') }) as HTMLSelectElement
 const mountedPages = () =>
   [...document.querySelectorAll('[role="tabpanel"]')].flatMap((p, i) => (p.childElementCount ? [i] : []))
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+/** Runs every task the screen has scheduled (the pager builds one page per task): what is mounted then stays. */
+const settle = () =>
+  act(async () => {
+    await vi.runAllTimersAsync()
+  })
 
 async function openResult(tab?: number, position = 0) {
   getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
   render(<NavigatorHost />)
   act(() => navigation.push(screens.result(tab)))
-  // The first opening loads the screen's code, which takes over a second on a busy machine.
-  await screen.findByRole('tablist', undefined, { timeout: 5000 })
+  await screen.findByRole('tablist')
 }
 
 describe('ResultPage', () => {
@@ -79,8 +84,8 @@ describe('ResultPage', () => {
     expect(selectedTab().textContent).toBe(t('detail1.det5Tit'))
     expect(picker().value).toBe('1')
     expect(picker().selectedOptions[0]?.textContent).toBe('2021-06-01 AM 09:05')
-    expect(requested).toContain('/api/analysis/simple/ridedadez/A-2')
-    expect(requested).toContain('/api/analysis/detail/ridedadez/A-2')
+    expect(requested()).toContain('/api/analysis/simple/ridedadez/A-2')
+    expect(requested()).toContain('/api/analysis/detail/ridedadez/A-2')
     // only the page on show and its neighbours are built, one per task, and no more after that
     await waitFor(() => expect(mountedPages()).toEqual([7, 8, 9]))
     await settle()
@@ -90,7 +95,7 @@ describe('ResultPage', () => {
   it.each([undefined, 0, 99, -1, 2.5])('opens on the first tab for the argument %j', async (tab) => {
     await openResult(tab)
     expect(selectedTab().textContent).toBe(t('total1.tot1Sub'))
-    expect(await screen.findByTestId('total-value', undefined, { timeout: 5000 })).toBeTruthy()
+    expect(await screen.findByTestId('total-value')).toBeTruthy()
   })
 
   it('lists the sixteen tabs in order and moves with a tap', async () => {
@@ -115,11 +120,11 @@ describe('ResultPage', () => {
     await settle()
     expect(selectedTab().textContent).toBe(t('total1.tot2Sub'))
 
-    requested.length = 0
+    calls.length = 0
     fireEvent.change(picker(), { target: { value: '2' } })
     expect(picker().value).toBe('2')
     expect(selectedTab().textContent).toBe(t('total1.tot1Sub'))
-    expect(requested).toEqual(['/api/analysis/simple/ridedadez/A-3', '/api/analysis/detail/ridedadez/A-3'])
+    expect(requested()).toEqual(['/api/analysis/simple/ridedadez/A-3', '/api/analysis/detail/ridedadez/A-3'])
     const view = (await screen.findByRole('combobox', { name: t('total1.viewPick') })) as HTMLSelectElement
     expect(view.value).toBe('1')
 
@@ -160,14 +165,14 @@ describe('ResultPage', () => {
     expect(panel().queryByTestId('overall')).toBeNull()
 
     delete detail['A-2']
-    requested.length = 0
+    calls.length = 0
     simple['A-2'] = () => json(makeSkinModel({ AnalysisID: 'A-2', SkinGraph: { Total: 55 } }))
     fireEvent.click(retry)
     if (c.tab === 0) await waitFor(() => expect(panel().getByTestId('total-value').textContent).toBe('55'))
     else expect(await panel().findByTestId('overall')).toBeTruthy()
     expect(panel().queryByText(t('analysis.loadFail'))).toBeNull()
     // Only the record that failed is asked for again.
-    expect(requested).toEqual([`/api/analysis/${c.tab === 0 ? 'simple' : 'detail'}/ridedadez/A-2`])
+    expect(requested()).toEqual([`/api/analysis/${c.tab === 0 ? 'simple' : 'detail'}/ridedadez/A-2`])
   })
 
   it('takes the first of two equal labels', async () => {
@@ -178,10 +183,10 @@ describe('ResultPage', () => {
         }),
       )
     await openResult(0)
-    requested.length = 0
+    calls.length = 0
     fireEvent.change(picker(), { target: { value: '2' } })
     expect(picker().value).toBe('1')
-    expect(requested[0]).toBe('/api/analysis/simple/ridedadez/A-2')
+    expect(requested()[0]).toBe('/api/analysis/simple/ridedadez/A-2')
   })
 
   it('releases its pages while another screen covers it and builds the current one again on return', async () => {
@@ -191,11 +196,11 @@ describe('ResultPage', () => {
     expect(mountedPages()).toEqual([])
     // nothing of its view stays alive under the other screen; its state does
     expect(document.querySelector('.result-page')?.childElementCount).toBe(0)
-    requested.length = 0
+    calls.length = 0
     act(() => navigation.pop())
     await waitFor(() => expect(mountedPages()).toEqual([1, 2, 3]))
     expect(selectedTab().textContent).toBe(t('total1.tot3Sub'))
-    expect(requested).toEqual([])
+    expect(requested()).toEqual([])
   })
 
   it('covered far down the stack, drops its view and is built again on return, on its analysis and tab', async () => {
@@ -206,7 +211,7 @@ describe('ResultPage', () => {
       for (const name of ['home', 'result', 'home']) navigation.push({ name, render: () => <p>{name}</p> })
     })
     expect(document.querySelector('.result-page')).toBeNull()
-    requested.length = 0
+    calls.length = 0
     act(() => {
       for (let i = 0; i < 3; i++) navigation.pop()
     })
@@ -214,7 +219,7 @@ describe('ResultPage', () => {
     expect(selectedTab().textContent).toBe(t('detail1.det2Tit'))
     expect(picker().value).toBe('1')
     // what it showed is fetched again: the list and the picked analysis
-    await waitFor(() => expect(requested).toContain('/api/analysis/detail/ridedadez/A-2'))
+    await waitFor(() => expect(requested()).toContain('/api/analysis/detail/ridedadez/A-2'))
   })
 
   it('goes home through the back arrow by pushing a new home screen', async () => {
@@ -255,7 +260,7 @@ describe('ResultPage', () => {
       const push = vi.spyOn(navigation, 'push').mockImplementation(() => {})
       fireEvent.click(button)
       expect(push.mock.calls[0]?.[0].name).toBe('keyScreen')
-      expect(requested.filter((p) => !p.startsWith('/api/analysis/summary/'))).toEqual([])
+      expect(requested().filter((p) => !p.startsWith('/api/analysis/summary/'))).toEqual([])
     },
   )
 })

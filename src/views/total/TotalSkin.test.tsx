@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact'
 import i18next from 'i18next'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearHoldersForTests } from '../../controller/registry'
 import { decodeSkinModel } from '../../models/SkinModel'
-import { makeSkinModel } from '../../models/testing'
-import { holdNothing, holdSkinModel, initEnglish } from './overview/pageTesting'
+import { holdNothing, holdSkinModel, initEnglish, makeSkinModel } from '../../testing'
 import { TotalSkin } from './TotalSkin'
 
 beforeAll(initEnglish)
@@ -51,7 +51,7 @@ describe('TotalSkin', () => {
     ;[up, , right] = vertices(container)
     expect(up?.[1]).toBeCloseTo(200 - s * (30 + 19))
     expect(right?.[0]).toBeCloseTo(110 + s * (25 + 19))
-    expect(screen.getByRole('img', { name: /^Skin age: P 30/ })).toBeTruthy()
+    expect(screen.getByRole('img', { name: /^Skin age: Pore 30/ })).toBeTruthy()
   })
 
   it('follows a record that arrives later, in the view that record names', () => {
@@ -72,7 +72,7 @@ describe('TotalSkin', () => {
     const { container } = render(<TotalSkin />)
     expect(total()).toBe('–')
     expect(vertices(container)).toHaveLength(7)
-    expect(screen.getByRole('img', { name: /^Total score: P –, W / })).toBeTruthy()
+    expect(screen.getByRole('img', { name: /^Total score: Pore –, Wrinkle / })).toBeTruthy()
   })
 
   it('keeps the chart area on its progress indicator while the holder is not loaded', () => {

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/preact'
 import i18next from 'i18next'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { clearHoldersForTests } from '../../controller/registry'
-import { holdNothing, holdSkinModel, initEnglish } from './overview/pageTesting'
+import { holdNothing, holdSkinModel, initEnglish } from '../../testing'
 import { WaterPage } from './WaterPage'
 
 beforeAll(initEnglish)

@@ -22,16 +22,16 @@ function skinTypeKey(skinType: string | undefined): string | undefined {
 }
 
 /** The T-zone and U-zone legend, the chart's two point colours. */
-function dotOnfo() {
+function dotOnfo(t: TFunction) {
   return (
     <div class="water-page__zones">
       <span class="water-page__zone">
         <span class="water-page__dot water-page__dot--t" aria-hidden="true" />
-        T-Zone
+        {t('total1.tZone')}
       </span>
       <span class="water-page__zone">
         <span class="water-page__dot water-page__dot--u" aria-hidden="true" />
-        U-Zone
+        {t('total1.uZone')}
       </span>
     </div>
   )
@@ -75,7 +75,7 @@ export function WaterPage() {
         value={typeKey ? t(typeKey) : ''}
         about={<AboutButton topic="water" title={t('total1.tot2Sub')} />}
       />
-      {dotOnfo()}
+      {dotOnfo(t)}
       <ScatterChartPage
         tZoneX={zones.TZoneX}
         tZoneY={zones.TZoneY}

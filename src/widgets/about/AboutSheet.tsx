@@ -1,6 +1,7 @@
 import { useId, useRef } from 'react'
 import { createPortal } from 'react-dom'
 import { useTranslation } from 'react-i18next'
+import { Scrim } from '../dialog/Scrim'
 import { useModalFocus } from '../dialog/useModalFocus'
 import './AboutSheet.css'
 
@@ -22,9 +23,7 @@ export function AboutSheet({ title, sentences, onClose }: AboutSheetProps) {
   const box = useRef<HTMLDivElement>(null)
   useModalFocus(box, onClose)
   return createPortal(
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the sheet closes it, as Escape does
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, taken by the sheet
-    <div class="about-sheet__scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
+    <Scrim class="about-sheet__scrim" onDismiss={onClose}>
       <div
         ref={box}
         class="about-sheet"
@@ -55,7 +54,7 @@ export function AboutSheet({ title, sentences, onClose }: AboutSheetProps) {
           ))}
         </div>
       </div>
-    </div>,
+    </Scrim>,
     document.body,
   )
 }

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { metricDefinitions } from '../../views/total/metric/frame/definitions'
 import { type AboutTopic, explanation } from './explanations'
 

@@ -1,30 +1,37 @@
-import type { Locale } from 'date-fns'
+import { format, type Locale } from 'date-fns'
+import type { TFunction } from 'i18next'
 import { useEffect, useRef, useState } from 'react'
-import { DayPicker } from 'react-day-picker'
+import { DayPicker, type Modifiers } from 'react-day-picker'
 import 'react-day-picker/style.css'
 import { useTranslation } from 'react-i18next'
-import { useBackHandler } from '../../platform/navigator'
+import { Scrim } from '../dialog/Scrim'
+import { useModalFocus } from '../dialog/useModalFocus'
 import { earliestBirthday, latestBirthday } from './birthdayDate'
-import { loadPickerLocale, type PickerLanguage } from './pickerLanguage'
+import { loadPickerLocale } from './pickerLanguage'
 import './BirthdayDialog.css'
 
 interface BirthdayDialogProps {
   initial: Date
-  language: PickerLanguage
   onDone: (date: Date) => void
   onCancel: () => void
 }
 
+/** A day's name for screen readers, in the calendar's language, with today and the chosen day marked. */
+function dayLabel(date: Date, modifiers: Modifiers, locale: Locale, t: TFunction): string {
+  const text = format(date, 'PPPP', { locale })
+  const marked = modifiers.today ? t('birthday.today', { date: text }) : text
+  return modifiers.selected ? t('birthday.selected', { date: marked }) : marked
+}
+
 /** A calendar of 1950-01-01 to 2020-01-01 in the picker's language, with cancel and done. */
-export function BirthdayDialog({ initial, language, onDone, onCancel }: BirthdayDialogProps) {
-  const { t } = useTranslation()
+export function BirthdayDialog({ initial, onDone, onCancel }: BirthdayDialogProps) {
+  const { t, i18n } = useTranslation()
+  const language = i18n.language
   const [locale, setLocale] = useState<Locale>()
   const [picked, setPicked] = useState(initial)
+  const box = useRef<HTMLDivElement>(null)
   const done = useRef<HTMLButtonElement>(null)
-  useBackHandler(() => {
-    onCancel()
-    return true
-  })
+  useModalFocus(box, onCancel, done)
 
   useEffect(() => {
     let current = true
@@ -33,16 +40,17 @@ export function BirthdayDialog({ initial, language, onDone, onCancel }: Birthday
       current = false
     }
   }, [language])
-  useEffect(() => done.current?.focus(), [])
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the dialog cancels it, as Escape does
-    <div
-      class="birthday-dialog__scrim"
-      onClick={(e) => e.target === e.currentTarget && onCancel()}
-      onKeyDown={(e) => e.key === 'Escape' && onCancel()}
-    >
-      <div class="birthday-dialog" role="dialog" aria-modal="true" aria-label={t('birthday.title')}>
+    <Scrim class="birthday-dialog__scrim" onDismiss={onCancel}>
+      <div
+        ref={box}
+        class="birthday-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('birthday.title')}
+        tabIndex={-1}
+      >
         <div class="birthday-dialog__head">
           <button type="button" class="birthday-dialog__action" onClick={onCancel}>
             {t('birthday.cancel')}
@@ -68,10 +76,17 @@ export function BirthdayDialog({ initial, language, onDone, onCancel }: Birthday
             disabled={[{ before: earliestBirthday }, { after: latestBirthday }]}
             captionLayout="dropdown"
             locale={locale}
-            dir={language === 'ar' ? 'rtl' : 'ltr'}
+            dir={i18n.dir(language)}
+            labels={{
+              labelPrevious: () => t('birthday.previous'),
+              labelNext: () => t('birthday.next'),
+              labelMonthDropdown: () => t('birthday.month'),
+              labelYearDropdown: () => t('birthday.year'),
+              labelDayButton: (date, modifiers) => dayLabel(date, modifiers, locale, t),
+            }}
           />
         )}
       </div>
-    </div>
+    </Scrim>
   )
 }

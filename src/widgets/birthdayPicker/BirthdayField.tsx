@@ -1,9 +1,9 @@
 import { lazy, Suspense, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { numericDate } from '../../i18n/formats'
 import type { Form } from '../inputFields'
 import { OutlinedField } from '../inputFields'
 import { birthdayText, defaultBirthday, parseBirthday } from './birthdayDate'
-import type { PickerLanguage } from './pickerLanguage'
 import './BirthdayField.css'
 
 const BirthdayDialog = lazy(() => import('./BirthdayDialog').then((m) => ({ default: m.BirthdayDialog })))
@@ -15,12 +15,14 @@ interface BirthdayFieldProps {
   tip?: string
   /** The birthday text (YYYY-MM-DD, or "" when never picked); the picker opens on its day. */
   text: string
-  language: PickerLanguage
   onPicked: (text: string) => void
 }
 
-/** A field that is filled only by the birthday picker, which a tap on it opens. */
-export function BirthdayField({ form, caption, hint, tip, text, language, onPicked }: BirthdayFieldProps) {
+/**
+ * A field that is filled only by the birthday picker, which a tap on it opens. It shows the day in
+ * the locale's numeric form; the text it holds and hands on stays YYYY-MM-DD.
+ */
+export function BirthdayField({ form, caption, hint, tip, text, onPicked }: BirthdayFieldProps) {
   const { t } = useTranslation()
   const [open, setOpen] = useState(false)
   const openPicker = () => {
@@ -34,7 +36,7 @@ export function BirthdayField({ form, caption, hint, tip, text, language, onPick
         caption={caption}
         hint={hint}
         tip={tip}
-        value={text}
+        value={numericDate(text)}
         onChange={() => undefined}
         readOnly
         onClick={openPicker}
@@ -56,7 +58,6 @@ export function BirthdayField({ form, caption, hint, tip, text, language, onPick
         <Suspense fallback={null}>
           <BirthdayDialog
             initial={parseBirthday(text) ?? defaultBirthday}
-            language={language}
             onCancel={() => setOpen(false)}
             onDone={(picked) => {
               setOpen(false)

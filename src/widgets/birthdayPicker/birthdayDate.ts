@@ -1,3 +1,5 @@
+import { isRealDate } from '../../models/calendarDate'
+
 /** The range the birthday picker offers, and the day it opens on when no birthday is known. */
 export const earliestBirthday = new Date(1950, 0, 1)
 export const latestBirthday = new Date(2020, 0, 1)
@@ -14,8 +16,9 @@ export function birthdayText(date: Date): string {
 export function parseBirthday(text: string | undefined): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text ?? '')
   if (!m) return undefined
-  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])]
-  const date = new Date(y, mo, d)
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  if (!isRealDate(y, mo, d)) return undefined
+  const date = new Date(y, mo - 1, d)
   date.setFullYear(y)
-  return date.getMonth() === mo && date.getDate() === d ? date : undefined
+  return date
 }

@@ -1,7 +1,8 @@
 import i18next from 'i18next'
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { useBackHandler } from '../../platform/navigator'
+import { Scrim } from '../dialog/Scrim'
+import { useModalFocus } from '../dialog/useModalFocus'
 import { type DialCountry, dialCountries, searchCountries } from './countries'
 import './DialCodeDialog.css'
 
@@ -17,12 +18,9 @@ export function DialCodeDialog({ selected, favourites, onPick, onClose }: DialCo
   const { t } = useTranslation()
   const all = useMemo(() => dialCountries(i18next.language), [])
   const [query, setQuery] = useState('')
+  const box = useRef<HTMLDivElement>(null)
   const search = useRef<HTMLInputElement>(null)
-  useBackHandler(() => {
-    onClose()
-    return true
-  })
-  useEffect(() => search.current?.focus(), [])
+  useModalFocus(box, onClose, search)
 
   const found = searchCountries(all, query)
   const favoured = query.trim() === '' ? all.filter((c) => favourites.includes(c.code)) : []
@@ -46,13 +44,15 @@ export function DialCodeDialog({ selected, favourites, onPick, onClose }: DialCo
   )
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the sheet closes it, as Escape does
-    <div
-      class="dial-code-dialog__scrim"
-      onClick={(e) => e.target === e.currentTarget && onClose()}
-      onKeyDown={(e) => e.key === 'Escape' && onClose()}
-    >
-      <div class="dial-code-dialog" role="dialog" aria-modal="true" aria-label={t('dialCode.title')}>
+    <Scrim class="dial-code-dialog__scrim" onDismiss={onClose}>
+      <div
+        ref={box}
+        class="dial-code-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('dialCode.title')}
+        tabIndex={-1}
+      >
         <div class="dial-code-dialog__head">
           <input
             ref={search}
@@ -79,6 +79,6 @@ export function DialCodeDialog({ selected, favourites, onPick, onClose }: DialCo
           {found.length === 0 && <li class="dial-code-dialog__none">{t('dialCode.none')}</li>}
         </ul>
       </div>
-    </div>
+    </Scrim>
   )
 }

@@ -1,4 +1,5 @@
 import { useId, useRef } from 'react'
+import { Scrim } from './Scrim'
 import { useModalFocus } from './useModalFocus'
 import './ConfirmDialog.css'
 
@@ -22,9 +23,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const cancel = useRef<HTMLButtonElement>(null)
   useModalFocus(box, onCancel, cancel)
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the dialog cancels it, as Escape does
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, taken by the dialog
-    <div class="confirm-dialog__scrim" onClick={(e) => e.target === e.currentTarget && onCancel()}>
+    <Scrim class="confirm-dialog__scrim" onDismiss={onCancel}>
       <div
         ref={box}
         class="confirm-dialog"
@@ -57,6 +56,6 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           </button>
         </div>
       </div>
-    </div>
+    </Scrim>
   )
 }

@@ -1,5 +1,14 @@
-const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+// What Tab stops at: a control taken out of the order (a calendar's other days) is no stop.
+const focusable = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]',
+]
+  .map((s) => `${s}:not([tabindex="-1"])`)
+  .join(', ')
 
 /** Keeps Tab and Shift+Tab inside `box`, wrapping from the last control to the first and back. */
 export function trapTab(box: HTMLElement, e: KeyboardEvent): void {

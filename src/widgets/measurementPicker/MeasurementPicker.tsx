@@ -1,3 +1,4 @@
+import { inOwnOrder } from '../../i18n/formats'
 import './MeasurementPicker.css'
 
 interface Props {
@@ -11,7 +12,9 @@ interface Props {
 export function MeasurementPicker({ labels, selected, labelledBy, onPick }: Props) {
   return (
     <div class="measurement-picker">
+      {/* The label keeps its date, marker, time order in right-to-left languages. */}
       <select
+        dir="ltr"
         class="measurement-picker__select"
         aria-labelledby={labelledBy}
         value={String(selected)}
@@ -22,7 +25,7 @@ export function MeasurementPicker({ labels, selected, labelledBy, onPick }: Prop
       >
         {labels.map((label, i) => (
           <option key={i} value={String(i)}>
-            {label}
+            {inOwnOrder(label)}
           </option>
         ))}
       </select>

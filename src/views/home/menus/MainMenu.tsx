@@ -48,8 +48,8 @@ export function MainMenu({ onClose }: { onClose: () => void }) {
       {askLogout && (
         <ConfirmDialog
           title={t('new.logout.q')}
-          cancelLabel="NO"
-          confirmLabel="Yes"
+          cancelLabel={t('new.logout.no')}
+          confirmLabel={t('new.logout.yes')}
           onCancel={() => setAskLogout(false)}
           onConfirm={logout}
         />

@@ -3,26 +3,26 @@ import { useState } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AnalController } from '../../../controller/AnalController'
 import { clearHoldersForTests, getHolder } from '../../../controller/registry'
-import { makeSummary, makeSummaryItem } from '../../../models/testing'
 import { navigation } from '../../../platform/navigator'
+import { clearToken } from '../../../service/credentialStore'
+import { PreferenceStore } from '../../../service/preferenceStore'
 import {
   initEnglish,
   json,
+  makeSummary,
+  makeSummaryItem,
   refuse,
   showScreen,
   stackNames,
   stubCloud,
   t,
-} from '../../../screen/product/screenTesting'
-import { clearToken } from '../../../service/credentialStore'
-import { PreferenceStore } from '../../../service/preferenceStore'
+} from '../../../testing'
 import type { OpenMenu } from '../../HomeScreenState'
 import { SideMenus } from './SideMenus'
 
 vi.mock('../../../screens', async () => ({
-  screens: (await import('../../../screen/product/screenTesting')).plainScreens,
+  screens: (await import('../../../testing')).plainScreens,
 }))
-vi.mock('../../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 /** The home screen as far as the menus see it: a button per menu, and the menus. */
 function Home() {
@@ -55,7 +55,6 @@ const paths = () => calls.map((c) => c.url.pathname)
 beforeAll(initEnglish)
 beforeEach(async () => {
   clearHoldersForTests()
-  vi.mocked(clearToken).mockClear()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   await PreferenceStore.clear()
   await PreferenceStore.write('userid', 'demouser')

@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { i18nKeys as mainMenu, withRules } from './mainMenu'
-
-vi.mock('../../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 
 const shape = (rows: ReturnType<typeof withRules<string>>) => rows.map((r) => (r.rule ? '—' : r.entry))
 

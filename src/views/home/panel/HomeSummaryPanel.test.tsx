@@ -1,20 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/preact'
-import i18next from 'i18next'
-import { initReactI18next } from 'react-i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import en from '../../../../public/assets/translations/en-US.json'
 import { clearHoldersForTests, getHolder } from '../../../controller/registry'
 import { StartController } from '../../../controller/StartController'
-import { makeSummary, makeSummaryItem } from '../../../models/testing'
 import { EntryContext, navigation, resetNavigatorForTests } from '../../../platform/navigator'
 import { PreferenceStore } from '../../../service/preferenceStore'
+import { type Call, initEnglish, json, makeSummary, makeSummaryItem, stubCloud, t } from '../../../testing'
 import { openProductCatalogue } from '../recommendedProducts/openProductCatalogue'
 import { HomeSummaryPanel } from './HomeSummaryPanel'
 
-vi.mock('../../../service/credentialStore', () => ({ clearToken: vi.fn(() => Promise.resolve()) }))
 vi.mock('../recommendedProducts/openProductCatalogue', () => ({ openProductCatalogue: vi.fn() }))
-
-const t = (key: string) => i18next.t(key)
 
 const three = [
   makeSummaryItem({
@@ -40,16 +34,12 @@ const three = [
 ]
 
 let summary: () => Response
-const fetchMock = vi.fn(async (_url: string) => summary())
-const json = (doc: unknown) => new Response(JSON.stringify(doc), { status: 200 })
+let calls: Call[] = []
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } })
-})
+beforeAll(initEnglish)
 
 beforeEach(async () => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockClear()
+  calls = stubCloud({ 'GET /api/analysis/summary/demouser': () => summary() })
   vi.mocked(openProductCatalogue).mockClear()
   await PreferenceStore.clear()
   await PreferenceStore.write('userid', 'demouser')
@@ -80,7 +70,7 @@ const picker = () => screen.findByRole('combobox', { name: t('main.mainTit') })
 const summaryValue = (labelKey: string) => screen.getByText(t(labelKey)).nextElementSibling?.textContent
 const photoSources = () =>
   [1, 2, 3, 4].map((n) => {
-    const src = screen.getByRole('img', { name: i18next.t('main.photo', { n }) }).getAttribute('src')
+    const src = screen.getByRole('img', { name: t('main.photo', { n }) }).getAttribute('src')
     return src && new URL(src).pathname
   })
 
@@ -99,7 +89,8 @@ describe('HomeSummaryPanel', () => {
       '/media/a1/pp.jpg',
       '/media/a1/pl.jpg',
     ])
-    expect(screen.getByText(/김서연/).textContent).toBe(`김서연 ${t('setting.idEnd')}1989-06-14`)
+    // the birthday in the locale's numeric form, here American English
+    expect(screen.getByText(/김서연/).textContent).toBe(`김서연 ${t('setting.idEnd')}06/14/1989`)
     expect(summaryValue('main.viewSkin')).toBe('32')
     expect(summaryValue('main.viewTrouble')).toBe(
       `${t('main.skinTra')} / ${t('main.skinTrd')} / ${t('main.skinTrh')}`,
@@ -110,7 +101,7 @@ describe('HomeSummaryPanel', () => {
   it('switches everything to the picked analysis at once, keeps the position and fetches nothing', async () => {
     openPanel()
     const select = await picker()
-    const requestsBefore = fetchMock.mock.calls.length
+    const requestsBefore = calls.length
     fireEvent.change(select, { target: { value: '2' } })
     expect(start().startIndexs.value).toBe(2)
     expect(photoSources()).toEqual([
@@ -123,14 +114,14 @@ describe('HomeSummaryPanel', () => {
     expect(summaryValue('main.viewTrouble')).toBe(t('main.skinTrf'))
     expect(summaryValue('main.viewType')).toBe(t('main.skinTye'))
     expect(screen.getAllByRole('button', { name: /Recommended product/ })).toHaveLength(1)
-    expect(fetchMock.mock.calls.length).toBe(requestsBefore)
+    expect(calls.length).toBe(requestsBefore)
   })
 
   it('opens the catalogue of the analysing shop with the derived categories, from any product', async () => {
     start().setSelected(2)
     openPanel()
     await picker()
-    fireEvent.click(screen.getByRole('button', { name: i18next.t('main.product', { n: 1 }) }))
+    fireEvent.click(screen.getByRole('button', { name: t('main.product', { n: 1 }) }))
     expect(openProductCatalogue).toHaveBeenCalledWith({
       arpartnerId: 'P2',
       arproblemList: ['ZP0005', 'ZP0010', 'ZP0004'],
@@ -171,7 +162,7 @@ describe('HomeSummaryPanel', () => {
     )
     const hiddenView = () => document.querySelector('.home-panel')?.childElementCount
     const view = render(panel(false))
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
     await vi.waitFor(() => expect(hiddenView()).toBe(0))
     expect(screen.queryAllByRole('img')).toHaveLength(0)
 
@@ -183,7 +174,7 @@ describe('HomeSummaryPanel', () => {
     view.rerender(panel(false))
     expect(hiddenView()).toBe(0)
     expect(screen.queryAllByRole('img')).toHaveLength(0)
-    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(calls).toHaveLength(1)
   })
 
   it.each<{ name: string; answer: () => Response; position?: number }>([
@@ -234,6 +225,8 @@ describe('HomeSummaryPanel', () => {
   it('asks for the list of the stored member', async () => {
     openPanel()
     await picker()
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['/api/analysis/summary/demouser'])
+    expect(calls.map((call) => call.url.pathname + call.url.search)).toEqual([
+      '/api/analysis/summary/demouser',
+    ])
   })
 })

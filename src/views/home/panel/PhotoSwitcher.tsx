@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next'
 import type { SummaryImage } from '../../../models/AnalysisSummary'
+import { frontPhotoKeys } from '../../../models/imageKeys'
 import { NetImage } from '../../../platform/NetImage'
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`
@@ -7,9 +8,6 @@ const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`
 /** The face-direction tabs, in order, with their names. */
 export const i18nKeys = { front: 'main.faceFront', right: 'main.faceRight', left: 'main.faceLeft' } as const
 const faces = ['front', 'right', 'left'] as const
-
-/** The front photographs, left to right: white light, UV light, and the two polarised ones. */
-const photoKeys = ['WH', 'UV', 'PP', 'PL'] as const
 
 interface Props {
   image: SummaryImage
@@ -47,7 +45,7 @@ export function PhotoSwitcher({ image }: Props) {
         })}
       </div>
       <ul class="photo-switcher__photos">
-        {photoKeys.map((key, i) => (
+        {frontPhotoKeys.map((key, i) => (
           <li key={key} class="photo-switcher__photo">
             <NetImage
               src={image[key]}

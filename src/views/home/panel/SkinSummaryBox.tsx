@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
+import { shownNumber } from '../../../i18n/formats'
 import type { SummaryItem } from '../../../models/AnalysisSummary'
-import { jsonNumberText } from '../../../models/numberText'
 import { AboutButton } from '../../../widgets/about/AboutButton'
 import { problemKeys, skinTypeKey } from './skinNames'
 
@@ -9,7 +9,7 @@ export function SkinSummaryBox({ item }: { item: SummaryItem }) {
   const { t } = useTranslation()
   const typeKey = skinTypeKey(item.SkinType)
   const rows = [
-    { label: t('main.viewSkin'), value: item.SkinAge === undefined ? '' : jsonNumberText(item.SkinAge) },
+    { label: t('main.viewSkin'), value: item.SkinAge === undefined ? '' : shownNumber(item.SkinAge) },
     {
       label: t('main.viewTrouble'),
       value: problemKeys(item.Problem)

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { KEPT_VISITED, neighboursOf, nextWindow, visitedBefore } from './pageWindow'
 
 /** Runs the window steps to the end, as the pager's timers do. */

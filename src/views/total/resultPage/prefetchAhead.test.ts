@@ -1,5 +1,6 @@
+import { beforeAll, describe, expect, it } from 'vitest'
 import { decodeDetailModel } from '../../../models/DetailModel'
-import { makeDetail } from '../../../models/testing'
+import { makeDetail } from '../../../testing'
 import { resultTabs } from '../tabs'
 import { aheadOf, keptPhotosForTests, prefetchTab } from './prefetchAhead'
 

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/preact'
+import { describe, expect, it } from 'vitest'
 import { BarChart, BarChartFiveWidget, BarChartWidget } from './BarChart'
 
 const barXs = (svg: Element) =>

@@ -1,5 +1,9 @@
 import { render, screen } from '@testing-library/preact'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { initEnglish } from '../../../testing'
 import { RadarChartPaintWidget } from './RadarChartPaintWidget'
+
+beforeAll(initEnglish)
 
 describe('RadarChartPaintWidget', () => {
   it('draws the canvas centred in the box, the markers and a text alternative with the values', () => {
@@ -12,7 +16,7 @@ describe('RadarChartPaintWidget', () => {
       />,
     )
     const chart = screen.getByRole('img', {
-      name: 'Score: P 57 ⚠, W 40, E 62, S 55, U 48, T 60, X 51, N 45 ⚠',
+      name: 'Score: Pore 57 ⚠, Wrinkle 40, Elasticity 62, Spot 55, UV spot 48, Skin tone 60, Texture 51, Nasolabial fold 45 ⚠',
     })
     expect(chart.getAttribute('width')).toBe('340')
     expect(chart.getAttribute('height')).toBe('400')
@@ -26,7 +30,7 @@ describe('RadarChartPaintWidget', () => {
 
   it('draws a record with missing values without them and says so', () => {
     render(<RadarChartPaintWidget width={340} values={[undefined, 40]} warnings={[]} />)
-    const chart = screen.getByRole('img', { name: /^P –, W 40, E –/ })
+    const chart = screen.getByRole('img', { name: /^Pore –, Wrinkle 40, Elasticity –/ })
     expect(chart.querySelectorAll('circle[r="4"]')).toHaveLength(1)
     expect([...chart.querySelectorAll('text')].map((t) => t.textContent).slice(0, 4)).toEqual([
       'P',

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next'
 import {
   paintRadar,
   RADAR_HEIGHT,
@@ -38,7 +39,8 @@ interface RadarChartPaintWidgetProps extends RadarSeries {
 export function RadarChartPaintWidget({ values, warnings, width, label }: RadarChartPaintWidgetProps) {
   const [ref, boxWidth] = useContainerWidth<HTMLDivElement>(width)
   const canvasWidth = radarCanvasWidth(boxWidth)
-  const description = radarDescription({ values, warnings })
+  const { t } = useTranslation()
+  const description = radarDescription({ values, warnings }, t)
   return (
     <div ref={ref} class="radar-chart">
       {boxWidth > 0 && (

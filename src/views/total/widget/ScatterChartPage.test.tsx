@@ -1,5 +1,9 @@
 import { render, screen } from '@testing-library/preact'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { initEnglish } from '../../../testing'
 import { ScatterChartPage } from './ScatterChartPage'
+
+beforeAll(initEnglish)
 
 describe('ScatterChartPage', () => {
   it('draws the canvas 20 into the 320 box, the four pictures, and names the values', () => {

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next'
 import { cssColour } from './colour'
 import { ShapeList } from './ShapeList'
 import {
@@ -25,7 +26,8 @@ interface ScatterChartPageProps extends ZoneValues {
  * the four axis-end pictures. Takes `MoistureSebumGraph`'s four values (sebum X, moisture Y per zone).
  */
 export function ScatterChartPage({ label, ...zones }: ScatterChartPageProps) {
-  const description = scatterDescription(zones)
+  const { t } = useTranslation()
+  const description = scatterDescription(zones, { t: t('total1.tZone'), u: t('total1.uZone') })
   return (
     <div class="scatter-chart" style={{ display: 'flex', justifyContent: 'center' }}>
       <svg

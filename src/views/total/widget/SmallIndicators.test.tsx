@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/preact'
+import { describe, expect, it } from 'vitest'
 import { InfoBox, InfoBoxLR } from './InfoBox'
 import { buildEightCircle, buildFiveCircle, buildSmallCircle } from './regionCircle'
 import { SubTitle } from './SubTitle'

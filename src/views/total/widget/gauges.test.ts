@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { arcPath, GAUGE_OFFSETS, type GaugeSide, gaugeArc, paintLegs, paintWedge } from './gauges'
 
 const close = (p: { x: number; y: number }, x: number, y: number) => {

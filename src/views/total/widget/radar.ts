@@ -4,6 +4,8 @@ import { type Point, polygonPath, type Shape } from './shapes'
 /** One axis of the radar: its letter, colour, source fields, marker view and marker offset from the centre c. */
 interface RadarAxis {
   letter: string
+  /** Translation key of the metric's name, which screen readers hear in place of the letter. */
+  nameKey: string
   colour: Argb
   scoreField: string
   ageField: string
@@ -17,6 +19,7 @@ interface RadarAxis {
 export const RADAR_AXES: readonly RadarAxis[] = [
   {
     letter: 'P',
+    nameKey: 'total1.skin1',
     colour: 0xfffebd14,
     scoreField: 'Pore',
     ageField: 'PoreAge',
@@ -26,6 +29,7 @@ export const RADAR_AXES: readonly RadarAxis[] = [
   },
   {
     letter: 'W',
+    nameKey: 'total1.skin2',
     colour: 0xffde552e,
     scoreField: 'Wrinkle',
     ageField: 'WrinkleAge',
@@ -35,6 +39,7 @@ export const RADAR_AXES: readonly RadarAxis[] = [
   },
   {
     letter: 'E',
+    nameKey: 'total1.skin3',
     colour: 0xff1cb15f,
     scoreField: 'Elasticity',
     ageField: 'ElasticityAge',
@@ -44,6 +49,7 @@ export const RADAR_AXES: readonly RadarAxis[] = [
   },
   {
     letter: 'S',
+    nameKey: 'total1.skin4',
     colour: 0xfffd8000,
     scoreField: 'Spot',
     ageField: 'SpotAge',
@@ -53,6 +59,7 @@ export const RADAR_AXES: readonly RadarAxis[] = [
   },
   {
     letter: 'U',
+    nameKey: 'total1.skin5',
     colour: 0xff7d78f2,
     scoreField: 'UVSpot',
     ageField: 'UVSpotAge',
@@ -62,6 +69,7 @@ export const RADAR_AXES: readonly RadarAxis[] = [
   },
   {
     letter: 'T',
+    nameKey: 'total1.skin6',
     colour: 0xff78503f,
     scoreField: 'Skintone',
     ageField: 'SkinToneAge',
@@ -71,6 +79,7 @@ export const RADAR_AXES: readonly RadarAxis[] = [
   },
   {
     letter: 'X',
+    nameKey: 'detail1.det5Tit',
     colour: 0xffc41d9d,
     scoreField: 'Skintexture',
     ageField: 'SkintextureAge',
@@ -80,6 +89,7 @@ export const RADAR_AXES: readonly RadarAxis[] = [
   },
   {
     letter: 'N',
+    nameKey: 'detail1.det3Tit',
     colour: 0xff2aa1b7,
     scoreField: 'NasolabialFold',
     ageField: 'NasolabialFoldAge',
@@ -287,10 +297,10 @@ export function radarMarkers(series: RadarSeries, boxWidth: number): Shape[] {
   })
 }
 
-/** The chart in words: each letter with its value, a flagged one followed by "⚠". */
-export function radarDescription(series: RadarSeries): string {
+/** The chart in words: each metric's name (from its key) with its value, a flagged one followed by "⚠". */
+export function radarDescription(series: RadarSeries, name: (key: string) => string): string {
   const flags = flaggedAxes(series.warnings)
   return RADAR_AXES.map(
-    (axis, i) => `${axis.letter} ${valueText(series.values[i])}${flags[i] ? ' ⚠' : ''}`,
+    (axis, i) => `${name(axis.nameKey)} ${valueText(series.values[i])}${flags[i] ? ' ⚠' : ''}`,
   ).join(', ')
 }

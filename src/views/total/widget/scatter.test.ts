@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { paintLines, type ZoneValues, zonePoint } from './scatter'
 import type { Shape } from './shapes'
 

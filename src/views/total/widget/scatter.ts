@@ -89,7 +89,7 @@ export function paintLines(zones: ZoneValues, w: number, h: number): Shape[] {
 const pair = (x: number | undefined, y: number | undefined) =>
   x === undefined || y === undefined ? '–' : `(${x}, ${y})`
 
-/** The chart in words: each zone's (sebum, moisture). */
-export function scatterDescription(z: ZoneValues): string {
-  return `T-Zone ${pair(z.tZoneX, z.tZoneY)}, U-Zone ${pair(z.uZoneX, z.uZoneY)}`
+/** The chart in words: each zone's name and its (sebum, moisture). */
+export function scatterDescription(z: ZoneValues, names: { t: string; u: string }): string {
+  return `${names.t} ${pair(z.tZoneX, z.tZoneY)}, ${names.u} ${pair(z.uZoneX, z.uZoneY)}`
 }

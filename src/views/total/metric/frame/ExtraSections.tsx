@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next'
-import { realText } from '../../../../models/numberText'
+import { shownReal } from '../../../../i18n/formats'
 import { AngleGauges } from '../../widget/AngleGauges'
 import { signText, valueText } from './rules'
 import './ExtraSections.css'
 
-const degrees = (a: number | undefined) => (a === undefined ? '' : `${realText(a)}°`)
+const degrees = (a: number | undefined) => (a === undefined ? '' : `${shownReal(a)}°`)
 
 /** The elasticity angles: their mean, each side's angle, and the two gauges on the face outline. */
 export function ElasticityAngles({ right, left }: { right: number | undefined; left: number | undefined }) {
   const { t } = useTranslation()
-  const mean = right === undefined || left === undefined ? '' : realText((right + left) / 2)
+  const mean = right === undefined || left === undefined ? '' : shownReal((right + left) / 2)
   return (
     <div class="elasticity-angles" data-testid="elasticity-angles">
       <div class="elasticity-angles__mean">{mean}</div>

@@ -55,7 +55,7 @@ function Part({ part, view }: { part: PartView; view: MetricView }) {
       return (
         <>
           <SubTitle title={t('new.advice')} />
-          <p class="metric-page__comment">{part.comment ?? ''}</p>
+          <p class="metric-page__comment service-text">{part.comment ?? ''}</p>
         </>
       )
   }

@@ -29,7 +29,8 @@ export function PhotoFacePager({ pages, visible }: Props) {
   const onScroll = () => {
     const el = scroller.current
     if (!el || el.clientWidth <= 0) return
-    setCurrent(Math.round(el.scrollLeft / el.clientWidth))
+    // Right to left, the pages scroll from 0 towards negative offsets.
+    setCurrent(Math.round(Math.abs(el.scrollLeft) / el.clientWidth))
   }
 
   const show = (index: number, smooth: boolean) =>

@@ -8,6 +8,7 @@ import type {
   ShapeAsset,
   VerdictRule,
 } from './definition'
+import type { DefinitionKey } from './definitionKeys'
 import { difference } from './rules'
 
 // Small builders that keep the twelve definitions to their numbers.
@@ -51,7 +52,7 @@ export const lowerIsBetter: VerdictRule = { icon: { better: 'atMost', limit: 0 }
 export const higherIsBetter: VerdictRule = { icon: { better: 'atLeast', limit: 0 } }
 
 /** Pink for the customer, dark blue for what they are compared with. */
-export function ownAgainst(secondKey: string): LegendStyle {
+export function ownAgainst(secondKey: DefinitionKey): LegendStyle {
   return {
     first: { key: 'total1.tot4Txt3', colour: accentPink },
     second: { key: secondKey, colour: darkText },
@@ -76,7 +77,7 @@ export function overallAgainstAverage<S extends Averaged>(): OverallDef<S> {
   }
 }
 
-export const title = <S>(key: string): Part<S> => ({ kind: 'title', key })
+export const title = <S>(key: DefinitionKey): Part<S> => ({ kind: 'title', key })
 export const gap = <S>(size: number): Part<S> => ({ kind: 'gap', size })
 
 /**
@@ -84,7 +85,7 @@ export const gap = <S>(size: number): Part<S> => ({ kind: 'gap', size })
  * then the advice.
  */
 export function frameParts<S>(
-  overallTitleKey: string,
+  overallTitleKey: DefinitionKey,
   rule: VerdictRule,
   extras: Part<S>[] = [],
   indicatorSpace: [number, number] = [20, 10],

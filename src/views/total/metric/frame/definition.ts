@@ -1,5 +1,6 @@
 import type { DetailImage, DetailModel, SectionKey } from '../../../../models/DetailModel'
 import type { Argb } from '../../widget/colour'
+import type { DefinitionKey } from './definitionKeys'
 
 /** The sections of the detail record that have a metric page. */
 
@@ -57,7 +58,7 @@ export interface RegionDef<S> {
 }
 
 export interface LegendLine {
-  key: string
+  key: DefinitionKey
   colour: Argb
 }
 
@@ -81,22 +82,25 @@ export interface OverallDef<S> {
 }
 
 export type ChartDef =
-  | { kind: 'fixedPair' | 'centredPair' | 'centredPairDoubling' | 'centredPairTenths'; labelKeys?: string[] }
+  | {
+      kind: 'fixedPair' | 'centredPair' | 'centredPairDoubling' | 'centredPairTenths'
+      labelKeys?: DefinitionKey[]
+    }
   | { kind: 'single'; colour: Argb; gapAbove: number }
 
 export type Headline =
-  { kind: 'number'; value: number | undefined } | { kind: 'skinType'; key: string | undefined }
+  { kind: 'number'; value: number | undefined } | { kind: 'skinType'; key: DefinitionKey | undefined }
 
 /** One piece of the page below the pager, in order. */
 export type Part<S> =
-  | { kind: 'title'; key: string }
+  | { kind: 'title'; key: DefinitionKey }
   | { kind: 'gap'; size: number }
   | { kind: 'overall'; inset?: boolean }
   | { kind: 'indicators'; rule: VerdictRule; above: number; below: number }
   | { kind: 'values' }
   | { kind: 'chart' }
   | { kind: 'angles'; angles: (section: S) => { right: number | undefined; left: number | undefined } }
-  | { kind: 'referenceGraph'; picture: string; labels: { key?: string; text?: string }[] }
+  | { kind: 'referenceGraph'; picture: string; labels: { key?: DefinitionKey; text?: string }[] }
   | {
       kind: 'colourLab'
       lab: (section: S) => { L: number | undefined; a: number | undefined; b: number | undefined }
@@ -108,8 +112,8 @@ export type Part<S> =
 export interface MetricDefinition<K extends SectionKey> {
   section: K
   /** The tab's title, which also names the photograph. */
-  titleKey: string
-  headlineKey: string
+  titleKey: DefinitionKey
+  headlineKey: DefinitionKey
   headline: (section: DetailModel[K]) => Headline
   photo?: { field: keyof DetailImage; form: PhotoForm }
   /** In indicator and value-row order. */

@@ -1,6 +1,8 @@
+import { describe, expect, it } from 'vitest'
 import en from '../../../../../public/assets/translations/en-US.json'
 import ko from '../../../../../public/assets/translations/ko-KR.json'
-import { i18nKeys, metricDefinitions, skinTypeKeys } from './definitions'
+import { i18nKeys } from './definitionKeys'
+import { metricDefinitions, skinTypeKeys } from './definitions'
 
 /** Every dotted key a definition holds, however deep. */
 function keysIn(value: unknown, found = new Set<string>()): Set<string> {
@@ -30,7 +32,8 @@ describe('the definitions’ translation keys', () => {
   const used = [...keysIn([metricDefinitions, skinTypeKeys])]
 
   it('are all listed for the translation check', () => {
-    expect(used.filter((k) => !i18nKeys.includes(k))).toEqual([])
+    const listed = new Set<string>(i18nKeys)
+    expect(used.filter((k) => !listed.has(k))).toEqual([])
   })
 
   it.each([

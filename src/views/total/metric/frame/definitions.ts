@@ -14,6 +14,7 @@ import {
   title,
 } from './build'
 import type { FacePlacement, MetricDefinition } from './definition'
+import type { DefinitionKey } from './definitionKeys'
 import { difference, toneRange } from './rules'
 
 // One definition per metric page: everything in which the pages differ. The frame draws them all.
@@ -298,7 +299,7 @@ export const rednessDefinition: MetricDefinition<'Flush'> = {
 }
 
 /** The name key of each skin type; the type must read exactly "1" to "5". */
-export const skinTypeKeys: Readonly<Record<string, string>> = {
+export const skinTypeKeys: Readonly<Record<string, DefinitionKey>> = {
   '1': 'detail1.skinTy1',
   '2': 'detail1.skinTy2',
   '3': 'detail1.skinTy3',
@@ -306,7 +307,7 @@ export const skinTypeKeys: Readonly<Record<string, string>> = {
   '5': 'detail1.skinTy5',
 }
 
-function skinTypeKey(skinType: number | undefined): string | undefined {
+function skinTypeKey(skinType: number | undefined): DefinitionKey | undefined {
   const text = skinType === undefined ? undefined : intText(skinType)
   return text !== undefined && Object.hasOwn(skinTypeKeys, text) ? skinTypeKeys[text] : undefined
 }
@@ -348,7 +349,7 @@ export const porphyrinDefinition: MetricDefinition<'Porphyrin'> = {
   comment,
 }
 
-const seasons = ['detail1.spring', 'detail1.summer', 'detail1.autumn', 'detail1.winter']
+const seasons: DefinitionKey[] = ['detail1.spring', 'detail1.summer', 'detail1.autumn', 'detail1.winter']
 
 /** Moisture: higher is better, and every comparison is with the one proper value. */
 export const moistureDefinition: MetricDefinition<'Moisture'> = {
@@ -408,59 +409,3 @@ export const metricDefinitions = [
   porphyrinDefinition,
   moistureDefinition,
 ] as const
-
-/** Every translation key the definitions hold, for the translation check. */
-export const i18nKeys = [
-  'detail1.det1MoAge',
-  'detail1.det1AllAve',
-  'detail1.det2Tex',
-  'detail1.det3Tex',
-  'detail1.det4Text2',
-  'detail1.det5Text2',
-  'detail1.det8Tex3',
-  'detail1.det8Tex4',
-  'detail1.det8Tex5',
-  'detail1.det8Tex6',
-  'detail1.det9Tex1',
-  'detail1.det9Tex2',
-  'detail1.det12Tex1',
-  'detail1.det12Tex2',
-  'detail1.right',
-  'detail1.left',
-  'detail1.skinType',
-  'detail1.skinTy1',
-  'detail1.skinTy2',
-  'detail1.skinTy3',
-  'detail1.skinTy4',
-  'detail1.skinTy5',
-
-  'detail1.spring',
-  'detail1.summer',
-  'detail1.autumn',
-  'detail1.winter',
-  'new.elasticage',
-  'new.colorskinage',
-  'new.uvcolorskinage',
-  'new.skintoneage',
-  'new.redskinage',
-  'new.porphyage',
-  'new.moistureage',
-  'new.oksubun',
-  'new.skin.ld',
-  'total1.tot4Txt1',
-  'total1.tot4Txt2',
-  'total1.tot4Txt3',
-  'total1.tot4Txt5',
-  'detail1.det1Tit',
-  'detail1.det2Tit',
-  'detail1.det3Tit',
-  'detail1.det4Tit',
-  'detail1.det5Tit',
-  'detail1.det6Tit',
-  'detail1.det7Tit',
-  'detail1.det8Tit',
-  'detail1.det9Tit',
-  'detail1.det10Tit',
-  'detail1.det11Tit',
-  'detail1.det12Tit',
-]

@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest'
 import { indicatorSize, isMarked, signText, toneRange, verdictOf } from './rules'
 
 describe('verdictOf', () => {

@@ -1,0 +1,195 @@
+import { expect } from '../fixtures.ts'
+import { openFromMainMenu, openHome, openResultIndexEntry, progress, storeMember, t, top } from '../pages.ts'
+import {
+  backToHome,
+  both,
+  type Case,
+  onProgress,
+  runFaultTable,
+  type Step,
+  screenIs,
+  signedIn,
+} from './table.ts'
+
+// The analyses: the list on every screen that shows it, the two records, visits and deletion.
+
+const homeEmpty: Step = async (c) => {
+  await screenIs('home')(c)
+  await expect(top(c.page).getByText(t('nodata.home').split('\n')[0]!, { exact: false })).toBeVisible()
+}
+const homePicker: Step = async (c) => {
+  await screenIs('home')(c)
+  await expect(top(c.page).getByRole('combobox', { name: t('main.mainTit') })).toBeVisible()
+}
+
+const totalValue = (c: Case) => top(c.page).getByTestId('total-value')
+const chartWaiting: Step = async (c) => {
+  await screenIs('result')(c)
+  await expect(top(c.page).getByRole('tab', { selected: true })).toBeVisible()
+  await expect(top(c.page).locator('#result-page-0').getByRole('progressbar')).toBeVisible()
+}
+const porePage = (c: Case) => top(c.page).locator('#result-page-4')
+/** The page shows that its analysis could not be loaded, offers to retry, and nothing of a record. */
+const analysisFailed =
+  (page: number): Step =>
+  async (c) => {
+    await screenIs('result')(c)
+    const panel = top(c.page).locator(`#result-page-${page}`)
+    await expect(panel.getByText(t('analysis.loadFail'))).toBeVisible()
+    await expect(panel.getByRole('button', { name: t('analysis.retry') })).toBeVisible()
+    await expect(panel.getByTestId(page === 0 ? 'total-value' : 'overall')).toHaveCount(0)
+  }
+const poreEmpty: Step = async (c) => {
+  await screenIs('result')(c)
+  await expect(top(c.page).getByRole('tab', { selected: true })).toHaveText(t('detail1.det1Tit'))
+  await expect(porePage(c).getByTestId('overall')).toHaveCount(0)
+}
+const openResult = (entry: string) => (c: Case) => openResultIndexEntry(c.page, entry)
+
+const historyEntries = (c: Case) => top(c.page).getByRole('listitem')
+const dataEntries = (c: Case) => top(c.page).locator('.data-manage__entry')
+const dataEmpty: Step = async (c) => {
+  await screenIs('dataManageScreen')(c)
+  await expect(top(c.page).getByRole('heading', { name: t('setting.setMenu6') })).toBeVisible()
+  await expect(dataEntries(c)).toHaveCount(0)
+}
+const deleteDialog = (c: Case) => c.page.getByRole('dialog', { name: t('new.data.deltit') })
+const askToDelete: Step = async (c) => {
+  await signedIn(c)
+  await openFromMainMenu(c.page, 'setting.setMenu6')
+  await expect(dataEntries(c)).toHaveCount(4)
+  await dataEntries(c).first().getByRole('button').click()
+  await expect(deleteDialog(c)).toBeVisible()
+}
+const dataListBehindDialog: Step = async (c) => {
+  await expect(dataEntries(c)).toHaveCount(4)
+  await expect(deleteDialog(c)).toBeVisible()
+}
+
+const loadError = (status: number, reason: string): [string, string] => [
+  'Error Loading Data!',
+  `Server response:${status}:${reason}`,
+]
+
+runFaultTable([
+  {
+    what: 'analysis list on the home screen',
+    method: 'GET',
+    path: /^\/api\/analysis\/summary\/demouser$/,
+    ok: 200,
+    readsJson: true,
+    screen: 'home',
+    start: (c) => storeMember(c.page),
+    act: (c) => openHome(c.page, c.at),
+    unchanged: homeEmpty,
+    waiting: onProgress('home'),
+    success: { shows: homePicker },
+    other: { log: 'Error..', shows: homeEmpty },
+    // Starting the app again is how a member reloads the home screen.
+    again: (c) => openHome(c.page, c.at),
+    leave: { act: (c) => openFromMainMenu(c.page, 'setting.visitTit'), to: 'historyScreen' },
+  },
+  {
+    what: 'analysis list on the result screen',
+    method: 'GET',
+    path: /^\/api\/analysis\/summary\/demouser$/,
+    ok: 200,
+    readsJson: true,
+    screen: 'result',
+    start: signedIn,
+    act: openResult('total1.tot1Sub'),
+    opens: true,
+    unchanged: onProgress('result'),
+    success: { shows: (c) => expect(totalValue(c)).toHaveText('70') },
+    other: { log: 'Error..', shows: onProgress('result') },
+    leave: backToHome,
+  },
+  {
+    what: 'summary record',
+    method: 'GET',
+    path: /^\/api\/analysis\/simple\/ridedadez\/ZA2511081422$/,
+    ok: 200,
+    readsJson: true,
+    screen: 'result',
+    // From the app's start, so that the home screen's own load meets the fault too.
+    start: (c) => storeMember(c.page),
+    act: both((c) => openHome(c.page, c.at), openResult('total1.tot1Sub')),
+    opens: true,
+    unchanged: chartWaiting,
+    lost: { shows: analysisFailed(0) },
+    success: { shows: (c) => expect(totalValue(c)).toHaveText('70') },
+    named: {
+      500: { bars: [loadError(500, 'Internal Server Error')], shows: analysisFailed(0) },
+      404: { bars: [loadError(404, 'Not Found')], shows: analysisFailed(0) },
+    },
+    other: { shows: analysisFailed(0) },
+    leave: backToHome,
+  },
+  {
+    what: 'detail record',
+    method: 'GET',
+    path: /^\/api\/analysis\/detail\/ridedadez\/ZA2511081422$/,
+    ok: 200,
+    readsJson: true,
+    screen: 'result',
+    start: (c) => storeMember(c.page),
+    act: both((c) => openHome(c.page, c.at), openResult('detail1.det1Tit')),
+    opens: true,
+    unchanged: poreEmpty,
+    lost: { shows: analysisFailed(4) },
+    success: { shows: (c) => expect(porePage(c).getByTestId('overall')).toBeVisible() },
+    named: {
+      500: { bars: [loadError(500, 'Internal Server Error')], shows: analysisFailed(4) },
+      404: { bars: [loadError(404, 'Not Found')], shows: analysisFailed(4) },
+    },
+    other: { shows: analysisFailed(4) },
+    leave: backToHome,
+  },
+  {
+    what: 'visit history',
+    method: 'GET',
+    path: /^\/api\/analysis\/visit\/demouser$/,
+    ok: 200,
+    readsJson: true,
+    screen: 'historyScreen',
+    start: signedIn,
+    act: (c) => openFromMainMenu(c.page, 'setting.visitTit'),
+    opens: true,
+    unchanged: onProgress('historyScreen'),
+    success: { shows: (c) => expect(historyEntries(c)).toHaveCount(5) },
+    other: { log: '에러..', shows: onProgress('historyScreen') },
+    leave: backToHome,
+  },
+  {
+    what: 'analysis list on the data management',
+    method: 'GET',
+    path: /^\/api\/analysis\/summary\/demouser$/,
+    ok: 200,
+    readsJson: true,
+    screen: 'dataManageScreen',
+    start: signedIn,
+    act: (c) => openFromMainMenu(c.page, 'setting.setMenu6'),
+    opens: true,
+    unchanged: dataEmpty,
+    success: { shows: (c) => expect(dataEntries(c)).toHaveCount(4) },
+    other: { log: 'Error..', shows: dataEmpty },
+    leave: backToHome,
+  },
+  {
+    what: 'deletion',
+    method: 'DELETE',
+    path: /^\/api\/analysis\/delete\/ridedadez\/ZA2511081422$/,
+    ok: 200,
+    readsJson: false,
+    screen: 'dataManageScreen',
+    start: askToDelete,
+    act: (c) => deleteDialog(c).getByRole('button', { name: 'OK' }).click(),
+    unchanged: dataListBehindDialog,
+    waiting: async (c) => {
+      await expect(progress(c.page)).toBeVisible()
+      await expect(deleteDialog(c)).toBeVisible()
+    },
+    success: { bars: [['new.success', 'new.success.delete']], shows: screenIs('home') },
+    other: { bars: [['new.fail', 'myProfChg.errCode5']], shows: dataListBehindDialog },
+  },
+])

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PreferenceStore } from '../service/preferenceStore'
+import {
+  currentAsLocale,
+  currentLocaleString,
+  preferredLanguages,
+  readLocale,
+  storeDeviceLocale,
+} from './deviceLocale'
+
+const device = (language: string, languages: readonly string[] = [language]) => {
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages)
+}
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  void PreferenceStore.clear()
+})
+
+describe('the device locale', () => {
+  it.each([
+    // a country where the device names one, else the likely one, so the dial-code picker has a region
+    ['ko-KR', 'ko_KR', 'ko', 'KR'],
+    ['en-GB', 'en_GB', 'en', 'GB'],
+    ['zh-TW', 'zh_TW', 'zh', 'TW'],
+    ['zh-Hant', 'zh_Hant', 'zh', 'TW'],
+    ['zh-Hans', 'zh_Hans', 'zh', 'CN'],
+    ['ja', 'ja', 'ja', 'JP'],
+    ['ar', 'ar', 'ar', 'EG'],
+    ['pt-BR', 'pt_BR', 'pt', 'BR'],
+  ])('%s reads as %s, language %s and country %s', (tag, text, language, country) => {
+    device(tag)
+    expect(currentLocaleString()).toBe(text)
+    expect(currentAsLocale()).toEqual({ language, country })
+  })
+
+  it('lists the preferred languages, or the current one alone when the list is empty', () => {
+    device('de-AT', ['de-AT', 'en-US'])
+    expect(preferredLanguages()).toEqual(['de-AT', 'en-US'])
+    device('de-AT', [])
+    expect(preferredLanguages()).toEqual(['de-AT'])
+  })
+
+  it('logs a locale the platform cannot read and goes on without one', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    device('not a tag')
+    expect(readLocale()).toBeUndefined()
+    expect(log).toHaveBeenCalledWith('Error obtaining current locale')
+    expect(currentAsLocale()).toBeUndefined()
+  })
+})
+
+describe('storeDeviceLocale', () => {
+  it('stores the country under "phoneCountry" and the language under "dateCountry"', async () => {
+    await storeDeviceLocale('zh_Hant', () => true)
+    expect([PreferenceStore.read('phoneCountry'), PreferenceStore.read('dateCountry')]).toEqual([
+      'Hant',
+      'zh',
+    ])
+  })
+
+  it.each<[string, string | undefined, () => boolean]>([
+    ['a locale without "_"', 'ja', () => true],
+    ['no locale', undefined, () => true],
+    ['a screen no longer shown', 'ko_KR', () => false],
+  ])('stores nothing for %s, and earlier values stay', async (_, text, shown) => {
+    await PreferenceStore.write('phoneCountry', 'KR')
+    await storeDeviceLocale(text, shown)
+    expect(PreferenceStore.read('phoneCountry')).toBe('KR')
+    expect(PreferenceStore.read('dateCountry')).toBeUndefined()
+  })
+})

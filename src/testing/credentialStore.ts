@@ -1,0 +1,12 @@
+import { vi } from 'vitest'
+import type * as real from '../service/credentialStore'
+
+// The credential store of every component test (src/testSetup.ts): jsdom has neither IndexedDB nor
+// Web Crypto keys, and a test reads what was stored or cleared from the calls.
+export const saveToken = vi.fn<typeof real.saveToken>(async () => {})
+export const readToken = vi.fn<typeof real.readToken>(async () => undefined)
+export const clearToken = vi.fn<typeof real.clearToken>(async () => {})
+
+export function resetCredentialStoreForTests(): void {
+  for (const fn of [saveToken, readToken, clearToken]) fn.mockReset()
+}
