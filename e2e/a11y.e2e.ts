@@ -301,6 +301,8 @@ for (const [locale, contrast] of [
         const panel = top(page).locator(`#result-page-${i}`)
         await expect(panel).toBeVisible()
         await expect(panel.getByRole('progressbar')).toHaveCount(0)
+        // a metric page builds its sections one task after its top: judged once they are there
+        await expect(panel.locator('.metric-page__sections:empty')).toHaveCount(0)
         for (const f of await findings(page, contrast)) found.push(`tab ${i}: ${f}`)
         // The sections below the fold are drawn only once near the view: judged again from the bottom.
         await panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -397,6 +399,7 @@ test.describe('keyboard and charts', () => {
       await tabs.nth(i).click()
       const panel = top(page).locator(`#result-page-${i}`)
       await expect(panel.getByRole('progressbar')).toHaveCount(0)
+      await expect(panel.locator('.metric-page__sections:empty')).toHaveCount(0)
       // Every drawing of chart size (not an icon) is a named image that reads out its numbers.
       const drawn = await panel.locator('svg').evaluateAll((svgs) =>
         svgs
