@@ -126,6 +126,20 @@ const screens: { name: string; open: (page: Page, t: T) => Promise<void> }[] = [
     },
   },
   {
+    name: 'my progress',
+    open: async (page, t) => {
+      await signedIn(page)
+      await press(page, t('myProgress.title'))
+      await screenIs(page, 'progress')
+      await expect(
+        top(page)
+          .getByRole('region', { name: t('new.totalpoint') })
+          .getByRole('button')
+          .first(),
+      ).toBeVisible()
+    },
+  },
+  {
     name: 'access key',
     open: async (page, t) => {
       await fromMainMenu(page, t, 'setting.setMenu1', 'keyScreen')
@@ -287,6 +301,8 @@ for (const [locale, contrast] of [
         const panel = top(page).locator(`#result-page-${i}`)
         await expect(panel).toBeVisible()
         await expect(panel.getByRole('progressbar')).toHaveCount(0)
+        // a metric page builds its sections one task after its top: judged once they are there
+        await expect(panel.locator('.metric-page__sections:empty')).toHaveCount(0)
         for (const f of await findings(page, contrast)) found.push(`tab ${i}: ${f}`)
         // The sections below the fold are drawn only once near the view: judged again from the bottom.
         await panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -383,6 +399,7 @@ test.describe('keyboard and charts', () => {
       await tabs.nth(i).click()
       const panel = top(page).locator(`#result-page-${i}`)
       await expect(panel.getByRole('progressbar')).toHaveCount(0)
+      await expect(panel.locator('.metric-page__sections:empty')).toHaveCount(0)
       // Every drawing of chart size (not an icon) is a named image that reads out its numbers.
       const drawn = await panel.locator('svg').evaluateAll((svgs) =>
         svgs

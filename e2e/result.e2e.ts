@@ -195,14 +195,11 @@ test('the back arrow pushes a new home screen; the system back returns to the sc
   expect(await stack()).toEqual(['home'])
 })
 
-test('round trips home leave only the top screens built; those further down keep just their entries', async ({
+test('round trips home leave only the top three screens in the page; those further down keep just their entries', async ({
   page,
 }) => {
   const visible = top(page)
-  const stack = () =>
-    page
-      .locator('.screen')
-      .evaluateAll((screens) => screens.map((s) => [s.dataset.screen, s.childElementCount > 0]))
+  const stack = () => page.locator('.screen').evaluateAll((screens) => screens.map((s) => s.dataset.screen))
   await resultScreen(page).open()
   // home, then the result index's overview entry, then home again
   await page.getByRole('button', { name: 'Back' }).click()
@@ -212,13 +209,9 @@ test('round trips home leave only the top screens built; those further down keep
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(visible).toHaveAttribute('data-screen', 'home')
   await expect(visible.locator('.skin-summary__value').first()).toBeVisible()
-  expect(await stack()).toEqual([
-    ['home', false],
-    ['result', false],
-    ['home', true],
-    ['result', true],
-    ['home', true],
-  ])
+  // the first home and result screen are still on the stack, but have nothing in the page
+  expect(await stack()).toEqual(['home', 'result', 'home'])
+  await expect(page.locator('.result-page')).toHaveCount(1)
 })
 
 for (const width of [360, 720]) {

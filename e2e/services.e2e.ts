@@ -15,7 +15,7 @@ test("the visit history lists the member's visits with shop, device and count", 
   await signIn(page)
   await openFromMenu(page, 'Visit history', 'historyScreen')
   const visits = page.getByRole('listitem')
-  await expect(visits).toHaveCount(5)
+  await expect(visits).toHaveCount(8)
   await expect(visits.first()).toContainText('11/08/2025')
   await expect(visits.first()).toContainText('루미에르 스킨 스튜디오')
   await expect(visits.first()).toContainText('Zelvan Pro')
@@ -31,11 +31,11 @@ test('deleting a stored analysis removes it from the home screen', async ({ page
   const cloud = await startTestCloud()
   try {
     await signIn(page, { at: cloud.url })
-    await expect.poll(() => homeLabels(page)).toHaveLength(4)
+    await expect.poll(() => homeLabels(page)).toHaveLength(8)
     const before = await homeLabels(page)
     await openFromMenu(page, 'Data management', 'dataManageScreen')
     const entries = page.getByRole('listitem')
-    await expect(entries).toHaveCount(4)
+    await expect(entries).toHaveCount(8)
     // Each stored analysis is named as the measurement pickers name it.
     await expect(entries.locator('.data-manage__date')).toHaveText(before)
     await entries
@@ -48,7 +48,7 @@ test('deleting a stored analysis removes it from the home screen', async ({ page
     await expect(top(page)).toHaveAttribute('data-screen', 'home')
     await expect.poll(() => homeLabels(page)).toEqual(before.slice(1))
     const left = cloud.db.prepare('SELECT analysis_id FROM analyses ORDER BY position').all()
-    expect(left).toHaveLength(3)
+    expect(left).toHaveLength(7)
     expect(left).not.toContainEqual({ analysis_id: 'ZA2511081422' })
   } finally {
     // The browser keeps idle connections per context, and they would keep the cloud from closing.
@@ -64,7 +64,7 @@ test('a refused deletion keeps the analysis and says so', async ({ page }) => {
   await signIn(page)
   await openFromMenu(page, 'Data management', 'dataManageScreen')
   const entries = page.getByRole('listitem')
-  await expect(entries).toHaveCount(4)
+  await expect(entries).toHaveCount(8)
   await entries
     .nth(1)
     .getByRole('button', { name: /^Delete the analysis of/ })
@@ -74,7 +74,7 @@ test('a refused deletion keeps the analysis and says so', async ({ page }) => {
   await expect(page.getByRole('status')).toContainText('Something went wrong. Please try again later.')
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: 'CANCEL' }).click()
-  await expect(entries).toHaveCount(4)
+  await expect(entries).toHaveCount(8)
   await expect(top(page)).toHaveAttribute('data-screen', 'dataManageScreen')
 })
 

@@ -7,12 +7,13 @@ import path from 'node:path'
 import { parseArgs } from 'node:util'
 import type { Browser } from 'playwright-core'
 import { launchChromium } from './bench/browser.ts'
-import { largestLazyChunk } from './bench/bytes.ts'
+import { chunkBytes, largestLazyChunk } from './bench/bytes.ts'
 import { loadRun, startCloudProcess } from './bench/cloudLoad.ts'
 import { coldStart } from './bench/coldStart.ts'
 import { lighthouseScores } from './bench/lighthouse.ts'
 import { memoryRun } from './bench/memory.ts'
 import { type PlainPagerRun, plainPagerRun } from './bench/plainPager.ts'
+import { PROGRESS_ANALYSES, progressRun } from './bench/progressScreen.ts'
 import { type Budget, formatTable, judge, type Row, row } from './bench/report.ts'
 import { type ResultViewerRun, resultViewerRun, type SwipeSession } from './bench/resultViewer.ts'
 import { returningVisit } from './bench/returningVisit.ts'
@@ -23,7 +24,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     rounds: { type: 'string', default: '200' },
     lighthouse: { type: 'boolean', default: false },
-    /** Comma-separated sections to run: start, viewer, memory, load (default: all). */
+    /** Comma-separated sections to run: start, viewer, progress, memory, load (default: all). */
     only: { type: 'string' },
   },
 })
@@ -59,7 +60,7 @@ async function repeat<T>(what: string, count: number, once: (i: number) => Promi
   return out
 }
 
-const SECTIONS = ['start', 'viewer', 'memory', 'load'] as const
+const SECTIONS = ['start', 'viewer', 'progress', 'memory', 'load'] as const
 type Section = (typeof SECTIONS)[number]
 const only = new Set((args.only ?? SECTIONS.join(',')).split(',') as Section[])
 
@@ -246,6 +247,35 @@ async function viewerFigures(site: Site, browser: Browser, raw: Record<string, u
   ]
 }
 
+async function progressFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
+  const visits = await repeat('progress screen', runs, () => progressRun(browser, site))
+  raw.progress = visits
+  const what = `${PROGRESS_ANALYSES} analyses`
+  return [
+    row('progress screen', 'own lazy chunk', 'KB', [kb(chunkBytes(site.dir, 'ProgressScreen'))]),
+    row(
+      'progress screen',
+      `${what}: last answer to charts drawn`,
+      'ms',
+      visits.map((v) => v.answerToChartsMs),
+      { limit: 300, kind: 'max' },
+    ),
+    row(
+      'progress screen',
+      `${what}: scrolling, longest task`,
+      'ms',
+      visits.map((v) => v.longestTaskMs),
+      { limit: 50, kind: 'max' },
+    ),
+    row(
+      'progress screen',
+      `${what}: scrolling, tasks over 50 ms`,
+      'tasks',
+      visits.map((v) => v.tasksOver50),
+    ),
+  ]
+}
+
 async function memoryFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
   const memory = await repeat(`memory, ${rounds} rounds`, runs, () => memoryRun(browser, site, rounds))
   raw.memory = memory
@@ -348,6 +378,7 @@ const raw: Record<string, unknown> = {}
 try {
   if (only.has('start')) rows.push(...(await startFigures(site, browser, raw)))
   if (only.has('viewer')) rows.push(...(await viewerFigures(site, browser, raw)))
+  if (only.has('progress')) rows.push(...(await progressFigures(site, browser, raw)))
   if (only.has('memory')) rows.push(...(await memoryFigures(site, browser, raw)))
   if (only.has('load')) rows.push(...(await loadFigures(raw)))
   if (args.lighthouse) rows.push(...(await lighthouseFigures(site, raw)))

@@ -115,7 +115,7 @@ describe('demo seed', () => {
   const demo = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as Required<SeedDocument>
   const mediaRoot = path.join(path.dirname(DEMO_SEED), '..', 'media')
 
-  it('lets both demo members sign in; demouser has analyses at two shops, newuser none', async () => {
+  it('lets both demo members sign in; demouser has two years of analyses at two shops, newuser none', async () => {
     const cloud = await testCloud({ seed: DEMO_SEED })
     try {
       const logins: [string, string][] = [
@@ -131,7 +131,13 @@ describe('demo seed', () => {
       const demoList = (await cloud.call('GET', '/api/analysis/summary/demouser')).json as {
         ridedadez: { PartnerId: string; MeasureDate: string }[]
       }
-      expect(demoList.ridedadez.length).toBeGreaterThanOrEqual(3)
+      expect(demoList.ridedadez.length).toBeGreaterThanOrEqual(8)
+      // newest first, reaching back two years
+      const dates = demoList.ridedadez.map((r) => r.MeasureDate)
+      expect(dates).toEqual(dates.toSorted().toReversed())
+      expect(Date.parse(dates[0]!.slice(0, 10)) - Date.parse(dates.at(-1)!.slice(0, 10))).toBeGreaterThan(
+        700 * 24 * 3600 * 1000,
+      )
       expect(new Set(demoList.ridedadez.map((r) => r.PartnerId)).size).toBe(2)
       expect(new Set(demoList.ridedadez.map((r) => r.MeasureDate)).size).toBe(demoList.ridedadez.length)
       for (const r of demoList.ridedadez)

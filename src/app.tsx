@@ -15,6 +15,7 @@ registerRoutes({
   '/idpwfind': screens.idPwFind,
   '/language': screens.language,
   '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
+  '/progress': screens.progress,
   '/report': (arg) => screens.report(arg),
 })
 

@@ -15,6 +15,9 @@ const MyProfileScreen = lazy(() =>
 const ChPwScreen = lazy(() => import('./screen/ChPwScreen').then((m) => ({ default: m.ChPwScreen })))
 const KeyScreen = lazy(() => import('./screen/KeyScreen').then((m) => ({ default: m.KeyScreen })))
 const ResultPage = lazy(() => import('./views/total/ResultPage').then((m) => ({ default: m.ResultPage })))
+const ProgressScreen = lazy(() =>
+  import('./views/progress/ProgressScreen').then((m) => ({ default: m.ProgressScreen })),
+)
 const ReportScreen = lazy(() =>
   import('./views/report/ReportScreen').then((m) => ({ default: m.ReportScreen })),
 )
@@ -48,7 +51,12 @@ export const screens = {
   myProfileScreen: (): Screen => ({ name: 'myProfileScreen', render: () => <MyProfileScreen /> }),
   chPwScreen: (): Screen => ({ name: 'chPwScreen', render: () => <ChPwScreen /> }),
   keyScreen: (): Screen => ({ name: 'keyScreen', render: () => <KeyScreen /> }),
-  result: (tab?: number): Screen => ({ name: 'result', render: () => <ResultPage tab={tab} /> }),
+  /** `position`: the analysis to show, in the summary list; by default the one picked on the home panel. */
+  result: (tab?: number, position?: number): Screen => ({
+    name: 'result',
+    render: () => <ResultPage tab={tab} position={position} />,
+  }),
+  progress: (): Screen => ({ name: 'progress', render: () => <ProgressScreen /> }),
   /** The report reads its argument itself: a selection it does not recognise counts as none. */
   report: (arg?: unknown): Screen => ({ name: 'report', render: () => <ReportScreen arg={arg} /> }),
   language: (): Screen => ({ name: 'language', render: () => <LanguageScreen /> }),

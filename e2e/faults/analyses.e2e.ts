@@ -57,12 +57,12 @@ const deleteDialog = (c: Case) => c.page.getByRole('dialog', { name: t('new.data
 const askToDelete: Step = async (c) => {
   await signedIn(c)
   await openFromMainMenu(c.page, 'setting.setMenu6')
-  await expect(dataEntries(c)).toHaveCount(4)
+  await expect(dataEntries(c)).toHaveCount(8)
   await dataEntries(c).first().getByRole('button').click()
   await expect(deleteDialog(c)).toBeVisible()
 }
 const dataListBehindDialog: Step = async (c) => {
-  await expect(dataEntries(c)).toHaveCount(4)
+  await expect(dataEntries(c)).toHaveCount(8)
   await expect(deleteDialog(c)).toBeVisible()
 }
 
@@ -156,7 +156,7 @@ runFaultTable([
     act: (c) => openFromMainMenu(c.page, 'setting.visitTit'),
     opens: true,
     unchanged: onProgress('historyScreen'),
-    success: { shows: (c) => expect(historyEntries(c)).toHaveCount(5) },
+    success: { shows: (c) => expect(historyEntries(c)).toHaveCount(8) },
     other: { log: '에러..', shows: onProgress('historyScreen') },
     leave: backToHome,
   },
@@ -171,7 +171,7 @@ runFaultTable([
     act: (c) => openFromMainMenu(c.page, 'setting.setMenu6'),
     opens: true,
     unchanged: dataEmpty,
-    success: { shows: (c) => expect(dataEntries(c)).toHaveCount(4) },
+    success: { shows: (c) => expect(dataEntries(c)).toHaveCount(8) },
     other: { log: 'Error..', shows: dataEmpty },
     leave: backToHome,
   },

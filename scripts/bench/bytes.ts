@@ -48,3 +48,12 @@ export function largestLazyChunk(dir: string): { name: string; gzip: number } {
   }
   return largest
 }
+
+/** Gzip bytes of the lazy code and styles whose file names start with `name` (a screen's own chunk). */
+export function chunkBytes(dir: string, name: string): number {
+  const staticDir = path.join(dir, 'static')
+  return fs
+    .readdirSync(staticDir)
+    .filter((f) => f.startsWith(`${name}-`) && /\.(js|css)$/.test(f))
+    .reduce((sum, f) => sum + gzipSize(path.join(staticDir, f)), 0)
+}

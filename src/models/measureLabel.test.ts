@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { measureLabel } from './measureLabel'
+import { measureLabel, measureTime } from './measureLabel'
 
 describe('measurement label', () => {
   it.each([
@@ -33,5 +33,15 @@ describe('measurement label', () => {
     ['a signed field', '2021-05-03 +4-22-10'],
   ])('fails for %s', (_, measureDate) => {
     expect(measureLabel(measureDate, 'en-US')).toBeUndefined()
+    expect(measureTime(measureDate)).toBeUndefined()
+  })
+})
+
+describe('measurement time', () => {
+  it('orders analyses by date and time, either separator read the same', () => {
+    const times = ['2021-05-03 14-22-10', '2021-05-03 14:22:11', '2021-05-04 00-00-00'].map(measureTime)
+    expect(times[0]).toBe(Date.UTC(2021, 4, 3, 14, 22, 10))
+    expect(times).toEqual(times.toSorted((a, b) => (a ?? 0) - (b ?? 0)))
+    expect(new Set(times).size).toBe(3)
   })
 })

@@ -34,6 +34,8 @@ export function NavigatorHost() {
     <>
       {entries.map((entry, i) => {
         const isTop = i === entries.length - 1
+        // a screen far down the stack has no element at all until it is uncovered
+        if (!isBuilt(i, entries.length)) return null
         return (
           <div
             key={entry.id}
@@ -43,11 +45,9 @@ export function NavigatorHost() {
             inert={!isTop}
             aria-hidden={!isTop}
           >
-            {isBuilt(i, entries.length) && (
-              <EntryContext.Provider value={{ id: entry.id, isTop }}>
-                <Suspense fallback={<Progress />}>{entry.screen.render()}</Suspense>
-              </EntryContext.Provider>
-            )}
+            <EntryContext.Provider value={{ id: entry.id, isTop }}>
+              <Suspense fallback={<Progress />}>{entry.screen.render()}</Suspense>
+            </EntryContext.Provider>
           </div>
         )
       })}

@@ -39,6 +39,7 @@ beforeEach(() => {
     '/idpwfind': () => plain('idpwfind'),
     '/language': () => plain('language'),
     '/result': (arg) => plain(`result:${String(arg)}`),
+    '/progress': () => plain('progress'),
     '/report': () => plain('report'),
   })
 })
@@ -189,7 +190,7 @@ describe('covered screens', () => {
     }
     return { name, render: () => <Counting /> }
   }
-  const built = () => [...document.querySelectorAll('.screen')].map((s) => s.childElementCount > 0)
+  const built = () => [...document.querySelectorAll('.screen')].map((s) => s.textContent)
 
   it('keep their view just under the top, and far below only their entry and entry state', () => {
     render(<NavigatorHost />)
@@ -200,7 +201,7 @@ describe('covered screens', () => {
     act(() => {
       for (let i = 1; i < depth; i++) navigation.push(plain(`screen ${i}`))
     })
-    expect(built()).toEqual([false, ...Array(depth - 1).fill(true)])
+    expect(built()).toEqual(Array.from({ length: depth - 1 }, (_, i) => `screen ${i + 1}`))
     expect(screen.queryByText(/^home/)).toBeNull()
     for (let i = 1; i < depth; i++) act(() => navigation.pop())
     // built again: the count kept with the entry is back, the note of the old view is not

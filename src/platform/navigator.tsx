@@ -16,7 +16,8 @@ export interface Entry {
 /** Returns true when it handled the back action itself. */
 export type BackHandler = () => boolean
 
-export type RouteName = '/login' | '/register' | '/idpwfind' | '/language' | '/result' | '/report'
+export type RouteName =
+  '/login' | '/register' | '/idpwfind' | '/language' | '/result' | '/progress' | '/report'
 
 type RouteTable = Record<RouteName, (arg?: unknown) => Screen>
 
@@ -105,7 +106,7 @@ export function namedScreen(route: RouteName, arg?: unknown): Screen {
 }
 
 export function isRouteName(path: string): path is RouteName {
-  return ['/login', '/register', '/idpwfind', '/language', '/result', '/report'].includes(path)
+  return ['/login', '/register', '/idpwfind', '/language', '/result', '/progress', '/report'].includes(path)
 }
 
 interface EntryInfo {

@@ -4,6 +4,7 @@ import {
   getDetailModel,
   getMember,
   getProducts,
+  getSkinModel,
   requestPhoneCode,
   sendInquiry,
   signIn,
@@ -131,5 +132,26 @@ describe('answers', () => {
     expect(await getMember('x')).toBeNull()
     expect(log).toHaveBeenCalledOnce()
     expect(JSON.stringify(log.mock.calls)).not.toContain(cloudGuestKey)
+  })
+
+  it('a cancelled request ends with null and no log line, and passes the cancel on to the transport', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const cancel = new AbortController()
+    let given: AbortSignal | undefined
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            given = init.signal ?? undefined
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+          }),
+      ),
+    )
+    const answer = getSkinModel('A1', cancel.signal)
+    cancel.abort()
+    expect(await answer).toBeNull()
+    expect(given?.aborted).toBe(true)
+    expect(log).not.toHaveBeenCalled()
   })
 })

@@ -19,6 +19,8 @@ interface RequestOptions {
   rawQuerySuffix?: string
   /** The status whose body is read as JSON. */
   jsonOn?: number
+  /** Cancels the request; a cancelled one gives `null` and is not logged, as nobody waits for it. */
+  signal?: AbortSignal
 }
 
 const formType = 'application/x-www-form-urlencoded'
@@ -57,8 +59,14 @@ export async function request(
   }
   let res: Response
   try {
-    res = await fetch(url, { method, headers, body: opts.body ? encodeForm(opts.body) : undefined })
+    res = await fetch(url, {
+      method,
+      headers,
+      body: opts.body ? encodeForm(opts.body) : undefined,
+      signal: opts.signal,
+    })
   } catch (err) {
+    if (opts.signal?.aborted) return null
     console.error(`${method} ${path} failed:`, err instanceof Error ? err.message : String(err))
     noteRequestLost()
     return null
@@ -68,6 +76,7 @@ export async function request(
   try {
     answer.json = JSON.parse(await res.text())
   } catch (err) {
+    if (opts.signal?.aborted) return null
     console.error(`${method} ${path}: unreadable answer:`, err instanceof Error ? err.message : String(err))
     return null
   }
@@ -164,11 +173,11 @@ export const getProducts = (partnerId: string, categories: string) =>
 export const getProduct = (productId: string) =>
   request('GET', pathOf`/api/product/item/${productId}`, { jsonOn: 200 })
 
-export const getAnalysisSummary = (userid: string) =>
-  request('GET', pathOf`/api/analysis/summary/${userid}`, { jsonOn: 200 })
+export const getAnalysisSummary = (userid: string, signal?: AbortSignal) =>
+  request('GET', pathOf`/api/analysis/summary/${userid}`, { jsonOn: 200, signal })
 
-export const getSkinModel = (analysisId: string) =>
-  request('GET', pathOf`/api/analysis/simple/ridedadez/${analysisId}`, { jsonOn: 200 })
+export const getSkinModel = (analysisId: string, signal?: AbortSignal) =>
+  request('GET', pathOf`/api/analysis/simple/ridedadez/${analysisId}`, { jsonOn: 200, signal })
 
 export const getDetailModel = (analysisId: string) =>
   request('GET', pathOf`/api/analysis/detail/ridedadez/${analysisId}`, {

@@ -28,6 +28,7 @@ beforeEach(async () => {
     '/idpwfind': () => ({ name: 'idpwfind', render: () => null }),
     '/language': () => ({ name: 'language', render: () => null }),
     '/result': () => ({ name: 'result', render: () => null }),
+    '/progress': () => ({ name: 'progress', render: () => null }),
     '/report': () => ({ name: 'report', render: () => null }),
   })
   navigation.push({ name: 'login', render: () => null })

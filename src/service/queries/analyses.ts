@@ -11,21 +11,34 @@ import { bodyOf, type FailureLine } from './answers'
 import { type Stale, type StillWanted, stale } from './selection'
 import { sharedGet } from './shared'
 
-const summary = sharedGet('summary', getAnalysisSummary)
-const simple = sharedGet('simple', getSkinModel)
+const summary = sharedGet<[userid: string]>('summary', getAnalysisSummary, (signal, userid) =>
+  getAnalysisSummary(userid, signal),
+)
+const simple = sharedGet<[analysisId: string]>('simple', getSkinModel, (signal, id) =>
+  getSkinModel(id, signal),
+)
 const detail = sharedGet('detail', getDetailModel)
 
-/** The member's analyses: "ridedadez" for the pickers, "order" for data management. */
+/**
+ * The member's analyses: "ridedadez" for the pickers, "order" for data management. With `signal`,
+ * a screen that closes stops waiting (and the request stops when no one else waits for it).
+ */
 export function memberAnalyses(
   userid: string,
   failureLine: FailureLine,
+  signal?: AbortSignal,
 ): Promise<AnalysisSummary | undefined> {
-  return bodyOf(summary(userid), decodeAnalysisSummary, 'analysis list', failureLine)
+  const pending = signal ? summary.cancellable(signal, userid) : summary(userid)
+  return bodyOf(pending, decodeAnalysisSummary, 'analysis list', failureLine)
 }
 
 /** The member's analyses with their measurement labels; undefined when there is no list to pick from. */
-export async function pickerList(userid: string, failureLine: FailureLine): Promise<SummaryList | undefined> {
-  const analyses = await memberAnalyses(userid, failureLine)
+export async function pickerList(
+  userid: string,
+  failureLine: FailureLine,
+  signal?: AbortSignal,
+): Promise<SummaryList | undefined> {
+  const analyses = await memberAnalyses(userid, failureLine, signal)
   return analyses && summaryList(analyses, deviceLocaleTag())
 }
 
@@ -76,4 +89,12 @@ export function detailRecord(
   stillWanted = always,
 ): Promise<RecordLoad<DetailModel> | Stale> {
   return recordOf('DetailModel', detail(analysisId), decodeDetailModel, stillWanted)
+}
+
+/**
+ * A summary record for a screen that loads many and shows a failed one itself (no message bar):
+ * undefined when it could not be had or the screen stopped waiting.
+ */
+export function summaryRecordOf(analysisId: string, signal: AbortSignal): Promise<SkinModel | undefined> {
+  return bodyOf(simple.cancellable(signal, analysisId), decodeSkinModel, 'SkinModel', 'Error..')
 }

@@ -91,4 +91,49 @@ describe('sharedGet', () => {
     expect(sent).toHaveLength(3)
     expect(await shared('B')).toEqual(ok(2))
   })
+
+  describe('cancellable', () => {
+    /** A stand-in GET that also takes the cancelling signal, and records whether it was cancelled. */
+    function stubCancellableGet() {
+      const { sent, get } = stubGet()
+      const signals: AbortSignal[] = []
+      const withSignal = (signal: AbortSignal, ...args: string[]) => {
+        signals.push(signal)
+        return get(...args)
+      }
+      return { sent, get, withSignal, signals }
+    }
+
+    it('gives null at once to a caller that stops waiting, and cancels the request no one else waits for', async () => {
+      const { sent, get, withSignal, signals } = stubCancellableGet()
+      const shared = sharedGet('cancel', get, withSignal)
+      const first = new AbortController()
+      const second = new AbortController()
+      const a = shared.cancellable(first.signal, 'A')
+      const b = shared.cancellable(second.signal, 'A')
+      expect(sent).toHaveLength(1)
+      first.abort()
+      expect(await a).toBeNull()
+      expect(signals[0]!.aborted).toBe(false)
+      second.abort()
+      expect(await b).toBeNull()
+      expect(signals[0]!.aborted).toBe(true)
+      // A cancelled request is not shared with the next call.
+      void shared('A')
+      expect(sent).toHaveLength(2)
+    })
+
+    it('never cancels a request that a caller who cannot stop waiting shares', async () => {
+      const { sent, get, withSignal, signals } = stubCancellableGet()
+      const shared = sharedGet('held', get, withSignal)
+      const plain = shared('A')
+      const stop = new AbortController()
+      const cancellable = shared.cancellable(stop.signal, 'A')
+      stop.abort()
+      expect(await cancellable).toBeNull()
+      expect(signals[0]!.aborted).toBe(false)
+      sent[0]!.answer(ok(1))
+      expect(await plain).toEqual(ok(1))
+    })
+  })
 })

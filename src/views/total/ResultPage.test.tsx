@@ -35,7 +35,11 @@ const requested = () => calls.map((call) => call.url.pathname)
 const idOf = (call: Call) => decodeURIComponent(call.url.pathname.split('/').at(-1) ?? '')
 const json = (body: Json | object, status = 200) => Response.json(body, { status })
 
-beforeAll(initEnglish)
+beforeAll(async () => {
+  await initEnglish()
+  // The screen's code is loaded once here, so that the first test does not wait on its transform.
+  await import('./ResultPage')
+})
 beforeEach(async () => {
   // Time still passes, so waits for a condition work; `settle` runs what is still scheduled at once.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })

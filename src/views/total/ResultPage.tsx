@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
@@ -6,6 +6,9 @@ import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
 import { HomeEmptyState } from '../home/panel/HomeEmptyState'
+import { CompareBar } from './compare/CompareBar'
+import { CompareContext, CompareController } from './compare/CompareController'
+import { ProgressButton } from './resultPage/ProgressButton'
 import { ReportAction } from './resultPage/ReportAction'
 import { SwipePager } from './resultPage/SwipePager'
 import { TabBar } from './resultPage/TabBar'
@@ -19,12 +22,15 @@ const tabId = (i: number) => `result-tab-${i}`
 const pageId = (i: number) => `result-page-${i}`
 
 /** One analysis in depth: the measurement picker and the sixteen tabs. */
-export function ResultPage({ tab }: { tab?: number }) {
+export function ResultPage({ tab, position }: { tab?: number; position?: number }) {
   const { t } = useTranslation()
   const { isTop } = useEntry()
-  const state = useResultPageState(requestedTab(tab))
+  const state = useResultPageState(requestedTab(tab), position)
   usePrefetchAhead(state.selected ? state.tab : undefined, isTop)
   const titles = useMemo(() => resultTabs.map((entry) => t(entry.titleKey)), [t])
+  const [compare] = useState(() => new CompareController())
+  // A comparison goes with the screen.
+  useEffect(() => () => compare.end(), [compare])
 
   // Hidden under another screen it keeps its state (analysis, tab), not its view: all is drawn anew on top.
   if (!isTop) return <div class="result-page" />
@@ -33,7 +39,12 @@ export function ResultPage({ tab }: { tab?: number }) {
       <AppBar
         leading="back"
         onLeading={() => navigation.push(screens.home())}
-        actions={state.selected && <ReportAction selection={state.selected} />}
+        actions={
+          <>
+            <ProgressButton />
+            {state.selected && <ReportAction selection={state.selected} />}
+          </>
+        }
       />
       {state.empty ? (
         <HomeEmptyState />
@@ -48,18 +59,24 @@ export function ResultPage({ tab }: { tab?: number }) {
             labels={state.selected.labels}
             selected={state.selected.index}
             labelledBy="result-page-title"
-            onPick={state.pickMeasurement}
+            onPick={(label) => {
+              compare.end()
+              state.pickMeasurement(label)
+            }}
           />
+          <CompareBar selection={state.selected} controller={compare} />
           <TabBar titles={titles} current={state.tab} onSelect={state.setTab} tabId={tabId} pageId={pageId} />
-          <SwipePager
-            count={resultTabs.length}
-            current={state.tab}
-            active={isTop}
-            onSettle={state.setTab}
-            pageId={pageId}
-            tabId={tabId}
-            renderPage={(i) => <TabPageSlot index={i} />}
-          />
+          <CompareContext.Provider value={compare}>
+            <SwipePager
+              count={resultTabs.length}
+              current={state.tab}
+              active={isTop}
+              onSettle={state.setTab}
+              pageId={pageId}
+              tabId={tabId}
+              renderPage={(i) => <TabPageSlot index={i} />}
+            />
+          </CompareContext.Provider>
         </>
       )}
     </div>

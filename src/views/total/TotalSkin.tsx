@@ -3,6 +3,8 @@ import { useAnalController } from '../../controller/AnalController'
 import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
 import { AboutButton } from '../../widgets/about/AboutButton'
+import { useComparison } from './compare/CompareController'
+import { ComparedTotal, RadarLegend, totalComparison } from './compare/TotalComparison'
 import { valueText } from './overview/valueText'
 import { RadarChartPaintWidget } from './widget/RadarChartPaintWidget'
 import { radarSeriesOf } from './widget/radar'
@@ -20,6 +22,8 @@ export function TotalSkin() {
   const scores = flag === '1'
   const total = scores ? record?.SkinGraph.Total : record?.SkinAgeGraph.TotalAge
   const viewName = t(scores ? 'new.totalpoint' : 'main.viewSkin')
+  const comparison = useComparison()
+  const compared = record && totalComparison(flag, record, comparison)
 
   return (
     <div class="total-skin">
@@ -37,6 +41,7 @@ export function TotalSkin() {
         <p class="total-skin__total" data-testid="total-value">
           {record ? valueText(total) : ''}
         </p>
+        {compared && <ComparedTotal view={compared} />}
       </div>
       <p class="total-skin__average">
         <img src="assets/img/average_index.png" alt="" height={22} />
@@ -47,7 +52,9 @@ export function TotalSkin() {
           <RadarChartPaintWidget
             {...radarSeriesOf(flag, record.SkinGraph, record.SkinAgeGraph)}
             label={viewName}
+            comparison={compared?.radar}
           />
+          {compared && <RadarLegend view={compared} />}
         </div>
       ) : (
         <Progress />

@@ -10,6 +10,7 @@ import { RecommendedProducts } from '../recommendedProducts/RecommendedProducts'
 import { HomeEmptyState } from './HomeEmptyState'
 import { MemberLine } from './MemberLine'
 import { PhotoSwitcher } from './PhotoSwitcher'
+import { ProgressLink } from './ProgressLink'
 import { SkinSummaryBox } from './SkinSummaryBox'
 import { useSummaryList } from './useSummaryList'
 import './HomeSummaryPanel.css'
@@ -51,6 +52,7 @@ export function HomeSummaryPanel() {
       <PhotoSwitcher image={item.Image} />
       <MemberLine name={member.name} birthday={member.birthday} />
       <SkinSummaryBox item={item} />
+      <ProgressLink />
       <RecommendedProducts item={item} />
     </section>
   )

@@ -108,14 +108,18 @@ describe('the twelve metric pages', () => {
     expect(headlineValue(container)).toBe('41')
   })
 
-  it('builds the headline and the pager first, the sections below them one task later', async () => {
+  it('builds the headline and the photograph first, the face map beside it and the sections over the next frames', async () => {
     holdDetail()
     const host = document.body.appendChild(document.createElement('div'))
     mount(<MoGongPage />, host)
     expect(headlineValue(host)).toBe('33')
+    expect(photoSrc(host)).toMatch(/fm-wh-pwc\.jpg$/)
     expect(dots(host)).toBe(2)
+    expect(shapes(host)).toHaveLength(0)
     expect(host.querySelector('.metric-page__sections')?.childElementCount).toBe(0)
+    await waitFor(() => expect(indicators(host)).toHaveLength(4))
     await waitFor(() => expect(chart(host)).not.toBeNull())
+    expect(shapes(host)).toHaveLength(4)
     expect(host.querySelector('.metric-page__comment')?.textContent).toMatch(/^Your .* is close/)
     mount(null, host)
     host.remove()

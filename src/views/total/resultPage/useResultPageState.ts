@@ -25,13 +25,16 @@ export interface ResultPageState {
   pickMeasurement: (label: string) => void
 }
 
-/** The result screen's state: which analysis it shows, loaded into the shared holders, and which tab. */
-export function useResultPageState(requestedTab: number): ResultPageState {
+/**
+ * The result screen's state: which analysis it shows, loaded into the shared holders, and which tab.
+ * It shows the analysis at `requestedPosition` in the list when given, else the one picked on the home panel.
+ */
+export function useResultPageState(requestedTab: number, requestedPosition?: number): ResultPageState {
   const anal = useAnalController()
   const detail = useDetailController()
   const start = useStartController()
   // Kept with the screen's entry: built again after being covered, it shows the analysis and tab it showed.
-  const [shown, setShown] = useEntryState('analysis', () => start.startIndexs.value)
+  const [shown, setShown] = useEntryState('analysis', () => requestedPosition ?? start.startIndexs.value)
   const [tab, setTab] = useEntryState('tab', () => requestedTab)
   // read once when the view is built: a pick loads its own analysis
   const [position] = useState(shown)

@@ -1,25 +1,46 @@
 import { useTranslation } from 'react-i18next'
 import {
+  earlierPolygon,
   paintRadar,
   RADAR_HEIGHT,
   type RadarSeries,
   radarCanvasWidth,
   radarDescription,
+  radarGrid,
   radarMarkers,
+  radarPolygon,
 } from './radar'
 import { ShapeList } from './ShapeList'
 import { useContainerWidth } from './useContainerWidth'
 
+type Values = readonly (number | undefined)[]
+
 interface RadarChartPainterProps {
   /** the eight field values in axis order (the painter adds the 19 itself); `undefined` = not drawn */
-  values: readonly (number | undefined)[]
+  values: Values
+  /** the earlier analysis of a comparison, drawn lighter under `values` */
+  earlier?: Values
   width: number
   height: number
 }
 
 /** The radar's canvas: grid, hub, band and the value polygon, in its own w × h coordinates. */
-export function RadarChartPainter({ values, width, height }: RadarChartPainterProps) {
-  return <ShapeList shapes={paintRadar(values, width, height)} />
+export function RadarChartPainter({ values, earlier, width, height }: RadarChartPainterProps) {
+  const shapes = earlier
+    ? [
+        ...radarGrid(width, height),
+        ...radarPolygon(earlier, width, height, earlierPolygon),
+        ...radarPolygon(values, width, height),
+      ]
+    : paintRadar(values, width, height)
+  return <ShapeList shapes={shapes} />
+}
+
+/** A second analysis drawn with the first: its label, its values, and whether it is the earlier one. */
+export interface RadarComparison {
+  label: string
+  values: Values
+  earlier: boolean
 }
 
 interface RadarChartPaintWidgetProps extends RadarSeries {
@@ -30,17 +51,30 @@ interface RadarChartPaintWidgetProps extends RadarSeries {
   width?: number
   /** Text put before the values in the chart's text alternative (for example the view's name). */
   label?: string
+  comparison?: RadarComparison
 }
 
 /**
  * The eight-axis radar of one analysis (build its input with `radarSeriesOf`): the canvas, 120 narrower
  * than the box and centred in it, and the eight lettered markers at their fixed offsets.
  */
-export function RadarChartPaintWidget({ values, warnings, width, label }: RadarChartPaintWidgetProps) {
+export function RadarChartPaintWidget({
+  values,
+  warnings,
+  width,
+  label,
+  comparison,
+}: RadarChartPaintWidgetProps) {
   const [ref, boxWidth] = useContainerWidth<HTMLDivElement>(width)
   const canvasWidth = radarCanvasWidth(boxWidth)
   const { t } = useTranslation()
-  const description = radarDescription({ values, warnings }, t)
+  const own = radarDescription({ values, warnings }, t)
+  const description = comparison
+    ? `${own}; ${comparison.label}: ${radarDescription({ values: comparison.values, warnings: [] }, t)}`
+    : own
+  // Of two analyses the later one is drawn in the customer's pink, the earlier one lighter under it.
+  const later = comparison && !comparison.earlier ? comparison.values : values
+  const earlier = comparison && (comparison.earlier ? comparison.values : values)
   return (
     <div ref={ref} class="radar-chart">
       {boxWidth > 0 && (
@@ -52,7 +86,7 @@ export function RadarChartPaintWidget({ values, warnings, width, label }: RadarC
           style={{ direction: 'ltr', overflow: 'visible', display: 'block' }}
         >
           <g transform={`translate(${(boxWidth - canvasWidth) / 2} 0)`}>
-            <RadarChartPainter values={values} width={canvasWidth} height={RADAR_HEIGHT} />
+            <RadarChartPainter values={later} earlier={earlier} width={canvasWidth} height={RADAR_HEIGHT} />
           </g>
           <ShapeList shapes={radarMarkers({ values, warnings }, boxWidth)} />
         </svg>

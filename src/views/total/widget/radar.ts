@@ -174,8 +174,18 @@ const RINGS: readonly [number, Argb][] = [
   [125, ringGrey],
 ]
 
-/** What `RadarChartPainter` draws: grid rings and spokes (fixed radii), hub, average band, then the polygon. */
-export function paintRadar(values: readonly (number | undefined)[], w: number, h: number): Shape[] {
+/** How a value polygon is drawn: its dots and its translucent fill. */
+export interface PolygonStyle {
+  dot: Argb
+  fill: Argb
+}
+
+const ownPolygon: PolygonStyle = { dot: accentPink, fill: withOpacity(accentPink, 20) }
+/** The earlier analysis of a comparison, in the grey-blue of compared values. */
+export const earlierPolygon: PolygonStyle = { dot: 0xffbcc9ce, fill: withOpacity(0xffbcc9ce, 30) }
+
+/** The grid: rings and spokes at fixed radii, the hub and the average band. */
+export function radarGrid(w: number, h: number): Shape[] {
   const cx = w / 2
   const cy = h / 2
   const rings: Shape[] = RINGS.map(([r, stroke]) => ({ kind: 'circle', cx, cy, r, stroke, strokeWidth: 1 }))
@@ -188,16 +198,29 @@ export function paintRadar(values: readonly (number | undefined)[], w: number, h
     stroke: ringGrey,
     strokeWidth: 1,
   }))
-  const vertices = radarVertices(values, w, h).filter((p): p is Point => p !== undefined)
-  const dots: Shape[] = vertices.map((p) => ({ kind: 'circle', cx: p.x, cy: p.y, r: 4, fill: accentPink }))
   return [
     ...rings,
     ...spokes,
     { kind: 'circle', cx, cy, r: 20, fill: white },
     { kind: 'circle', cx, cy, r: 73, stroke: withOpacity(ringBlue, 20), strokeWidth: 21 },
-    ...dots,
-    { kind: 'path', d: polygonPath(vertices), fill: withOpacity(accentPink, 20) },
   ]
+}
+
+/** One value polygon: a dot on each vertex, then the closed path filled over them. */
+export function radarPolygon(
+  values: readonly (number | undefined)[],
+  w: number,
+  h: number,
+  style: PolygonStyle = ownPolygon,
+): Shape[] {
+  const vertices = radarVertices(values, w, h).filter((p): p is Point => p !== undefined)
+  const dots: Shape[] = vertices.map((p) => ({ kind: 'circle', cx: p.x, cy: p.y, r: 4, fill: style.dot }))
+  return [...dots, { kind: 'path', d: polygonPath(vertices), fill: style.fill }]
+}
+
+/** What `RadarChartPainter` draws: grid rings and spokes (fixed radii), hub, average band, then the polygon. */
+export function paintRadar(values: readonly (number | undefined)[], w: number, h: number): Shape[] {
+  return [...radarGrid(w, h), ...radarPolygon(values, w, h)]
 }
 
 const warningRed: Argb = 0xffff0000

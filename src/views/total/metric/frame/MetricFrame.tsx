@@ -4,8 +4,10 @@ import { useDetailController } from '../../../../controller/DetailController'
 import type { SectionKey } from '../../../../models/DetailModel'
 import { useEntry } from '../../../../platform/navigator'
 import { useObservable } from '../../../../platform/observable'
-import { useAfterFirstPaint } from '../../../../platform/useAfterFirstPaint'
+import { useStepsAfterPaint } from '../../../../platform/useStepsAfterPaint'
 import { AboutButton } from '../../../../widgets/about/AboutButton'
+import { OverallChangeRow, useOverallChange } from '../../compare/OverallChangeRow'
+import type { OverallChangeView } from '../../compare/overallChange'
 import { BarChart } from '../../widget/BarChart'
 import type { BarChartContent } from '../../widget/bars'
 import { InfoBox } from '../../widget/InfoBox'
@@ -22,7 +24,7 @@ import { valueText } from './rules'
 import { useInView } from './useInView'
 import './MetricFrame.css'
 
-function Part({ part, view }: { part: PartView; view: MetricView }) {
+function Part({ part, view, change }: { part: PartView; view: MetricView; change?: OverallChangeView }) {
   const { t } = useTranslation()
   switch (part.kind) {
     case 'title':
@@ -30,7 +32,12 @@ function Part({ part, view }: { part: PartView; view: MetricView }) {
     case 'gap':
       return <div style={{ height: part.size }} />
     case 'overall':
-      return <OverallComparison view={view.overall} inset={part.inset} />
+      return (
+        <>
+          <OverallComparison view={view.overall} inset={part.inset} />
+          {change && <OverallChangeRow change={change} />}
+        </>
+      )
     case 'indicators':
       return <RegionIndicators {...part} />
     case 'values':
@@ -74,7 +81,7 @@ function useHeadlineText(view: MetricView | undefined): string {
 /**
  * One metric page: headline, the photograph and face-map pager, the comparisons, chart and advice, all as
  * the page's definition says. It shows the first record of the detail holder, and nothing without one.
- * The part above the fold is built first, the sections below it one task later.
+ * The part above the fold is built first, what lies beside and below it over the next frames.
  */
 export function MetricFrame<K extends SectionKey>({ definition }: { definition: MetricDefinition<K> }) {
   const { t } = useTranslation()
@@ -82,8 +89,10 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   const record = useObservable(useDetailController().detailList)[0]
   const view = useMemo(() => record && buildMetricView(definition, record), [definition, record])
   const headline = useHeadlineText(view)
+  const change = useOverallChange(definition, record)
   const [root, inView] = useInView()
-  const sectionsBuilt = useAfterFirstPaint()
+  // after the headline and the photograph: the face map beside it, the comparisons, then the chart and the rest
+  const built = useStepsAfterPaint(3)
 
   if (!view || !isTop) return <div class="metric-page metric-page--empty" ref={root} />
   const title = t(view.titleKey)
@@ -96,8 +105,15 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   })
   const faceMap = <FaceMap regions={view.faceMap} label={faceLabel} />
   const pages = view.photo
-    ? [<PhotoViewer key="photo" url={view.photo.url} form={view.photo.form} alt={title} />, faceMap]
+    ? [
+        <PhotoViewer key="photo" url={view.photo.url} form={view.photo.form} alt={title} />,
+        // out of sight beside the photograph until swiped to: an empty map of its size holds its place
+        built >= 1 ? faceMap : <div class="face-map" />,
+      ]
     : [faceMap]
+  const chart = view.parts.findIndex((part) => part.kind === 'chart')
+  const chartAt = chart < 0 ? view.parts.length : chart
+  const parts = built >= 3 ? view.parts : built >= 2 ? view.parts.slice(0, chartAt) : []
 
   return (
     <div class="metric-page" ref={root}>
@@ -110,7 +126,9 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
       </div>
       <PhotoFacePager pages={pages} visible={inView} />
       <div class="metric-page__sections">
-        {sectionsBuilt && view.parts.map((part, i) => <Part key={i} part={part} view={view} />)}
+        {parts.map((part, i) => (
+          <Part key={i} part={part} view={view} change={change} />
+        ))}
       </div>
     </div>
   )

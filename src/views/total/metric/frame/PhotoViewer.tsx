@@ -78,7 +78,8 @@ export const PhotoViewer = memo(function PhotoViewer({ url, form, alt }: Props) 
   // again, and a new photograph reaches the content through the context alone.
   const zoom = useMemo(
     () =>
-      // the zoom library needs ResizeObserver; without it the photograph is shown as it is
+      // until the zoom is built, and for good where the browser lacks the ResizeObserver the library
+      // needs, the photograph is shown as it is
       !zoomable ? (
         <div class="photo-viewer__zoom" style={fullSize}>
           <PhotoContent />

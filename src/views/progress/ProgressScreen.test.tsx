@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, within } from '@testing-library/preact'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  initEnglish,
+  json,
+  makeSkinModel,
+  makeSummary,
+  makeSummaryItem,
+  refuse,
+  showScreen,
+  signInDemoUser,
+  stubCloud,
+} from '../../testing'
+import { ProgressScreen } from './ProgressScreen'
+
+const items = ['A1', 'A2', 'A3'].map((id, i) =>
+  makeSummaryItem({ AnalysisID: id, MeasureDate: `2025-0${3 - i}-10 10-00-00` }),
+)
+
+beforeAll(initEnglish)
+beforeEach(async () => {
+  await signInDemoUser()
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+const open = () => showScreen({ name: 'progress', render: () => <ProgressScreen /> })
+/** The rows of the total score's table, without its heading row. */
+const rows = () =>
+  within(screen.getByRole('region', { name: 'Total score' }))
+    .getAllByRole('row')
+    .slice(1)
+
+describe('ProgressScreen', () => {
+  it('shows the records it could load, says how many it could not, and loads them again on retry', async () => {
+    let refuseA2 = true
+    const calls = stubCloud({
+      'GET /api/analysis/summary/demouser': () => json(makeSummary({ ridedadez: items })),
+      'GET /api/analysis/simple/ridedadez/A1': () => json(makeSkinModel({ SkinGraph: { Total: 71 } })),
+      'GET /api/analysis/simple/ridedadez/A2': () =>
+        refuseA2 ? refuse(500) : json(makeSkinModel({ SkinGraph: { Total: 65 } })),
+      'GET /api/analysis/simple/ridedadez/A3': () => json(makeSkinModel({ SkinGraph: { Total: 60 } })),
+    })
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    open()
+    const missing = await screen.findByText('1 analysis could not be loaded.')
+    fireEvent.click(screen.getByRole('button', { name: 'Table' }))
+    // Oldest first, the one that failed left out.
+    expect([...rows()].map((r) => r.textContent)).toEqual(['2025-01-10 AM 10:0060', '2025-03-10 AM 10:0071'])
+    expect(missing).toBeTruthy()
+
+    refuseA2 = false
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    })
+    await screen.findByText('+11 points since 2025-01-10')
+    fireEvent.click(screen.getByRole('button', { name: 'Table' }))
+    expect(rows()).toHaveLength(3)
+    expect(screen.queryByText(/could not be loaded/)).toBeNull()
+    expect(calls.filter((c) => c.url.pathname.endsWith('/A2'))).toHaveLength(2)
+  })
+
+  it('says so when the list itself cannot be had, and tries again on request', async () => {
+    let answer = () => refuse(500)
+    stubCloud({
+      'GET /api/analysis/summary/demouser': () => answer(),
+      'GET /api/analysis/simple/ridedadez/A1': () => json(makeSkinModel()),
+      'GET /api/analysis/simple/ridedadez/A2': () => json(makeSkinModel()),
+      'GET /api/analysis/simple/ridedadez/A3': () => json(makeSkinModel()),
+    })
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    open()
+    await screen.findByText('Your analyses could not be loaded.')
+    answer = () => json(makeSummary({ ridedadez: items }))
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByRole('region', { name: 'Total score' })).toBeTruthy()
+  })
+})

@@ -1,0 +1,113 @@
+import { useLayoutEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { navigation } from '../../platform/navigator'
+import { Progress } from '../../platform/Progress'
+import { AppBar } from '../../widgets/AppBar'
+import { HomeEmptyState } from '../home/panel/HomeEmptyState'
+import { useContainerWidth } from '../total/widget/useContainerWidth'
+import type { ProgressEntry } from './loadProgress'
+import { ProgressChart } from './ProgressChart'
+import { type ProgressView, progressMetrics } from './progressMetrics'
+import { useProgress } from './useProgress'
+import './ProgressScreen.css'
+
+/** The body's side padding and each chart's frame and padding, left and right together. */
+const CHART_INSET = 20 + 2 + 20
+
+/** "My progress": every metric of every analysis over time, oldest first. */
+export function ProgressScreen() {
+  const { t } = useTranslation()
+  const { state, retry } = useProgress()
+  // The home screen below may have been scrolled down to the way in; this screen starts at its top.
+  useLayoutEffect(() => window.scrollTo(0, 0), [])
+  // Measured while the records load, so the charts are drawn in one go when the last one arrives.
+  const [ref, screenWidth] = useContainerWidth<HTMLElement>()
+  return (
+    <main class="progress-screen" ref={ref}>
+      <AppBar leading="back" onLeading={() => navigation.pop()} title={t('myProgress.title')} />
+      {state.kind === 'loading' && <Progress />}
+      {state.kind === 'failed' && <Failure onRetry={retry} />}
+      {state.kind === 'loaded' &&
+        (state.entries.length === 0 ? (
+          <HomeEmptyState />
+        ) : (
+          <Charts
+            entries={state.entries}
+            complete={state.complete}
+            onRetry={retry}
+            width={Math.max(0, screenWidth - CHART_INSET)}
+          />
+        ))}
+    </main>
+  )
+}
+
+function Failure({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation()
+  return (
+    <div class="progress-screen__failure" role="alert">
+      <p>{t('myProgress.failed')}</p>
+      <button type="button" class="progress-screen__retry" onClick={onRetry}>
+        {t('myProgress.retry')}
+      </button>
+    </div>
+  )
+}
+
+interface ChartsProps {
+  entries: readonly ProgressEntry[]
+  complete: boolean
+  onRetry: () => void
+  width: number
+}
+
+function Charts({ entries, complete, onRetry, width }: ChartsProps) {
+  const { t } = useTranslation()
+  // Scores first, as the total-skin page starts before a record says otherwise.
+  const [view, setView] = useState<ProgressView>('score')
+  const [asTable, setAsTable] = useState(false)
+  const missing = entries.filter((e) => e.failed).length
+  return (
+    <div class="progress-screen__body">
+      <div class="progress-screen__controls">
+        <select
+          class="progress-screen__view"
+          aria-label={t('total1.viewPick')}
+          value={view === 'score' ? '1' : '0'}
+          onChange={(e) => setView(e.currentTarget.value === '1' ? 'score' : 'age')}
+        >
+          <option value="0">{t('main.viewSkin')}</option>
+          <option value="1">{t('new.totalpoint')}</option>
+        </select>
+        <button
+          type="button"
+          class="progress-screen__table-toggle"
+          aria-pressed={asTable}
+          onClick={() => setAsTable(!asTable)}
+        >
+          {t('myProgress.table')}
+        </button>
+      </div>
+      {entries.length === 1 && <p class="progress-screen__note">{t('myProgress.nextVisit')}</p>}
+      {!complete && <Progress />}
+      {complete && missing > 0 && (
+        <div class="progress-screen__failure" role="alert">
+          <p>{t('myProgress.missing', { count: missing })}</p>
+          <button type="button" class="progress-screen__retry" onClick={onRetry}>
+            {t('myProgress.retry')}
+          </button>
+        </div>
+      )}
+      {progressMetrics.map((metric) => (
+        <ProgressChart
+          key={metric.id}
+          metric={metric}
+          entries={entries}
+          view={view}
+          asTable={asTable}
+          width={width}
+        />
+      ))}
+    </div>
+  )
+}
