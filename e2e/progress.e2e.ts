@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import type { SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
+import { top } from './pages.ts'
 
 type SeedAnalysis = Required<SeedDocument>['analyses'][number] & { summary: { MeasureDate: string } }
 const demo = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as Required<SeedDocument>
@@ -26,7 +27,7 @@ const good = 'rgb(0, 43, 255)'
 const bad = 'rgb(255, 0, 0)'
 
 function progressScreen(page: Page) {
-  const screen = page.locator('.screen:not([hidden])')
+  const screen = top(page)
   const chart = (title: string) => screen.getByRole('region', { name: title, exact: true })
   return {
     screen,
@@ -137,7 +138,7 @@ test('the records are asked for four at a time, and closing the screen cancels t
   await expect.poll(() => held.length).toBe(4)
   expect(most).toBe(4)
   await page.getByRole('button', { name: 'Back' }).click()
-  await expect(page.locator('.screen:not([hidden])')).toHaveAttribute('data-screen', 'home')
+  await expect(top(page)).toHaveAttribute('data-screen', 'home')
   await expect.poll(() => cancelled.length).toBe(4)
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { stubCloud } from '../../testing'
 import { chkId, idCheckRefusal } from './chkId'
 
 describe('idCheckRefusal', () => {
@@ -19,15 +20,13 @@ describe('chkId', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('asks the service only about an ID that passes both rules', async () => {
-    const fetchMock = vi.fn(() => Promise.resolve(new Response(null, { status: 404 })))
-    vi.stubGlobal('fetch', fetchMock)
+    const calls = stubCloud({})
     await chkId('ab_cd')
     await chkId('abcd')
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
     await chkId('abcde')
-    expect(fetchMock).toHaveBeenCalledOnce()
-    expect(String(fetchMock.mock.calls[0]?.[0 as never])).toMatch(
-      /\/api\/membership\/member\/customer\/abcde$/,
-    )
+    expect(calls.map((call) => `${call.method} ${call.url.pathname}`)).toEqual([
+      'GET /api/membership/member/customer/abcde',
+    ])
   })
 })
