@@ -260,8 +260,10 @@ test('the countdowns stop when their screen closes', async ({ page, cloud, watch
     .click()
   await expect(top(page).getByRole('timer')).toBeVisible()
   expect(await page.evaluate(() => window.liveIntervals())).toBe(1)
+  // With a stored login the start screen gives way to home and the address's form opens over it:
+  // back returns there, and the form's countdown ends with it.
   await backArrow(page)
-  await expect(top(page)).toHaveAttribute('data-screen', 'login')
+  await expect(top(page)).toHaveAttribute('data-screen', 'home')
   expect(await page.evaluate(() => window.liveIntervals())).toBe(0)
   expect(await watch.bars()).toContain(t('new.success') + t('new.success.txt'))
 })

@@ -44,6 +44,19 @@ describe('the install offer', () => {
   })
 
   it.each([
+    ['after its dialog was answered', (m: Module) => m.installApp()],
+    ['after the app was installed', async () => void window.dispatchEvent(new Event('appinstalled'))],
+  ])('is not offered again %s, though the browser offers anew', async (_when, answer) => {
+    const m = await listening(false)
+    window.dispatchEvent(offerEvent().event)
+    await answer(m)
+    const { event: again } = offerEvent()
+    window.dispatchEvent(again)
+    expect(again.defaultPrevented).toBe(true)
+    expect(m.installOffer.value).toBeUndefined()
+  })
+
+  it.each([
     ['once the app is installed', false, true],
     ['while the app runs installed', true, false],
   ])('is not shown %s', async (_when, standalone, installedAfter) => {
