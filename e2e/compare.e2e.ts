@@ -92,9 +92,10 @@ test('each metric page shows both overall values and the change, judged in the p
   const untouched = new Map<number, string>()
   for (const p of pages) {
     const panel = await openTab(page, p.title, p.tab)
-    // The zoom library writes its resting transform once it has started; the page is read after that.
-    const zoom = panel.locator('.photo-viewer__content')
-    if (await zoom.count()) await expect(zoom).toHaveAttribute('style', /scale\(1\)/)
+    // The zoom library starts when the browser is idle and then writes its resting transform; the page
+    // is read after that. The photograph is there with the first paint, its zoom may not be yet.
+    if (await panel.getByTestId('photo-viewer').count())
+      await expect(panel.locator('.photo-viewer__content')).toHaveAttribute('style', /scale\(1\)/)
     untouched.set(p.tab, await panel.innerHTML())
   }
 
