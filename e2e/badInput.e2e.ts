@@ -135,8 +135,9 @@ for (const form of forms) {
 test('a megabyte sign-in is refused by the service and the form stays usable', async ({ page, cloud }) => {
   const watch = watchPage(page)
   await page.goto(`${cloud.url}/`)
-  await top(page).getByLabel(t('login.id'), { exact: true }).fill(megabyte)
-  await top(page).getByLabel(t('login.pw'), { exact: true }).fill(markup)
+  // The ID field stops at the service's ID limit, so the megabyte goes in as the password.
+  await top(page).getByLabel(t('login.id'), { exact: true }).fill(markup)
+  await top(page).getByLabel(t('login.pw'), { exact: true }).fill(megabyte)
   const answer = page.waitForResponse((r) => r.url().endsWith('/signin/customer/web'))
   await top(page)
     .getByRole('button', { name: t('login.loginBtn') })

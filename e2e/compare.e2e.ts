@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, test } from './fixtures.ts'
+import { t } from './pages.ts'
 
 type Doc = Record<string, Record<string, unknown>>
 const demo = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as Required<SeedDocument>
@@ -14,8 +15,9 @@ const [latest, before] = demo.analyses.filter((a) => a.MemberId === 'demouser') 
 const latestLabel = '2025-11-08 PM 02:22'
 const beforeLabel = '2025-08-21 AM 11:05'
 
-const good = 'As good as or better than before'
-const bad = 'Worse than before'
+// the thumbs judge against the earlier analysis, not the age group's average
+const good = t('compare.better')
+const bad = t('compare.worse')
 const signed = (v: number) => (v > 0 ? `+${v}` : String(v))
 
 async function openResult(page: Page) {
@@ -36,17 +38,17 @@ test('comparing draws both analyses on the radar and the total, and ending it re
 }) => {
   await openResult(page)
   const overview = page.locator('#result-page-0')
-  const radar = overview.getByRole('img', { name: /^Total score: / })
+  const radar = overview.getByRole('img', { name: new RegExp(`^${t('new.totalpoint')}: `) })
   await expect(radar).toBeVisible()
   const untouched = await overview.innerHTML()
 
-  await page.getByRole('button', { name: 'Compare with…' }).click()
-  const pick = page.getByRole('combobox', { name: 'Analysis to compare with' })
+  await page.getByRole('button', { name: t('compare.start') }).click()
+  const pick = page.getByRole('combobox', { name: t('compare.pick') })
   await expect(pick.locator('option:checked')).toHaveText(beforeLabel)
   const score = (doc: Doc, field: string) => doc.SkinGraph![field] as number
   await expect(radar).toHaveAccessibleName(
     new RegExp(
-      `; ${beforeLabel}: Pore ${score(before!.simple, 'Pore')}, Wrinkle ${score(before!.simple, 'Wrinkle')},`,
+      `; ${beforeLabel}: ${t('total1.skin1')} ${score(before!.simple, 'Pore')}, ${t('total1.skin2')} ${score(before!.simple, 'Wrinkle')},`,
     ),
   )
   // Two polygons, the earlier lighter, named by the legend, the later first.
@@ -67,8 +69,8 @@ test('comparing draws both analyses on the radar and the total, and ending it re
     change >= 0 ? 'rgb(0, 43, 255)' : 'rgb(255, 0, 0)',
   )
 
-  await page.getByRole('button', { name: 'End comparison' }).click()
-  await expect(page.getByRole('button', { name: 'Compare with…' })).toBeVisible()
+  await page.getByRole('button', { name: t('compare.end') }).click()
+  await expect(page.getByRole('button', { name: t('compare.start') })).toBeVisible()
   await expect(overview.getByTestId('total-compare')).toHaveCount(0)
   expect(await overview.innerHTML()).toBe(untouched)
 })
@@ -90,13 +92,14 @@ test('each metric page shows both overall values and the change, judged in the p
   const untouched = new Map<number, string>()
   for (const p of pages) {
     const panel = await openTab(page, p.title, p.tab)
-    // The zoom library writes its resting transform once it has started; the page is read after that.
-    const zoom = panel.locator('.photo-viewer__content')
-    if (await zoom.count()) await expect(zoom).toHaveAttribute('style', /scale\(1\)/)
+    // The zoom library starts when the browser is idle and then writes its resting transform; the page
+    // is read after that. The photograph is there with the first paint, its zoom may not be yet.
+    if (await panel.getByTestId('photo-viewer').count())
+      await expect(panel.locator('.photo-viewer__content')).toHaveAttribute('style', /scale\(1\)/)
     untouched.set(p.tab, await panel.innerHTML())
   }
 
-  await page.getByRole('button', { name: 'Compare with…' }).click()
+  await page.getByRole('button', { name: t('compare.start') }).click()
   for (const p of pages) {
     const panel = await openTab(page, p.title, p.tab)
     const row = panel.getByTestId('overall-compare')
@@ -107,7 +110,7 @@ test('each metric page shows both overall values and the change, judged in the p
     await expect(row.getByRole('img', { name: better ? good : bad })).toBeVisible()
   }
 
-  await page.getByRole('button', { name: 'End comparison' }).click()
+  await page.getByRole('button', { name: t('compare.end') }).click()
   for (const p of pages) {
     const panel = await openTab(page, p.title, p.tab)
     await expect(panel.getByTestId('overall-compare')).toHaveCount(0)

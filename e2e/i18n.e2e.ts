@@ -56,12 +56,15 @@ test.describe('a German device', () => {
     await top(page).getByRole('dialog').getByRole('button', { name: 'Besuchsverlauf' }).click()
     await expect(top(page)).toHaveAttribute('data-screen', 'historyScreen')
     const visits = top(page).getByRole('listitem')
-    await expect(visits).toHaveCount(5)
-    // the demo member's visits: one analysis, one, two, one, one
+    await expect(visits).toHaveCount(8)
+    // the demo member's visits: one analysis each, but two at the third
     await expect(visits.locator('.history__count')).toHaveText([
       '1 Messung',
       '1 Messung',
       '2 Messungen',
+      '1 Messung',
+      '1 Messung',
+      '1 Messung',
       '1 Messung',
       '1 Messung',
     ])

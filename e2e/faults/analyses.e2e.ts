@@ -13,10 +13,13 @@ import {
 
 // The analyses: the list on every screen that shows it, the two records, visits and deletion.
 
-const homeEmpty: Step = async (c) => {
-  await screenIs('home')(c)
-  await expect(top(c.page).getByText(t('nodata.home').split('\n')[0]!, { exact: false })).toBeVisible()
-}
+const emptyOn =
+  (name: string): Step =>
+  async (c) => {
+    await screenIs(name)(c)
+    await expect(top(c.page).getByText(t('nodata.home').split('\n')[0]!, { exact: false })).toBeVisible()
+  }
+const homeEmpty = emptyOn('home')
 const homePicker: Step = async (c) => {
   await screenIs('home')(c)
   await expect(top(c.page).getByRole('combobox', { name: t('main.mainTit') })).toBeVisible()
@@ -99,9 +102,11 @@ runFaultTable([
     start: signedIn,
     act: openResult('total1.tot1Sub'),
     opens: true,
-    unchanged: onProgress('result'),
+    // A list that cannot be had leaves the member the empty state and its way on, not a spinner.
+    unchanged: emptyOn('result'),
+    waiting: onProgress('result'),
     success: { shows: (c) => expect(totalValue(c)).toHaveText('70') },
-    other: { log: 'Error..', shows: onProgress('result') },
+    other: { log: 'Error..', shows: emptyOn('result') },
     leave: backToHome,
   },
   {

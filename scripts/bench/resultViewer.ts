@@ -124,14 +124,21 @@ export async function swipeThroughTabs(
   )
   await settle(page, 1000)
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-  await page.evaluate(() => window.bench.startFrames())
   const showMs: number[] = []
-  for (let next = from + 1; next < tabs; next++) {
-    showMs.push(await swipeToNextTab(page, cdp, next))
-    await settle(page, pauseMs)
+  let trace: Buffer | undefined
+  let slowestFrameMs: number
+  try {
+    await page.evaluate(() => window.bench.startFrames())
+    for (let next = from + 1; next < tabs; next++) {
+      showMs.push(await swipeToNextTab(page, cdp, next))
+      await settle(page, pauseMs)
+    }
+    slowestFrameMs = await page.evaluate(() => window.bench.stopFrames())
+  } finally {
+    // A failed run must not leave the browser recording: the next run could not start its own trace.
+    trace = await browser.stopTracing()
   }
-  const slowestFrameMs = await page.evaluate(() => window.bench.stopFrames())
-  const tasks = appTasks(await browser.stopTracing())
+  const tasks = appTasks(trace)
   if (tasks.length === 0) throw new Error('no main-thread task was traced')
   return {
     slowestFrameMs,
