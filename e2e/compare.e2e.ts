@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, test } from './fixtures.ts'
-import { t } from './pages.ts'
+import { openResultRoute, t } from './pages.ts'
 
 type Doc = Record<string, Record<string, unknown>>
 const demo = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as Required<SeedDocument>
@@ -20,12 +20,6 @@ const good = t('compare.better')
 const bad = t('compare.worse')
 const signed = (v: number) => (v > 0 ? `+${v}` : String(v))
 
-async function openResult(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
-  await page.goto('/result')
-  await expect(page.getByRole('tab')).toHaveCount(16)
-}
-
 async function openTab(page: Page, title: string, tab: number): Promise<Locator> {
   await page.getByRole('tab', { name: title, exact: true }).click()
   const panel = page.locator(`#result-page-${tab}`)
@@ -36,7 +30,7 @@ async function openTab(page: Page, title: string, tab: number): Promise<Locator>
 test('comparing draws both analyses on the radar and the total, and ending it restores the page exactly', async ({
   page,
 }) => {
-  await openResult(page)
+  await openResultRoute(page)
   const overview = page.locator('#result-page-0')
   const radar = overview.getByRole('img', { name: new RegExp(`^${t('new.totalpoint')}: `) })
   await expect(radar).toBeVisible()
@@ -78,7 +72,7 @@ test('comparing draws both analyses on the radar and the total, and ending it re
 test('each metric page shows both overall values and the change, judged in the page direction', async ({
   page,
 }) => {
-  await openResult(page)
+  await openResultRoute(page)
   const pages = [
     // fewer pores are better; more moisture is better
     {

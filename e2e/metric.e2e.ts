@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, test } from './fixtures.ts'
+import { currentDot, openResultRoute, swipeLeftAcross } from './pages.ts'
 
 type Values = Record<string, number>
 interface Section {
@@ -137,12 +138,6 @@ function valueRow(s: Section, regions: string[]): string {
   return regions.map((x) => `${own(s)[x]}/${s.Average[x]}`).join('')
 }
 
-async function openResult(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
-  await page.goto('/result')
-  await expect(page.getByRole('tab')).toHaveCount(16)
-}
-
 /** The metric page of a tab, opened from the tab bar. */
 async function openTab(page: Page, title: string, tab: number): Promise<Locator> {
   await page.getByRole('tab', { name: title, exact: true }).click()
@@ -151,27 +146,14 @@ async function openTab(page: Page, title: string, tab: number): Promise<Locator>
   return panel
 }
 
-/** A finger drawn 250 leftwards across the photograph, in ten steps, towards the face map. */
-async function swipeToFaceMap(cdp: CDPSession, panel: Locator) {
-  const box = (await panel.locator('.metric-pager__pages').boundingBox())!
-  const y = box.y + 150
-  const from = box.x + box.width - 50
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let k = 1; k <= 10; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 25 * k, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
-const currentDot = (panel: Locator) =>
-  panel
-    .locator('.metric-pager__dot')
-    .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('metric-pager__dot--current')))
+/** A finger drawn leftwards across the photograph, towards the face map. */
+const swipeToFaceMap = (cdp: CDPSession, panel: Locator) =>
+  swipeLeftAcross(cdp, panel.locator('.metric-pager__pages'), 150)
 
 test('every metric tab shows its headline, photograph, face map, comparisons, chart and advice', async ({
   page,
 }) => {
-  await openResult(page)
+  await openResultRoute(page)
   const cdp = await page.context().newCDPSession(page)
   for (const metric of tabs) {
     const s = detail[metric.section]!
@@ -217,7 +199,7 @@ test('every metric tab shows its headline, photograph, face map, comparisons, ch
 })
 
 test('the face map marks the regions where the customer does worse', async ({ page }) => {
-  await openResult(page)
+  await openResultRoute(page)
   const marked = async (tab: number, title: string) =>
     (await openTab(page, title, tab))
       .locator('.face-map__region[data-marked=true]')
@@ -237,7 +219,7 @@ test('the face map marks the regions where the customer does worse', async ({ pa
 test('two fingers zoom the photograph, one finger then pans it, and the pager stays put', async ({
   page,
 }) => {
-  await openResult(page)
+  await openResultRoute(page)
   const panel = await openTab(page, 'Pore', 4)
   const viewer = panel.getByTestId('photo-viewer')
   const box = (await viewer.boundingBox())!
@@ -281,7 +263,7 @@ test('two fingers zoom the photograph, one finger then pans it, and the pager st
 })
 
 test('leaving a tab on its face map and coming back shows the photograph again', async ({ page }) => {
-  await openResult(page)
+  await openResultRoute(page)
   const cdp = await page.context().newCDPSession(page)
   const panel = await openTab(page, 'Wrinkle', 5)
   await swipeToFaceMap(cdp, panel)
@@ -298,7 +280,7 @@ test('leaving a tab on its face map and coming back shows the photograph again',
 
 test('on a wider screen the face map is centred and its shapes stay on the face', async ({ page }) => {
   await page.setViewportSize({ width: 600, height: 900 })
-  await openResult(page)
+  await openResultRoute(page)
   const panel = await openTab(page, 'Moisture', 15)
   const map = (await panel.getByTestId('face-map').boundingBox())!
   const picture = (await panel.locator('.face-map__background').boundingBox())!

@@ -1,5 +1,5 @@
 import fs from 'node:fs'
-import type { ConsoleMessage, Page, Request } from '@playwright/test'
+import type { CDPSession, ConsoleMessage, Locator, Page, Request } from '@playwright/test'
 import { DEMO_LOGIN, type RunningCloud } from '../server/main.ts'
 import { expect } from './fixtures.ts'
 
@@ -265,3 +265,28 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** The stored demo member's result screen, opened by its route, once its sixteen tabs are there. */
+export async function openResultRoute(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+  await page.goto('/result')
+  await expect(page.getByRole('tab')).toHaveCount(16)
+}
+
+/** A finger drawn 250 leftwards across `area`, `fromTop` below its top edge, in ten steps. */
+export async function swipeLeftAcross(cdp: CDPSession, area: Locator, fromTop: number): Promise<void> {
+  const box = (await area.boundingBox())!
+  const y = box.y + fromTop
+  const from = box.x + box.width - 50
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let k = 1; k <= 10; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 25 * k, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Which dot of a metric page's photo pager is lit. */
+export const currentDot = (panel: Locator) =>
+  panel
+    .locator('.metric-pager__dot')
+    .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('metric-pager__dot--current')))

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { t, top } from './pages.ts'
+import { currentDot, swipeLeftAcross, t, top } from './pages.ts'
 
 // Asked for less motion, the photo pager and the tab pager turn a page per swipe by a jump: the
 // scroller is never seen between two pages. Without the wish they follow the finger and glide.
@@ -27,22 +27,9 @@ async function recordPages(scroller: Locator): Promise<() => Promise<number[]>> 
   return () => scroller.evaluate((_, key) => (window as unknown as Record<string, number[]>)[key]!, name)
 }
 
-/** A finger drawn 250 leftwards across the middle of `area`, in ten steps. */
-async function swipeLeft(cdp: CDPSession, area: Locator) {
-  const box = (await area.boundingBox())!
-  const y = box.y + 200
-  const from = box.x + box.width - 50
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let k = 1; k <= 10; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 25 * k, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+/** A finger drawn leftwards across the middle of `area`. */
+const swipeLeft = (cdp: CDPSession, area: Locator) => swipeLeftAcross(cdp, area, 200)
 
-const currentDot = (panel: Locator) =>
-  panel
-    .locator('.metric-pager__dot')
-    .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('metric-pager__dot--current')))
 const isWhole = (n: number) => Math.abs(n - Math.round(n)) < 0.01
 
 test.describe('with less motion', () => {
