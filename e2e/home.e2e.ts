@@ -96,6 +96,22 @@ test.describe('home screen of the demo member', () => {
     ])
   })
 
+  test('a returning member’s list is asked for once, from the start screen, for the home screen and its panel', async ({
+    page,
+  }) => {
+    const home = homeScreen(page)
+    const seen = apiRequests(page)
+    await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+    // The detail record is asked for after the list has come: every list request has gone out by then.
+    const detail = page.waitForResponse((r) => r.url().includes('/api/analysis/detail/'))
+    await page.goto('/')
+    await expect(home.summary('viewSkin')).toHaveText('32')
+    await detail
+    expect(seen.filter((r) => r.startsWith('GET /api/analysis/summary/'))).toEqual([
+      'GET /api/analysis/summary/demouser',
+    ])
+  })
+
   test('a refused list shows the empty state', async ({ page }) => {
     await page.route('**/api/analysis/summary/**', (route) => route.fulfill({ status: 500, body: '' }))
     const home = homeScreen(page)

@@ -19,9 +19,9 @@ export function findChromium() {
 
 const READY = /stand-in cloud service on (http:\/\/\S+)/
 
-// Four of these threads may hash passwords at once (server/main.ts), four stay for reading files. Node
-// reads the setting when it first uses the pool, which happens before the service's own code runs.
-const THREAD_POOL = { UV_THREADPOOL_SIZE: '8' }
+// Eight of these threads may then hash passwords at once, four stay for reading files (server/main.ts).
+// Node reads the setting when it first uses the pool, which happens before the service's own code runs.
+const THREAD_POOL = { UV_THREADPOOL_SIZE: '12' }
 
 /**
  * Starts the stand-in (`server/main.ts`, or another copy's `entry`) under Node with the TypeScript

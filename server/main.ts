@@ -38,9 +38,11 @@ export interface CloudOptions {
   keepHours?: number
 }
 
-// Hashes running at once, and waiting. The thread pool must be larger, so that files are read meanwhile:
-// scripts/standIn.mjs starts the service with UV_THREADPOOL_SIZE=8 (it is read before this code runs).
-const HASHES_AT_ONCE = 4
+// Password hashes run on libuv's thread pool, which also reads files: four threads stay for files, the
+// rest may hash at once (at least two). scripts/standIn.mjs starts the service with twelve threads; Node
+// reads the setting before this code runs, so it cannot be raised from here.
+const THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4
+const HASHES_AT_ONCE = Math.max(2, THREADS - 4)
 const HASHES_WAITING = 256
 const PRUNE_EVERY_MS = 10 * 60 * 1000
 

@@ -54,7 +54,7 @@ describe('sharedGet', () => {
     expect(sent).toHaveLength(2)
   })
 
-  it('hands an answer started ahead to the next identical call once, on its way or arrived', async () => {
+  it('hands an answer started ahead to the identical calls of the next moment, on its way or arrived', async () => {
     const { sent, get } = stubGet()
     const shared = sharedGet('ahead', get)
     shared.ahead('A')
@@ -66,8 +66,12 @@ describe('sharedGet', () => {
     shared.ahead('A')
     sent[1]!.answer(ok(2))
     await new Promise<void>((r) => setImmediate(r))
-    expect(await shared('A')).toEqual(ok(2))
-    // Taken once: the next call asks the service again.
+    // The calls of the moment that takes it (a screen and its panel) all get it...
+    const [screen, panel] = [shared('A'), shared('A')]
+    expect([await screen, await panel]).toEqual([ok(2), ok(2)])
+    expect(sent).toHaveLength(2)
+    // ...a later one asks the service again.
+    await new Promise<void>((r) => setTimeout(r, 0))
     void shared('A')
     expect(sent).toHaveLength(3)
   })

@@ -69,7 +69,8 @@ async function openResult(tab?: number, position = 0) {
   getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
   render(<NavigatorHost />)
   act(() => navigation.push(screens.result(tab)))
-  await screen.findByRole('tablist')
+  // The first opening loads the screen's code, which takes over a second on a busy machine.
+  await screen.findByRole('tablist', undefined, { timeout: 5000 })
 }
 
 describe('ResultPage', () => {
@@ -89,7 +90,7 @@ describe('ResultPage', () => {
   it.each([undefined, 0, 99, -1, 2.5])('opens on the first tab for the argument %j', async (tab) => {
     await openResult(tab)
     expect(selectedTab().textContent).toBe(t('total1.tot1Sub'))
-    expect(await screen.findByTestId('total-value')).toBeTruthy()
+    expect(await screen.findByTestId('total-value', undefined, { timeout: 5000 })).toBeTruthy()
   })
 
   it('lists the sixteen tabs in order and moves with a tap', async () => {
