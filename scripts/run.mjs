@@ -1,5 +1,5 @@
 // Entry of the npm commands. It runs before node_modules may exist, so it uses Node's own modules only.
-import { spawn, spawnSync } from 'node:child_process'
+import { execFileSync, spawn, spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import { findChromium, startStandIn } from './standIn.mjs'
@@ -78,6 +78,32 @@ function ensureChromium() {
   return found
 }
 
+// The browser suite prints a report in Korean and Arabic and reads the PDF's text back, which needs
+// the glyphs there: a phone has them, a bare server may not.
+const printFonts = [
+  { family: 'Noto Sans CJK KR', debian: 'fonts-noto-cjk' },
+  { family: 'Noto Sans Arabic', debian: 'fonts-noto-core' },
+]
+
+function ensurePrintFonts() {
+  let families = ''
+  try {
+    families = execFileSync('fc-list', [':', 'family'], { encoding: 'utf8' })
+  } catch {}
+  const missing = printFonts.filter((f) => !families.includes(f.family)).map((f) => f.debian)
+  if (missing.length === 0) return
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`Installing ${missing.join(', ')} from Debian...`)
+    const env = { DEBIAN_FRONTEND: 'noninteractive' }
+    run('apt-get', ['update'], env)
+    run('apt-get', ['install', '-y', '--no-install-recommends', ...missing], env)
+    return
+  }
+  console.warn(
+    `The printed-report tests need ${missing.join(', ')} (Debian: apt-get install ${missing.join(' ')}).`,
+  )
+}
+
 /** Runs the stand-in with its output shown, and ends this process with it. */
 async function startCloud(extraEnv = {}) {
   // Its own output has said why, when it does not start.
@@ -111,6 +137,7 @@ switch (command) {
   }
   case 'test': {
     const chromium = ensureChromium()
+    ensurePrintFonts()
     run(bin('biome'), ['check', '.'])
     run(bin('tsc'), ['-p', 'tsconfig.json'])
     run(bin('tsc'), ['-p', 'tsconfig.node.json'])
