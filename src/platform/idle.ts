@@ -1,10 +1,11 @@
 /**
- * Runs `work` once the browser has nothing else to do, at the latest after `timeoutMs`, where it can
- * tell; elsewhere a little later, after what is under way now. Returns what cancels it.
+ * Runs `work` once the browser has nothing else to do, at the latest after `timeoutMs` (no deadline
+ * when it is null), where it can tell; elsewhere a little later, after what is under way now. Returns
+ * what cancels it.
  */
-export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
+export function whenIdle(work: () => void, timeoutMs: number | null = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => work(), { timeout: timeoutMs })
+    const handle = requestIdleCallback(() => work(), timeoutMs === null ? {} : { timeout: timeoutMs })
     return () => cancelIdleCallback(handle)
   }
   const timer = setTimeout(work, 200)

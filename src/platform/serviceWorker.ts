@@ -1,14 +1,10 @@
+import { whenIdle } from './idle'
 import { Observable } from './observable'
 
 /** True once a new version of the app has been fetched and waits to take over. */
 export const updateReady = new Observable(false)
 
 let takeOver: (() => void) | undefined
-
-function whenIdle(run: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run)
-  else setTimeout(run, 0)
-}
 
 /**
  * Registers the worker that keeps the app's shell, once the browser is idle: it fetches the whole shell,
@@ -37,7 +33,7 @@ export function registerServiceWorker(scriptUrl: string): void {
     } catch (err) {
       console.error('service worker not registered:', err instanceof Error ? err.message : String(err))
     }
-  })
+  }, null)
 }
 
 /** Lets the waiting version take over; the page reloads with it. */
