@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { top } from './pages.ts'
+import { homeScreen, top, watchPage } from './pages.ts'
 
 /** The horizontal centre of an element on the screen. */
 async function centreX(el: Locator): Promise<number> {
@@ -150,5 +150,27 @@ test.describe('an Arabic device', () => {
     const label = (text: string) => chart.locator('text').filter({ hasText: new RegExp(`^${text}$`) })
     expect(await centreX(label('يمين'))).toBeLessThan(await centreX(label('يسار')))
     expect(Math.abs((await centreX(values.nth(0))) - (await centreX(label('يمين'))))).toBeLessThan(40)
+  })
+})
+
+test.describe('a device whose languages Intl refuses', () => {
+  test.beforeEach(async ({ page }) => {
+    // Some Linux browsers and embedded views report the system's "C" locale as a language.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'language', { get: () => 'C' })
+      Object.defineProperty(Navigator.prototype, 'languages', { get: () => ['C'] })
+      localStorage.setItem('zelvan.userid', 'demouser')
+    })
+  })
+
+  test('starts in American English and shows the home screen with its analyses', async ({ page }) => {
+    const watch = watchPage(page)
+    await page.goto('/')
+    const home = homeScreen(page)
+    await expect(top(page)).toHaveAttribute('data-screen', 'home')
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US')
+    await expect(home.picker.locator('option').first()).toHaveText('2025-11-08 PM 02:22')
+    await expect(home.summary('viewSkin')).toBeVisible()
+    watch.expectClean()
   })
 })

@@ -3,6 +3,7 @@ import { PreferenceStore } from '../service/preferenceStore'
 import {
   currentAsLocale,
   currentLocaleString,
+  deviceLocaleTag,
   preferredLanguages,
   readLocale,
   storeDeviceLocale,
@@ -40,6 +41,18 @@ describe('the device locale', () => {
     expect(preferredLanguages()).toEqual(['de-AT', 'en-US'])
     device('de-AT', [])
     expect(preferredLanguages()).toEqual(['de-AT'])
+  })
+
+  it.each<[string, readonly string[], string, readonly string[]]>([
+    // tags that Intl refuses name no language: the next usable one stands in, else American English
+    ['C', ['C'], 'en-US', []],
+    ['C', ['C', 'de-AT', 'C.UTF-8'], 'de-AT', ['de-AT']],
+    ['', ['', 'ja'], 'ja', ['ja']],
+    ['ko-KR', ['x', 'ko-KR'], 'ko-KR', ['ko-KR']],
+  ])('a device reporting %j and %j formats in %s and prefers %j', (language, languages, tag, preferred) => {
+    device(language, languages)
+    expect(deviceLocaleTag()).toBe(tag)
+    expect(preferredLanguages()).toEqual(preferred)
   })
 
   it('logs a locale the platform cannot read and goes on without one', () => {

@@ -1,7 +1,24 @@
 import { PreferenceStore } from '../service/preferenceStore'
 
+/**
+ * The tags that `Intl` takes, in canonical form. Some systems report tags it refuses ("C", as Linux
+ * browsers and embedded views do without a locale set): those are skipped, as they name no language.
+ */
+export function usableTags(tags: readonly string[]): string[] {
+  return tags.flatMap((tag) => {
+    try {
+      return Intl.getCanonicalLocales(tag)
+    } catch {
+      return []
+    }
+  })
+}
+
+/** The device's current locale: the first usable of its current language and its preferred ones. */
 function deviceLocale(): Intl.Locale {
-  return new Intl.Locale(navigator.language || 'en')
+  const [tag] = usableTags([navigator.language, ...navigator.languages])
+  if (tag === undefined) throw new RangeError('the device names no usable locale')
+  return new Intl.Locale(tag)
 }
 
 /**
@@ -14,14 +31,24 @@ export function currentLocaleString(): string {
   return second ? `${loc.language}_${second}` : loc.language
 }
 
-/** The device's current locale as a language tag (ko-KR, zh-Hant), for formatting in its language. */
+/**
+ * The device's current locale as a language tag (ko-KR, zh-Hant), for formatting in its language;
+ * American English when the device names no locale that formatting could take.
+ */
 export function deviceLocaleTag(): string {
-  return currentLocaleString().replace('_', '-')
+  try {
+    return currentLocaleString().replace('_', '-')
+  } catch {
+    return 'en-US'
+  }
 }
 
-/** The device's languages, most preferred first; the current one alone where the list is empty. */
+/**
+ * The device's languages that `Intl` takes, most preferred first; the current one alone where the list
+ * is empty.
+ */
 export function preferredLanguages(): readonly string[] {
-  return navigator.languages.length ? navigator.languages : [navigator.language]
+  return usableTags(navigator.languages.length ? navigator.languages : [navigator.language])
 }
 
 /**
