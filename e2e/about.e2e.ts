@@ -69,14 +69,14 @@ async function readAndClose(
   await button.click()
   const sheet = page.getByRole('dialog', { name: title })
   await expect(sheet).toBeVisible()
-  expect(await focusInside(sheet)).toBe(true)
+  await expect.poll(() => focusInside(sheet)).toBe(true)
   const paragraphs = sheet.locator('p')
-  expect(await paragraphs.count()).toBeGreaterThanOrEqual(3)
-  expect(await paragraphs.count()).toBeLessThanOrEqual(6)
   for (const s of sentences) await expect(sheet.getByText(s, { exact: true })).toBeVisible()
+  await expect.poll(() => paragraphs.count()).toBeGreaterThanOrEqual(3)
+  await expect.poll(() => paragraphs.count()).toBeLessThanOrEqual(6)
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press('Tab')
-    expect(await focusInside(sheet), `Tab ${i + 1} stays in the sheet`).toBe(true)
+    await expect.poll(() => focusInside(sheet), { message: `Tab ${i + 1} stays in the sheet` }).toBe(true)
   }
   await close(page, sheet, how, t)
   await expect(sheet).toBeHidden()

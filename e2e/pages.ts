@@ -290,3 +290,30 @@ export const currentDot = (panel: Locator) =>
   panel
     .locator('.metric-pager__dot')
     .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('metric-pager__dot--current')))
+
+/**
+ * Taps `opener` and, in the first animation frame after it (which runs before the browser paints what
+ * the tap opened), says whether the focus is inside the topmost modal box, then presses Escape on the
+ * focused element or takes the back action from that same frame.
+ */
+export function tapAndLeaveInFirstFrame(opener: Locator, leave: 'Escape' | 'back'): Promise<boolean> {
+  return opener.evaluate(
+    (el, leave) =>
+      new Promise<boolean>((resolve) => {
+        // a tap focuses the control before it clicks it
+        ;(el as HTMLElement).focus()
+        ;(el as HTMLElement).click()
+        requestAnimationFrame(() => {
+          const box = Array.from(document.querySelectorAll('[aria-modal="true"]')).at(-1)
+          const inside = box?.contains(document.activeElement) ?? false
+          if (leave === 'back') history.back()
+          else
+            (document.activeElement ?? document.body).dispatchEvent(
+              new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+            )
+          resolve(inside)
+        })
+      }),
+    leave,
+  )
+}

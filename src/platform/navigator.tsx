@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react'
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
 import { exitApp } from './appExit'
 import { Observable } from './observable'
 
@@ -121,12 +129,15 @@ export function useEntry(): EntryInfo {
   return useContext(EntryContext)
 }
 
-/** Lets the screen take the system back action while it is on top. */
+/**
+ * Lets the screen take the system back action while it is on top. Taken before the first paint, so an
+ * overlay answers a back pressed as soon as it shows.
+ */
 export function useBackHandler(handler: BackHandler): void {
   const { id } = useEntry()
   const latest = useRef(handler)
   latest.current = handler
-  useEffect(() => {
+  useLayoutEffect(() => {
     const handler = () => latest.current()
     backHandlers.set(id, [...(backHandlers.get(id) ?? []), handler])
     return () => {

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react'
+import { type RefObject, useLayoutEffect, useRef } from 'react'
 import { useBackHandler } from '../../platform/navigator'
 import { trapTab } from './focusTrap'
 
@@ -6,7 +6,8 @@ import { trapTab } from './focusTrap'
  * What every overlay that blocks its screen does: takes the focus while open (to `initial`, else the
  * box), keeps Tab inside, closes on Escape and on the system back action, and gives the focus back
  * to where it was when it closes. Keys are taken on the box, so of two stacked overlays only the
- * inner one answers.
+ * inner one answers. All of it is in place before the browser paints the overlay: a key pressed on
+ * its first frame must reach it, not the control that opened it.
  */
 export function useModalFocus(
   box: RefObject<HTMLElement | null>,
@@ -19,7 +20,7 @@ export function useModalFocus(
     close.current()
     return true
   })
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current
     if (!el) return
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
