@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import type { SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
-import { expect, test } from './fixtures.ts'
+import { expect, startTestCloud, test } from './fixtures.ts'
 import { openResultRoute, t } from './pages.ts'
 
 type Doc = Record<string, Record<string, unknown>>
@@ -15,9 +15,9 @@ const [latest, before] = demo.analyses.filter((a) => a.MemberId === 'demouser') 
 const latestLabel = '2025-11-08 PM 02:22'
 const beforeLabel = '2025-08-21 AM 11:05'
 
-// the thumbs judge against the earlier analysis, not the age group's average
-const good = t('compare.better')
-const bad = t('compare.worse')
+// the change is judged by the page's own rule, against the earlier analysis
+const trendWord = (delta: number, lowerBetter: boolean) =>
+  delta === 0 ? t('change.same') : delta < 0 === lowerBetter ? t('change.better') : t('change.worse')
 const signed = (v: number) => (v > 0 ? `+${v}` : String(v))
 
 async function openTab(page: Page, title: string, tab: number): Promise<Locator> {
@@ -56,11 +56,11 @@ test('comparing draws both analyses on the radar and the total, and ending it re
   await expect(compared).toContainText(`${beforeLabel}: ${totals[1]}`)
   const change = totals[0] - totals[1]
   await expect(compared.locator('.total-compare__change')).toHaveText(
-    `${signed(change)} ${Math.abs(change) === 1 ? 'point' : 'points'} since 2025-08-21`,
+    `${signed(change)} ${Math.abs(change) === 1 ? 'point' : 'points'}${trendWord(change, false)}`,
   )
   await expect(compared.locator('.total-compare__change')).toHaveCSS(
     'color',
-    change >= 0 ? 'rgb(0, 43, 255)' : 'rgb(255, 0, 0)',
+    change > 0 ? 'rgb(0, 43, 255)' : 'rgb(255, 0, 0)',
   )
 
   await page.getByRole('button', { name: t('compare.end') }).click()
@@ -73,15 +73,22 @@ test('each metric page shows both overall values and the change, judged in the p
   page,
 }) => {
   await openResultRoute(page)
+  const average = (d: Doc, section: string, side: 'Personal' | 'Average') =>
+    (d[section]![side] as Record<string, number>).Average!
   const pages = [
-    // fewer pores are better; more moisture is better
+    // the pore page judges average − own, higher better; moisture own − proper, higher better
     {
       title: 'Pore',
       tab: 4,
-      own: (d: Doc) => (d.Pore!.Personal as Record<string, number>).Average!,
-      lowerBetter: true,
+      judged: (d: Doc) => average(d, 'Pore', 'Average') - average(d, 'Pore', 'Personal'),
+      lowerBetter: false,
     },
-    { title: 'Moisture', tab: 15, own: (d: Doc) => d.Moisture!.Personal as number, lowerBetter: false },
+    {
+      title: 'Moisture',
+      tab: 15,
+      judged: (d: Doc) => (d.Moisture!.Personal as number) - (d.Moisture!.Proper as number),
+      lowerBetter: false,
+    },
   ]
   const untouched = new Map<number, string>()
   for (const p of pages) {
@@ -97,11 +104,13 @@ test('each metric page shows both overall values and the change, judged in the p
   for (const p of pages) {
     const panel = await openTab(page, p.title, p.tab)
     const row = panel.getByTestId('overall-compare')
-    const [now, then] = [p.own(latest!.detail), p.own(before!.detail)]
+    const [now, then] = [p.judged(latest!.detail), p.judged(before!.detail)]
     await expect(row.locator('.overall__line')).toHaveText([`${latestLabel}${now}`, `${beforeLabel}${then}`])
-    await expect(row.getByTestId('verdict-circle')).toContainText(signed(now - then))
-    const better = p.lowerBetter ? now <= then : now >= then
-    await expect(row.getByRole('img', { name: better ? good : bad })).toBeVisible()
+    await expect(row.getByTestId('change-circle')).toHaveText(
+      `${signed(now - then)}${trendWord(now - then, p.lowerBetter)}`,
+    )
+    // every region, both analyses and the change
+    await expect(panel.getByTestId('region-changes').locator('tbody tr')).toHaveCount(p.tab === 15 ? 3 : 4)
   }
 
   await page.getByRole('button', { name: t('compare.end') }).click()
@@ -110,4 +119,61 @@ test('each metric page shows both overall values and the change, judged in the p
     await expect(panel.getByTestId('overall-compare')).toHaveCount(0)
     expect(await panel.innerHTML()).toBe(untouched.get(p.tab))
   }
+})
+
+test.describe('with a member of our own', () => {
+  // Two analyses of the demo member, changed where the pages judge them: the skin tone's spread falls
+  // from 12 to 5, redness (red − common skin) from 23 to 8, and the wrinkles stay where they were.
+  const earlier = structuredClone(before!) as unknown as Required<SeedDocument>['analyses'][number] & {
+    detail: Doc
+  }
+  const later = structuredClone(latest!) as typeof earlier
+  Object.assign(earlier.detail.SkinColor!, { A: 62, B: 60, C: 50, D: 55, E: 58, F: 61 })
+  Object.assign(later.detail.SkinColor!, { A: 60, B: 59, C: 55, D: 57, E: 58, F: 60 })
+  Object.assign(earlier.detail.Flush!, { SkinCommon: 40, SkinRed: 63 })
+  Object.assign(later.detail.Flush!, { SkinCommon: 42, SkinRed: 50 })
+  ;(later.detail.Wrinkle!.Personal as Record<string, number>).Average = 25
+  ;(earlier.detail.Wrinkle!.Personal as Record<string, number>).Average = 25
+  ;(later.detail.Wrinkle!.Average as Record<string, number>).Average = 33
+  ;(earlier.detail.Wrinkle!.Average as Record<string, number>).Average = 33
+  const seed: SeedDocument = {
+    members: [{ Id: 'compareuser', Password: 'Compare1!', Name: 'Cho Min', Birthday: '1990-02-02' }],
+    analyses: [
+      { ...later, MemberId: 'compareuser' },
+      { ...earlier, MemberId: 'compareuser' },
+    ],
+  }
+
+  test('compare judges skin tone and redness as their pages do, and equal values as no change', async ({
+    page,
+  }) => {
+    const cloud = await startTestCloud({ seed })
+    try {
+      await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'compareuser'))
+      await page.goto(`${cloud.url}/result`)
+      await expect(page.getByRole('tab')).toHaveCount(16)
+      await page.getByRole('button', { name: t('compare.start') }).click()
+      const cases = [
+        { title: 'Skin tone', tab: 11, text: `-7${t('change.better')}`, tone: 'good', verdict: 'thumbsUp' },
+        { title: 'Redness', tab: 12, text: `-15${t('change.better')}`, tone: 'good', verdict: 'thumbsUp' },
+        { title: 'Wrinkle', tab: 5, text: `0${t('change.same')}`, tone: 'same', verdict: 'thumbsUp' },
+      ]
+      for (const c of cases) {
+        const panel = await openTab(page, c.title, c.tab)
+        const circle = panel.getByTestId('overall-compare').getByTestId('change-circle')
+        await expect(circle).toHaveText(c.text)
+        await expect(circle).toHaveAttribute('data-tone', c.tone)
+        // the page's own verdict agrees: thumbs up now
+        await expect(
+          panel.getByTestId('overall').getByRole('img', { name: t('detail1.verdictGood') }),
+        ).toBeVisible()
+      }
+      // equal values: no thumb at all, only the 0 and the word
+      const wrinkle = page.locator('#result-page-5').getByTestId('change-circle')
+      await expect(wrinkle.locator('svg')).toHaveCount(0)
+    } finally {
+      await page.context().close()
+      await cloud.close()
+    }
+  })
 })

@@ -1,5 +1,5 @@
-import { higherIsBetter, lowerIsBetter } from './metric/frame/build'
-import { type Tone, verdictOf } from './metric/frame/rules'
+import { changeBetween } from '../../models/judgedValue'
+import type { Tone } from './metric/frame/rules'
 
 // How a value changed between analyses, judged and put in words: shared by the progress screen and
 // the comparison of two analyses on the result screen.
@@ -32,8 +32,8 @@ export function changeOf(series: readonly DatedValue[], kind: ValueKind): Progre
   const latest = present.at(-1)
   if (!first || !latest || present.length < 2) return undefined
   const delta = latest.value - first.value
-  const rule = kind === 'age' ? lowerIsBetter : higherIsBetter
-  return { delta, kind, since: first.date, tone: verdictOf(rule, delta).colour }
+  const trend = changeBetween(kind === 'age' ? 'lower' : 'higher', first.value, latest.value)?.trend
+  return { delta, kind, since: first.date, tone: trend === 'worse' ? 'bad' : 'good' }
 }
 
 /** The texts of a change; all but "unchanged" take plural forms by the count. */

@@ -29,7 +29,8 @@ export function CompareBar({
       analysisId,
       label,
       time,
-      selected: { label: selected.label, time: selected.time },
+      item: selection.items[position],
+      selected: { label: selected.label, time: selected.time, item: selection.items[selection.index] },
     })
   }
   const first = defaultComparison(times, selection.index)

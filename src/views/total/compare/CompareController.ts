@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react'
+import type { SummaryItem } from '../../../models/AnalysisSummary'
 import type { DetailModel } from '../../../models/DetailModel'
 import type { SkinModel } from '../../../models/SkinModel'
 import { Observable, useObservable } from '../../../platform/observable'
@@ -13,8 +14,10 @@ export interface Comparison {
   label: string
   /** when it was made, to tell the earlier of the two */
   time: number
+  /** its item in the summary list */
+  item?: SummaryItem
   /** the analysis on show, which this one is compared with */
-  selected: { label: string; time: number }
+  selected: { label: string; time: number; item?: SummaryItem }
   skin: SkinModel | undefined
   detail: DetailModel | undefined
 }

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next'
+import { shownNumber } from '../../../i18n/formats'
+import { changeBetween, type JudgedChange, skinAge, totalScore } from '../../../models/judgedValue'
 import { measureLabel, measureTime } from '../../../models/measureLabel'
 import type { SkinModel } from '../../../models/SkinModel'
 import { deviceLocaleTag } from '../../../platform/deviceLocale'
-import { changeOf, changeWords } from '../change'
-import { valueText } from '../overview/valueText'
+import { amountWords, trendKey, trendTones } from '../../../widgets/change/changeText'
 import { cssColour } from '../widget/colour'
 import type { RadarComparison } from '../widget/RadarChartPaintWidget'
 import { earlierPolygon, radarSeriesOf, radarViewOf } from '../widget/radar'
@@ -14,7 +15,9 @@ import './TotalComparison.css'
 export interface TotalComparisonView {
   label: string
   other: string
-  change: { key: string; values: { count: number; date: string }; tone: 'good' | 'bad' } | undefined
+  change:
+    | { amount: { key: string | undefined; values: { count: number; value: string } }; change: JudgedChange }
+    | undefined
   radar: RadarComparison
   /** labels of the radar's two polygons, the later (pink) first */
   legend: { later: string; earlier: string }
@@ -30,17 +33,18 @@ export function totalComparison(
   const label = measureLabel(record.MeasureDate, deviceLocaleTag())
   if (!comparison || !other || time === undefined || label === undefined) return undefined
   const scores = radarViewOf(flag) === 'score'
-  const totalOf = (r: SkinModel) => (scores ? r.SkinGraph.Total : r.SkinAgeGraph.TotalAge)
+  // the total score, or the skin age the home screen shows for each analysis
+  const metric = scores ? totalScore : skinAge
+  const mine = metric.value({ skin: record, item: comparison.selected.item })
+  const theirs = metric.value({ skin: other, item: comparison.item })
   const earlier = comparison.time <= time
-  const dated = (r: SkinModel) => ({ date: r.MeasureDate?.slice(0, 10) ?? '', value: totalOf(r) })
-  const change = changeOf(
-    earlier ? [dated(other), dated(record)] : [dated(record), dated(other)],
-    scores ? 'score' : 'age',
-  )
+  const change = earlier
+    ? changeBetween(metric.better, theirs, mine)
+    : changeBetween(metric.better, mine, theirs)
   return {
     label: comparison.label,
-    other: valueText(totalOf(other)),
-    change: change && { ...changeWords(change), tone: change.tone },
+    other: theirs === undefined ? '' : shownNumber(theirs),
+    change: change && { amount: amountWords(change, scores ? 'points' : 'years'), change },
     radar: {
       label: comparison.label,
       values: radarSeriesOf(flag, other.SkinGraph, other.SkinAgeGraph).values,
@@ -55,14 +59,18 @@ export function totalComparison(
 /** Under the total: the other analysis' total and the change between the two. */
 export function ComparedTotal({ view }: { view: TotalComparisonView }) {
   const { t } = useTranslation()
+  const change = view.change
   return (
     <div class="total-compare" data-testid="total-compare">
       <p class="total-compare__other">
         {view.label}: {view.other}
       </p>
-      {view.change && (
-        <p class="total-compare__change" data-tone={view.change.tone}>
-          {t(view.change.key, view.change.values)}
+      {change && (
+        <p class="total-compare__change" data-tone={trendTones[change.change.trend]}>
+          <span class="total-compare__amount">
+            {change.amount.key ? t(change.amount.key, change.amount.values) : change.amount.values.value}
+          </span>
+          <span class="total-compare__trend">{t(trendKey(change.change.trend))}</span>
         </p>
       )}
     </div>

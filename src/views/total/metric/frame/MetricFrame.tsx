@@ -6,8 +6,8 @@ import { useEntry } from '../../../../platform/navigator'
 import { useObservable } from '../../../../platform/observable'
 import { useStepsAfterPaint } from '../../../../platform/useStepsAfterPaint'
 import { AboutButton } from '../../../../widgets/about/AboutButton'
-import { OverallChangeRow, useOverallChange } from '../../compare/OverallChangeRow'
-import type { OverallChangeView } from '../../compare/overallChange'
+import { OverallChangeRow, RegionChanges, useMetricChange } from '../../compare/ChangeRows'
+import type { MetricChangeView } from '../../compare/metricChange'
 import { BarChart } from '../../widget/BarChart'
 import type { BarChartContent } from '../../widget/bars'
 import { InfoBox } from '../../widget/InfoBox'
@@ -24,7 +24,7 @@ import { valueText } from './rules'
 import { useInView } from './useInView'
 import './MetricFrame.css'
 
-function Part({ part, view, change }: { part: PartView; view: MetricView; change?: OverallChangeView }) {
+function Part({ part, view, change }: { part: PartView; view: MetricView; change?: MetricChangeView }) {
   const { t } = useTranslation()
   switch (part.kind) {
     case 'title':
@@ -35,7 +35,12 @@ function Part({ part, view, change }: { part: PartView; view: MetricView; change
       return (
         <>
           <OverallComparison view={view.overall} inset={part.inset} />
-          {change && <OverallChangeRow change={change} />}
+          {change && (
+            <>
+              <OverallChangeRow view={change} />
+              <RegionChanges view={change} />
+            </>
+          )}
         </>
       )
     case 'indicators':
@@ -89,7 +94,7 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   const record = useObservable(useDetailController().detailList)[0]
   const view = useMemo(() => record && buildMetricView(definition, record), [definition, record])
   const headline = useHeadlineText(view)
-  const change = useOverallChange(definition, record)
+  const change = useMetricChange(definition, record)
   const [root, inView] = useInView()
   // after the headline and the photograph: the face map beside it, the comparisons, then the chart and the rest
   const built = useStepsAfterPaint(3)

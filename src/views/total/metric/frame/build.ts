@@ -1,3 +1,5 @@
+import type { DetailModel, SectionKey } from '../../../../models/DetailModel'
+import { type Better, type SectionJudge, sectionJudges } from '../../../../models/judgedValue'
 import { accentPink, darkText } from '../../widget/colour'
 import type {
   FacePlacement,
@@ -6,10 +8,10 @@ import type {
   Part,
   RegionDef,
   ShapeAsset,
+  Threshold,
   VerdictRule,
 } from './definition'
 import type { DefinitionKey } from './definitionKeys'
-import { difference } from './rules'
 
 // Small builders that keep the twelve definitions to their numbers.
 
@@ -48,8 +50,22 @@ export function ownRegions<S>(
   return rows.map(([key, face]) => ({ face, personal: (s) => asNumber(s[key]), compared }))
 }
 
-export const lowerIsBetter: VerdictRule = { icon: { better: 'atMost', limit: 0 } }
-export const higherIsBetter: VerdictRule = { icon: { better: 'atLeast', limit: 0 } }
+const thresholdOf = (better: Better, limit: number): Threshold => ({
+  better: better === 'lower' ? 'atMost' : 'atLeast',
+  limit,
+})
+
+/** The verdict circle's number and rule, as the judged-value table gives them for the section. */
+export function judgedBy<K extends SectionKey>(
+  judge: SectionJudge<K>,
+): Pick<OverallDef<DetailModel[K]>, 'difference' | 'rule'> {
+  return { difference: judge.judge, rule: { icon: thresholdOf(judge.better, judge.limit) } }
+}
+
+/** The region indicators' rule: a region's own difference judged the way the table says. */
+export function regionRule<K extends SectionKey>(judge: SectionJudge<K>): VerdictRule {
+  return { icon: thresholdOf(judge.regions ?? 'lower', 0) }
+}
 
 /** Pink for the customer, dark blue for what they are compared with. */
 export function ownAgainst(secondKey: DefinitionKey): LegendStyle {
@@ -61,18 +77,15 @@ export function ownAgainst(secondKey: DefinitionKey): LegendStyle {
   }
 }
 
-interface Averaged {
-  Personal: { Average?: number }
-  Average: { Average?: number }
-}
+type Averaged =
+  'Pore' | 'Wrinkle' | 'EightWrinkle' | 'Elasticity' | 'Texture' | 'Spot' | 'UVSpot' | 'Sebum' | 'Porphyrin'
 
-/** The customer's overall value against the age group's, lower being better. */
-export function overallAgainstAverage<S extends Averaged>(): OverallDef<S> {
+/** The customer's overall value against the age group's, judged as the table judges the section. */
+export function overallAgainstAverage<K extends Averaged>(section: K): OverallDef<DetailModel[K]> {
   return {
     first: (s) => s.Personal.Average,
     second: (s) => s.Average.Average,
-    difference: (s) => difference(s.Personal.Average, s.Average.Average),
-    rule: lowerIsBetter,
+    ...judgedBy(sectionJudges[section] as SectionJudge<K>),
     legend: ownAgainst('total1.tot4Txt5'),
   }
 }

@@ -1,3 +1,4 @@
+import { sectionJudges as judges, toneRange } from '../../../../models/judgedValue'
 import { intText } from '../../../../models/numberText'
 import { rednessBar, skinToneBar } from '../../widget/bars'
 import { darkText } from '../../widget/colour'
@@ -5,17 +6,16 @@ import {
   averageRegions,
   frameParts,
   gap,
-  higherIsBetter,
-  lowerIsBetter,
+  judgedBy,
   overallAgainstAverage,
   ownAgainst,
   ownRegions,
   place,
+  regionRule,
   title,
 } from './build'
 import type { FacePlacement, MetricDefinition } from './definition'
 import type { DefinitionKey } from './definitionKeys'
-import { difference, toneRange } from './rules'
 
 // One definition per metric page: everything in which the pages differ. The frame draws them all.
 
@@ -62,13 +62,9 @@ export const poreDefinition: MetricDefinition<'Pore'> = {
   marking: 'zeroOrAbove',
   valueSize: 16,
   // The circle shows average minus personal: a better verdict comes with 0 or more.
-  overall: {
-    ...overallAgainstAverage(),
-    difference: (s) => difference(s.Average.Average, s.Personal.Average),
-    rule: higherIsBetter,
-  },
+  overall: overallAgainstAverage('Pore'),
   chart: { kind: 'fixedPair' },
-  parts: frameParts('detail1.det1AllAve', lowerIsBetter),
+  parts: frameParts('detail1.det1AllAve', regionRule(judges.Pore)),
   comment,
 }
 
@@ -87,9 +83,9 @@ export const wrinkleDefinition: MetricDefinition<'Wrinkle'> = {
   ]),
   marking: 'zeroOrAbove',
   valueSize: 16,
-  overall: overallAgainstAverage(),
+  overall: overallAgainstAverage('Wrinkle'),
   chart: { kind: 'centredPair' },
-  parts: frameParts('total1.tot4Txt5', lowerIsBetter),
+  parts: frameParts('total1.tot4Txt5', regionRule(judges.Wrinkle)),
   comment,
 }
 
@@ -105,7 +101,7 @@ export const nasolabialDefinition: MetricDefinition<'EightWrinkle'> = {
   ]),
   marking: 'zeroOrAbove',
   valueSize: 16,
-  overall: overallAgainstAverage(),
+  overall: overallAgainstAverage('EightWrinkle'),
   chart: { kind: 'centredPair', labelKeys: ['detail1.right', 'detail1.left'] },
   // A side exactly at the average keeps its thumbs-up but turns red.
   parts: frameParts('total1.tot4Txt5', {
@@ -127,9 +123,9 @@ export const elasticityDefinition: MetricDefinition<'Elasticity'> = {
   ]),
   marking: 'zeroOrAbove',
   valueSize: 16,
-  overall: overallAgainstAverage(),
+  overall: overallAgainstAverage('Elasticity'),
   chart: { kind: 'centredPair', labelKeys: ['total1.tot4Txt1', 'total1.tot4Txt2'] },
-  parts: frameParts('total1.tot4Txt5', lowerIsBetter, [
+  parts: frameParts('total1.tot4Txt5', regionRule(judges.Elasticity), [
     title('detail1.det4Text2'),
     { kind: 'angles', angles: (s) => ({ right: s.Personal.AngleR, left: s.Personal.AngleL }) },
     gap(20),
@@ -149,9 +145,9 @@ export const textureDefinition: MetricDefinition<'Texture'> = {
   ]),
   marking: 'zeroOrAbove',
   valueSize: 16,
-  overall: overallAgainstAverage(),
+  overall: overallAgainstAverage('Texture'),
   chart: { kind: 'centredPair', labelKeys: ['total1.tot4Txt1', 'total1.tot4Txt2'] },
-  parts: frameParts('total1.tot4Txt5', lowerIsBetter),
+  parts: frameParts('total1.tot4Txt5', regionRule(judges.Texture)),
   comment,
 }
 
@@ -166,9 +162,9 @@ export const spotDefinition: MetricDefinition<'Spot'> = {
   marking: 'zeroOrAbove',
   // eight pairs of numbers share one row
   valueSize: 14,
-  overall: overallAgainstAverage(),
+  overall: overallAgainstAverage('Spot'),
   chart: { kind: 'centredPair' },
-  parts: frameParts('total1.tot4Txt5', lowerIsBetter),
+  parts: frameParts('total1.tot4Txt5', regionRule(judges.Spot)),
   comment,
 }
 
@@ -185,11 +181,14 @@ export const uvSpotDefinition: MetricDefinition<'UVSpot'> = {
   valueSize: 14,
   // The verdict icon turns red, its number stays blue.
   overall: {
-    ...overallAgainstAverage(),
-    rule: { ...lowerIsBetter, numberColour: { better: 'atMost', limit: Number.POSITIVE_INFINITY } },
+    ...overallAgainstAverage('UVSpot'),
+    rule: {
+      ...judgedBy(judges.UVSpot).rule,
+      numberColour: { better: 'atMost', limit: Number.POSITIVE_INFINITY },
+    },
   },
   chart: { kind: 'centredPair' },
-  parts: frameParts('total1.tot4Txt5', lowerIsBetter),
+  parts: frameParts('total1.tot4Txt5', regionRule(judges.UVSpot)),
   comment,
 }
 
@@ -227,8 +226,7 @@ export const skinToneDefinition: MetricDefinition<'SkinColor'> = {
   overall: {
     first: (s) => toneRange(toneValues(s))?.max,
     second: (s) => toneRange(toneValues(s))?.min,
-    difference: (s) => toneRange(toneValues(s))?.spread,
-    rule: { icon: { better: 'atMost', limit: 6 } },
+    ...judgedBy(judges.SkinColor),
     legend: {
       first: { key: 'detail1.det8Tex4', colour: 0xffb78c6d },
       second: { key: 'detail1.det8Tex5', colour: skinToneBar },
@@ -275,8 +273,7 @@ export const rednessDefinition: MetricDefinition<'Flush'> = {
   overall: {
     first: (s) => s.SkinCommon,
     second: (s) => s.SkinRed,
-    difference: (s) => difference(s.SkinRed, s.SkinCommon),
-    rule: { icon: { better: 'atMost', limit: 10 } },
+    ...judgedBy(judges.Flush),
     legend: {
       first: { key: 'detail1.det9Tex1', colour: 0xffffc4c4 },
       second: { key: 'detail1.det9Tex2', colour: rednessBar },
@@ -328,9 +325,9 @@ export const sebumDefinition: MetricDefinition<'Sebum'> = {
   regions: averageRegions(sebumRegions),
   marking: 'aboveZero',
   valueSize: 16,
-  overall: overallAgainstAverage(),
+  overall: overallAgainstAverage('Sebum'),
   chart: { kind: 'centredPairTenths' },
-  parts: frameParts('total1.tot4Txt5', lowerIsBetter),
+  parts: frameParts('total1.tot4Txt5', regionRule(judges.Sebum)),
   comment,
 }
 
@@ -343,9 +340,9 @@ export const porphyrinDefinition: MetricDefinition<'Porphyrin'> = {
   regions: averageRegions(sebumRegions),
   marking: 'aboveZero',
   valueSize: 16,
-  overall: overallAgainstAverage(),
+  overall: overallAgainstAverage('Porphyrin'),
   chart: { kind: 'centredPairDoubling' },
-  parts: frameParts('total1.tot4Txt5', lowerIsBetter, [], [20, 20]),
+  parts: frameParts('total1.tot4Txt5', regionRule(judges.Porphyrin), [], [20, 20]),
   comment,
 }
 
@@ -370,12 +367,11 @@ export const moistureDefinition: MetricDefinition<'Moisture'> = {
   overall: {
     first: (s) => s.Personal,
     second: (s) => s.Proper,
-    difference: (s) => difference(s.Personal, s.Proper),
-    rule: higherIsBetter,
+    ...judgedBy(judges.Moisture),
     legend: ownAgainst('new.oksubun'),
   },
   chart: { kind: 'centredPairDoubling' },
-  parts: frameParts('new.oksubun', higherIsBetter, [
+  parts: frameParts('new.oksubun', regionRule(judges.Moisture), [
     title('detail1.det12Tex1'),
     {
       kind: 'referenceGraph',

@@ -1,7 +1,8 @@
 import type { DetailModel, SectionKey } from '../../../../models/DetailModel'
+import { difference } from '../../../../models/judgedValue'
 import type { BarChartContent } from '../../widget/bars'
 import type { FacePlacement, Headline, LegendStyle, MetricDefinition, Part, PhotoForm } from './definition'
-import { difference, indicatorSize, isMarked, type VerdictLook, valueText, verdictOf } from './rules'
+import { indicatorSize, isMarked, type VerdictLook, valueText, verdictOf } from './rules'
 
 // What a page shows, worked out from its definition and the record: every number already compared,
 // judged and written, so that the frame only lays it out.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { indicatorSize, isMarked, signText, toneRange, verdictOf } from './rules'
+import { indicatorSize, isMarked, signText, verdictOf } from './rules'
 
 describe('verdictOf', () => {
   it.each([
@@ -53,14 +53,6 @@ describe('signText', () => {
     [undefined, ''],
   ])('%s reads %j', (v, text) => {
     expect(signText(v)).toBe(text)
-  })
-})
-
-describe('toneRange', () => {
-  it('takes the lowest and highest of the values, skipping absent ones', () => {
-    expect(toneRange([40, 35, 35, 50, 45, 38])).toEqual({ min: 35, max: 50, spread: 15 })
-    expect(toneRange([undefined, 61, 60])).toEqual({ min: 60, max: 61, spread: 1 })
-    expect(toneRange([undefined])).toBeUndefined()
   })
 })
 

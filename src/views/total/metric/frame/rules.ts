@@ -30,11 +30,6 @@ export function isMarked(marking: Marking, d: number): boolean {
   return d <= 0
 }
 
-/** a − b, absent when either is. */
-export function difference(a: number | undefined, b: number | undefined): number | undefined {
-  return a === undefined || b === undefined ? undefined : a - b
-}
-
 /** Integer text, empty for an absent value. */
 export const valueText = (v: number | undefined): string => (v === undefined ? '' : intText(v))
 
@@ -42,20 +37,6 @@ export const valueText = (v: number | undefined): string => (v === undefined ? '
 export function signText(v: number | undefined): string {
   if (v === undefined) return ''
   return v > 0 ? `+${intText(v)}` : `-${intText(Math.abs(v))}`
-}
-
-export interface ToneRange {
-  min: number
-  max: number
-  spread: number
-}
-
-/** The lowest and highest of the values given, and how far apart they are; absent when none is given. */
-export function toneRange(values: readonly (number | undefined)[]): ToneRange | undefined {
-  const present = values.filter((v): v is number => v !== undefined).sort((a, b) => a - b)
-  const min = present[0]
-  const max = present.at(-1)
-  return min === undefined || max === undefined ? undefined : { min, max, spread: max - min }
 }
 
 /** The region indicator that fits a row of n regions. */
