@@ -170,11 +170,43 @@ describe('bodies', () => {
     expect(a.json).toEqual({ message: expect.any(String) })
   })
 
-  it('takes a body just under the limit', async () => {
+  it('parses a form repeating one name in linear time: a request behind it is answered meanwhile', async () => {
+    const flood = cloud.call('POST', '/api/membership/signin/customer/web', { form: 'a&'.repeat(32 * 1024) })
+    const began = performance.now()
+    const behind = await cloud.call('GET', '/api/membership/member/partner/P1')
+    expect(behind.status).toBe(200)
+    // Parsing it took six seconds when each repeat rebuilt the list.
+    expect(performance.now() - began).toBeLessThan(1000)
+    const refused = await flood
+    expect(refused.status).toBe(400)
+    expect(refused.json).toEqual({ message: 'a field is given more than 4 times' })
+  })
+
+  // Each field of each use, one character over its limit (the app's own, else 1,000): 400, nothing kept.
+  const limitOf: Record<string, number> = { Id: 30, Subject: 35 }
+  const overLong = uses.flatMap(([method, p, form]) =>
+    Object.keys(form ?? {}).map((name) => [method, p, name, form!] as const),
+  )
+  it.each(overLong)('refuses %s %s with "%s" over its length limit', async (method, p, name, form) => {
+    const before = cloud.outbox().length
+    const a = await cloud.call(method, p, {
+      form: { ...form, [name]: 'x'.repeat((limitOf[name] ?? 1000) + 1) },
+    })
+    expect(a.status).toBe(400)
+    expect(a.json).toEqual({ message: expect.stringMatching(/at most \d+ characters/) })
+    expect(cloud.outbox()).toHaveLength(before)
+  })
+
+  it('refuses a query value over 1,000 characters with 400, before judging it', async () => {
+    const a = await cloud.call('GET', `/api/membership/mobile/customer?mobile=${'1'.repeat(1001)}&country=KR`)
+    expect(a.status).toBe(400)
+  })
+
+  it('takes a body just under the limit, and judges its fields', async () => {
     const a = await cloud.call('POST', '/api/membership/signin/customer/web', {
       form: `Id=alice&Password=${'x'.repeat(60 * 1024)}`,
     })
-    expect(a.status).toBe(401)
+    expect(a.status).toBe(400)
   })
 })
 
@@ -294,6 +326,54 @@ describe('console', () => {
       expect(log).toMatch(/^POST \/api\/membership\/signin\/customer\/web 200 \d+ms$/m)
       expect(log).toMatch(/^OUTBOX sms-password to=\+12015550123 .*\*{8}/m)
       for (const secret of [GUEST_KEY, 'Alice123!', temporary]) expect(log).not.toContain(secret)
+    } finally {
+      spy.mockRestore()
+      await loud.close()
+    }
+  })
+
+  it('logs the path without its query, the line cut at 200 characters', async () => {
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.join(' '))
+    })
+    const loud = await testCloud({ quiet: false })
+    try {
+      await loud.call('GET', '/api/membership/mobile/customer?mobile=01055550123&country=KR')
+      await loud.call('GET', `/api/product/item/${'p'.repeat(2000)}`)
+      expect(lines).toContainEqual(
+        expect.stringMatching(/^GET \/api\/membership\/mobile\/customer 200 \d+ms$/),
+      )
+      // The outbox line names the number it texts; the request log does not.
+      expect(lines.filter((l) => l.startsWith('GET ')).join('\n')).not.toContain('55550123')
+      const long = lines.find((l) => l.startsWith('GET /api/product/item/p'))!
+      expect(long).toMatch(/^GET \/api\/product\/item\/p+… 404 \d+ms$/)
+      expect(long.length).toBeLessThanOrEqual(200)
+    } finally {
+      spy.mockRestore()
+      await loud.close()
+    }
+  })
+
+  it.each([
+    ['U+061C arabic letter mark', '\u061c', '\\u061c'],
+    ['U+200B zero width space', '\u200b', '\\u200b'],
+    ['U+2067 right-to-left isolate', '\u2067', '\\u2067'],
+    ['U+FEFF byte order mark', '\ufeff', '\\ufeff'],
+    ['U+00AD soft hyphen', '\u00ad', '\\u00ad'],
+    ['U+2029 paragraph separator', '\u2029', '\\u2029'],
+  ])('escapes the format character %s on the console', async (_, c, escaped) => {
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.join(' '))
+    })
+    const loud = await testCloud({ quiet: false })
+    try {
+      const form = { Id: 'alice', Type: 't', Address: 'me@example.com', Subject: 'Hi', Contents: `a${c}b` }
+      expect((await loud.call('POST', '/api/mail/viewer', { form })).status).toBe(200)
+      const outbox = lines.find((l) => l.startsWith('OUTBOX mail'))!
+      expect(outbox).toContain(`a${escaped}b`)
+      expect(outbox).not.toContain(c)
     } finally {
       spy.mockRestore()
       await loud.close()

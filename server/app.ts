@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import { analysisRoutes } from './analyses.ts'
+import { MAX_PATH, refuseBeforeRouting } from './beforeRouting.ts'
 import { catalogueRoutes } from './catalogue.ts'
 import { type ConnectionLimits, capConnections, writeRawAnswer } from './connections.ts'
 import { consoleText } from './consoleText.ts'
@@ -18,8 +19,8 @@ import { sameSecret } from './secrets.ts'
 import { addSecurityHeaders, securityHeaders } from './securityHeaders.ts'
 
 export const BODY_LIMIT = 64 * 1024
-/** Longer path values are refused whole; member IDs have their own, much shorter limit. */
-const MAX_PATH_VALUE = 2048
+/** A request log line is cut to this length, however long the path. */
+export const LOG_LINE_LIMIT = 200
 
 export interface AppOptions {
   guestKey: string
@@ -44,8 +45,10 @@ const frameworkMessage = (status: number) => FRAMEWORK_MESSAGES[status] ?? 'the 
 // Only pictures are served from the media folder, never its notes or anything else placed there.
 const MEDIA_FILE = /\.(svg|png|jpe?g|webp|gif)$/i
 
+const rawPath = (url: string) => url.split('?')[0]!
+
 function pathPart(url: string): string {
-  const path = url.split('?')[0]!
+  const path = rawPath(url)
   try {
     return decodeURIComponent(path)
   } catch {
@@ -56,6 +59,13 @@ function pathPart(url: string): string {
 const isApi = (url: string) => {
   const path = pathPart(url)
   return path === '/api' || path.startsWith('/api/')
+}
+
+/** One line of the request log: the path without its query, escaped, and cut so the line stays short. */
+export function logLine(method: string, url: string, outcome: string): string {
+  const room = LOG_LINE_LIMIT - method.length - outcome.length - 2
+  const path = consoleText(rawPath(url))
+  return `${method} ${path.length > room ? `${path.slice(0, room - 1)}…` : path} ${outcome}`
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
@@ -71,8 +81,14 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     connectionTimeout: limits.idleSeconds * 1000,
     keepAliveTimeout: 5000,
     // Time limits are checked every second rather than every 30 s, so a slow request ends on time.
-    http: { headersTimeout: limits.requestSeconds * 1000, connectionsCheckingInterval: 1000 },
-    routerOptions: { maxParamLength: MAX_PATH_VALUE },
+    // A request without "Host" is refused by refuseBeforeRouting, in our words rather than Node's bare 400.
+    http: {
+      headersTimeout: limits.requestSeconds * 1000,
+      connectionsCheckingInterval: 1000,
+      requireHostHeader: false,
+    },
+    // Long values are refused before routing, whatever the route; this only keeps the router out of it.
+    routerOptions: { maxParamLength: MAX_PATH },
     // Requests the HTTP parser refuses, and timeouts, never reach a route.
     clientErrorHandler: (err: NodeJS.ErrnoException, socket) => {
       if (err.code === 'ECONNRESET' || socket.destroyed) return
@@ -90,6 +106,7 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     },
   })
   capConnections(app.server, limits)
+  refuseBeforeRouting(app.server)
   addSecurityHeaders(app, isApi)
 
   // The guest credential guards every method of the API, before any body is read. Pictures and the
@@ -104,11 +121,10 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     }
   })
   if (!opts.quiet) {
-    // Method, path and status only: no header (the credential) and no body (passwords) reaches the log.
+    // Method, path, status and time only: no header (the credential), no query (mobile numbers) and no
+    // body (passwords) reaches the log.
     app.addHook('onResponse', async (req, reply) => {
-      console.log(
-        consoleText(`${req.method} ${req.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`),
-      )
+      console.log(logLine(req.method, req.url, `${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`))
     })
   }
 
@@ -119,7 +135,7 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
       return reply.code(503).send({ message: 'the storage is full; nothing was changed, try again later' })
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     if (status >= 500)
-      console.error(consoleText(`${req.method} ${req.url} failed: ${err.stack ?? err.message}`))
+      console.error(`${logLine(req.method, req.url, 'failed:')} ${consoleText(err.stack ?? err.message)}`)
     return reply.code(status).send({ message: status >= 500 ? 'internal error' : frameworkMessage(status) })
   })
 

@@ -66,10 +66,28 @@ describe('answers the framework produces', () => {
     ['a path value over 2048 characters', 414, get(`/api/product/item/${'p'.repeat(2100)}secret-path`)],
     ['headers over the size limit', 431, get('/api/secret-path', `X-Big: ${'b'.repeat(20_000)}\r\n`)],
     ['a broken request line', 400, 'GET /secret-path HTTP/1.1 extra\r\nHost: x\r\n\r\n'],
+    ['a header name with a blank', 400, get('/api/secret-path', 'Bad Header: 1\r\n')],
+    ['a request without "Host"', 400, `GET /api/secret-path HTTP/1.1\r\nAuthorization: ${GUEST_KEY}\r\n\r\n`],
+    ['an "Expect" that cannot be met', 417, get('/api/product/item/p1', 'Expect: secret-path\r\n')],
+    ['CONNECT', 405, 'CONNECT secret-path:80 HTTP/1.1\r\nHost: x\r\n\r\n'],
+    // No route has a parameter there, so the router alone would answer 404.
+    ['a file name over 2048 characters', 414, get(`/static/${'p'.repeat(2100)}secret-path`)],
+    ['a path over 8 KiB', 414, get(`/${'p/'.repeat(4200)}secret-path`)],
+    [
+      'a value of 2049 characters, percent-encoded',
+      414,
+      get(`/api/analysis/simple/ridedadez/${'%C3%A9'.repeat(1025)}${'p'.repeat(1024)}`),
+    ],
   ])('%s: %i with our headers and {message}, naming neither URL nor error code', async (_, status, text) => {
     const a = await raw(text)
     expect(a.status).toBe(status)
     expectOurShape(a)
+  })
+
+  it('takes a value of 2048 characters whose encoding is longer, and answers it as any other', async () => {
+    const a = await raw(get(`/api/analysis/simple/ridedadez/${'%C3%A9'.repeat(1024)}${'p'.repeat(1024)}`))
+    expect(a.status).toBe(404)
+    expect(JSON.parse(a.body)).toEqual({ message: 'no such analysis' })
   })
 
   it('cuts a body that arrives too slowly with 408, within the time limit and a second', async () => {

@@ -1,5 +1,6 @@
-// Control characters, and the invisible ones that reorder a line, as they would be written in code.
-const UNSAFE = /[\p{Cc}\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu
+// Control characters, line and paragraph separators, and every format character: the invisible ones
+// that reorder a line (U+061C, U+200E, U+202A to U+202E, U+2066 to U+2069 ...) or hide in it.
+const UNSAFE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu
 
 /**
  * Text from a request, made safe to print: a terminal must not act on an escape sequence a client sent,

@@ -87,7 +87,7 @@ describe('a full disk', () => {
             Id,
             Password: 'Member12!',
             CountryCode: 'KR',
-            Name: `Member ${'n'.repeat(3000)}`,
+            Name: `Member ${'n'.repeat(990)}`,
             MobileNumber: '010-1111-2222',
             Gender: '',
             Birthday: '',
@@ -98,7 +98,7 @@ describe('a full disk', () => {
           form: { Id: 'alice', Type: 't', Address: 'a@b.co', Subject: 's', Contents: 'c'.repeat(1000) },
         })
       let refused = await register('fullone')
-      for (let i = 0; refused.status === 201 && i < 20; i++) refused = await register(`fullx${i}`)
+      for (let i = 0; refused.status === 201 && i < 80; i++) refused = await register(`fullx${i}`)
       expect(refused.status).toBe(503)
       expect(refused.json).toEqual({ message: expect.stringMatching(/storage is full; nothing was changed/) })
       const members = cloud.db.prepare('SELECT count(*) AS n FROM members').get()

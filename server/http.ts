@@ -1,5 +1,6 @@
 // Refusals and the reading of form fields and query values, shared by every route.
 
+import { ID_MAX_LENGTH } from '../src/models/accountRules.ts'
 import { isRealDate } from '../src/models/calendarDate.ts'
 
 /** A request the service turns down; the status and message become the JSON answer. */
@@ -26,9 +27,13 @@ function decodeComponent(raw: string): string {
   }
 }
 
+/** How often one name may stand in a form before the whole form is refused. */
+export const MAX_REPEATS = 4
+
 /**
- * Parses an HTML-form body. Unlike the lenient default, a broken percent sequence is refused rather
- * than kept as raw text, and a repeated name becomes a list so that the route can refuse it.
+ * Parses an HTML-form body in one pass. Unlike the lenient default, a broken percent sequence is
+ * refused rather than kept as raw text, a repeated name becomes a list so that the route can refuse
+ * it, and a name given more than a few times is refused at once.
  */
 export function parseForm(text: string): FormValues {
   const out: FormValues = Object.create(null)
@@ -38,7 +43,10 @@ export function parseForm(text: string): FormValues {
     const name = decodeComponent(eq < 0 ? piece : piece.slice(0, eq))
     const value = decodeComponent(eq < 0 ? '' : piece.slice(eq + 1))
     const before = out[name]
-    out[name] = before === undefined ? value : [...(Array.isArray(before) ? before : [before]), value]
+    if (before === undefined) out[name] = value
+    else if (!Array.isArray(before)) out[name] = [before, value]
+    else if (before.length < MAX_REPEATS) before.push(value)
+    else refuse(400, `a field is given more than ${MAX_REPEATS} times`)
   }
   return out
 }
@@ -50,12 +58,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 // Line breaks and other control characters (C0, DEL, C1, the Unicode line and paragraph separators).
 const CONTROL = /[\p{Cc}\u2028\u2029]/u
 
+/** The inquiry's own limits, which its form in the app keeps to as well. */
+export const SUBJECT_LIMIT = 35
+export const CONTENTS_LIMIT = 1000
+export const ID_TOO_LONG = `an ID holds at most ${ID_MAX_LENGTH} characters`
+/** Every field and query value without a limit of its own. */
+export const FIELD_LIMIT = 1000
+const FIELD_LIMITS: Readonly<Record<string, number>> = {
+  Id: ID_MAX_LENGTH,
+  Subject: SUBJECT_LIMIT,
+  Contents: CONTENTS_LIMIT,
+}
+
 /** Fields that may hold any character: the inquiry's text and passwords. Every other value is one line. */
 const FREE_TEXT: ReadonlySet<string> = new Set(['Contents', 'Password', 'PasswordOld', 'PasswordNew'])
 
 /**
- * The named values, each present exactly once as text; otherwise a 400. A one-line value with a control
- * character is refused too: IDs, names and subjects end up in the lines of stored mail and texts.
+ * The named values, each present exactly once as text within its length limit; otherwise a 400. A
+ * one-line value with a control character is refused too: IDs, names and subjects end up in the lines
+ * of stored mail and texts.
  */
 export function readFields<K extends string>(source: unknown, names: readonly K[]): Record<K, string> {
   const values = isRecord(source) ? source : {}
@@ -64,6 +85,10 @@ export function readFields<K extends string>(source: unknown, names: readonly K[
     const value = Object.hasOwn(values, name) ? values[name] : undefined
     if (value === undefined) refuse(400, `"${name}" is missing`)
     if (typeof value !== 'string') refuse(400, `"${name}" must be given once`)
+    const limit = FIELD_LIMITS[name] ?? FIELD_LIMIT
+    // The text's length in UTF-16 units is at least its length in characters, so only long ones are counted.
+    if (value.length > limit && charLength(value) > limit)
+      refuse(400, name === 'Id' ? ID_TOO_LONG : `"${name}" holds at most ${limit} characters`)
     if (!FREE_TEXT.has(name) && CONTROL.test(value))
       refuse(400, `"${name}" must be one line without control characters`)
     out[name] = value

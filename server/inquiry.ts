@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { CloudContext } from './context.ts'
-import { charLength, readFields, refuse } from './http.ts'
+import { readFields, refuse } from './http.ts'
 import { memberId } from './memberRules.ts'
 
 export const INQUIRY_MAILBOX = 'inquiry@zelvanpro.example'
-export const SUBJECT_LIMIT = 35
-export const CONTENTS_LIMIT = 1000
 
 // The same address rule as the app's inquiry form, so that what the form lets through is taken here.
 const EMAIL =
@@ -19,10 +17,9 @@ export function inquiryRoutes(app: FastifyInstance, { db, outbox }: CloudContext
     const f = readFields(req.body, ['Id', 'Type', 'Address', 'Subject', 'Contents'])
     if (f.Type.trim() === '') refuse(400, '"Type" is empty')
     if (!EMAIL.test(f.Address)) refuse(400, '"Address" is not a mail address')
-    if (f.Subject.trim() === '' || charLength(f.Subject) > SUBJECT_LIMIT)
-      refuse(400, `"Subject" must hold 1 to ${SUBJECT_LIMIT} characters`)
-    if (f.Contents.trim() === '' || charLength(f.Contents) > CONTENTS_LIMIT)
-      refuse(400, `"Contents" must hold 1 to ${CONTENTS_LIMIT} characters`)
+    // Their longest lengths are checked with every field's (http.ts).
+    if (f.Subject.trim() === '') refuse(400, '"Subject" is empty')
+    if (f.Contents.trim() === '') refuse(400, '"Contents" is empty')
     if (!memberExists.get(memberId(f.Id))) refuse(404, 'no such member')
     const mail = [
       `Reply-To: ${f.Address}`,

@@ -1,7 +1,5 @@
 import { ID_MAX_LENGTH, ID_MIN_LENGTH, idPattern, newPasswordPattern } from '../src/models/accountRules.ts'
-import { refuse } from './http.ts'
-
-const ID_TOO_LONG = `an ID holds at most ${ID_MAX_LENGTH} characters`
+import { ID_TOO_LONG, refuse } from './http.ts'
 
 /** A member ID as it arrives in a path or field; only its length is checked, so seeded IDs keep working. */
 export function memberId(text: string): string {
