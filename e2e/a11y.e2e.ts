@@ -365,7 +365,7 @@ test.describe('keyboard and charts', () => {
     const menu = page.getByRole('dialog', { name: t('appBar.menu') })
     await expect(menu).toBeVisible()
     for (let i = 0; i < 12; i++) {
-      expect((await focused(page)).inside).toBe(t('appBar.menu'))
+      await expect.poll(async () => (await focused(page)).inside).toBe(t('appBar.menu'))
       await page.keyboard.press('Tab')
     }
     await menu.getByRole('button', { name: t('myPage.logOut'), exact: true }).focus()
@@ -374,12 +374,12 @@ test.describe('keyboard and charts', () => {
     await expect(question).toBeVisible()
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab')
-      expect(await question.evaluate((d) => d.contains(document.activeElement))).toBe(true)
-      expect((await focused(page)).ring).toBe(true)
+      await expect.poll(() => question.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+      await expect.poll(async () => (await focused(page)).ring).toBe(true)
     }
     await page.keyboard.press('Escape')
     await expect(question).toBeHidden()
-    expect((await focused(page)).name).toBe(t('myPage.logOut'))
+    await expect.poll(async () => (await focused(page)).name).toBe(t('myPage.logOut'))
     await page.keyboard.press('Escape')
     await expect(menu).toBeHidden()
     await expect(menuButton).toBeFocused()

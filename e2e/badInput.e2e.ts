@@ -121,10 +121,11 @@ for (const form of forms) {
         const began = Date.now()
         await field.fill(text)
         expect(Date.now() - began, `${kind} pasted in time`).toBeLessThan(5000)
-        const value = await field.inputValue()
         // A field with a length limit keeps the beginning; every other field keeps it all.
         const limit = await field.evaluate((el) => (el as HTMLInputElement).maxLength)
-        expect(value, `${kind} kept`).toBe(limit > 0 ? [...text].slice(0, limit).join('') : text)
+        await expect
+          .poll(() => field.inputValue(), { message: `${kind} kept` })
+          .toBe(limit > 0 ? [...text].slice(0, limit).join('') : text)
       }
       await expectSafe(page, `${form.name} with ${kind}`)
     }

@@ -66,7 +66,7 @@ test('comparing draws both analyses on the radar and the total, and ending it re
   await page.getByRole('button', { name: t('compare.end') }).click()
   await expect(page.getByRole('button', { name: t('compare.start') })).toBeVisible()
   await expect(overview.getByTestId('total-compare')).toHaveCount(0)
-  expect(await overview.innerHTML()).toBe(untouched)
+  await expect.poll(() => overview.innerHTML()).toBe(untouched)
 })
 
 test('each metric page shows both overall values and the change, judged in the page direction', async ({
@@ -117,7 +117,7 @@ test('each metric page shows both overall values and the change, judged in the p
   for (const p of pages) {
     const panel = await openTab(page, p.title, p.tab)
     await expect(panel.getByTestId('overall-compare')).toHaveCount(0)
-    expect(await panel.innerHTML()).toBe(untouched.get(p.tab))
+    await expect.poll(() => panel.innerHTML()).toBe(untouched.get(p.tab))
   }
 })
 

@@ -149,7 +149,7 @@ test('at 00:00 the access key shows that it has expired, and a new key can be ha
     .click()
   await expect(top(page).getByTestId('key-countdown')).toHaveText('03:00')
   await expect(key).not.toHaveText(t('accKey.expired'))
-  expect(await key.textContent()).not.toBe(first)
+  await expect(key).not.toHaveText(first ?? '')
 })
 
 test('two failures reported together both reach the user, and the menu button stays usable under a bar', async ({

@@ -245,13 +245,13 @@ test('the countdowns stop when their screen closes', async ({ page, cloud, watch
   await openHome(page, cloud.url)
   await openFromMainMenu(page, 'setting.setMenu1')
   await expect(top(page).getByTestId('access-key')).toHaveText(/\S/)
-  expect(await page.evaluate(() => window.liveIntervals())).toBe(1)
+  await expect.poll(() => page.evaluate(() => window.liveIntervals())).toBe(1)
   // Below a new home screen the key screen is still open, and its countdown runs on.
   await backArrow(page)
-  expect(await page.evaluate(() => window.liveIntervals())).toBe(1)
+  await expect.poll(() => page.evaluate(() => window.liveIntervals())).toBe(1)
   await openFromMainMenu(page, 'setting.visitTit')
   await expect(top(page)).toHaveAttribute('data-screen', 'historyScreen')
-  expect(await page.evaluate(() => window.liveIntervals())).toBe(0)
+  await expect.poll(() => page.evaluate(() => window.liveIntervals())).toBe(0)
 
   await page.goto(`${cloud.url}/register`)
   await top(page).getByLabel(t('join.hp'), { exact: true }).fill('2015550123')
@@ -259,11 +259,11 @@ test('the countdowns stop when their screen closes', async ({ page, cloud, watch
     .getByRole('button', { name: t('join.hpVal'), exact: true })
     .click()
   await expect(top(page).getByRole('timer')).toBeVisible()
-  expect(await page.evaluate(() => window.liveIntervals())).toBe(1)
+  await expect.poll(() => page.evaluate(() => window.liveIntervals())).toBe(1)
   // With a stored login the start screen gives way to home and the address's form opens over it:
   // back returns there, and the form's countdown ends with it.
   await backArrow(page)
   await expect(top(page)).toHaveAttribute('data-screen', 'home')
-  expect(await page.evaluate(() => window.liveIntervals())).toBe(0)
+  await expect.poll(() => page.evaluate(() => window.liveIntervals())).toBe(0)
   expect(await watch.bars()).toContain(t('new.success') + t('new.success.txt'))
 })

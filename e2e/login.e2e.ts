@@ -56,12 +56,13 @@ test('signing in as the demo member stores the login and opens the home screen',
   expect(token.length).toBeGreaterThan(8)
 
   await expect(top(page)).toHaveAttribute('data-screen', 'home')
-  const kept = await storage(page)
-  expect(kept).toMatchObject({
-    'zelvan.userid': 'demouser',
-    'zelvan.username': '김서연',
-    'zelvan.userbirthday': '1989-06-14',
-  })
+  await expect
+    .poll(() => storage(page))
+    .toMatchObject({
+      'zelvan.userid': 'demouser',
+      'zelvan.username': '김서연',
+      'zelvan.userbirthday': '1989-06-14',
+    })
   // The token is kept, but only sealed, under a key that script cannot export.
   await expect.poll(async () => (await vault(page)).texts.length).toBe(1)
   const sealed = await vault(page)

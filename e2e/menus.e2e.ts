@@ -32,7 +32,7 @@ test('"NO" to the logout question keeps the member; "Yes" leaves only the login,
   await question.getByRole('button', { name: 'Yes' }).click()
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
   await expect(page.locator('.screen')).toHaveCount(1)
-  expect(await storedKeys(page)).toEqual([])
+  await expect.poll(() => storedKeys(page)).toEqual([])
   await expect.poll(() => vaultRecords(page)).toBe(0)
   await page.goBack()
   await expect(appClosed(page)).toHaveCount(1)
@@ -84,7 +84,7 @@ test('the language screen records the ticked code and opens the login screen', a
   await page.getByRole('button', { name: 'Select' }).click()
   await expect(page.getByRole('status')).toContainText('Saved successfully.')
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
-  expect(await page.evaluate(() => localStorage.getItem('zelvan.phoneCountry'))).toBe('Jp')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('zelvan.phoneCountry'))).toBe('Jp')
   // The display language stays the one chosen at start.
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible()
 })

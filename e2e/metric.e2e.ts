@@ -205,15 +205,15 @@ test('the face map marks the regions where the customer does worse', async ({ pa
       .locator('.face-map__region[data-marked=true]')
       .evaluateAll((regions) => regions.map((r) => (r as HTMLElement).dataset.letter))
   // spot: every region is above its average; the shapes are drawn edges first
-  expect(await marked(9, 'Spot')).toEqual(['A', 'B', 'G', 'H', 'E', 'F', 'C', 'D'])
+  await expect.poll(() => marked(9, 'Spot')).toEqual(['A', 'B', 'G', 'H', 'E', 'F', 'C', 'D'])
   // porphyrin: A (37/32) and D (22/21) are above, B and C below
-  expect(await marked(14, 'Porphyrin')).toEqual(['A', 'D'])
+  await expect.poll(() => marked(14, 'Porphyrin')).toEqual(['A', 'D'])
   // redness: only A (37) reaches the common skin value 31
-  expect(await marked(12, 'Redness')).toEqual(['A'])
+  await expect.poll(() => marked(12, 'Redness')).toEqual(['A'])
   // skin tone: C holds the lowest value, 60
-  expect(await marked(11, 'Skin tone')).toEqual(['C'])
+  await expect.poll(() => marked(11, 'Skin tone')).toEqual(['C'])
   // moisture: A and C are below the proper value, B above it
-  expect(await marked(15, 'Moisture')).toEqual(['A', 'C'])
+  await expect.poll(() => marked(15, 'Moisture')).toEqual(['A', 'C'])
 })
 
 test('two fingers zoom the photograph, one finger then pans it, and the pager stays put', async ({

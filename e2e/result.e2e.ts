@@ -186,13 +186,13 @@ test('the back arrow pushes a new home screen; the system back returns to the sc
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(visible).toHaveAttribute('data-screen', 'home')
   const stack = () => page.locator('.screen').evaluateAll((screens) => screens.map((s) => s.dataset.screen))
-  expect(await stack()).toEqual(['home', 'result', 'home'])
+  await expect.poll(stack).toEqual(['home', 'result', 'home'])
 
   await page.goto('/result')
   await expect(visible).toHaveAttribute('data-screen', 'result')
   await page.goBack()
   await expect(visible).toHaveAttribute('data-screen', 'home')
-  expect(await stack()).toEqual(['home'])
+  await expect.poll(stack).toEqual(['home'])
 })
 
 test('round trips home leave only the top three screens in the page; those further down keep just their entries', async ({
@@ -210,7 +210,7 @@ test('round trips home leave only the top three screens in the page; those furth
   await expect(visible).toHaveAttribute('data-screen', 'home')
   await expect(visible.locator('.skin-summary__value').first()).toBeVisible()
   // the first home and result screen are still on the stack, but have nothing in the page
-  expect(await stack()).toEqual(['home', 'result', 'home'])
+  await expect.poll(stack).toEqual(['home', 'result', 'home'])
   await expect(page.locator('.result-page')).toHaveCount(1)
 })
 

@@ -141,6 +141,6 @@ test('the token lives only sealed in the credential store; caches hold only the 
   await expect.poll(() => storedKeys(page)).toEqual([])
   await expect.poll(() => vaultRecords(page)).toBe(0)
   // Nothing at all is left in the page's databases: neither the sealed token nor its key.
-  expect(await storageText(page)).toBe('')
-  expect(await cachedBeyondShell(page)).toEqual([])
+  await expect.poll(() => storageText(page)).toBe('')
+  await expect.poll(() => cachedBeyondShell(page)).toEqual([])
 })

@@ -35,8 +35,8 @@ test.describe('first start on a Korean device', () => {
     await expect(page.getByRole('button', { name: '로그인' })).toBeVisible()
     await expect(page.getByLabel('아이디')).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('lang', 'ko-KR')
-    expect(await stored(page, 'phoneCountry')).toBe('KR')
-    expect(await stored(page, 'dateCountry')).toBe('ko')
+    await expect.poll(() => stored(page, 'phoneCountry')).toBe('KR')
+    await expect.poll(() => stored(page, 'dateCountry')).toBe('ko')
 
     const seen = await page.evaluate(() => window.screensSeen)
     const delay = (seen.login ?? 0) - (seen.splash ?? 0)
@@ -53,8 +53,8 @@ test.describe('first start on a British English device', () => {
     await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US')
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
-    expect(await stored(page, 'phoneCountry')).toBe('GB')
-    expect(await stored(page, 'dateCountry')).toBe('en')
+    await expect.poll(() => stored(page, 'phoneCountry')).toBe('GB')
+    await expect.poll(() => stored(page, 'dateCountry')).toBe('en')
   })
 })
 
@@ -121,11 +121,10 @@ test('opening the app at a named route shows the start screen, then that route o
   await expect(top(page)).toHaveAttribute('data-screen', 'splash')
   await expect(page.getByRole('img', { name: 'Zelvan Pro' })).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-screen', 'language')
-  const names = await page
-    .locator('.screen')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')))
+  const names = () =>
+    page.locator('.screen').evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')))
   // The start screen gives way to where it leads; the route from the address lies on top of that.
-  expect(names).toEqual(['login', 'language'])
+  await expect.poll(names).toEqual(['login', 'language'])
   await page.goBack()
   await expect(page.locator('.screen')).toHaveCount(1)
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
