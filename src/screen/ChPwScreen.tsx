@@ -1,16 +1,16 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { CheckValidate } from '../models/validate'
-import { changePassword } from '../service/cloudApi'
+import { type PasswordChange, replacePassword } from '../service/mutations/members'
 import { PreferenceStore } from '../service/preferenceStore'
 import { LabelledField, OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
 import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
 import { MemberScreen } from './MemberScreen'
 
-// 200 changed, 403 the current password is wrong; other answers show nothing.
-const outcomes: Record<number, Bar> = {
-  200: { title: 'new.success', message: 'myProfChg.errCode1' },
-  403: { title: 'new.fail', message: 'new.chgpw.fail' },
+// Other answers show nothing.
+const outcomes: Partial<Record<PasswordChange['kind'], Bar>> = {
+  changed: { title: 'new.success', message: 'myProfChg.errCode1' },
+  wrongPassword: { title: 'new.fail', message: 'new.chgpw.fail' },
 }
 
 /** Replaces the signed-in member's password; the service checks the current one. */
@@ -26,8 +26,7 @@ export function ChPwScreen() {
   const repeatedFocus = useFieldFocus()
 
   const pwChangeFrm = async () => {
-    const res = await changePassword(userId, current, next)
-    const bar = res && outcomes[res.status]
+    const bar = outcomes[(await replacePassword(userId, current, next)).kind]
     if (bar) showTranslatedBar(bar, { background: 'black' })
   }
 

@@ -8,7 +8,7 @@ import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
-import { deleteAnalysis } from '../service/cloudApi'
+import { removeAnalysis } from '../service/mutations/analyses'
 import { PreferenceStore } from '../service/preferenceStore'
 import { memberAnalyses } from '../service/queries/analyses'
 import { AppBar } from '../widgets/AppBar'
@@ -33,8 +33,8 @@ export function DataManageScreen() {
   }
 
   const deleteData = async (analysisId: string) => {
-    const res = await deleteAnalysis(analysisId)
-    if (res?.status === 200) {
+    const outcome = await removeAnalysis(analysisId)
+    if (outcome.kind === 'deleted') {
       showMessageBar({
         title: t('new.success'),
         message: t('new.success.delete'),
@@ -45,14 +45,13 @@ export function DataManageScreen() {
       return
     }
     // Kept on any other answer; no answer at all was logged by the client and says nothing here.
-    if (res) {
+    if (outcome.kind === 'refused') {
       showMessageBar({
         title: t('new.fail'),
         message: t('myProfChg.errCode5'),
         background: brandColor,
         radius: 2,
       })
-      console.log(`delete ${analysisId}: ${res.status}`)
     }
     setBusy(false)
   }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { newAccessKey } from '../service/mutations/accessKeys'
 import { PreferenceStore } from '../service/preferenceStore'
-import { newAccessKey } from '../service/queries/members'
 import { formatHHMMSS, useCountdown } from '../widgets/countdown'
 import { MemberScreen } from './MemberScreen'
 
@@ -14,8 +14,8 @@ export function KeyScreen() {
   // A failed request changes nothing: the old key and its countdown stay.
   const keyGetData = async () => {
     const issued = await newAccessKey(PreferenceStore.read('userid') ?? '')
-    if (!issued) return
-    setKey(issued.Token ?? '')
+    if (issued.kind !== 'issued') return
+    setKey(issued.token)
     startTimer()
   }
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { currentAsLocale, readLocale, storeDeviceLocale } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
-import { updateMember } from '../service/cloudApi'
+import { type ProfileSave, saveProfile } from '../service/mutations/members'
 import { PreferenceStore } from '../service/preferenceStore'
 import { storedMember } from '../service/queries/members'
 import { GenderOptions } from '../views/register/GenderOptions'
@@ -14,10 +14,10 @@ import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
 import { useBusy } from '../widgets/useBusy'
 import { MemberScreen } from './MemberScreen'
 
-// Status of the save, and what the member is told (black bars).
-function saveOutcome(status: number): Bar {
-  if (status === 200) return { title: 'new.success', message: 'pwChange.pwTip9' }
-  if (status === 400) return { title: 'new.fail', message: 'new.fail.nodata' }
+// What the member is told after a save (black bars).
+function saveOutcome(outcome: ProfileSave): Bar {
+  if (outcome.kind === 'saved') return { title: 'new.success', message: 'pwChange.pwTip9' }
+  if (outcome.kind === 'incomplete') return { title: 'new.fail', message: 'new.fail.nodata' }
   return { title: 'new.fail', message: 'new.fail.chgfail' }
 }
 
@@ -60,17 +60,16 @@ export function MyProfileScreen() {
   }, [setPhone, offerCountry])
 
   const memberUp = async () => {
-    const res = await whileBusy(() =>
-      updateMember(userId, { Name: name, MobileNumber: phone.phone, Gender: gender, Birthday: birthday }),
+    const outcome = await whileBusy(() =>
+      saveProfile(userId, { Name: name, MobileNumber: phone.phone, Gender: gender, Birthday: birthday }),
     )
-    if (!res) return
-    if (res.status !== 200 && res.status !== 400) console.log(`profile not saved: ${res.status}`)
+    if (outcome.kind === 'unreachable') return
     // The home screen's member line reads these: it shows the saved name and birthday from now on.
-    if (res.status === 200) {
+    if (outcome.kind === 'saved') {
       void PreferenceStore.write('username', name)
       void PreferenceStore.write('userbirthday', birthday)
     }
-    showTranslatedBar(saveOutcome(res.status), { background: 'black' })
+    showTranslatedBar(saveOutcome(outcome), { background: 'black' })
   }
 
   const save = () => {
@@ -117,7 +116,7 @@ export function MyProfileScreen() {
               ? {
                   caption: t('myProfChg.hpTip1'),
                   fill: editable ? brandColor : 'var(--rule)',
-                  onPress: phone.requestCode,
+                  onPress: phone.phoneChk,
                 }
               : {
                   caption: t('join.hpVal'),

@@ -5,7 +5,7 @@ import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
-import { sendInquiry } from '../service/cloudApi'
+import { submitInquiry } from '../service/mutations/inquiries'
 import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
 import { OutlinedField, useForm } from '../widgets/inputFields'
@@ -34,10 +34,10 @@ export function OneByOneScreen() {
   const goHome = () => navigation.push(screens.home())
 
   const sendQuest = async () => {
-    const res = await sendInquiry(userId, { Address: address, Subject: subject, Contents: contents })
+    const outcome = await submitInquiry(userId, { Address: address, Subject: subject, Contents: contents })
     setFormShown(true)
-    if (!res) return
-    if (res.status === 200) {
+    if (outcome.kind === 'unreachable') return
+    if (outcome.kind === 'sent') {
       showMessageBar({ title: t('new.success'), message: t('error.questOk'), background: '#000' })
       goHome()
     } else {

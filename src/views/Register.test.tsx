@@ -3,19 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MessageBarHost, minShownMs } from '../platform/messageBar'
 import { navigation, resetNavigatorForTests } from '../platform/navigator'
 import { PreferenceStore } from '../service/preferenceStore'
-import { initEnglish, t } from '../testing'
+import { type Answer, type Call, initEnglish, json, refuse, stubCloud, t } from '../testing'
 import { Register } from './Register'
 
-type Route = (init: RequestInit) => Response
-let routes: Record<string, Route> = {}
-const calls: { method: string; url: string; body: string }[] = []
-const fetchMock = vi.fn(async (url: string, init: RequestInit = {}) => {
-  const method = init.method ?? 'GET'
-  calls.push({ method, url, body: String(init.body ?? '') })
-  const path = new URL(url, 'http://app').pathname
-  const route = routes[`${method} ${path}`]
-  return route ? route(init) : new Response('', { status: 500 })
-})
+let routes: Record<string, Answer> = {}
+let calls: Call[] = []
 
 beforeAll(async () => {
   // The pickers come in their own chunks; loading them once here keeps the tests' waits short.
@@ -26,10 +18,9 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
-  vi.stubGlobal('fetch', fetchMock)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  calls.length = 0
   routes = {}
+  calls = stubCloud(routes)
   await PreferenceStore.clear()
   resetNavigatorForTests()
   navigation.push({ name: 'register', render: () => null })
@@ -63,7 +54,7 @@ const messageUnder = (caption: string) => {
     .find((el) => el?.classList.contains('field__message'))?.textContent
 }
 const sent = (method: string, path: string) =>
-  calls.filter((c) => c.method === method && c.url.includes(path))
+  calls.filter((c) => c.method === method && c.url.pathname.startsWith(path))
 
 async function openRegister() {
   vi.useFakeTimers()
@@ -86,8 +77,8 @@ async function pickCountry(query: string, name: string) {
 }
 
 async function verifyPhone(number = '01012345678') {
-  routes['GET /api/membership/mobile/customer'] = () => new Response('{}', { status: 200 })
-  routes['POST /api/membership/mobile/customer'] = () => new Response('{}', { status: 200 })
+  routes['GET /api/membership/mobile/customer'] = () => json({})
+  routes['POST /api/membership/mobile/customer'] = () => json({})
   type(t('join.hp'), number)
   fireEvent.click(button(t('join.hpVal')))
   await flush()
@@ -117,6 +108,75 @@ describe('Register', () => {
     expect(screen.getByLabelText(t('join.pw')).hasAttribute('maxlength')).toBe(false)
   })
 
+  it.each([
+    ['taken', 200, 'new.idjung', 'new.idjungtxt'],
+    ['free', 404, 'new.iduse', 'new.idusetxt'],
+  ])('tells an ID that is %s', async (_, status, title, message) => {
+    routes['GET /api/membership/member/customer/newmember1'] = () => json({}, status)
+    await openRegister()
+    type(t('join.id'), 'newmember1')
+    fireEvent.click(button(t('join.idCheck')))
+    await flush()
+    expect(sent('GET', '/api/membership/member/customer/newmember1')).toHaveLength(1)
+    expect(bar()?.textContent).toBe(`${t(title)}${t(message)}`)
+  })
+
+  it('says nothing about an ID when the check is refused otherwise or gets no answer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    routes['GET /api/membership/member/customer/newmember1'] = () => refuse(500)
+    routes['GET /api/membership/member/customer/newmember2'] = () => {
+      throw new TypeError('Failed to fetch')
+    }
+    await openRegister()
+    for (const id of ['newmember1', 'newmember2']) {
+      type(t('join.id'), id)
+      fireEvent.click(button(t('join.idCheck')))
+      await flush()
+    }
+    expect(sent('GET', '/api/membership/member/customer/')).toHaveLength(2)
+    expect(bar()).toBeNull()
+  })
+
+  it('refuses an ID against its rules before asking the service', async () => {
+    await openRegister()
+    type(t('join.id'), 'ab_cd')
+    fireEvent.click(button(t('join.idCheck')))
+    await flush()
+    expect(calls).toEqual([])
+    expect(bar()?.textContent).toBe(`${t('bar.error')}${t('new.idTip')}`)
+  })
+
+  it.each([
+    ['expired', 404, 'new.fail.timeover'],
+    ['wrong', 400, 'new.fail.recheck'],
+  ])('keeps the number open and the code block shown for an %s code', async (_, status, message) => {
+    routes['GET /api/membership/mobile/customer'] = () => json({})
+    routes['POST /api/membership/mobile/customer'] = () => refuse(status)
+    await openRegister()
+    type(t('join.hp'), '01012345678')
+    fireEvent.click(button(t('join.hpVal')))
+    await flush()
+    await barTimePasses()
+    type(t('join.codeField'), '123456')
+    fireEvent.click(button(t('join.codeCheck')))
+    await flush()
+    await barTimePasses()
+    expect(bar()?.textContent).toBe(`${t('new.fail')}${t(message)}`)
+    expect((screen.getByLabelText(t('join.hp')) as HTMLInputElement).disabled).toBe(false)
+    expect(screen.queryByLabelText(t('join.codeField'))).not.toBeNull()
+  })
+
+  it('shows nothing new for a code request answered otherwise', async () => {
+    routes['GET /api/membership/mobile/customer'] = () => refuse(429)
+    await openRegister()
+    type(t('join.hp'), '01012345678')
+    fireEvent.click(button(t('join.hpVal')))
+    await flush()
+    expect(sent('GET', '/api/membership/mobile/customer')).toHaveLength(1)
+    expect(bar()).toBeNull()
+    expect(screen.queryByLabelText(t('join.codeField'))).toBeNull()
+  })
+
   it('refuses a number under 8 characters before asking for a code', async () => {
     await openRegister()
     type(t('join.hp'), '0101234')
@@ -127,7 +187,7 @@ describe('Register', () => {
   })
 
   it('shows the code block after a sent code, and a second request restarts its countdown at 03:00', async () => {
-    routes['GET /api/membership/mobile/customer'] = () => new Response('{}', { status: 200 })
+    routes['GET /api/membership/mobile/customer'] = () => json({})
     await openRegister()
     await pickCountry('82', 'South Korea')
     expect(console.log).toHaveBeenCalledWith('+82')
@@ -135,7 +195,7 @@ describe('Register', () => {
     fireEvent.click(button(t('join.hpVal')))
     await flush()
     const [request] = sent('GET', '/api/membership/mobile/customer')
-    expect(request?.url).toMatch(/\?mobile=010-1234-5678&country=KR&version=1\.9\.4\+18$/)
+    expect(request?.url.search).toBe('?mobile=010-1234-5678&country=KR&version=1.9.4+18')
     expect(bar()?.textContent).toContain(t('new.success.txt'))
     await act(async () => {
       await vi.advanceTimersByTimeAsync(5000)
@@ -152,7 +212,7 @@ describe('Register', () => {
 
   it('hides the code block again when a code request is refused', async () => {
     let status = 200
-    routes['GET /api/membership/mobile/customer'] = () => new Response('{}', { status })
+    routes['GET /api/membership/mobile/customer'] = () => json({}, status)
     await openRegister()
     type(t('join.hp'), '01012345678')
     fireEvent.click(button(t('join.hpVal')))
@@ -206,7 +266,7 @@ describe('Register', () => {
   ])(
     'refuses a password %s under its field and sends nothing',
     async (_, password, confirmation, pwMessage, chkMessage) => {
-      routes['POST /api/membership/member/customer/newmember1'] = () => new Response('{}', { status: 201 })
+      routes['POST /api/membership/member/customer/newmember1'] = () => json({}, 201)
       await openRegister()
       await fillValidForm()
       type(t('join.pw'), password)
@@ -224,7 +284,7 @@ describe('Register', () => {
   )
 
   it('locks the verified number and sends the sign-up as typed, then opens the login screen', async () => {
-    routes['POST /api/membership/member/customer/newmember1'] = () => new Response('{}', { status: 201 })
+    routes['POST /api/membership/member/customer/newmember1'] = () => json({}, 201)
     await openRegister()
     await fillValidForm()
     await verifyPhone()
@@ -234,7 +294,7 @@ describe('Register', () => {
     fireEvent.click(button(t('join.titJoin')))
     await flush()
     const [signUp] = sent('POST', '/api/membership/member/customer/newmember1')
-    expect(signUp?.body).toBe(
+    expect(signUp?.body.toString()).toBe(
       'Id=newmember1&Password=Secret12%21&CountryCode=US&Name=Kim+Minji&MobileNumber=01012345678&Gender=F&Birthday=2000-01-01',
     )
     await barTimePasses()
@@ -244,7 +304,7 @@ describe('Register', () => {
   })
 
   it('sends an empty ID when everything else is in order, and on 406 tells so before the login screen', async () => {
-    routes['POST /api/membership/member/customer/'] = () => new Response('{}', { status: 406 })
+    routes['POST /api/membership/member/customer/'] = () => refuse(406)
     await openRegister()
     await fillValidForm()
     type(t('join.id'), '')
@@ -255,6 +315,19 @@ describe('Register', () => {
     expect(sent('POST', '/api/membership/member/customer/')).toHaveLength(1)
     await barTimePasses()
     expect(bar()?.textContent).toBe(`${t('new.fail')}${t('new.fail.idcheck')}`)
+    expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['login'])
+  })
+
+  it('tells a sign-up refused otherwise that it failed, and opens the login screen without the ID', async () => {
+    routes['POST /api/membership/member/customer/newmember1'] = () => refuse(500)
+    await openRegister()
+    await fillValidForm()
+    await verifyPhone()
+    fireEvent.click(screen.getByRole('checkbox'))
+    fireEvent.click(button(t('join.titJoin')))
+    await flush()
+    await barTimePasses()
+    expect(bar()?.textContent).toBe(`${t('new.fail')}${t('new.fail.joinfail')}`)
     expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['login'])
   })
 

@@ -7,7 +7,7 @@ import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
-import { createMember } from '../service/cloudApi'
+import { signUp } from '../service/mutations/members'
 import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
 import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
@@ -62,8 +62,8 @@ export function Register() {
   }, [phone.offerCountry])
 
   const memberUp = async () => {
-    const res = await whileSending(() =>
-      createMember(id, {
+    const outcome = await whileSending(() =>
+      signUp(id, {
         Password: password,
         CountryCode: phone.state.country,
         Name: name,
@@ -72,10 +72,10 @@ export function Register() {
         Birthday: birthday,
       }),
     )
-    if (!res) return
-    showTranslatedBar(memberUpOutcome(res.status), { background: brandColor })
+    if (outcome.kind === 'unreachable') return
+    showTranslatedBar(memberUpOutcome(outcome), { background: brandColor })
     // The sent form is gone for good, so back cannot send it twice; a new account is ready to sign in.
-    navigation.replaceAll(screens.login(res.status === 201 ? id : undefined))
+    navigation.replaceAll(screens.login(outcome.kind === 'created' ? id : undefined))
   }
 
   const submit = () => {
@@ -187,7 +187,7 @@ export function Register() {
               request={{
                 caption: t('join.hpVal'),
                 fill: phone.state.phoneEditable ? brandColor : 'var(--rule)',
-                onPress: phone.requestCode,
+                onPress: phone.phoneChk,
               }}
             />
           </form>

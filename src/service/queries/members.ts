@@ -1,18 +1,15 @@
 import {
-  type AccessKey,
-  decodeAccessKey,
   decodeFoundId,
   decodeSignInAnswer,
   decodeStoredMember,
   type SignInAnswer,
   type StoredMember,
 } from '../../models/membership'
-import { findId, getMember, issueAccessKey, signIn } from '../cloudApi'
+import { findId, getMember, signIn } from '../cloudApi'
 import { bodyOf } from './answers'
 import { sharedGet } from './shared'
 
 const member = sharedGet('member', getMember)
-const accessKey = sharedGet('accessKey', issueAccessKey)
 
 export type SignIn = { kind: 'signedIn'; answer: SignInAnswer } | { kind: 'refused' }
 
@@ -40,9 +37,4 @@ export async function findMemberId(name: string, mobile: string): Promise<IdSear
   if (answer.status !== 200) return { kind: 'other' }
   const decoded = decodeFoundId(answer.json)
   return { kind: 'found', id: (decoded.ok ? decoded.value.Id : undefined) ?? '' }
-}
-
-/** A new access key for the member; undefined when none was issued. */
-export function newAccessKey(userid: string): Promise<AccessKey | undefined> {
-  return bodyOf(accessKey(userid), decodeAccessKey, 'access key', '에러..')
 }

@@ -4,7 +4,7 @@ import { ID_MAX_LENGTH } from '../../models/accountRules'
 import { validateBlank } from '../../models/validate'
 import { navigation } from '../../platform/navigator'
 import { screens } from '../../screens'
-import { findPassword } from '../../service/cloudApi'
+import { recoverPassword } from '../../service/mutations/members'
 import { LabelledField, useForm } from '../../widgets/inputFields'
 import { showTranslatedBar } from '../../widgets/translatedBar'
 import { noMember, RecoveryForm, RecoveryPhoneField } from './RecoveryForm'
@@ -27,12 +27,12 @@ export function PwFind() {
   )
 
   const pwFindFrm = async () => {
-    const res = await findPassword(id, name, phone)
-    if (res?.status === 200) {
+    const outcome = await recoverPassword(id, name, phone)
+    if (outcome.kind === 'sent') {
       showTranslatedBar({ title: 'new.success', message: 'new.success.sendnum' }, { background: 'black' })
       // A screen closed meanwhile has already left for the login screen; nothing may open it again.
       if (open.current) toLogin.current = setTimeout(() => navigation.push(screens.login()), 1000)
-    } else if (res?.status === 404) {
+    } else if (outcome.kind === 'noMember') {
       showTranslatedBar(noMember, { background: 'black' })
     }
   }

@@ -1,7 +1,7 @@
 import i18next from 'i18next'
 import { ID_MIN_LENGTH, idPattern } from '../../models/accountRules'
 import { showMessageBar } from '../../platform/messageBar'
-import { checkMemberId } from '../../service/cloudApi'
+import { type IdCheck, idAvailability } from '../../service/mutations/members'
 import { type Bar, showTranslatedBar } from '../../widgets/translatedBar'
 
 /** Why an ID cannot be looked up (a translation key), or nothing when it can. */
@@ -11,10 +11,10 @@ export function idCheckRefusal(id: string): string | undefined {
   return undefined
 }
 
-// Whether the ID is taken (200) or free (404); other answers say nothing about it.
-const answers: Record<number, Bar> = {
-  200: { title: 'new.idjung', message: 'new.idjungtxt' },
-  404: { title: 'new.iduse', message: 'new.idusetxt' },
+// Only a taken or a free ID is told; other answers say nothing about it.
+const answers: Partial<Record<IdCheck['kind'], Bar>> = {
+  taken: { title: 'new.idjung', message: 'new.idjungtxt' },
+  free: { title: 'new.iduse', message: 'new.idusetxt' },
 }
 
 /** The availability check of the ID button. Its result is only shown, never remembered. */
@@ -24,7 +24,6 @@ export async function chkId(id: string): Promise<void> {
     showMessageBar({ title: i18next.t('bar.error'), message: i18next.t(refusal) })
     return
   }
-  const res = await checkMemberId(id)
-  const bar = res && answers[res.status]
+  const bar = answers[(await idAvailability(id)).kind]
   if (bar) showTranslatedBar(bar)
 }

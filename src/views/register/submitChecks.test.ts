@@ -16,12 +16,10 @@ describe('registerSubmitRefusal', () => {
 
 describe('memberUpOutcome', () => {
   it.each([
-    [201, 'new.success', 'new.fail.joinok'],
-    [406, 'new.fail', 'new.fail.idcheck'],
-    [400, 'new.fail', 'new.fail.joinfail'],
-    [500, 'new.fail', 'new.fail.joinfail'],
-    [200, 'new.fail', 'new.fail.joinfail'],
-  ])('%i shows %s / %s', (status, title, message) => {
-    expect(memberUpOutcome(status)).toEqual({ title, message })
+    [{ kind: 'created' } as const, 'new.success', 'new.fail.joinok'],
+    [{ kind: 'idTaken' } as const, 'new.fail', 'new.fail.idcheck'],
+    [{ kind: 'refused', status: 500 } as const, 'new.fail', 'new.fail.joinfail'],
+  ])('%j shows %s / %s', (outcome, title, message) => {
+    expect(memberUpOutcome(outcome)).toEqual({ title, message })
   })
 })

@@ -1,3 +1,4 @@
+import type { SignUp } from '../../service/mutations/members'
 import type { Bar } from '../../widgets/translatedBar'
 
 export interface RegisterReadiness {
@@ -17,9 +18,9 @@ export function registerSubmitRefusal(r: RegisterReadiness): string | undefined 
   return undefined
 }
 
-/** What `memberUp`'s answer means: 201 created, 406 the ID is taken, anything else failed. */
-export function memberUpOutcome(status: number): Bar {
-  if (status === 201) return { title: 'new.success', message: 'new.fail.joinok' }
-  if (status === 406) return { title: 'new.fail', message: 'new.fail.idcheck' }
+/** What the member is told after `memberUp`'s answer. */
+export function memberUpOutcome(outcome: Exclude<SignUp, { kind: 'unreachable' }>): Bar {
+  if (outcome.kind === 'created') return { title: 'new.success', message: 'new.fail.joinok' }
+  if (outcome.kind === 'idTaken') return { title: 'new.fail', message: 'new.fail.idcheck' }
   return { title: 'new.fail', message: 'new.fail.joinfail' }
 }

@@ -20,7 +20,12 @@ export function CodeBlock({ verification: v, form }: { verification: PhoneVerifi
         accessibleName={t('join.codeField')}
         autoComplete="one-time-code"
         trailing={
-          <button type="button" class="square-button" aria-label={t('join.codeCheck')} onClick={v.verifyCode}>
+          <button
+            type="button"
+            class="square-button"
+            aria-label={t('join.codeCheck')}
+            onClick={v.phoneChkNum}
+          >
             <DoubleTick />
           </button>
         }

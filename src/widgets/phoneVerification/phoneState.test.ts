@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { CodeRequest } from '../../service/mutations/phoneCodes'
 import {
   afterCodeRequest,
   afterVerify,
@@ -11,24 +12,24 @@ const verified: PhoneState = { ...initialPhoneState, phoneEditable: false, verif
 const pending: PhoneState = { ...initialPhoneState, codePending: true }
 
 describe('the gate flag of the profile variant', () => {
-  it.each<[string, PhoneState, number | 'short', Partial<PhoneState>, string | undefined]>([
+  it.each<[string, PhoneState, CodeRequest['kind'] | 'short', Partial<PhoneState>, string | undefined]>([
     [
       'a code sent keeps an earlier verification',
       verified,
-      200,
+      'sent',
       { verified: true, codePending: true },
       'new.success.txt',
     ],
     [
       'a refused request takes it back',
       verified,
-      406,
+      'refused',
       { verified: false, codePending: false },
       'new.fail.keychk',
     ],
     ['a short number takes it back', verified, 'short', { verified: false }, 'new.fail.rephone'],
-    ['another answer changes nothing', verified, 500, verified, undefined],
-    ['a refusal hides the code block', pending, 406, { codePending: false }, 'new.fail.keychk'],
+    ['another answer changes nothing', verified, 'other', verified, undefined],
+    ['a refusal hides the code block', pending, 'refused', { codePending: false }, 'new.fail.keychk'],
   ])('%s', (_, before, answer, after, message) => {
     const step = afterCodeRequest('profile', before, answer)
     expect(step.state).toMatchObject(after)
@@ -38,25 +39,24 @@ describe('the gate flag of the profile variant', () => {
 
 describe('the gate flag of the registration variant', () => {
   it('is not taken back by a refused code request', () => {
-    expect(afterCodeRequest('register', verified, 406).state.verified).toBe(true)
+    expect(afterCodeRequest('register', verified, 'refused').state.verified).toBe(true)
     expect(afterCodeRequest('register', verified, 'short').state.verified).toBe(true)
   })
 })
 
 describe('afterVerify', () => {
-  it.each<[number, Partial<PhoneState>, string]>([
-    [200, { verified: true, codePending: false, phoneEditable: false }, 'new.success.in'],
-    [404, { verified: false, codePending: true, phoneEditable: true }, 'new.fail.timeover'],
-    [400, { verified: false, codePending: true, phoneEditable: true }, 'new.fail.recheck'],
-    [500, { verified: false, codePending: true, phoneEditable: true }, 'new.fail.recheck'],
-  ])('%i', (status, after, message) => {
-    const step = afterVerify(pending, status)
+  it.each<['verified' | 'expired' | 'wrong', Partial<PhoneState>, string]>([
+    ['verified', { verified: true, codePending: false, phoneEditable: false }, 'new.success.in'],
+    ['expired', { verified: false, codePending: true, phoneEditable: true }, 'new.fail.timeover'],
+    ['wrong', { verified: false, codePending: true, phoneEditable: true }, 'new.fail.recheck'],
+  ])('%s', (check, after, message) => {
+    const step = afterVerify(pending, check)
     expect(step.state).toMatchObject(after)
     expect(step.bar?.message).toBe(message)
   })
 
   it('a failed check after a success clears the gate again', () => {
-    expect(afterVerify(verified, 404).state.verified).toBe(false)
+    expect(afterVerify(verified, 'expired').state.verified).toBe(false)
   })
 })
 

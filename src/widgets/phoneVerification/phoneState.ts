@@ -1,4 +1,5 @@
 import { brandColor } from '../../platform/messageBar'
+import type { CodeCheck, CodeRequest } from '../../service/mutations/phoneCodes'
 import type { Bar } from '../translatedBar'
 
 /** The two screens that verify a mobile number; they differ only in the rules below. */
@@ -69,12 +70,16 @@ const shortNumber: Bar = { title: 'new.fail', message: 'new.fail.rephone' }
  * What a code request's answer does. `short` is a number under 8 characters, which the profile
  * screen still sends and then refuses without looking at the answer.
  */
-export function afterCodeRequest(variant: PhoneVariant, s: PhoneState, answer: number | 'short'): Step {
+export function afterCodeRequest(
+  variant: PhoneVariant,
+  s: PhoneState,
+  answer: CodeRequest['kind'] | 'short',
+): Step {
   const gate = variantRules[variant].refusalClearsGate ? { verified: false } : {}
   if (answer === 'short') return { state: { ...s, ...gate }, bar: shortNumber }
-  if (answer === 200)
+  if (answer === 'sent')
     return { state: { ...s, codePending: true }, bar: { title: 'new.success', message: 'new.success.txt' } }
-  if (answer === 406)
+  if (answer === 'refused')
     return {
       state: { ...s, ...gate, codePending: false },
       bar: { title: 'new.fail', message: 'new.fail.keychk' },
@@ -82,13 +87,13 @@ export function afterCodeRequest(variant: PhoneVariant, s: PhoneState, answer: n
   return { state: s }
 }
 
-/** What the code check's answer does: 200 verified, 404 the code expired, anything else a wrong code. */
-export function afterVerify(s: PhoneState, status: number): Step {
-  if (status === 200)
+/** What the code check's answer does; an expired code and a wrong one are told apart. */
+export function afterVerify(s: PhoneState, check: Exclude<CodeCheck['kind'], 'unreachable'>): Step {
+  if (check === 'verified')
     return {
       state: { ...s, codePending: false, phoneEditable: false, verified: true },
       bar: { title: 'new.success', message: 'new.success.in' },
     }
-  const message = status === 404 ? 'new.fail.timeover' : 'new.fail.recheck'
+  const message = check === 'expired' ? 'new.fail.timeover' : 'new.fail.recheck'
   return { state: { ...s, codePending: true, verified: false }, bar: { title: 'new.fail', message } }
 }

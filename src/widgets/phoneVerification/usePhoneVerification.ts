@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
-import { requestPhoneCode, verifyPhoneCode } from '../../service/cloudApi'
+import * as phoneCodes from '../../service/mutations/phoneCodes'
 import { useCountdown } from '../countdown'
 import { loadCountries } from '../dialCodePicker/loadCountries'
 import { showTranslatedBar } from '../translatedBar'
@@ -26,10 +26,10 @@ export interface PhoneVerification {
   pickCountry: (code: string, dialCode: string) => void
   /** The first of these countries that the list knows is shown (and sent) until the user picks one. */
   offerCountry: (...codes: (string | undefined)[]) => void
-  /** The request button: `phoneChk`, then `_startTimer` at once, whatever the answer. */
-  requestCode: () => void
-  /** The verify button: `phoneChkNum`, and the countdown goes back to 180 at once. */
-  verifyCode: () => void
+  /** The request button: the countdown starts at once, whatever the answer. */
+  phoneChk: () => void
+  /** The verify button: the countdown goes back to 180 at once. */
+  phoneChkNum: () => void
 }
 
 /** One screen's mobile-number verification: its state, its countdown and its two requests. */
@@ -68,14 +68,14 @@ export function usePhoneVerification(variant: PhoneVariant): PhoneVerification {
       apply((s) => afterCodeRequest(variant, s, 'short'))
       return
     }
-    const res = await requestPhoneCode(mobile, country, rules.version)
-    if (!res) return
-    apply((s) => afterCodeRequest(variant, s, short ? 'short' : res.status))
+    const outcome = await phoneCodes.phoneChk(mobile, country, rules.version)
+    if (outcome.kind === 'unreachable') return
+    apply((s) => afterCodeRequest(variant, s, short ? 'short' : outcome.kind))
   }
 
   const phoneChkNum = async (typed: string) => {
-    const res = await verifyPhoneCode(typed)
-    if (res) apply((s) => afterVerify(s, res.status))
+    const outcome = await phoneCodes.phoneChkNum(typed)
+    if (outcome.kind !== 'unreachable') apply((s) => afterVerify(s, outcome.kind))
   }
 
   return {
@@ -92,11 +92,11 @@ export function usePhoneVerification(variant: PhoneVariant): PhoneVerification {
       apply((s) => ({ state: { ...s, country } }))
     },
     offerCountry,
-    requestCode: () => {
+    phoneChk: () => {
       void phoneChk(phone, current.current.country)
       startTimer()
     },
-    verifyCode: () => {
+    phoneChkNum: () => {
       void phoneChkNum(code)
       resetTimer()
     },

@@ -1,0 +1,12 @@
+import { deleteAnalysis } from '../cloudApi'
+import { type Refused, refused, type Unreachable, unreachable } from './outcome'
+
+export type Deletion = { kind: 'deleted' } | Refused | Unreachable
+
+export async function removeAnalysis(analysisId: string): Promise<Deletion> {
+  const answer = await deleteAnalysis(analysisId)
+  if (!answer) return unreachable
+  if (answer.status === 200) return { kind: 'deleted' }
+  console.log(`delete ${analysisId}: ${answer.status}`)
+  return refused(answer.status)
+}
