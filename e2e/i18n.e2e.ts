@@ -94,11 +94,12 @@ test.describe('an Arabic device', () => {
     )
     const tabX = await Promise.all(tabs.map(centreX))
     expect(tabX).toEqual([...tabX].sort((a, b) => a - b))
-    // the measurement label keeps its own order, date, marker, time: each part is isolated, left to right
+    // the measurement label keeps its own order, date, marker, time: the whole and each part isolated,
+    // left to right
     const picker = home.getByRole('combobox', { name: 'تحليل بشرتي' })
     await expect(picker).toHaveAttribute('dir', 'ltr')
     await expect(picker.locator('option').first()).toHaveText(
-      '\u20662025-11-08\u2069 \u2066م\u2069 \u206602:22\u2069',
+      '\u2066\u20662025-11-08\u2069 \u2066م\u2069 \u206602:22\u2069\u2069',
     )
   })
 

@@ -57,7 +57,9 @@ test('the demo member follows every metric oldest first, with the change since t
   await expect(progress.picture('Skin age')).toHaveAccessibleName(`Skin age: ${listed('TotalAge')}`)
   await expect(progress.picture('Total score')).toHaveAccessibleName(`Total score: ${listed('Total')}`)
 
-  const since = first.summary.MeasureDate.slice(0, 10)
+  // the date of the first analysis as an English page writes a date in a sentence
+  const [year, month, day] = first.summary.MeasureDate.slice(0, 10).split('-')
+  const since = `${month}/${day}/${year}`
   const years = graph(first, 'TotalAge') - graph(latest, 'TotalAge')
   const points = graph(latest, 'Total') - graph(first, 'Total')
   const spotLoss = graph(first, 'Spot') - graph(latest, 'Spot')

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { inOwnOrder } from '../i18n/formats'
+import { measurement } from '../i18n/formats'
 import type { StoredAnalysis } from '../models/AnalysisSummary'
 import { measureLabel } from '../models/measureLabel'
 import { deviceLocaleTag } from '../platform/deviceLocale'
@@ -73,9 +73,7 @@ export function DataManageScreen() {
               <li key={`${i}-${entry.AnalysisID ?? ''}`} class="data-manage__entry">
                 <div class="data-manage__text">
                   {/* Named as the measurement pickers name it; a date that does not read is shown as it came. */}
-                  <p class="data-manage__date">
-                    <bdi dir="ltr">{inOwnOrder(label(entry) ?? '')}</bdi>
-                  </p>
+                  <p class="data-manage__date">{measurement(label(entry) ?? '')}</p>
                   <p class="data-manage__where">
                     <span class="service-text">{entry.PartnerName}</span>
                     <span>{entry.Device}</span>
@@ -85,7 +83,7 @@ export function DataManageScreen() {
                   type="button"
                   class="data-manage__delete"
                   aria-label={t('new.data.delete', {
-                    date: label(entry) ?? '',
+                    date: measurement(label(entry) ?? ''),
                   })}
                   disabled={entry.AnalysisID === undefined}
                   onClick={() => setConfirming(entry.AnalysisID)}

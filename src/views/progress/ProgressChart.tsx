@@ -1,5 +1,6 @@
 import { memo } from 'react'
 import { useTranslation } from 'react-i18next'
+import { labelled, listed, measurement } from '../../i18n/formats'
 import { navigation } from '../../platform/navigator'
 import { screens } from '../../screens'
 import { changeOf, changeWords } from '../total/change'
@@ -35,7 +36,7 @@ export const ProgressChart = memo(function ProgressChart({ metric, entries, view
   )
   const words = change && changeWords(change)
   const valued = rows.filter((r) => r.value !== undefined)
-  const description = `${title}: ${valued.map((r) => `${r.entry.label} ${r.value}`).join(', ')}`
+  const description = labelled(title, listed(valued.map((r) => `${measurement(r.entry.label)} ${r.value}`)))
   const open = (entry: ProgressEntry) => navigation.push(screens.result(metric.tab, entry.position))
 
   return (
@@ -60,7 +61,7 @@ export const ProgressChart = memo(function ProgressChart({ metric, entries, view
           <tbody>
             {valued.map((r) => (
               <tr key={r.entry.position}>
-                <td>{r.entry.label}</td>
+                <td>{measurement(r.entry.label)}</td>
                 <td>{r.value}</td>
               </tr>
             ))}
@@ -75,7 +76,7 @@ export const ProgressChart = memo(function ProgressChart({ metric, entries, view
               width={width}
               description={description}
               onOpen={open}
-              openLabel={(entry, value) => t('myProgress.open', { label: entry.label, value })}
+              openLabel={(entry, value) => t('myProgress.open', { label: measurement(entry.label), value })}
             />
           )}
         </div>
@@ -108,7 +109,7 @@ function Plot({ drawn, rows, width, description, onOpen, openLabel }: PlotProps)
   )
   const first = g.points[0]
   const last = g.points.at(-1)
-  const labelOf = (index: number) => rows[index]?.entry.label ?? ''
+  const labelOf = (index: number) => measurement(rows[index]?.entry.label ?? '')
   return (
     <>
       <svg class="progress-chart__svg" width={width} height={HEIGHT} role="img" aria-label={description}>

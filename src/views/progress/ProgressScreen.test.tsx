@@ -56,7 +56,7 @@ describe('ProgressScreen', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
     })
-    await screen.findByText('+11 points since 2025-01-10')
+    await screen.findByText('+11 points since 01/10/2025')
     fireEvent.click(screen.getByRole('button', { name: 'Table' }))
     expect(rows()).toHaveLength(3)
     expect(screen.queryByText(/could not be loaded/)).toBeNull()

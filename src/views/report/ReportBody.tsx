@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { labelled, listed, longDate, measurement } from '../../i18n/formats'
 import { NetImage } from '../../platform/NetImage'
 import { PreferenceStore } from '../../service/preferenceStore'
 import { angleText, referenceAngle } from '../total/overview/angleText'
@@ -22,19 +23,28 @@ function Facts({ rows }: { rows: readonly Fact[] }) {
   )
 }
 
+/** A heading and its facts on one line; the facts stand apart by space, with no sign between them. */
+function Line({ title, parts }: { title: string; parts: Record<string, string> }) {
+  return (
+    <p class="report__line">
+      <strong class="report__line-title">{title}</strong>
+      {Object.entries(parts).map(([key, part]) => (
+        <span key={key} class="report__line-part">
+          {part}
+        </span>
+      ))}
+    </p>
+  )
+}
+
 /** One analysis on one page: head, photograph and summary, charts, metric table, the two lines, advice. */
 export function ReportBody({ report, flag }: { report: ReportData; flag: string }) {
-  const { t, i18n } = useTranslation()
+  const { t } = useTranslation()
   const [madeOn] = useState(() => new Date())
   const [member] = useState(() => PreferenceStore.read('username') ?? '')
   const { item, skin, stored } = report
   const rows = metricRows(report.detail)
-  const names = (codes: readonly string[]) =>
-    dash(
-      balanceNames(codes)
-        .map((key) => t(key))
-        .join(', '),
-    )
+  const names = (codes: readonly string[]) => dash(listed(balanceNames(codes).map((key) => t(key))))
   const { Right: right, Left: left } = skin.Balance
   const angles = skin.Angle.Personal
 
@@ -47,7 +57,7 @@ export function ReportBody({ report, flag }: { report: ReportData; flag: string 
           rows={[
             { label: t('report.shop'), value: dash(stored?.PartnerName ?? '') },
             { label: t('report.member'), value: dash(member) },
-            { label: t('report.measured'), value: report.label },
+            { label: t('report.measured'), value: measurement(report.label) },
             { label: t('report.device'), value: dash(stored?.Device ?? '') },
           ]}
         />
@@ -68,15 +78,23 @@ export function ReportBody({ report, flag }: { report: ReportData; flag: string 
         <h2 class="report__heading">{t('report.metrics')}</h2>
         <MetricTable rows={rows} />
       </section>
-      <p class="report__line">
-        <strong>{t('total1.tot3Sub')}:</strong> {t(verdictKey(right, left))} · {t('total1.tot4Txt1')}:{' '}
-        {names(right)} · {t('total1.tot4Txt2')}: {names(left)}
-      </p>
-      <p class="report__line">
-        <strong>{t('total1.tot4Sub')}:</strong> {dash(angleText(angles.Average))} · {t('total1.tot4Txt1')}:{' '}
-        {dash(angleText(angles.Right))} · {t('total1.tot4Txt2')}: {dash(angleText(angles.Left))} ·{' '}
-        {t('total1.tot4Txt5')}: {angleText(referenceAngle)}
-      </p>
+      <Line
+        title={t('total1.tot3Sub')}
+        parts={{
+          verdict: t(verdictKey(right, left)),
+          right: labelled(t('total1.tot4Txt1'), names(right)),
+          left: labelled(t('total1.tot4Txt2'), names(left)),
+        }}
+      />
+      <Line
+        title={t('total1.tot4Sub')}
+        parts={{
+          average: dash(angleText(angles.Average)),
+          right: labelled(t('total1.tot4Txt1'), dash(angleText(angles.Right))),
+          left: labelled(t('total1.tot4Txt2'), dash(angleText(angles.Left))),
+          reference: labelled(t('total1.tot4Txt5'), angleText(referenceAngle)),
+        }}
+      />
       <section class="report__section">
         <h2 class="report__heading">{t('new.advice')}</h2>
         <dl class="report__advice">
@@ -88,11 +106,7 @@ export function ReportBody({ report, flag }: { report: ReportData; flag: string 
           ))}
         </dl>
       </section>
-      <footer class="report__footer">
-        {t('report.made', {
-          date: new Intl.DateTimeFormat(i18n.language, { dateStyle: 'long' }).format(madeOn),
-        })}
-      </footer>
+      <footer class="report__footer">{t('report.made', { date: longDate(madeOn) })}</footer>
     </article>
   )
 }

@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next'
+import { labelled, measurement } from '../../i18n/formats'
 import { jsonNumberText } from '../../models/numberText'
 import type { SharedText } from '../../platform/share'
 import { problemKeys, skinTypeKey } from '../home/panel/skinNames'
@@ -33,6 +34,7 @@ export function summaryFacts(t: TFunction, { item, skin }: ReportData): Fact[] {
 
 /** What a share sends: the analysis label and the summary as a few lines of text. */
 export function shareSummary(t: TFunction, report: ReportData): SharedText {
-  const lines = summaryFacts(t, report).map(({ label, value }) => `${label}: ${value}`)
-  return { title: report.label, text: [`${t('report.title')} ${report.label}`, ...lines].join('\n') }
+  const lines = summaryFacts(t, report).map(({ label, value }) => labelled(label, value))
+  const label = measurement(report.label)
+  return { title: label, text: [labelled(t('report.title'), label), ...lines].join('\n') }
 }

@@ -43,7 +43,7 @@ describe('changeWords', () => {
   ] as const)('%j reads %s with %d', (change, key, count) => {
     expect(changeWords({ ...change, since: '2021-05-03', tone: 'good' })).toEqual({
       key,
-      values: { count, date: '2021-05-03' },
+      values: { count, date: '05/03/2021' },
     })
   })
 })

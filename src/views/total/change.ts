@@ -1,3 +1,4 @@
+import { dateInText } from '../../i18n/formats'
 import { changeBetween } from '../../models/judgedValue'
 import type { Tone } from './metric/frame/rules'
 
@@ -50,7 +51,7 @@ export function changeWords(change: ProgressChange): {
   key: string
   values: { count: number; date: string }
 } {
-  const values = { count: Math.abs(change.delta), date: change.since }
+  const values = { count: Math.abs(change.delta), date: dateInText(change.since) }
   if (change.delta === 0) return { key: i18nKeys.unchanged, values }
   if (change.kind === 'age') return { key: change.delta < 0 ? i18nKeys.younger : i18nKeys.older, values }
   return { key: change.delta > 0 ? i18nKeys.pointsUp : i18nKeys.pointsDown, values }

@@ -1,4 +1,4 @@
-import { inOwnOrder } from '../../i18n/formats'
+import { measurement } from '../../i18n/formats'
 import './MeasurementPicker.css'
 
 interface Props {
@@ -25,7 +25,7 @@ export function MeasurementPicker({ labels, selected, labelledBy, onPick }: Prop
       >
         {labels.map((label, i) => (
           <option key={i} value={String(i)}>
-            {inOwnOrder(label)}
+            {measurement(label)}
           </option>
         ))}
       </select>

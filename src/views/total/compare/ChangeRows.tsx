@@ -1,6 +1,6 @@
 import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
-import { numericDate } from '../../../i18n/formats'
+import { measurement, numericDate } from '../../../i18n/formats'
 import type { DetailModel, SectionKey } from '../../../models/DetailModel'
 import type { JudgedChange } from '../../../models/judgedValue'
 import { signedText, trendKey, trendTones } from '../../../widgets/change/changeText'
@@ -67,7 +67,7 @@ export function OverallChangeRow({ view }: { view: MetricChangeView }) {
           <div key={line.label} class="overall__line">
             <span class="overall__bar" style={{ width: 10, background: line.colour }} />
             <div class="overall__texts" style={{ marginInlineStart: 20, color: 'var(--brand)' }}>
-              <span class="overall__label">{line.label}</span>
+              <span class="overall__label">{measurement(line.label)}</span>
               <span class="overall__value">{line.value}</span>
             </div>
           </div>

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next'
+import { measurement } from '../../../i18n/formats'
 import { measureTime } from '../../../models/measureLabel'
 import { useObservable } from '../../../platform/observable'
 import type { Selection } from '../resultPage/useResultPageState'
@@ -56,7 +57,7 @@ export function CompareBar({
         {selection.labels.map((label, i) =>
           i === selection.index ? null : (
             <option key={i} value={String(i)}>
-              {label}
+              {measurement(label)}
             </option>
           ),
         )}

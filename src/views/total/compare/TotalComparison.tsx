@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next'
-import { shownNumber } from '../../../i18n/formats'
+import { labelled, measurement, shownNumber } from '../../../i18n/formats'
 import { changeBetween, type JudgedChange, skinAge, totalScore } from '../../../models/judgedValue'
 import { measureLabel, measureTime } from '../../../models/measureLabel'
 import type { SkinModel } from '../../../models/SkinModel'
@@ -62,9 +62,7 @@ export function ComparedTotal({ view }: { view: TotalComparisonView }) {
   const change = view.change
   return (
     <div class="total-compare" data-testid="total-compare">
-      <p class="total-compare__other">
-        {view.label}: {view.other}
-      </p>
+      <p class="total-compare__other">{labelled(measurement(view.label), view.other)}</p>
       {change && (
         <p class="total-compare__change" data-tone={trendTones[change.change.trend]}>
           <span class="total-compare__amount">
@@ -88,7 +86,7 @@ export function RadarLegend({ view }: { view: TotalComparisonView }) {
       {entries.map((e) => (
         <li key={e.label} class="radar-legend__entry">
           <span class="radar-legend__swatch" style={{ background: e.colour }} aria-hidden="true" />
-          {e.label}
+          {measurement(e.label)}
         </li>
       ))}
     </ul>

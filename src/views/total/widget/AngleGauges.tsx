@@ -1,7 +1,7 @@
 import './AngleGauges.css'
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { localDecimal } from '../../../i18n/formats'
+import { degreesOfNumber, labelled, listed } from '../../../i18n/formats'
 import { GAUGE_OFFSETS, type GaugeSide, paintLegs, paintWedge } from './gauges'
 import { ShapeList } from './ShapeList'
 
@@ -40,17 +40,18 @@ interface AngleGaugesProps {
   label?: string
 }
 
-const angleText = (a: number | undefined) => (a === undefined ? '–' : `${localDecimal(String(a))}°`)
-
 /**
  * The gauge area: 120 high and as wide as its container, clipped, with the face outline centred at its
  * own size (scaled down only if it does not fit) and the right and left gauges drawn over it.
  */
 export function AngleGauges({ angleR, angleL, label }: AngleGaugesProps) {
   const { t } = useTranslation()
-  const description = `${t('total1.tot4Txt1')} ${angleText(angleR)}, ${t('total1.tot4Txt2')} ${angleText(angleL)}`
+  const description = listed([
+    `${t('total1.tot4Txt1')} ${degreesOfNumber(angleR)}`,
+    `${t('total1.tot4Txt2')} ${degreesOfNumber(angleL)}`,
+  ])
   return (
-    <div class="angle-gauges" role="img" aria-label={label ? `${label}: ${description}` : description}>
+    <div class="angle-gauges" role="img" aria-label={label ? labelled(label, description) : description}>
       <img class="angle-gauges__face" src="assets/img/elasticity_angle_img.png" alt="" />
       <svg class="angle-gauges__painters" aria-hidden="true">
         {angleR !== undefined &&

@@ -1,11 +1,14 @@
 import { render, screen } from '@testing-library/preact'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { initEnglish } from '../../../testing'
 import { BarChart, BarChartFiveWidget, BarChartWidget } from './BarChart'
 
 const barXs = (svg: Element) =>
   [...svg.querySelectorAll('rect[width="8"]')].map((r) => Number(r.getAttribute('x')) + 4)
 
 describe('bar chart views', () => {
+  beforeAll(initEnglish)
+
   it('BarChartWidget takes A–D then their averages and draws them as fixed pairs', () => {
     render(<BarChartWidget width={340} values={[38, 20, 50, 61, 41, 25, 50, 55]} />)
     const chart = screen.getByRole('img', { name: 'A 38/41, B 20/25, C 50/50, D 61/55' })

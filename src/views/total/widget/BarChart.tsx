@@ -1,3 +1,4 @@
+import { labelled } from '../../../i18n/formats'
 import { type BarChartContent, barChartDescription, paintBarChart, regionPairs } from './bars'
 import { ShapeList } from './ShapeList'
 import { useContainerWidth } from './useContainerWidth'
@@ -21,7 +22,7 @@ export function BarChart({ width, label, ...chart }: BarChartProps) {
           width={contentWidth}
           height={height}
           role="img"
-          aria-label={label ? `${label}: ${description}` : description}
+          aria-label={label ? labelled(label, description) : description}
           style={{ direction: 'ltr', overflow: 'visible', display: 'block' }}
         >
           <ShapeList shapes={shapes} />

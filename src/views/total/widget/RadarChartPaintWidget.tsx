@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next'
+import { labelled, measurement, twoParts } from '../../../i18n/formats'
 import {
   earlierPolygon,
   paintRadar,
@@ -70,7 +71,13 @@ export function RadarChartPaintWidget({
   const { t } = useTranslation()
   const own = radarDescription({ values, warnings }, t)
   const description = comparison
-    ? `${own}; ${comparison.label}: ${radarDescription({ values: comparison.values, warnings: [] }, t)}`
+    ? twoParts(
+        own,
+        labelled(
+          measurement(comparison.label),
+          radarDescription({ values: comparison.values, warnings: [] }, t),
+        ),
+      )
     : own
   // Of two analyses the later one is drawn in the customer's pink, the earlier one lighter under it.
   const later = comparison && !comparison.earlier ? comparison.values : values
@@ -82,7 +89,7 @@ export function RadarChartPaintWidget({
           width={boxWidth}
           height={RADAR_HEIGHT}
           role="img"
-          aria-label={label ? `${label}: ${description}` : description}
+          aria-label={label ? labelled(label, description) : description}
           style={{ direction: 'ltr', overflow: 'visible', display: 'block' }}
         >
           <g transform={`translate(${(boxWidth - canvasWidth) / 2} 0)`}>

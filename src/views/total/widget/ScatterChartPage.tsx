@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next'
+import { labelled } from '../../../i18n/formats'
 import { cssColour } from './colour'
 import { ShapeList } from './ShapeList'
 import {
@@ -34,7 +35,7 @@ export function ScatterChartPage({ label, ...zones }: ScatterChartPageProps) {
         width={SCATTER_BOX}
         height={SCATTER_BOX}
         role="img"
-        aria-label={label ? `${label}: ${description}` : description}
+        aria-label={label ? labelled(label, description) : description}
         style={{ direction: 'ltr', overflow: 'visible', display: 'block' }}
       >
         <rect width={SCATTER_BOX} height={SCATTER_BOX} fill={cssColour(scatterBackground)} />

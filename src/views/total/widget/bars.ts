@@ -1,3 +1,4 @@
+import { listed } from '../../../i18n/formats'
 import { type Argb, accentPink, darkText, grey, withOpacity } from './colour'
 import type { Shape } from './shapes'
 
@@ -139,10 +140,8 @@ export function paintBarChart(chart: BarChartContent, width: number): { height: 
 /** The chart in words: each column's label and value, or customer value/compared value. */
 export function barChartDescription(chart: BarChartContent): string {
   if (chart.kind === 'single')
-    return chart.columns.map((col) => `${col.label} ${numberText(col.value)}`).join(', ')
-  return chart.columns
-    .map((col) => `${col.label} ${numberText(col.first)}/${numberText(col.second)}`)
-    .join(', ')
+    return listed(chart.columns.map((col) => `${col.label} ${numberText(col.value)}`))
+  return listed(chart.columns.map((col) => `${col.label} ${numberText(col.first)}/${numberText(col.second)}`))
 }
 
 const LETTERS = 'ABCDEFGH'

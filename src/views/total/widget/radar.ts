@@ -1,3 +1,4 @@
+import { listed } from '../../../i18n/formats'
 import { type Argb, accentPink, darkText, white, withOpacity } from './colour'
 import { type Point, polygonPath, type Shape } from './shapes'
 
@@ -323,7 +324,9 @@ export function radarMarkers(series: RadarSeries, boxWidth: number): Shape[] {
 /** The chart in words: each metric's name (from its key) with its value, a flagged one followed by "⚠". */
 export function radarDescription(series: RadarSeries, name: (key: string) => string): string {
   const flags = flaggedAxes(series.warnings)
-  return RADAR_AXES.map(
-    (axis, i) => `${name(axis.nameKey)} ${valueText(series.values[i])}${flags[i] ? ' ⚠' : ''}`,
-  ).join(', ')
+  return listed(
+    RADAR_AXES.map(
+      (axis, i) => `${name(axis.nameKey)} ${valueText(series.values[i])}${flags[i] ? ' ⚠' : ''}`,
+    ),
+  )
 }

@@ -1,3 +1,4 @@
+import { listed } from '../../../i18n/formats'
 import type { Argb } from './colour'
 import type { Point, Shape } from './shapes'
 
@@ -91,5 +92,5 @@ const pair = (x: number | undefined, y: number | undefined) =>
 
 /** The chart in words: each zone's name and its (sebum, moisture). */
 export function scatterDescription(z: ZoneValues, names: { t: string; u: string }): string {
-  return `${names.t} ${pair(z.tZoneX, z.tZoneY)}, ${names.u} ${pair(z.uZoneX, z.uZoneY)}`
+  return listed([`${names.t} ${pair(z.tZoneX, z.tZoneY)}`, `${names.u} ${pair(z.uZoneX, z.uZoneY)}`])
 }

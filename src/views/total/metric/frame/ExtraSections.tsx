@@ -1,10 +1,8 @@
 import { useTranslation } from 'react-i18next'
-import { shownReal } from '../../../../i18n/formats'
+import { degrees, shownReal } from '../../../../i18n/formats'
 import { AngleGauges } from '../../widget/AngleGauges'
 import { signText, valueText } from './rules'
 import './ExtraSections.css'
-
-const degrees = (a: number | undefined) => (a === undefined ? '' : `${shownReal(a)}°`)
 
 /** The elasticity angles: their mean, each side's angle, and the two gauges on the face outline. */
 export function ElasticityAngles({ right, left }: { right: number | undefined; left: number | undefined }) {

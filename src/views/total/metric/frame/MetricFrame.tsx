@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useDetailController } from '../../../../controller/DetailController'
+import { listed } from '../../../../i18n/formats'
 import type { SectionKey } from '../../../../models/DetailModel'
 import { useEntry } from '../../../../platform/navigator'
 import { useObservable } from '../../../../platform/observable'
@@ -102,11 +103,7 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   if (!view || !isTop) return <div class="metric-page metric-page--empty" ref={root} />
   const title = t(view.titleKey)
   const faceLabel = t('detail1.faceMap', {
-    regions:
-      view.faceMap
-        .filter((r) => r.marked)
-        .map((r) => r.face.letter)
-        .join(', ') || '–',
+    regions: listed(view.faceMap.filter((r) => r.marked).map((r) => r.face.letter)) || '–',
   })
   const faceMap = <FaceMap regions={view.faceMap} label={faceLabel} />
   const pages = view.photo
