@@ -1,24 +1,14 @@
-import fs from 'node:fs'
 import type { CDPSession, ConsoleMessage, Locator, Page, Request } from '@playwright/test'
-import { DEMO_LOGIN, type RunningCloud } from '../server/main.ts'
+import { DEMO_LOGIN } from '../server/main.ts'
 import { expect } from './fixtures.ts'
+import { textedCode } from './testCloud.ts'
+import { t } from './texts.ts'
 
 // The browser suite's page helpers, found by role and name as a person finds them: the screen on top,
 // what a page printed, threw and showed in message bars, when it has handled every answer, and the
 // ways into the screens.
 
-type Texts = Record<string, Record<string, string>>
-const translations = (code: string) =>
-  JSON.parse(fs.readFileSync(`public/assets/translations/${code}.json`, 'utf8')) as Texts
-const en = translations('en-US')
-
-/** The English text of a translation key ("new.fail.joinok" is "fail.joinok" of the group "new"). */
-export function t(key: string): string {
-  const dot = key.indexOf('.')
-  const text = en[key.slice(0, dot)]?.[key.slice(dot + 1)]
-  if (text === undefined) throw new Error(`no English text for ${key}`)
-  return text
-}
+export { t, textedCode }
 
 /** The screen on show: the others stay mounted below it, hidden. */
 export const top = (page: Page) => page.locator('.screen:not([hidden])')
@@ -150,18 +140,6 @@ export const backArrow = (page: Page) =>
   top(page)
     .getByRole('button', { name: t('appBar.back'), exact: true })
     .click()
-
-/** The last code texted to a number in international form. */
-export function textedCode(cloud: RunningCloud, e164: string): string {
-  const code = /code is (\d+)/.exec(
-    cloud
-      .outbox('sms-code')
-      .filter((m) => m.recipient === e164)
-      .at(-1)?.text ?? '',
-  )
-  if (!code?.[1]) throw new Error(`no code texted to ${e164}`)
-  return code[1]
-}
 
 /** Picks a country in a screen's dial-code picker. */
 export async function pickCountry(page: Page, query: string, name: string): Promise<void> {

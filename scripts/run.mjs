@@ -2,6 +2,7 @@
 import { execFileSync, spawn, spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
+import { ENGINE_PACKAGES, findEngines } from './engines.mjs'
 import { findChromium, startStandIn } from './standIn.mjs'
 
 const root = path.resolve(import.meta.dirname, '..')
@@ -78,6 +79,48 @@ function ensureChromium() {
   return found
 }
 
+function ensureEngines() {
+  const missing = () => Object.entries(findEngines()).filter(([, p]) => !p)
+  if (missing().length > 0 && process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`Installing ${ENGINE_PACKAGES.join(', ')} from Debian...`)
+    const env = { DEBIAN_FRONTEND: 'noninteractive' }
+    run('apt-get', ['update'], env)
+    run('apt-get', ['install', '-y', '--no-install-recommends', ...ENGINE_PACKAGES], env)
+  }
+  if (missing().length > 0) {
+    console.error(
+      `The engines suite needs WebKitWebDriver, MiniBrowser, Xvfb and Firefox; missing: ${missing()
+        .map(([name]) => name)
+        .join(', ')}. Install them (Debian: apt-get install ${ENGINE_PACKAGES.join(' ')}).`,
+    )
+    process.exit(1)
+  }
+}
+
+/** The engines suite once per engine against one build of the app; says how long each took. */
+function testEngines(args) {
+  const out = path.resolve(`.e2e-dist-engines-${process.pid}`)
+  run(bin('vite'), ['build', '--logLevel', 'error', '--outDir', out])
+  const failed = []
+  try {
+    for (const engine of ['webkit', 'firefox']) {
+      const began = performance.now()
+      const r = spawnSync(bin('vitest'), ['run', '--config', 'e2e/engines/vitest.config.ts', ...args], {
+        stdio: 'inherit',
+        env: { ...process.env, ENGINE: engine, E2E_DIST: out },
+      })
+      console.log(`Engines suite in ${engine}: ${((performance.now() - began) / 1000).toFixed(0)} s`)
+      if (r.status !== 0) failed.push(engine)
+    }
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true })
+  }
+  if (failed.length > 0) {
+    console.error(`The engines suite failed in ${failed.join(' and ')}.`)
+    process.exit(1)
+  }
+}
+
 // The browser suite prints a report in Korean and Arabic and reads the PDF's text back, which needs
 // the glyphs there: a phone has them, a bare server may not.
 const printFonts = [
@@ -146,6 +189,10 @@ switch (command) {
     run(bin('playwright'), ['test', ...process.argv.slice(3)], { CHROMIUM_PATH: chromium })
     break
   }
+  case 'engines':
+    ensureEngines()
+    testEngines(process.argv.slice(3))
+    break
   default:
     console.error(`unknown command: ${command}`)
     process.exit(2)

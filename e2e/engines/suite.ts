@@ -1,0 +1,73 @@
+import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest'
+import type { RunningCloud } from '../../server/main.ts'
+import { startTestCloud } from '../testCloud.ts'
+import { ENGINE_NAMES, type Engine, type EngineName, type Feature, launch } from './browsers.ts'
+import { Ui } from './ui.ts'
+
+// Each flow file gets the engine its run names (ENGINE), one stand-in with the demo seed, and a fresh
+// browsing session per test.
+
+declare module 'vitest' {
+  interface TaskMeta {
+    /** The browser a file ran in, for the summary. */
+    engine?: string
+    /** What a test did in place of what the engine lacks. */
+    instead?: string[]
+  }
+}
+
+export function engineName(): EngineName {
+  const name = process.env.ENGINE as EngineName
+  if (!ENGINE_NAMES.includes(name)) throw new Error(`ENGINE must be one of ${ENGINE_NAMES.join(', ')}`)
+  return name
+}
+
+export function useEngine() {
+  let engine: Engine | undefined
+  let cloud: RunningCloud | undefined
+  let ui: Ui | undefined
+  // biome-ignore lint/correctness/noEmptyPattern: the hook needs the file, not the context
+  beforeAll(async ({}, suite) => {
+    ;[engine, cloud] = await Promise.all([launch(engineName()), startTestCloud()])
+    suite.file.meta.engine = engine.version
+  }, 60_000)
+  afterAll(async () => {
+    await Promise.all([engine?.close(), cloud?.close()])
+  })
+  beforeEach(async () => {
+    ui = new Ui(await need(engine).open(), need(cloud).url)
+  })
+  afterEach(async () => {
+    await ui?.tab.close()
+    ui = undefined
+  })
+  return {
+    get engine() {
+      return need(engine)
+    },
+    get cloud() {
+      return need(cloud)
+    },
+    get ui() {
+      return need(ui)
+    },
+    /** Whether the engine has the feature; where it has not, notes what the test does instead and why. */
+    has(ctx: TestContext, feature: Feature, instead: string): boolean {
+      const why = need(engine).lacks[feature]
+      if (why === undefined) return true
+      ctx.task.meta.instead = [...(ctx.task.meta.instead ?? []), `${instead}: ${why}`]
+      return false
+    },
+    /** Skips the test where the engine lacks the feature, saying why. */
+    skipWithout(ctx: TestContext, feature: Feature): void {
+      const why = need(engine).lacks[feature]
+      if (why !== undefined) ctx.skip(why)
+    },
+  }
+}
+
+function need<T>(value: T | undefined): T {
+  if (value === undefined)
+    throw new Error('the engine is not started: useEngine() belongs at the top of a flow file')
+  return value
+}
