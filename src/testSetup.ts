@@ -1,6 +1,7 @@
 import { cleanup, configure } from '@testing-library/preact'
-import { afterEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetMessageBarForTests } from './platform/messageBar'
+import { closeCloudForTest, noCloud, takeCloudFaults } from './testing/cloud'
 import { resetCredentialStoreForTests } from './testing/credentialStore'
 
 vi.mock('./service/credentialStore', () => import('./testing/credentialStore'))
@@ -24,9 +25,27 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 // they show allows for that.
 configure({ asyncUtilTimeout: 5000 })
 
-// A bar left over from one test would otherwise hold back the next test's bars.
-afterEach(() => {
+// A test's stubs are undone to this, so a request that outlives its test is caught rather than sent.
+globalThis.fetch = noCloud
+// Taken before any test fakes the clock: what a test left running gets real turns to show itself in.
+const immediate = setImmediate
+const realTurn = () => new Promise<void>((done) => immediate(done))
+
+function failOnCloudFaults(): void {
+  const faults = takeCloudFaults()
+  if (faults.length) throw new Error(`requests that escaped the stubbed cloud:\n${faults.join('\n')}`)
+}
+
+beforeEach(() => closeCloudForTest(false))
+afterEach(async () => {
   cleanup()
+  closeCloudForTest(true)
+  // A bar left over from one test would otherwise hold back the next test's bars.
   resetMessageBarForTests()
   resetCredentialStoreForTests()
+  // Answers on their way when the screens closed lead nowhere: a request sent now escaped its test.
+  for (let i = 0; i < 10; i++) await realTurn()
+  failOnCloudFaults()
 })
+// What escaped the file's last test.
+afterAll(failOnCloudFaults)

@@ -5,13 +5,18 @@ import type { DetailController } from './DetailController'
 
 /**
  * Loads the member's first analysis into the shared holders, whatever the home panel's picker shows,
- * so that the result screen has data at once. Neither fetch is waited for.
+ * so that the result screen has data at once. Neither fetch is waited for. Once `signal` is cancelled
+ * (the screen that asked has closed) nothing more is asked for.
  */
-export async function loadFirstAnalysis(anal: AnalController, detail: DetailController): Promise<void> {
+export async function loadFirstAnalysis(
+  anal: AnalController,
+  detail: DetailController,
+  signal: AbortSignal,
+): Promise<void> {
   const userid = PreferenceStore.read('userid')
   if (userid === undefined) return
-  const id = (await memberAnalyses(userid, '에러..'))?.ridedadez[0]?.AnalysisID
-  if (id === undefined) return
+  const id = (await memberAnalyses(userid, '에러..', signal))?.ridedadez[0]?.AnalysisID
+  if (id === undefined || signal.aborted) return
   anal.setAnalData(id)
   void anal.bunGetDatas(id)
   void detail.detailGetData(id)

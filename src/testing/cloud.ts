@@ -1,6 +1,27 @@
 import { vi } from 'vitest'
 
 // A stand-in for the cloud service: answers by method and path, and a record of what was asked.
+// What it cannot answer, and every request sent while no stand-in is in place (one that outlived its
+// test), is a fault that fails the test at its end (src/testSetup.ts).
+
+const faults: string[] = []
+let testOver = false
+
+/** The test's screens have closed: a request from now on escaped it, stand-in or not. */
+export function closeCloudForTest(over: boolean): void {
+  testOver = over
+}
+
+/** The faults since the last call: requests no stand-in answered. */
+export function takeCloudFaults(): string[] {
+  return faults.splice(0)
+}
+
+/** Where `fetch` points between tests: a request that reaches it escaped the test that started it. */
+export const noCloud: typeof globalThis.fetch = async (input, init) => {
+  faults.push(`${init?.method ?? 'GET'} ${String(input)}: sent with no stubbed cloud, after its test ended`)
+  throw new TypeError('no stubbed cloud')
+}
 
 export interface Call {
   method: string
@@ -36,7 +57,7 @@ function routeFor(routes: Record<string, Answer>, call: Call): Answer | undefine
 
 /**
  * Replaces `fetch` with answers by "METHOD /path" (no query), or by "METHOD /path/*" for every path
- * below; anything else is answered 404. Gives the calls made, in order.
+ * below; anything else is answered 404 and fails the test. Gives the calls made, in order.
  */
 export function stubCloud(routes: Record<string, Answer>): Call[] {
   const calls: Call[] = []
@@ -48,8 +69,11 @@ export function stubCloud(routes: Record<string, Answer>): Call[] {
       body: new URLSearchParams(typeof init?.body === 'string' ? init.body : ''),
     }
     calls.push(call)
+    if (testOver) faults.push(`${call.method} ${url.pathname}${url.search}: sent after its test ended`)
     const answer = routeFor(routes, call)
-    return answer ? answer(call) : refuse(404)
+    if (answer) return answer(call)
+    faults.push(`${call.method} ${url.pathname}${url.search}: no answer in the stubbed cloud`)
+    return refuse(404)
   }
   vi.stubGlobal('fetch', fetch)
   return calls

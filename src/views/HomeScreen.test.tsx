@@ -154,7 +154,7 @@ describe('HomeScreen', () => {
 
   it.each([{ button: 'main.more' }, { button: 'appBar.menu' }])(
     'lets the back action close the menu that $button opened before it counts as a press',
-    ({ button }) => {
+    async ({ button }) => {
       vi.useFakeTimers({ toFake: ['Date'] })
       openHome()
       fireEvent.click(screen.getByRole('button', { name: t(button) }))
@@ -165,6 +165,9 @@ describe('HomeScreen', () => {
       act(() => navigation.back())
       expect(screen.queryByRole('status')).not.toBeNull()
       expect(appClosed.value).toBe(false)
+      // what the screen asked for on opening has arrived
+      await vi.waitFor(() => expect(detail().detailList.value).toHaveLength(1))
+      await vi.waitFor(() => expect(anal().loaded.value).toBe(true))
     },
   )
 })

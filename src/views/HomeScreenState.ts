@@ -36,7 +36,9 @@ export function useHomeScreenState(attempt = 0): HomeScreenState {
   // Each attempt repeats the opening steps.
   useEffect(() => {
     loginCheck()
-    void loadFirstAnalysis(anal, detail)
+    const closed = new AbortController()
+    void loadFirstAnalysis(anal, detail, closed.signal)
+    return () => closed.abort()
   }, [anal, detail, attempt])
 
   useBackHandler(() => {

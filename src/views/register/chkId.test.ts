@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { stubCloud } from '../../testing'
+import { refuse, stubCloud } from '../../testing'
 import { chkId, idCheckRefusal } from './chkId'
 
 describe('idCheckRefusal', () => {
@@ -20,7 +20,7 @@ describe('chkId', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('asks the service only about an ID that passes both rules', async () => {
-    const calls = stubCloud({})
+    const calls = stubCloud({ 'GET /api/membership/member/customer/abcde': () => refuse(404) })
     await chkId('ab_cd')
     await chkId('abcd')
     expect(calls).toEqual([])

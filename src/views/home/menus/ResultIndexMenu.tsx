@@ -15,7 +15,9 @@ export function ResultIndexMenu({ onClose }: { onClose: () => void }) {
   const detail = useDetailController()
   // Built anew, and so loaded anew, each time the menu opens.
   useEffect(() => {
-    void loadFirstAnalysis(anal, detail)
+    const closed = new AbortController()
+    void loadFirstAnalysis(anal, detail, closed.signal)
+    return () => closed.abort()
   }, [])
   return (
     <Drawer edge="end" label={t('main.more')} closeLabel={t('setting.menuClose')} onClose={onClose}>

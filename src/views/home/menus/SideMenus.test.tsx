@@ -9,6 +9,8 @@ import { PreferenceStore } from '../../../service/preferenceStore'
 import {
   initEnglish,
   json,
+  makeDetail,
+  makeSkinModel,
   makeSummary,
   makeSummaryItem,
   refuse,
@@ -42,7 +44,11 @@ function Home() {
 
 let calls: ReturnType<typeof stubCloud>
 function openHome(summary: () => Response = () => json(makeSummary({ ridedadez: firstTwo }))) {
-  calls = stubCloud({ 'GET /api/analysis/summary/demouser': summary })
+  calls = stubCloud({
+    'GET /api/analysis/summary/demouser': summary,
+    'GET /api/analysis/simple/ridedadez/*': () => json(makeSkinModel({ AnalysisID: 'ZA-first' })),
+    'GET /api/analysis/detail/ridedadez/*': () => json(makeDetail()),
+  })
   showScreen({ name: 'home', render: () => <Home /> })
 }
 const firstTwo = [makeSummaryItem({ AnalysisID: 'ZA-first' }), makeSummaryItem({ AnalysisID: 'ZA-second' })]
@@ -137,7 +143,8 @@ describe('the result index', () => {
     )
     fireEvent.click(screen.getByRole('button', { name: t('setting.menuClose') }))
     fireEvent.click(screen.getByRole('button', { name: 'open index' }))
-    await waitFor(() => expect(paths().filter((p) => p.includes('summary'))).toHaveLength(2))
+    await waitFor(() => expect(paths()).toHaveLength(6))
+    expect(paths().slice(3)).toEqual(paths().slice(0, 3))
   })
 
   it('lists the sixteen tabs and pushes the result screen on the chosen one', async () => {
@@ -181,6 +188,8 @@ describe('a swipe from an edge', () => {
     act(() => navigation.back())
     swipe(356, 280)
     expect(resultIndex()).toBeTruthy()
+    // closed, it asks for nothing more
+    act(() => navigation.back())
   })
 
   it('opens nothing from the middle of the screen, or while the screen is covered', () => {
