@@ -23,18 +23,13 @@ const graph = (a: SeedAnalysis, name: string) =>
     name.endsWith('Age') ? 'SkinAgeGraph' : 'SkinGraph'
   ]![name]!
 
-const good = 'rgb(0, 43, 255)'
-const bad = 'rgb(255, 0, 0)'
-
 function progressScreen(page: Page) {
   const screen = top(page)
   const chart = (title: string) => screen.getByRole('region', { name: title, exact: true })
   return {
     screen,
     chart,
-    picture: (title: string) => chart(title).getByRole('img'),
-    change: (title: string) => chart(title).getByTestId('progress-change'),
-    view: screen.getByRole('combobox', { name: 'View' }),
+    picture: (title: string) => chart(title).locator('.progress-chart__points'),
   }
 }
 
@@ -43,43 +38,58 @@ async function signedInAt(page: Page, id: string, path = '/', origin = '') {
   await page.goto(`${origin}${path}`)
 }
 
-test('the demo member follows every metric oldest first, with the change since the first analysis', async ({
+const usDate = (iso: string) => `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`
+const skinAge = (a: SeedAnalysis) => (a.summary as unknown as { SkinAge: number }).SkinAge
+const years = (n: number) => `${n > 0 ? '+' : ''}${n} ${Math.abs(n) === 1 ? 'year' : 'years'}`
+const points = (n: number) => `${n > 0 ? '+' : ''}${n} ${Math.abs(n) === 1 ? 'point' : 'points'}`
+const word = (delta: number, lowerBetter: boolean) =>
+  delta === 0 ? 'No change' : delta < 0 === lowerBetter ? 'Better' : 'Worse'
+
+test('the demo member follows fourteen numbers, each with its change since the first and the previous analysis', async ({
   page,
 }) => {
   const progress = progressScreen(page)
   await signedInAt(page, 'demouser')
   await page.getByRole('button', { name: 'My progress' }).click()
   await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
+  await expect(progress.screen.getByRole('heading', { level: 1, name: 'My progress' })).toBeVisible()
+  await expect(progress.screen.locator('section.progress-chart')).toHaveCount(14)
 
   const first = byDate[0]!
+  const previous = byDate.at(-2)!
   const latest = byDate.at(-1)!
-  const listed = (name: string) => byDate.map((a) => `${label(a)} ${graph(a, name)}`).join(', ')
-  await expect(progress.picture('Skin age')).toHaveAccessibleName(`Skin age: ${listed('TotalAge')}`)
-  await expect(progress.picture('Total score')).toHaveAccessibleName(`Total score: ${listed('Total')}`)
-
-  // the date of the first analysis as an English page writes a date in a sentence
-  const [year, month, day] = first.summary.MeasureDate.slice(0, 10).split('-')
-  const since = `${month}/${day}/${year}`
-  const years = graph(first, 'TotalAge') - graph(latest, 'TotalAge')
-  const points = graph(latest, 'Total') - graph(first, 'Total')
-  const spotLoss = graph(first, 'Spot') - graph(latest, 'Spot')
-  // The demo history: younger and better overall, with more spots than two years ago.
-  expect([years > 1, points > 1, spotLoss > 1]).toEqual([true, true, true])
-  await expect(progress.change('Skin age')).toHaveText(`${years} years younger since ${since}`)
-  await expect(progress.change('Skin age')).toHaveCSS('color', good)
-  await expect(progress.change('Total score')).toHaveText(`+${points} points since ${since}`)
-  await expect(progress.change('Total score')).toHaveCSS('color', good)
-  await expect(progress.change('Spot')).toHaveText(`-${spotLoss} points since ${since}`)
-  await expect(progress.change('Spot')).toHaveCSS('color', bad)
-
-  // Ages of the metrics follow the view switch, as on the total-skin page.
-  await progress.view.selectOption({ label: 'Skin age' })
-  await expect(progress.picture('Spot')).toHaveAccessibleName(`Spot: ${listed('SpotAge')}`)
-  const spotAge = graph(latest, 'SpotAge') - graph(first, 'SpotAge')
-  await expect(progress.change('Spot')).toHaveText(
-    spotAge === 0
-      ? `No change since ${since}`
-      : `${Math.abs(spotAge)} ${Math.abs(spotAge) === 1 ? 'year' : 'years'} ${spotAge < 0 ? 'younger' : 'older'} since ${since}`,
+  // skin age is the list's, as the home screen shows it
+  const age = progress.chart('Skin age')
+  const sinceFirst = skinAge(latest) - skinAge(first)
+  const sincePrevious = skinAge(latest) - skinAge(previous)
+  await expect(age.getByTestId('progress-change-first')).toHaveText(
+    `Since the first analysis on ${usDate(first.summary.MeasureDate)}${years(sinceFirst)}${word(sinceFirst, true)}`,
+  )
+  await expect(age.getByTestId('progress-change-previous')).toHaveText(
+    `Since the previous analysis on ${usDate(previous.summary.MeasureDate)}${years(sincePrevious)}${word(sincePrevious, true)}`,
+  )
+  await expect(age.getByTestId('progress-change-previous')).toHaveAttribute(
+    'data-tone',
+    sincePrevious < 0 ? 'good' : sincePrevious > 0 ? 'bad' : 'same',
+  )
+  await expect(age.getByText('Skin age in years')).toBeVisible()
+  await expect(age.getByText('Lower is better')).toBeVisible()
+  const totalChange = graph(latest, 'Total') - graph(first, 'Total')
+  await expect(progress.chart('Total score').getByTestId('progress-change-first')).toContainText(
+    `${points(totalChange)}${word(totalChange, false)}`,
+  )
+  // every point is named by its number, date and value
+  await expect(
+    age.getByRole('button', {
+      name: `Open Skin age on ${usDate(latest.summary.MeasureDate)}: ${skinAge(latest)}`,
+    }),
+  ).toBeVisible()
+  // a mark where each year begins (2023 ends too soon after the first analysis to take a label)
+  await expect(age.locator('.progress-chart__time')).toHaveText(['2024', '2025'])
+  await expect(age.locator('.progress-chart__year-line')).toHaveCount(2)
+  // the summary ranks the pages since the previous analysis
+  await expect(progress.screen.getByTestId('progress-summary')).toContainText(
+    `Since your previous analysis on ${usDate(previous.summary.MeasureDate)}`,
   )
 
   // The same numbers as a table.
@@ -88,19 +98,31 @@ test('the demo member follows every metric oldest first, with the change since t
   await expect(rows).toHaveCount(byDate.length + 1)
   await expect(rows.nth(1)).toHaveText(`${label(first)}${graph(first, 'Total')}`)
   await expect(rows.last()).toHaveText(`${label(latest)}${graph(latest, 'Total')}`)
+
+  // how to read it
+  await progress.screen.getByRole('button', { name: 'About this' }).click()
+  await expect(page.getByRole('dialog', { name: 'My progress' })).toContainText('arrow keys')
 })
 
-test('a point opens the result screen on its analysis, on the metric of its chart', async ({ page }) => {
+test('a point opens the result screen on its analysis, and the arrow keys move between points', async ({
+  page,
+}) => {
   const progress = progressScreen(page)
   await signedInAt(page, 'demouser', '/progress')
   await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
   const picked = byDate[2]!
-  // A chart is drawn, with its points, as it comes near the screen.
-  await progress.chart('Spot').scrollIntoViewIfNeeded()
-  await progress
-    .chart('Spot')
-    .getByRole('button', { name: `Open the analysis of ${label(picked)}: ${graph(picked, 'Spot')}` })
-    .click()
+  const spot = progress.chart('Spot')
+  await spot.scrollIntoViewIfNeeded()
+  const latestPoint = spot.getByRole('button', {
+    name: new RegExp(`^Open Spot on ${usDate(byDate.at(-1)!.summary.MeasureDate)}: `),
+  })
+  // one stop for the keyboard: the latest point, then the arrow keys
+  await latestPoint.focus()
+  for (let k = byDate.length - 1; k > 2; k--) await page.keyboard.press('ArrowLeft')
+  await expect(
+    spot.getByRole('button', { name: new RegExp(`^Open Spot on ${usDate(picked.summary.MeasureDate)}: `) }),
+  ).toBeFocused()
+  await page.keyboard.press('Enter')
   await expect(progress.screen).toHaveAttribute('data-screen', 'result')
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Spot')
   await expect(page.getByRole('combobox', { name: 'My skin analysis' }).locator('option:checked')).toHaveText(
@@ -109,7 +131,7 @@ test('a point opens the result screen on its analysis, on the metric of its char
   // Back returns to the progress screen as it was.
   await page.goBack()
   await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
-  await expect(progress.picture('Spot')).toBeVisible()
+  await expect(progress.chart('Spot').getByRole('button').first()).toBeVisible()
 })
 
 test('the records are asked for four at a time, and closing the screen cancels those still running', async ({
@@ -162,11 +184,12 @@ test.describe('with members of our own', () => {
         progress.screen.getByText('Your next visit will show the change.', { exact: false }),
       ).toBeVisible()
       const only = byDate.at(-1)!
-      await expect(progress.picture('Total score')).toHaveAccessibleName(
-        `Total score: ${label(only)} ${graph(only, 'Total')}`,
-      )
       await expect(progress.chart('Total score').getByRole('button')).toHaveCount(1)
-      await expect(progress.screen.getByTestId('progress-change')).toHaveCount(0)
+      await expect(progress.chart('Total score').getByRole('button')).toHaveAccessibleName(
+        `Open Total score on ${usDate(only.summary.MeasureDate)}: ${graph(only, 'Total')}`,
+      )
+      await expect(progress.screen.getByTestId(/^progress-change/)).toHaveCount(0)
+      await expect(progress.screen.getByTestId('progress-summary')).toHaveCount(0)
     } finally {
       await page.context().close()
       await cloud.close()
@@ -184,6 +207,51 @@ test.describe('with members of our own', () => {
       await expect(progress.screen.getByText('There is no analysis yet.', { exact: false })).toBeVisible()
       await progress.screen.getByRole('button', { name: 'Request an access key' }).click()
       await expect(progress.screen).toHaveAttribute('data-screen', 'keyScreen')
+    } finally {
+      await page.context().close()
+      await cloud.close()
+    }
+  })
+
+  test('with 30 analyses over three years, a tap on the centre of a point opens exactly that analysis', async ({
+    page,
+  }) => {
+    const day = 24 * 3600 * 1000
+    const start = Date.UTC(2022, 2, 1, 10, 0, 0)
+    // newest first, as the service lists them; 37 days apart, about 9 px on a phone
+    const many = Array.from({ length: 30 }, (_, i) => {
+      const a = structuredClone(byDate[i % byDate.length]!)
+      const when = new Date(start + (29 - i) * 37 * day).toISOString()
+      const measureDate = `${when.slice(0, 10)} 10-00-00`
+      a.summary = { ...a.summary, AnalysisID: `MANY-${i}`, MeasureDate: measureDate, SkinAge: 30 + (i % 4) }
+      return { ...a, MemberId: 'manyuser' }
+    })
+    const cloud = await startTestCloud({
+      seed: {
+        members: [{ Id: 'manyuser', Password: 'Many1234!', Name: 'Dan Seo', Birthday: '1990-01-01' }],
+        analyses: many,
+      },
+    })
+    try {
+      const progress = progressScreen(page)
+      await page.setViewportSize({ width: 360, height: 740 })
+      await signedInAt(page, 'manyuser', '/progress', cloud.url)
+      const age = progress.chart('Skin age')
+      const dots = age.locator('.progress-chart__dot')
+      await expect(dots).toHaveCount(30)
+      // six points across the chart, neighbours included
+      for (const k of [0, 1, 2, 14, 15, 29]) {
+        const analysis = many[29 - k]!
+        const box = (await dots.nth(k).boundingBox())!
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+        await expect(progress.screen).toHaveAttribute('data-screen', 'result')
+        await expect(
+          page.getByRole('combobox', { name: 'My skin analysis' }).locator('option:checked'),
+        ).toHaveText(label(analysis))
+        await page.goBack()
+        await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
+        await expect(dots).toHaveCount(30)
+      }
     } finally {
       await page.context().close()
       await cloud.close()

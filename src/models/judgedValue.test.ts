@@ -9,6 +9,7 @@ import {
   judgedMetric,
   judgedMetrics,
   judgedOfPage,
+  rankedChanges,
   toneRange,
 } from './judgedValue'
 import { decodeSkinModel } from './SkinModel'
@@ -103,5 +104,38 @@ describe('toneRange', () => {
     expect(toneRange([40, 35, 35, 50, 45, 38])).toEqual({ min: 35, max: 50, spread: 15 })
     expect(toneRange([undefined, 61, 60])).toEqual({ min: 60, max: 61, spread: 1 })
     expect(toneRange([undefined])).toBeUndefined()
+  })
+})
+
+describe('rankedChanges', () => {
+  const records = (doc: Parameters<typeof makeDetail>[0]) => ({ detail: detail(doc) })
+
+  it('weighs each page by its scale and puts the most improved first', () => {
+    const earlier = records({
+      Flush: { SkinCommon: 40, SkinRed: 63 },
+      Sebum: { Personal: { Average: 900 }, Average: { Average: 800 } },
+      Moisture: { Personal: 50, Proper: 55 },
+    })
+    const later = records({
+      // redness 23 → 8: 15 of 100 better
+      Flush: { SkinCommon: 40, SkinRed: 48 },
+      // sebum 100 → 300 over average: 200 of 2000 worse
+      Sebum: { Personal: { Average: 1100 }, Average: { Average: 800 } },
+      // moisture −5 → −7: 2 of 100 worse
+      Moisture: { Personal: 48, Proper: 55 },
+    })
+    const ranked = rankedChanges(earlier, later)
+    const byId = Object.fromEntries(ranked.map((r) => [r.metric.id, r.gain]))
+    expect(byId.Flush).toBeCloseTo(0.15)
+    expect(byId.Sebum).toBeCloseTo(-0.1)
+    expect(byId.Moisture).toBeCloseTo(-0.02)
+    expect(ranked[0]?.metric.id).toBe('Flush')
+    expect(ranked.at(-1)?.metric.id).toBe('Sebum')
+    // the unchanged pages sit between
+    expect(ranked.filter((r) => r.gain === 0).length).toBe(9)
+  })
+
+  it('leaves out pages missing in either analysis', () => {
+    expect(rankedChanges({}, records({}))).toEqual([])
   })
 })

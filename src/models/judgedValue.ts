@@ -123,6 +123,8 @@ export interface JudgedMetric {
   better: Better
   /** where the page's own verdict turns; absent where the page gives none */
   limit?: number
+  /** the span the page's chart draws its values on, by which changes of different pages are weighed */
+  scale?: number
 }
 
 function ofSection<K extends SectionKey>(judge: SectionJudge<K>): JudgedMetric {
@@ -131,6 +133,8 @@ function ofSection<K extends SectionKey>(judge: SectionJudge<K>): JudgedMetric {
     value: ({ detail }) => (detail ? judge.judge(detail[judge.section]) : undefined),
     better: judge.better,
     limit: judge.limit,
+    // the sebum values run to 2000, the others to 100
+    scale: judge.section === 'Sebum' ? 2000 : 100,
   }
 }
 
@@ -216,4 +220,27 @@ export function changeBetween(
   if (delta === 0) return { delta, trend: 'same' }
   const improved = better === 'lower' ? delta < 0 : delta > 0
   return { delta, trend: improved ? 'better' : 'worse' }
+}
+
+export interface RankedChange {
+  metric: JudgedMetric
+  change: JudgedChange
+  /** the change towards better as a share of the page's scale: above 0 improved, below 0 worse */
+  gain: number
+}
+
+/**
+ * The metric pages' changes from an earlier analysis to a later one, the most improved first and the
+ * one that most needs care last; pages without both values are left out.
+ */
+export function rankedChanges(earlier: AnalysisRecords, later: AnalysisRecords): RankedChange[] {
+  return metricSections
+    .flatMap((key) => {
+      const metric = bySection[key]
+      const change = changeBetween(metric.better, metric.value(earlier), metric.value(later))
+      if (!change || metric.scale === undefined) return []
+      const towardsBetter = metric.better === 'lower' ? -change.delta : change.delta
+      return [{ metric, change, gain: towardsBetter / metric.scale }]
+    })
+    .sort((a, b) => b.gain - a.gain)
 }

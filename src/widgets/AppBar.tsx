@@ -11,6 +11,8 @@ interface AppBarProps {
   onLeading?: () => void
   /** Buttons at the trailing edge. */
   actions?: ReactNode
+  /** The title is the screen's heading. */
+  heading?: boolean
 }
 
 const icons: Record<LeadingButton, ReactNode> = {
@@ -19,7 +21,7 @@ const icons: Record<LeadingButton, ReactNode> = {
 }
 
 /** The bar at the top of every screen; it mirrors itself in right-to-left languages. */
-export function AppBar({ title, leading, onLeading, actions }: AppBarProps) {
+export function AppBar({ title, leading, onLeading, actions, heading = false }: AppBarProps) {
   const { t } = useTranslation()
   const names: Record<LeadingButton, string> = { menu: t('appBar.menu'), back: t('appBar.back') }
   return (
@@ -41,6 +43,8 @@ export function AppBar({ title, leading, onLeading, actions }: AppBarProps) {
       <div class="app-bar__title">
         {title === undefined ? (
           <img class="app-bar__logo" src="/assets/toplogo.png" alt="Zelvan Pro" height={30} />
+        ) : heading ? (
+          <h1 class="app-bar__text app-bar__heading">{title}</h1>
         ) : (
           <span class="app-bar__text">{title}</span>
         )}

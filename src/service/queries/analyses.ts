@@ -98,3 +98,8 @@ export function detailRecord(
 export function summaryRecordOf(analysisId: string, signal: AbortSignal): Promise<SkinModel | undefined> {
   return bodyOf(simple.cancellable(signal, analysisId), decodeSkinModel, 'SkinModel', 'Error..')
 }
+
+/** The detail record of an analysis for a screen that loads many, as `summaryRecordOf`. */
+export function detailRecordOf(analysisId: string, signal: AbortSignal): Promise<DetailModel | undefined> {
+  return bodyOf(detail.cancellable(signal, analysisId), decodeDetailModel, 'DetailModel', 'Error..')
+}

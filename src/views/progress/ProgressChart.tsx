@@ -1,54 +1,60 @@
-import { memo } from 'react'
+import { memo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { labelled, listed, measurement } from '../../i18n/formats'
+import { dateInText, measurement, shownNumber } from '../../i18n/formats'
 import { navigation } from '../../platform/navigator'
 import { screens } from '../../screens'
-import { changeOf, changeWords } from '../total/change'
+import { ChangeLine } from './ChangeLine'
 import type { ProgressEntry } from './loadProgress'
-import type { ProgressMetric, ProgressView } from './progressMetrics'
-import { type ChartBox, timeChartGeometry } from './timeChart'
+import { seriesChanges, seriesOf } from './progressChanges'
+import type { ProgressMetric } from './progressMetrics'
+import { type ChartBox, nearestPoint, type PlacedPoint, timeChartGeometry } from './timeChart'
 import { useSeen } from './useSeen'
 
 const HEIGHT = 170
-const margins = { left: 36, right: 12, top: 12, bottom: 34 }
-// a thumb-sized target around each dot
-const TAP = 44
+const margins = { left: 40, right: 12, top: 12, bottom: 30 }
+/** How far from a point a finger may land and still mean it. */
+const REACH = 22
 
 interface Props {
-  metric: ProgressMetric
+  card: ProgressMetric
   entries: readonly ProgressEntry[]
-  view: ProgressView
   asTable: boolean
   /** the plot's width, measured once for all charts */
   width: number
 }
 
-/** One metric over time: its change since the first analysis, and a line chart or a table of every value. */
-export const ProgressChart = memo(function ProgressChart({ metric, entries, view, asTable, width }: Props) {
+/** The texts of the better direction's cue. */
+export const i18nKeys = { lower: 'myProgress.lowerBetter', higher: 'myProgress.higherBetter' } as const
+
+/** One judged number over time: its changes, and a line chart or a table of every value. */
+export const ProgressChart = memo(function ProgressChart({ card, entries, asTable, width }: Props) {
   const { t } = useTranslation()
   // Charts far below the screen are drawn when scrolled near, so the first screen is drawn sooner.
   const [seenRef, seen] = useSeen('300px')
-  const title = t(metric.titleKey)
-  const rows = entries.map((e) => ({ entry: e, value: e.record && metric.value(e.record, view) }))
-  const change = changeOf(
-    rows.map((r) => ({ date: r.entry.date, value: r.value })),
-    metric.kind(view),
-  )
-  const words = change && changeWords(change)
-  const valued = rows.filter((r) => r.value !== undefined)
-  const description = labelled(title, listed(valued.map((r) => `${measurement(r.entry.label)} ${r.value}`)))
-  const open = (entry: ProgressEntry) => navigation.push(screens.result(metric.tab, entry.position))
+  const id = card.metric.id
+  const title = t(card.titleKey)
+  const series = seriesOf(card.metric, entries)
+  const { sinceFirst, sincePrevious } = seriesChanges(card.metric, entries)
+  const pointName = (entry: ProgressEntry, value: number) =>
+    t('myProgress.point', { metric: title, date: dateInText(entry.date), value: shownNumber(value) })
+  const open = (entry: ProgressEntry) => navigation.push(screens.result(card.tab, entry.position))
 
   return (
-    <section class="progress-chart" aria-labelledby={`progress-${metric.id}`}>
-      <h2 class="progress-chart__title" id={`progress-${metric.id}`}>
+    <section class="progress-chart" aria-labelledby={`progress-${id}`} data-metric={id}>
+      <h2 class="progress-chart__title" id={`progress-${id}`}>
         {title}
       </h2>
-      {words && change && (
-        <p class="progress-chart__change" data-testid="progress-change" data-tone={change.tone}>
-          {t(words.key, words.values)}
-        </p>
-      )}
+      <p class="progress-chart__axis-name">
+        <span>{t(card.axisKey)}</span>
+        <span class="progress-chart__better">
+          <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+            <path d={card.metric.better === 'lower' ? 'M6 11 1 4h10z' : 'M6 1l5 7H1z'} fill="currentColor" />
+          </svg>
+          {t(i18nKeys[card.metric.better])}
+        </span>
+      </p>
+      {sinceFirst && <ChangeLine from="first" dated={sinceFirst} unit={card.unit} />}
+      {sincePrevious && <ChangeLine from="previous" dated={sincePrevious} unit={card.unit} />}
       {asTable ? (
         <table class="progress-table">
           <caption class="sr-only">{title}</caption>
@@ -59,10 +65,10 @@ export const ProgressChart = memo(function ProgressChart({ metric, entries, view
             </tr>
           </thead>
           <tbody>
-            {valued.map((r) => (
+            {series.map((r) => (
               <tr key={r.entry.position}>
                 <td>{measurement(r.entry.label)}</td>
-                <td>{r.value}</td>
+                <td>{shownNumber(r.value)}</td>
               </tr>
             ))}
           </tbody>
@@ -72,11 +78,12 @@ export const ProgressChart = memo(function ProgressChart({ metric, entries, view
           {width > 0 && (
             <Plot
               drawn={seen}
-              rows={valued.map((r) => ({ entry: r.entry, value: r.value }))}
+              rows={series}
               width={width}
-              description={description}
+              minSpan={card.minSpan}
+              label={t('myProgress.chart', { metric: title })}
+              pointName={pointName}
               onOpen={open}
-              openLabel={(entry, value) => t('myProgress.open', { label: measurement(entry.label), value })}
             />
           )}
         </div>
@@ -88,74 +95,120 @@ export const ProgressChart = memo(function ProgressChart({ metric, entries, view
 interface PlotProps {
   /** false: only the named picture, empty, until the chart comes near the screen */
   drawn: boolean
-  rows: { entry: ProgressEntry; value: number | undefined }[]
+  rows: { entry: ProgressEntry; value: number }[]
   width: number
-  description: string
+  minSpan: number
+  label: string
+  pointName: (entry: ProgressEntry, value: number) => string
   onOpen: (entry: ProgressEntry) => void
-  openLabel: (entry: ProgressEntry, value: number) => string
 }
 
-/** The line over time, as a named picture, with a button on every point that opens its analysis. */
-function Plot({ drawn, rows, width, description, onOpen, openLabel }: PlotProps) {
-  if (!drawn) {
-    return (
-      <svg class="progress-chart__svg" width={width} height={HEIGHT} role="img" aria-label={description} />
-    )
-  }
+/**
+ * The line over time. A tap opens the analysis of the nearest point within a finger's reach; the
+ * points are one stop for the keyboard, the arrow keys move between them and Enter opens one.
+ */
+function Plot({ drawn, rows, width, minSpan, label, pointName, onOpen }: PlotProps) {
+  const svg = useRef<SVGSVGElement>(null)
+  const [active, setActive] = useState<number | undefined>(undefined)
+  // an empty picture of its size holds the place until it comes near the screen
+  if (!drawn) return <svg class="progress-chart__svg" width={width} height={HEIGHT} aria-hidden="true" />
   const box: ChartBox = { width, height: HEIGHT, ...margins }
   const g = timeChartGeometry(
     rows.map((r) => ({ time: r.entry.time, value: r.value })),
     box,
+    minSpan,
   )
-  const first = g.points[0]
-  const last = g.points.at(-1)
-  const labelOf = (index: number) => measurement(rows[index]?.entry.label ?? '')
+  const current = Math.min(active ?? g.points.length - 1, g.points.length - 1)
+  const focusPoint = (k: number) => {
+    setActive(k)
+    svg.current?.querySelectorAll<SVGGElement>('.progress-chart__point')[k]?.focus()
+  }
+  const openPoint = (p: PlacedPoint | undefined) => {
+    const entry = p && rows[p.index]?.entry
+    if (entry) onOpen(entry)
+  }
+  const onClick = (e: MouseEvent) => {
+    const rect = svg.current?.getBoundingClientRect()
+    if (rect) openPoint(nearestPoint(g.points, e.clientX - rect.left, e.clientY - rect.top, REACH))
+  }
+  const onKeyDown = (e: KeyboardEvent, k: number) => {
+    const to: Record<string, number> = {
+      ArrowRight: k + 1,
+      ArrowUp: k + 1,
+      ArrowLeft: k - 1,
+      ArrowDown: k - 1,
+      Home: 0,
+      End: g.points.length - 1,
+    }
+    const next = to[e.key]
+    if (next !== undefined) {
+      e.preventDefault()
+      focusPoint(Math.max(0, Math.min(g.points.length - 1, next)))
+    } else if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault()
+      openPoint(g.points[k])
+    }
+  }
   return (
     <>
-      <svg class="progress-chart__svg" width={width} height={HEIGHT} role="img" aria-label={description}>
+      <svg class="progress-chart__svg" width={width} height={HEIGHT} aria-hidden="true">
         {g.ticks.map((tick) => (
           <g key={tick.value}>
             <line x1={g.axis.x1} x2={g.axis.x2} y1={tick.y} y2={tick.y} class="progress-chart__guide" />
             <text x={g.axis.x1 - 6} y={tick.y} class="progress-chart__tick">
-              {tick.value}
+              {shownNumber(tick.value)}
             </text>
           </g>
         ))}
         <line x1={g.axis.x1} x2={g.axis.x2} y1={g.axis.y} y2={g.axis.y} class="progress-chart__axis" />
-        {g.line && <path d={g.line} class="progress-chart__line" />}
-        {g.points.map((p) => (
-          <circle key={p.index} cx={p.x} cy={p.y} r={4} class="progress-chart__dot" />
+        {g.years.map((mark) => (
+          <g key={mark.year}>
+            {mark.boundary && (
+              <line
+                x1={mark.x}
+                x2={mark.x}
+                y1={box.top}
+                y2={g.axis.y + 6}
+                class="progress-chart__year-line"
+              />
+            )}
+            <text x={mark.x + 3} y={g.axis.y + 18} class="progress-chart__time">
+              {mark.year}
+            </text>
+          </g>
         ))}
-        {first && (
-          <text
-            x={first === last ? first.x : g.axis.x1}
-            y={g.axis.y + 20}
-            class="progress-chart__time"
-            text-anchor={first === last ? 'middle' : 'start'}
-          >
-            {labelOf(first.index)}
-          </text>
-        )}
-        {last && last !== first && (
-          <text x={g.axis.x2} y={g.axis.y + 20} class="progress-chart__time" text-anchor="end">
-            {labelOf(last.index)}
-          </text>
-        )}
+        {g.line && <path d={g.line} class="progress-chart__line" />}
       </svg>
-      {g.points.map((p) => {
-        const entry = rows[p.index]?.entry
-        if (!entry) return null
-        return (
-          <button
-            key={p.index}
-            type="button"
-            class="progress-chart__point"
-            style={{ left: p.x - TAP / 2, top: p.y - TAP / 2, width: TAP, height: TAP }}
-            aria-label={openLabel(entry, p.value)}
-            onClick={() => onOpen(entry)}
-          />
-        )
-      })}
+      {/* the points over the picture: a tap anywhere on it means the nearest */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: each point takes the keys; the layer takes taps near them */}
+      <svg
+        ref={svg}
+        class="progress-chart__points"
+        width={width}
+        height={HEIGHT}
+        aria-label={label}
+        onClick={onClick}
+      >
+        {g.points.map((p, k) => {
+          const row = rows[p.index]
+          if (!row) return null
+          return (
+            // biome-ignore lint/a11y/useSemanticElements: a point of a picture; no HTML button fits in SVG
+            <g
+              key={p.index}
+              class="progress-chart__point"
+              role="button"
+              tabIndex={k === current ? 0 : -1}
+              aria-label={pointName(row.entry, p.value)}
+              onKeyDown={(e) => onKeyDown(e, k)}
+              onFocus={() => setActive(k)}
+            >
+              <circle cx={p.x} cy={p.y} r={9} class="progress-chart__ring" />
+              <circle cx={p.x} cy={p.y} r={4} class="progress-chart__dot" />
+            </g>
+          )
+        })}
+      </svg>
     </>
   )
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import {
   initEnglish,
   json,
+  makeDetail,
   makeSkinModel,
   makeSummary,
   makeSummaryItem,
@@ -43,6 +44,7 @@ describe('ProgressScreen', () => {
       'GET /api/analysis/simple/ridedadez/A2': () =>
         refuseA2 ? refuse(500) : json(makeSkinModel({ SkinGraph: { Total: 65 } })),
       'GET /api/analysis/simple/ridedadez/A3': () => json(makeSkinModel({ SkinGraph: { Total: 60 } })),
+      'GET /api/analysis/detail/ridedadez/*': () => json(makeDetail()),
     })
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     open()
@@ -56,11 +58,12 @@ describe('ProgressScreen', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
     })
-    await screen.findByText('+11 points since 01/10/2025')
+    const total = await screen.findByRole('region', { name: 'Total score' })
+    await within(total).findByText('+11 points')
     fireEvent.click(screen.getByRole('button', { name: 'Table' }))
     expect(rows()).toHaveLength(3)
     expect(screen.queryByText(/could not be loaded/)).toBeNull()
-    expect(calls.filter((c) => c.url.pathname.endsWith('/A2'))).toHaveLength(2)
+    expect(calls.filter((c) => c.url.pathname.endsWith('/simple/ridedadez/A2'))).toHaveLength(2)
   })
 
   it('says so when the list itself cannot be had, and tries again on request', async () => {
@@ -70,6 +73,7 @@ describe('ProgressScreen', () => {
       'GET /api/analysis/simple/ridedadez/A1': () => json(makeSkinModel()),
       'GET /api/analysis/simple/ridedadez/A2': () => json(makeSkinModel()),
       'GET /api/analysis/simple/ridedadez/A3': () => json(makeSkinModel()),
+      'GET /api/analysis/detail/ridedadez/*': () => json(makeDetail()),
     })
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     open()
@@ -77,5 +81,55 @@ describe('ProgressScreen', () => {
     answer = () => json(makeSummary({ ridedadez: items }))
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
     expect(await screen.findByRole('region', { name: 'Total score' })).toBeTruthy()
+  })
+})
+
+describe('ProgressScreen cards', () => {
+  // three analyses: redness falls 30 → 23 → 8, moisture against its proper value −2 → −2 → −6
+  const flush = [70, 63, 48]
+  const moisture = [53, 53, 49]
+  beforeEach(() => {
+    stubCloud({
+      'GET /api/analysis/summary/demouser': () =>
+        json(makeSummary({ ridedadez: items.map((item, i) => ({ ...item, SkinAge: 30 + i })) })),
+      'GET /api/analysis/simple/ridedadez/*': () => json(makeSkinModel()),
+      ...Object.fromEntries(
+        ['A3', 'A2', 'A1'].map((id, i) => [
+          `GET /api/analysis/detail/ridedadez/${id}`,
+          () =>
+            json(
+              makeDetail({
+                Flush: { SkinCommon: 40, SkinRed: flush[i] },
+                Moisture: { Personal: moisture[i], Proper: 55 },
+              }),
+            ),
+        ]),
+      ),
+    })
+  })
+
+  it('has fourteen cards, each with its changes since the first and the previous analysis', async () => {
+    open()
+    const redness = await screen.findByRole('region', { name: 'Redness' })
+    expect(screen.getAllByRole('region').filter((r) => r.classList.contains('progress-chart'))).toHaveLength(
+      14,
+    )
+    expect(within(redness).getByTestId('progress-change-first').textContent).toBe(
+      'Since the first analysis on 01/10/2025-22Better',
+    )
+    expect(within(redness).getByTestId('progress-change-previous')).toHaveProperty('dataset.tone', 'good')
+    // the list is newest first: skin age 30 is the latest, so the member got younger
+    const age = screen.getByRole('region', { name: 'Skin age' })
+    expect(within(age).getByTestId('progress-change-first').textContent).toContain('-2 years')
+    expect(within(age).getByText('Lower is better')).toBeTruthy()
+    expect(screen.getByRole('heading', { level: 1, name: 'My progress' })).toBeTruthy()
+  })
+
+  it('ranks what improved most and what needs care since the previous analysis', async () => {
+    open()
+    const summary = await screen.findByTestId('progress-summary')
+    const lists = within(summary).getAllByRole('list')
+    expect(lists[0]?.textContent).toBe('Redness-15Better')
+    expect(lists[1]?.textContent).toBe('Moisture-4Worse')
   })
 })

@@ -1,13 +1,16 @@
-import { useLayoutEffect, useState } from 'react'
+import { useLayoutEffect, useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { navigation } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { AppBar } from '../../widgets/AppBar'
+import { AboutButton } from '../../widgets/about/AboutButton'
 import { HomeEmptyState } from '../home/panel/HomeEmptyState'
 import { useContainerWidth } from '../total/widget/useContainerWidth'
 import type { ProgressEntry } from './loadProgress'
 import { ProgressChart } from './ProgressChart'
-import { type ProgressView, progressMetrics } from './progressMetrics'
+import { ProgressSummary } from './ProgressSummary'
+import { rankedSummary } from './progressChanges'
+import { progressMetrics } from './progressMetrics'
 import { useProgress } from './useProgress'
 import './ProgressScreen.css'
 
@@ -24,7 +27,7 @@ export function ProgressScreen() {
   const [ref, screenWidth] = useContainerWidth<HTMLElement>()
   return (
     <main class="progress-screen" ref={ref}>
-      <AppBar leading="back" onLeading={() => navigation.pop()} title={t('myProgress.title')} />
+      <AppBar leading="back" onLeading={() => navigation.pop()} title={t('myProgress.title')} heading />
       {state.kind === 'loading' && <Progress />}
       {state.kind === 'failed' && <Failure onRetry={retry} />}
       {state.kind === 'loaded' &&
@@ -63,22 +66,13 @@ interface ChartsProps {
 
 function Charts({ entries, complete, onRetry, width }: ChartsProps) {
   const { t } = useTranslation()
-  // Scores first, as the total-skin page starts before a record says otherwise.
-  const [view, setView] = useState<ProgressView>('score')
   const [asTable, setAsTable] = useState(false)
+  const summary = useMemo(() => (complete ? rankedSummary(entries) : undefined), [entries, complete])
   const missing = entries.filter((e) => e.failed).length
   return (
     <div class="progress-screen__body">
       <div class="progress-screen__controls">
-        <select
-          class="progress-screen__view"
-          aria-label={t('total1.viewPick')}
-          value={view === 'score' ? '1' : '0'}
-          onChange={(e) => setView(e.currentTarget.value === '1' ? 'score' : 'age')}
-        >
-          <option value="0">{t('main.viewSkin')}</option>
-          <option value="1">{t('new.totalpoint')}</option>
-        </select>
+        <AboutButton topic="progress" title={t('myProgress.title')} />
         <button
           type="button"
           class="progress-screen__table-toggle"
@@ -98,15 +92,9 @@ function Charts({ entries, complete, onRetry, width }: ChartsProps) {
           </button>
         </div>
       )}
-      {progressMetrics.map((metric) => (
-        <ProgressChart
-          key={metric.id}
-          metric={metric}
-          entries={entries}
-          view={view}
-          asTable={asTable}
-          width={width}
-        />
+      {summary && <ProgressSummary summary={summary} />}
+      {progressMetrics.map((card) => (
+        <ProgressChart key={card.metric.id} card={card} entries={entries} asTable={asTable} width={width} />
       ))}
     </div>
   )

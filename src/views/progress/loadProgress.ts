@@ -1,14 +1,16 @@
 import type { SummaryItem } from '../../models/AnalysisSummary'
+import type { DetailModel } from '../../models/DetailModel'
+import type { AnalysisRecords } from '../../models/judgedValue'
 import { measureTime } from '../../models/measureLabel'
 import type { SkinModel } from '../../models/SkinModel'
 import { mapLimited } from '../../service/mapLimited'
 import { PreferenceStore } from '../../service/preferenceStore'
-import { pickerList, summaryRecordOf } from '../../service/queries/analyses'
+import { detailRecordOf, pickerList, summaryRecordOf } from '../../service/queries/analyses'
 
-/** At most this many summary records are asked for at once. */
+/** At most this many analyses are asked for at once (their two records each). */
 export const PARALLEL_LOADS = 4
 
-/** One analysis of the member, with its summary record, or none when it could not be loaded. */
+/** One analysis of the member, with its records, or none when they could not be loaded. */
 export interface ProgressEntry {
   /** position in the service's list, which the result screen opens by */
   position: number
@@ -16,19 +18,29 @@ export interface ProgressEntry {
   /** yyyy-MM-dd */
   date: string
   time: number
-  /** absent while it is being loaded, and when it could not be */
-  record: SkinModel | undefined
-  /** the record could not be loaded */
+  /** the list's item, and the two records once they are in (absent while loading or when they failed) */
+  records: AnalysisRecords
+  /** a record could not be loaded */
   failed: boolean
 }
 
 /** The member's analyses oldest first; undefined when the list itself could not be had. */
 export type ProgressLoad = readonly ProgressEntry[] | undefined
 
+async function recordsOf(
+  item: SummaryItem,
+  signal: AbortSignal,
+): Promise<{ skin: SkinModel | undefined; detail: DetailModel | undefined }> {
+  const id = item.AnalysisID
+  if (id === undefined) return { skin: undefined, detail: undefined }
+  const [skin, detail] = await Promise.all([summaryRecordOf(id, signal), detailRecordOf(id, signal)])
+  return { skin, detail }
+}
+
 /**
- * The summary list, then the summary record of every analysis in it, a few at a time; `onRecord` hears
- * of the entries each time a record has come in. Everything still running stops when `signal` is
- * cancelled.
+ * The summary list, then the summary and detail records of every analysis in it, a few analyses at a
+ * time; `onRecord` hears of the entries each time an analysis has come in. Everything still running
+ * stops when `signal` is cancelled.
  */
 export async function loadProgress(
   signal: AbortSignal,
@@ -51,19 +63,22 @@ export async function loadProgress(
     label,
     time,
     date: item.MeasureDate?.slice(0, 10) ?? '',
-    record: undefined,
+    records: { item },
     failed: false,
   }))
   await mapLimited(
     dated,
     PARALLEL_LOADS,
     async ({ item }, i) => {
-      const record =
-        item.AnalysisID === undefined ? undefined : await summaryRecordOf(item.AnalysisID, signal)
+      const { skin, detail } = await recordsOf(item, signal)
       const entry = entries[i]
       if (signal.aborted || !entry) return
       // A new list each time, so a view can tell a changed list by its identity alone.
-      entries = entries.with(i, { ...entry, record, failed: record === undefined })
+      entries = entries.with(i, {
+        ...entry,
+        records: { item, skin, detail },
+        failed: skin === undefined || detail === undefined,
+      })
       onRecord(entries)
     },
     signal,

@@ -1,65 +1,82 @@
-import type { SkinModel } from '../../models/SkinModel'
-import type { ValueKind } from '../total/change'
+import type { SectionKey } from '../../models/DetailModel'
+import { type JudgedMetric, judgedMetrics } from '../../models/judgedValue'
+import type { ChangeUnit } from '../../widgets/change/changeText'
+import { metricTitleKeys } from '../../widgets/change/metricNames'
 import { resultTabs } from '../total/tabs'
-import { RADAR_AXES } from '../total/widget/radar'
 
-/** What the per-metric charts show, as on the total-skin page: scores or estimated skin ages. */
-export type ProgressView = 'score' | 'age'
-
-/** One chart of the progress screen. */
+/** One card of the progress screen: a judged number over time. */
 export interface ProgressMetric {
-  id: string
+  metric: JudgedMetric
   titleKey: string
-  /** the result tab that shows this metric */
+  /** what the value axis shows */
+  axisKey: string
+  unit: ChangeUnit
+  /** the result tab that shows this number */
   tab: number
-  kind: (view: ProgressView) => ValueKind
-  value: (record: SkinModel, view: ProgressView) => number | undefined
-}
-
-const field = (graph: object, name: string): number | undefined => {
-  const v = (graph as Record<string, unknown>)[name]
-  return typeof v === 'number' ? v : undefined
+  /** the value axis spans at least this much, so that a small change looks small */
+  minSpan: number
 }
 
 const tabOf = (titleKey: string) => resultTabs.findIndex((tab) => tab.titleKey === titleKey)
 
-/** The result tab of each radar axis, by the axis letter. */
-const axisTabKeys: Record<string, string> = {
-  P: 'detail1.det1Tit',
-  W: 'detail1.det2Tit',
-  E: 'detail1.det4Tit',
-  S: 'detail1.det6Tit',
-  U: 'detail1.det7Tit',
-  T: 'detail1.det8Tit',
-  X: 'detail1.det5Tit',
-  N: 'detail1.det3Tit',
+/** What each axis shows, as the page's verdict reads its number. */
+export const i18nKeys = {
+  skinAge: 'myProgress.axisSkinAge',
+  total: 'myProgress.axisTotal',
+  ownMinusAverage: 'myProgress.axisOwnMinusAverage',
+  averageMinusOwn: 'myProgress.axisAverageMinusOwn',
+  spread: 'myProgress.axisSpread',
+  redMinusCommon: 'myProgress.axisRedMinusCommon',
+  ownMinusProper: 'myProgress.axisOwnMinusProper',
+} as const
+
+const axisOf: Record<SectionKey, string> = {
+  Pore: i18nKeys.averageMinusOwn,
+  Wrinkle: i18nKeys.ownMinusAverage,
+  EightWrinkle: i18nKeys.ownMinusAverage,
+  Elasticity: i18nKeys.ownMinusAverage,
+  Texture: i18nKeys.ownMinusAverage,
+  Spot: i18nKeys.ownMinusAverage,
+  UVSpot: i18nKeys.ownMinusAverage,
+  SkinColor: i18nKeys.spread,
+  Flush: i18nKeys.redMinusCommon,
+  Sebum: i18nKeys.ownMinusAverage,
+  Porphyrin: i18nKeys.ownMinusAverage,
+  Moisture: i18nKeys.ownMinusProper,
 }
 
-/** Skin age and total score first, then the radar's eight metrics in axis order. */
-export const progressMetrics: readonly ProgressMetric[] = [
-  {
-    id: 'skinAge',
-    titleKey: 'main.viewSkin',
-    tab: 0,
-    kind: () => 'age',
-    value: (r) => r.SkinAgeGraph.TotalAge,
-  },
-  {
-    id: 'total',
-    titleKey: 'new.totalpoint',
-    tab: 0,
-    kind: () => 'score',
-    value: (r) => r.SkinGraph.Total,
-  },
-  ...RADAR_AXES.map((axis): ProgressMetric => {
-    const titleKey = axisTabKeys[axis.letter] ?? ''
+function card(metric: JudgedMetric): ProgressMetric {
+  if (metric.id === 'skinAge') {
     return {
-      id: axis.scoreField,
-      titleKey,
-      tab: tabOf(titleKey),
-      kind: (view) => view,
-      value: (r, view) =>
-        view === 'score' ? field(r.SkinGraph, axis.scoreField) : field(r.SkinAgeGraph, axis.ageField),
+      metric,
+      titleKey: metricTitleKeys.skinAge,
+      axisKey: i18nKeys.skinAge,
+      unit: 'years',
+      tab: 0,
+      minSpan: 10,
     }
-  }),
-]
+  }
+  if (metric.id === 'total') {
+    return {
+      metric,
+      titleKey: metricTitleKeys.total,
+      axisKey: i18nKeys.total,
+      unit: 'points',
+      tab: 0,
+      minSpan: 20,
+    }
+  }
+  const titleKey = metricTitleKeys[metric.id]
+  return {
+    metric,
+    titleKey,
+    axisKey: axisOf[metric.id],
+    unit: 'none',
+    tab: tabOf(titleKey),
+    // a tenth of the page's scale
+    minSpan: (metric.scale ?? 100) / 10,
+  }
+}
+
+/** Skin age and total score, then the twelve metric pages in tab order. */
+export const progressMetrics: readonly ProgressMetric[] = judgedMetrics.map(card)

@@ -22,6 +22,14 @@ export interface PlacedPoint extends Point {
   value: number
 }
 
+/** Where a year begins on the time axis, or (for the first year) where the axis does. */
+export interface YearMark {
+  x: number
+  year: number
+  /** true: a new year begins here; false: the year the axis starts in */
+  boundary: boolean
+}
+
 export interface TimeChartGeometry {
   /** the points with a value, left to right */
   points: PlacedPoint[]
@@ -31,6 +39,7 @@ export interface TimeChartGeometry {
   ticks: { y: number; value: number }[]
   /** the time axis, at the bottom of the plot */
   axis: { y: number; x1: number; x2: number }
+  years: YearMark[]
 }
 
 const STEPS = [1, 2, 5]
@@ -44,11 +53,49 @@ export function tickStep(span: number): number {
 }
 
 /**
- * Where each analysis goes: time runs left to right in proportion to the time between analyses, and
- * values bottom to top over round ticks that take in every value. One point, or points all made at
- * the same time, stand in the middle.
+ * The value axis: round ticks over at least `minSpan` around the values, so that a small change looks
+ * small, with room above and below so that no point sits on the frame.
  */
-export function timeChartGeometry(points: readonly TimePoint[], box: ChartBox): TimeChartGeometry {
+export function valueRange(
+  values: readonly number[],
+  minSpan: number,
+): { lo: number; hi: number; step: number } {
+  const min = Math.min(...values)
+  const max = Math.max(...values)
+  const span = Math.max(max - min, minSpan)
+  const centre = (min + max) / 2
+  const step = tickStep(span)
+  let lo = Math.floor((centre - span / 2) / step) * step
+  let hi = Math.ceil((centre + span / 2) / step) * step
+  if (lo >= min) lo -= step
+  if (hi <= max) hi += step
+  return { lo, hi, step }
+}
+
+/** New Year's Day of each year after the first that falls within [t0, t1], local time. */
+function yearStarts(t0: number, t1: number): { time: number; year: number }[] {
+  const starts = []
+  for (let year = new Date(t0).getFullYear() + 1; ; year++) {
+    const time = new Date(year, 0, 1).getTime()
+    if (time > t1) break
+    starts.push({ time, year })
+  }
+  return starts
+}
+
+/** Below this the first year's own label would run into the next year's. */
+const YEAR_LABEL_ROOM = 34
+
+/**
+ * Where each analysis goes: time runs left to right in proportion to the real time between analyses,
+ * with a mark where each year begins; values bottom to top over round ticks (`valueRange`). One point,
+ * or points all made at the same time, stand in the middle.
+ */
+export function timeChartGeometry(
+  points: readonly TimePoint[],
+  box: ChartBox,
+  minSpan = 0,
+): TimeChartGeometry {
   const x1 = box.left
   const x2 = box.width - box.right
   const yTop = box.top
@@ -57,16 +104,15 @@ export function timeChartGeometry(points: readonly TimePoint[], box: ChartBox): 
     p.value === undefined ? [] : [{ ...p, index, value: p.value }],
   )
   const axis = { y: yBottom, x1, x2 }
-  if (present.length === 0) return { points: [], line: '', ticks: [], axis }
+  if (present.length === 0) return { points: [], line: '', ticks: [], axis, years: [] }
 
   const times = present.map((p) => p.time)
   const t0 = Math.min(...times)
   const t1 = Math.max(...times)
-  const values = present.map((p) => p.value)
-  const step = tickStep(Math.max(...values) - Math.min(...values))
-  // At least one step of room above and below, so no point sits on the frame.
-  const lo = Math.floor(Math.min(...values) / step) * step - step
-  const hi = Math.ceil(Math.max(...values) / step) * step + step
+  const { lo, hi, step } = valueRange(
+    present.map((p) => p.value),
+    minSpan,
+  )
 
   const xOf = (t: number) => (t1 === t0 ? (x1 + x2) / 2 : x1 + ((t - t0) / (t1 - t0)) * (x2 - x1))
   const yOf = (v: number) => yBottom - ((v - lo) / (hi - lo)) * (yBottom - yTop)
@@ -74,7 +120,34 @@ export function timeChartGeometry(points: readonly TimePoint[], box: ChartBox): 
   const placed = present.map((p) => ({ x: xOf(p.time), y: yOf(p.value), index: p.index, value: p.value }))
   placed.sort((a, b) => a.x - b.x || a.index - b.index)
   const ticks = []
-  for (let v = lo; v <= hi; v += step) ticks.push({ y: yOf(v), value: v })
+  // counted in steps, so that fractions of a step never pile up
+  for (let k = 0; lo + k * step <= hi; k++) ticks.push({ y: yOf(lo + k * step), value: lo + k * step })
   const line = placed.length < 2 ? '' : placed.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x} ${p.y}`).join(' ')
-  return { points: placed, line, ticks, axis }
+  const boundaries = yearStarts(t0, t1).map(({ time, year }) => ({ x: xOf(time), year, boundary: true }))
+  const firstBoundary = boundaries[0]?.x ?? Number.POSITIVE_INFINITY
+  const firstYear = { x: xOf(t0), year: new Date(t0).getFullYear(), boundary: false }
+  const years = firstBoundary - firstYear.x >= YEAR_LABEL_ROOM ? [firstYear, ...boundaries] : boundaries
+  return { points: placed, line, ticks, axis, years }
+}
+
+/**
+ * The point a tap at (x, y) means: the nearest one within `reach`, so that a tap on a point's centre
+ * always picks that point, however close its neighbours are; undefined when none is that near.
+ */
+export function nearestPoint(
+  points: readonly PlacedPoint[],
+  x: number,
+  y: number,
+  reach: number,
+): PlacedPoint | undefined {
+  let best: PlacedPoint | undefined
+  let bestDistance = reach
+  for (const p of points) {
+    const d = Math.hypot(p.x - x, p.y - y)
+    if (d <= bestDistance) {
+      best = p
+      bestDistance = d
+    }
+  }
+  return best
 }

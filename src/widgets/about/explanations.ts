@@ -1,7 +1,7 @@
 import type { DetailImage, SectionKey } from '../../models/DetailModel'
 
 /** What an "About this" sheet explains: the home skin box, an overview page or a metric page. */
-export type AboutTopic = 'home' | 'total' | 'water' | 'leftRight' | 'jawLine' | SectionKey
+export type AboutTopic = 'home' | 'total' | 'water' | 'leftRight' | 'jawLine' | 'progress' | SectionKey
 
 const device = 'about.device'
 // How the pages that compare with an average, or with the proper moisture, are read.
@@ -15,6 +15,7 @@ export const i18nKeys: Record<AboutTopic, readonly string[]> = {
   water: ['about.water', 'about.waterChart'],
   leftRight: ['about.leftRight', 'about.leftRightLists', 'about.leftRightBalance'],
   jawLine: ['about.jawLine', 'about.jawLineRead'],
+  progress: ['about.progress', 'about.progressBetter', 'about.progressScale', 'about.progressTap'],
   Pore: ['about.pore'],
   Wrinkle: ['about.wrinkle'],
   EightWrinkle: ['about.eightWrinkle'],

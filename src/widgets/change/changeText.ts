@@ -1,4 +1,4 @@
-import { shownNumber } from '../../i18n/formats'
+import { isolated, shownNumber } from '../../i18n/formats'
 import type { JudgedChange, Trend } from '../../models/judgedValue'
 
 // How a judged change is told: its signed number, its word and its colour. The number is the change
@@ -33,6 +33,7 @@ export function amountWords(
   change: JudgedChange,
   unit: ChangeUnit,
 ): { key: string | undefined; values: { count: number; value: string } } {
-  const values = { count: Math.abs(change.delta), value: signedText(change.delta) }
+  // the signed number keeps its sign in front in a right-to-left sentence
+  const values = { count: Math.abs(change.delta), value: isolated(signedText(change.delta)) }
   return { key: unit === 'none' ? undefined : i18nKeys[unit], values }
 }
