@@ -99,12 +99,12 @@ test.describe('an Arabic page', () => {
     expect(valueAt!).toBeLessThan(labelAt!)
   })
 
-  test('the progress headline writes its date as Arabic does, and the axis keeps the label order', async ({
+  test('the progress change writes its date as Arabic does, and the time axis its years in Latin digits', async ({
     page,
   }) => {
     await page.goto('/progress')
     const chart = top(page).getByRole('region', { name: t('main.viewSkin'), exact: true })
-    const change = chart.getByTestId('progress-change')
+    const change = chart.getByTestId('progress-change-first')
     const since = await page.evaluate(() =>
       new Intl.DateTimeFormat('ar-EG-u-ca-gregory-nu-latn', {
         year: 'numeric',
@@ -116,10 +116,7 @@ test.describe('an Arabic page', () => {
     await expect(change).toContainText(`${FSI}${since}${PDI}`)
     expect(since.replace(/\u200f/g, '')).toBe('18/11/2023')
 
-    const axis = chart.locator('.progress-chart__time')
-    await expect(axis).toHaveCount(2)
-    await expectLeftToRight(axis.first(), arabicLabel('2023-11-18 11-20-57'))
-    await expectLeftToRight(axis.last(), latest)
+    await expect(chart.locator('.progress-chart__time')).toHaveText(['2024', '2025'])
   })
 
   test('the report header keeps the label order and the angles their Arabic unit', async ({ page }) => {
