@@ -1,9 +1,11 @@
 // Entry of the npm commands. It runs before node_modules may exist, so it uses Node's own modules only.
 import { execFileSync, spawn, spawnSync } from 'node:child_process'
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { ENGINE_PACKAGES, findEngines } from './engines.mjs'
 import { findChromium, startStandIn } from './standIn.mjs'
+import { suiteFailures } from './suiteFailures.mjs'
 
 const root = path.resolve(import.meta.dirname, '..')
 process.chdir(root)
@@ -121,6 +123,50 @@ function testEngines(args) {
   }
 }
 
+/**
+ * The browser suite `times` times in a row against one build, to show that it passes every time and
+ * not just once: after each run and at the end it says which tests failed in which run.
+ */
+function repeatSuite(times, args, chromium) {
+  const out = path.resolve(`.e2e-dist-repeat-${process.pid}`)
+  run(bin('vite'), ['build', '--logLevel', 'error', '--outDir', out])
+  const runs = []
+  try {
+    for (let i = 1; i <= times; i++) {
+      const report = path.join(os.tmpdir(), `zelvan-repeat-${process.pid}-${i}.json`)
+      const began = performance.now()
+      const r = spawnSync(bin('playwright'), ['test', '--reporter=list,json', ...args], {
+        stdio: 'inherit',
+        env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: out, PLAYWRIGHT_JSON_OUTPUT_FILE: report },
+      })
+      let failures
+      try {
+        failures = suiteFailures(JSON.parse(fs.readFileSync(report, 'utf8')))
+      } catch {
+        failures = [`error: no report (the runner ended with ${r.status ?? r.signal})`]
+      }
+      fs.rmSync(report, { force: true })
+      if (failures.length === 0 && r.status !== 0)
+        failures.push(`error: the runner ended with ${r.status ?? r.signal}`)
+      const seconds = ((performance.now() - began) / 1000).toFixed(0)
+      runs.push({ seconds, failures })
+      console.log(
+        `\nRun ${i} of ${times} (${seconds} s): ${failures.length ? failures.join('\n  ') : 'clean'}\n`,
+      )
+    }
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true })
+  }
+  console.log('Browser suite, repeated:')
+  runs.forEach((r, i) => {
+    console.log(
+      `  run ${i + 1} (${r.seconds} s): ${r.failures.length ? `${r.failures.length} not passed` : 'clean'}`,
+    )
+    for (const f of r.failures) console.log(`    ${f}`)
+  })
+  if (runs.some((r) => r.failures.length > 0)) process.exit(1)
+}
+
 // The browser suite prints a report in Korean and Arabic and reads the PDF's text back, which needs
 // the glyphs there: a phone has them, a bare server may not.
 const printFonts = [
@@ -189,6 +235,10 @@ switch (command) {
     run(bin('playwright'), ['test', ...process.argv.slice(3)], { CHROMIUM_PATH: chromium })
     break
   }
+  case 'repeat':
+    ensurePrintFonts()
+    repeatSuite(3, process.argv.slice(3), ensureChromium())
+    break
   case 'engines':
     ensureEngines()
     testEngines(process.argv.slice(3))

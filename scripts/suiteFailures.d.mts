@@ -1,0 +1,1 @@
+export declare function suiteFailures(report: unknown): string[]
