@@ -1,9 +1,11 @@
-import { Suspense, useEffect } from 'react'
+import { Suspense, useEffect, useLayoutEffect, useRef } from 'react'
+import { useTranslation } from 'react-i18next'
 import { AppClosedPage } from './AppClosedPage'
 import { appClosed } from './appExit'
-import { EntryContext, isBuilt, navigation } from './navigator'
+import { type Entry, EntryContext, isBuilt, navigation } from './navigator'
 import { useObservable } from './observable'
 import { Progress } from './Progress'
+import { followScreenChange, followTitle, noteFocus } from './screenFocus'
 
 const guard = { zelvan: 'guard' }
 
@@ -25,10 +27,42 @@ function useBrowserBack(): void {
   }, [])
 }
 
+// The page's own title, the brand, for a screen without a heading (the start screen, the closed app).
+const pageTitle = document.title
+
+/** Moves the focus and the document's title along with the screen on top. */
+function useScreenFocus(entries: readonly Entry[], closed: boolean): Map<number, HTMLElement> {
+  const { t, i18n } = useTranslation()
+  const elements = useRef(new Map<number, HTMLElement>()).current
+  const before = useRef<readonly Entry[]>([])
+  useLayoutEffect(() => {
+    followScreenChange(before.current, entries, (id) => elements.get(id))
+    before.current = entries
+  }, [entries, elements])
+  useEffect(() => {
+    const onFocus = (e: FocusEvent) => {
+      for (const [id, root] of elements) noteFocus(id, root, e.target)
+    }
+    document.addEventListener('focusin', onFocus)
+    return () => document.removeEventListener('focusin', onFocus)
+  }, [elements])
+  const top = entries.at(-1)
+  useEffect(() => {
+    const root = top && !closed ? elements.get(top.id) : undefined
+    if (!root) {
+      document.title = pageTitle
+      return
+    }
+    return followTitle(root, (title) => t('a11y.documentTitle', { title }), pageTitle)
+  }, [top, closed, elements, t, i18n.language])
+  return elements
+}
+
 export function NavigatorHost() {
   const entries = useObservable(navigation.stack)
   const closed = useObservable(appClosed)
   useBrowserBack()
+  const elements = useScreenFocus(entries, closed)
   if (closed) return <AppClosedPage />
   return (
     <>
@@ -39,6 +73,10 @@ export function NavigatorHost() {
         return (
           <div
             key={entry.id}
+            ref={(el) => {
+              if (el) elements.set(entry.id, el)
+              else elements.delete(entry.id)
+            }}
             class="screen"
             data-screen={entry.screen.name}
             hidden={!isTop}

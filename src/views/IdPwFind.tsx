@@ -42,6 +42,7 @@ export function IdPwFind() {
   return (
     <main class="id-pw-find">
       <AppBar leading="back" onLeading={() => navigation.pop()} />
+      <h1 class="sr-only">{t('login.idpwfindTxt')}</h1>
       <div class="id-pw-find__tabs" role="tablist">
         {tabs.map((tab, i) => (
           <button

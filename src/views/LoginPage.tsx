@@ -63,9 +63,12 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
     setBusy(true)
   }
 
+  // The form's own look has no title: the heading is for screen readers and the document's title.
+  const heading = <h1 class="sr-only">{t('login.loginBtn')}</h1>
   if (busy) {
     return (
       <main class="login login--busy">
+        {heading}
         <Progress />
       </main>
     )
@@ -73,6 +76,7 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
 
   return (
     <main class="login">
+      {heading}
       <div class="login__content">
         <div class="login__band" />
         <img class="login__logo" src="/assets/logo.png" alt="Zelvan Pro" width={150} height={172} />

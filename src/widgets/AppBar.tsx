@@ -5,7 +5,7 @@ import './AppBar.css'
 export type LeadingButton = 'menu' | 'back'
 
 interface AppBarProps {
-  /** A text title; without one the bar shows the app's logo. */
+  /** A text title, the screen's heading; without one the bar shows the app's logo. */
   title?: string
   leading?: LeadingButton
   onLeading?: () => void
@@ -46,7 +46,7 @@ export function AppBar({ title, leading, onLeading, actions, heading = false }: 
         ) : heading ? (
           <h1 class="app-bar__text app-bar__heading">{title}</h1>
         ) : (
-          <span class="app-bar__text">{title}</span>
+          <h1 class="app-bar__text">{title}</h1>
         )}
       </div>
       <div class="app-bar__side app-bar__side--end">{actions}</div>

@@ -52,7 +52,10 @@ export function ReportBody({ report, flag }: { report: ReportData; flag: string 
     <article class="report">
       <header class="report__head">
         <img class="report__logo" src="/assets/toplogo.png" alt="Zelvan Pro" height={30} />
-        <h1 class="report__title">{t('report.title')}</h1>
+        {/* the screen's heading says it in the app bar; this is the title of the printed page */}
+        <p class="report__title" aria-hidden="true">
+          {t('report.title')}
+        </p>
         <Facts
           rows={[
             { label: t('report.shop'), value: dash(stored?.PartnerName ?? '') },

@@ -33,7 +33,7 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
   const shared = ready ? shareSummary(t, ready.report) : undefined
 
   return (
-    <div class="report-screen">
+    <main class="report-screen">
       <AppBar
         title={t('report.title')}
         leading="back"
@@ -64,6 +64,6 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
         </div>
       )}
       {ready && flag !== undefined && <ReportBody report={ready.report} flag={flag} />}
-    </div>
+    </main>
   )
 }

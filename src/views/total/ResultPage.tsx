@@ -33,9 +33,9 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
   useEffect(() => () => compare.end(), [compare])
 
   // Hidden under another screen it keeps its state (analysis, tab), not its view: all is drawn anew on top.
-  if (!isTop) return <div class="result-page" />
+  if (!isTop) return <main class="result-page" />
   return (
-    <div class="result-page">
+    <main class="result-page">
       <AppBar
         leading="back"
         onLeading={() => navigation.push(screens.home())}
@@ -46,15 +46,15 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
           </>
         }
       />
+      <h1 class="result-page__title" id="result-page-title">
+        {t('main.mainTit')}
+      </h1>
       {state.empty ? (
         <HomeEmptyState />
       ) : state.selected === undefined ? (
         <Progress />
       ) : (
         <>
-          <h1 class="result-page__title" id="result-page-title">
-            {t('main.mainTit')}
-          </h1>
           <MeasurementPicker
             labels={state.selected.labels}
             selected={state.selected.index}
@@ -79,6 +79,6 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
           </CompareContext.Provider>
         </>
       )}
-    </div>
+    </main>
   )
 }

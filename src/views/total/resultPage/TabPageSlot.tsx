@@ -1,4 +1,5 @@
 import { memo, Suspense } from 'react'
+import { useTranslation } from 'react-i18next'
 import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
 import { reloadFailed } from '../../../controller/reloadFailed'
@@ -13,16 +14,29 @@ import { tabPages } from './tabPages'
  * changes the current tab, which should cost the tab bar and nothing else).
  */
 export const TabPageSlot = memo(function TabPageSlot({ index }: { index: number }) {
+  const { t } = useTranslation()
   const anal = useAnalController()
   const detail = useDetailController()
   const reads = resultTabs[index]?.reads === 'skin' ? anal.record : detail.record
   const state = useObservable(reads.state)
   const Page = tabPages[index]
-  if (!Page) return null
-  if (state === 'failed') return <RecordFailure onRetry={() => reloadFailed(anal, detail)} />
+  const tab = resultTabs[index]
+  if (!Page || !tab) return null
+  // The tab bar shows the title; a screen reader's list of headings gets it here, above the page's own.
+  const heading = <h2 class="sr-only">{t(tab.titleKey)}</h2>
+  if (state === 'failed')
+    return (
+      <>
+        {heading}
+        <RecordFailure onRetry={() => reloadFailed(anal, detail)} />
+      </>
+    )
   return (
-    <Suspense fallback={<Progress />}>
-      <Page />
-    </Suspense>
+    <>
+      {heading}
+      <Suspense fallback={<Progress />}>
+        <Page />
+      </Suspense>
+    </>
   )
 })
