@@ -276,14 +276,16 @@ test.describe('in ar-EG', () => {
 })
 
 test('the print stylesheet leaves the screens below the report as they were', async ({ page }) => {
-  // Every element's computed style on the result screen, before the report's styles are loaded and after.
+  // Every element's computed style on the result screen, before the report's styles are loaded and after;
+  // read with nothing focused, as the focus moves from the screen's heading to the report's button.
   const styles = () =>
-    top(page).evaluate((screen) =>
-      Array.from(screen.querySelectorAll('*'), (el) => {
+    top(page).evaluate((screen) => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+      return Array.from(screen.querySelectorAll('*'), (el) => {
         const s = getComputedStyle(el)
         return `${el.tagName}.${el.getAttribute('class')}: ${Array.from(s, (p) => s.getPropertyValue(p)).join(';')}`
-      }),
-    )
+      })
+    })
   await openResult(page)
   await expect(top(page).getByTestId('total-value')).not.toHaveText('')
   await expect(top(page).locator('.radar-chart svg')).toBeVisible()
