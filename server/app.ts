@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import { Readable } from 'node:stream'
 import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
@@ -7,7 +8,13 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { analysisRoutes } from './analyses.ts'
 import { MAX_PATH, refuseBeforeRouting } from './beforeRouting.ts'
 import { catalogueRoutes } from './catalogue.ts'
-import { type ConnectionLimits, capConnections, writeRawAnswer } from './connections.ts'
+import {
+  type ConnectionLimits,
+  capConnections,
+  endsWithConnection,
+  limitPipelining,
+  writeRawAnswer,
+} from './connections.ts'
 import { consoleText } from './consoleText.ts'
 import type { CloudContext } from './context.ts'
 import { parseForm, Refusal } from './http.ts'
@@ -107,7 +114,13 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
   })
   capConnections(app.server, limits)
   refuseBeforeRouting(app.server)
+  limitPipelining(app.server, limits)
   addSecurityHeaders(app, isApi)
+  // A file being sent is closed with its connection, even when its answer waits behind others.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (payload instanceof Readable) endsWithConnection(req.raw.socket, payload)
+    return payload
+  })
 
   // The guest credential guards every method of the API, before any body is read. Pictures and the
   // app itself stay open: an <img> cannot send the header.

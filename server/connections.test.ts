@@ -1,6 +1,8 @@
+import fs from 'node:fs'
 import net from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { GUEST_KEY, type TestCloud, testCloud } from './testCloud.ts'
+import { addressKey, DEFAULT_CONNECTION_LIMITS } from './connections.ts'
+import { GUEST_KEY, type TestCloud, testCloud, testSite } from './testCloud.ts'
 
 let cloud: TestCloud
 beforeAll(async () => {
@@ -16,11 +18,13 @@ interface RawAnswer {
 }
 
 /** Opens a connection, sends the text, and reads until the service closes the connection. */
-function raw(text: string, opts: { from?: string } = {}): Promise<RawAnswer> {
-  const { port, hostname } = new URL(cloud.url)
+const raw = (text: string, opts: { from?: string } = {}) => rawTo(cloud.url, text, opts.from)
+
+function rawTo(url: string, text: string, from?: string): Promise<RawAnswer> {
+  const { port, hostname } = new URL(url)
   return new Promise((resolve, reject) => {
     const began = performance.now()
-    const socket = net.connect({ port: Number(port), host: hostname, localAddress: opts.from })
+    const socket = net.connect({ port: Number(port), host: hostname, localAddress: from })
     let got = ''
     socket.setEncoding('utf8')
     socket.on('data', (d: string) => {
@@ -130,5 +134,108 @@ describe('connection caps', () => {
     } finally {
       for (const s of held) s.destroy()
     }
+  })
+})
+
+describe('connection caps in all', () => {
+  it('answers a connection over the total with 503 and Retry-After, never a reset', async () => {
+    const small = await testCloud({ connections: { total: 3 } })
+    const { port, hostname } = new URL(small.url)
+    const held = await Promise.all(
+      ['127.0.0.41', '127.0.0.42', '127.0.0.43'].map(
+        (from) =>
+          new Promise<net.Socket>((resolve) => {
+            const s = net.connect({ port: Number(port), host: hostname, localAddress: from }, () =>
+              resolve(s),
+            )
+          }),
+      ),
+    )
+    try {
+      // The request is sent before the answer comes; the answer must still be read whole.
+      const over = await rawTo(small.url, get('/api/membership/member/customer/alice'), '127.0.0.44')
+      expect(over.status).toBe(503)
+      expect(header(over, 'retry-after')).toBe('5')
+      expectOurShape(over)
+    } finally {
+      for (const s of held) s.destroy()
+      await small.close()
+    }
+  })
+
+  it('lets a hundred addresses hold at most half of all connections', () => {
+    expect(DEFAULT_CONNECTION_LIMITS.perAddress * 100).toBeLessThanOrEqual(
+      DEFAULT_CONNECTION_LIMITS.total / 2,
+    )
+  })
+
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:127.0.0.1', '::ffff:127.0.0.1'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1', 'fe80:0:0:0::/64'],
+  ])('counts the address %s as %s', (address, key) => {
+    expect(addressKey(address)).toBe(key)
+  })
+})
+
+// The service's own open descriptors: the service runs in this process.
+const openFiles = () => fs.readdirSync('/proc/self/fd').length
+
+describe('pipelined requests', () => {
+  const BIG = 200 * 1024
+  let site: TestCloud
+  beforeAll(async () => {
+    site = await testSite(
+      { 'index.html': '<!doctype html>', 'static/index-Big1.js': `//${'x'.repeat(BIG)}` },
+      { connections: { idleSeconds: 2 } },
+    )
+  })
+  afterAll(() => site.close())
+
+  /** Pipelines `count` requests for the big file on one connection and never reads an answer. */
+  function greedy(count: number) {
+    const { port, hostname } = new URL(site.url)
+    const socket = net.connect({ port: Number(port), host: hostname })
+    socket.on('error', () => {})
+    socket.pause()
+    socket.write('GET /static/index-Big1.js HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(count))
+    return socket
+  }
+
+  it('holds a few files open for a client that pipelines 3,000 and reads none, and closes it when nothing moves', async () => {
+    const before = openFiles()
+    const began = performance.now()
+    const socket = greedy(3000)
+    let most = 0
+    const sampling = setInterval(() => {
+      most = Math.max(most, openFiles() - before)
+    }, 20)
+    try {
+      // Its connection on both ends and the file being sent.
+      await expect.poll(() => openFiles() - before, { interval: 20 }).toBeGreaterThanOrEqual(3)
+      // The client reads nothing, so it cannot see the close: only its own socket is left open.
+      await expect.poll(() => openFiles() - before, { timeout: 8000, interval: 100 }).toBeLessThanOrEqual(1)
+    } finally {
+      clearInterval(sampling)
+      socket.destroy()
+    }
+    // Once the socket buffers are full nothing moves, and 2 s later the service closes the connection.
+    expect(performance.now() - began).toBeLessThan(7000)
+    expect(most).toBeLessThan(30)
+    await expect.poll(() => openFiles() - before).toBeLessThanOrEqual(0)
+  })
+
+  it('frees every file at once when the client leaves in the middle of the answers', async () => {
+    const before = openFiles()
+    const socket = greedy(3000)
+    socket.resume()
+    await new Promise((resolve) => socket.once('data', resolve))
+    socket.destroy()
+    // At once: well before the service's idle time would have closed the connection.
+    await expect.poll(() => openFiles() - before, { timeout: 1500 }).toBeLessThanOrEqual(0)
   })
 })

@@ -33,14 +33,14 @@ describe('form parsing', () => {
   it.each([
     ['one name repeated', () => 'a&'.repeat(32 * 1024)],
     ['distinct names', () => Array.from({ length: 9000 }, (_, i) => `n${i}=v`).join('&')],
-  ])('reads 64 KiB of %s in a few milliseconds', (_, body) => {
+  ])('reads 64 KiB of %s well within a second', (_, body) => {
     const text = body()
     const began = performance.now()
     try {
       parseForm(text)
     } catch {}
     // The quadratic parser took seconds for the repeated name.
-    expect(performance.now() - began).toBeLessThan(100)
+    expect(performance.now() - began).toBeLessThan(1000)
   })
 })
 

@@ -227,13 +227,16 @@ function send(
  * The stand-in serving a throw-away folder of app files (path within the folder, then contents); its
  * `close` also removes the folder.
  */
-export async function testSite(files: Record<string, string>): Promise<TestCloud> {
+export async function testSite(
+  files: Record<string, string>,
+  opts: Partial<CloudOptions> = {},
+): Promise<TestCloud> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-site-'))
   for (const [name, contents] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true })
     fs.writeFileSync(path.join(dir, name), contents)
   }
-  const site = await testCloud({ staticDir: dir })
+  const site = await testCloud({ ...opts, staticDir: dir })
   const stop = site.close.bind(site)
   site.close = async () => {
     await stop()
