@@ -3,14 +3,17 @@ import { type CloudOptions, type RunningCloud, startCloud } from '../server/main
 // The stand-in as both browser suites start it (Playwright's in Chromium, the engines suite in WebKit
 // and Firefox): the built app, a throw-away database, and the outbox read back for texted codes.
 
-// Every test of a worker signs in and asks for codes from the same address, which the real limits would
-// count as one client; the limits per member and per number stay as they are.
+// Every test of a worker signs in, asks for codes, registers and writes from the same address, which the
+// real limits would count as one client; the limits per member, per number and in all stay as they are.
 const ONE_ADDRESS_FOR_ALL_TESTS = { max: 100_000, seconds: 60 }
 const suiteLimits = {
   passwordTriesPerAddress: ONE_ADDRESS_FOR_ALL_TESTS,
   codesPerAddress: ONE_ADDRESS_FOR_ALL_TESTS,
   wrongCodesPerAddress: ONE_ADDRESS_FOR_ALL_TESTS,
   recoveriesPerAddress: ONE_ADDRESS_FOR_ALL_TESTS,
+  registrationsPerAddress: ONE_ADDRESS_FOR_ALL_TESTS,
+  mailsPerAddress: ONE_ADDRESS_FOR_ALL_TESTS,
+  accessKeysPerAddress: ONE_ADDRESS_FOR_ALL_TESTS,
 }
 
 /** Starts a stand-in serving the built app, for a test that needs its own data. */

@@ -19,7 +19,6 @@ import { consoleText } from './consoleText.ts'
 import type { CloudContext } from './context.ts'
 import { parseForm, Refusal } from './http.ts'
 import { inquiryRoutes } from './inquiry.ts'
-import { registerRateLimits } from './limits.ts'
 import { membershipRoutes } from './membership.ts'
 import { phoneCodeRoutes } from './phoneCodes.ts'
 import { sameSecret } from './secrets.ts'
@@ -151,8 +150,6 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
       console.error(`${logLine(req.method, req.url, 'failed:')} ${consoleText(err.stack ?? err.message)}`)
     return reply.code(status).send({ message: status >= 500 ? 'internal error' : frameworkMessage(status) })
   })
-
-  await registerRateLimits(app)
 
   // Our answers are a few KiB: compressing them in one call is about twice as fast as a zlib stream
   // per answer (measured with scripts/load-summary.ts), and none is big enough to hold the loop long.

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify'
 import type { Db } from './db.ts'
 import type { Hashing } from './hashing.ts'
-import type { Limits } from './limits.ts'
+import type { Counters, Limits } from './limits.ts'
 import type { Outbox } from './outbox.ts'
 
 /** What every group of routes works with. */
@@ -9,6 +9,7 @@ export interface CloudContext {
   db: Db
   outbox: Outbox
   limits: Limits
+  counters: Counters
   hashing: Hashing
 }
 

@@ -1,9 +1,9 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { prune } from './db.ts'
-import { testCloud } from './testCloud.ts'
+import { type TestCloud, testCloud } from './testCloud.ts'
 
 const dirs: string[] = []
 function dbFile(): string {
@@ -37,6 +37,22 @@ describe('a damaged database', () => {
     await first.close()
     damage(file)
     await expect(testCloud({ dbPath: file })).rejects.toThrow(/is damaged .*restore it from a copy/)
+  })
+})
+
+describe('the schema', () => {
+  it('keeps no table that nothing reads: sign-in tokens are not stored', async () => {
+    const cloud = await testCloud()
+    try {
+      const tables = cloud.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()
+      expect(tables).not.toContainEqual({ name: 'sessions' })
+      await cloud.call('POST', '/api/membership/signin/customer/web', {
+        form: { Id: 'bob', Password: 'Bob12345!' },
+      })
+      expect(cloud.db.pragma('user_version', { simple: true })).toBe(3)
+    } finally {
+      await cloud.close()
+    }
   })
 })
 
@@ -77,8 +93,19 @@ describe('pruning', () => {
 
 describe('a full disk', () => {
   it('answers writes with 503 and changes nothing; reads go on, and writes work again once there is room', async () => {
-    const cloud = await testCloud({ dbPath: dbFile() })
+    const cloud = await testCloud({
+      dbPath: dbFile(),
+      limits: {
+        registrationsPerAddress: { max: 1000, seconds: 600 },
+        mailsPerAddress: { max: 1000, seconds: 600 },
+        mailsPerMember: { max: 1000, seconds: 600 },
+      },
+    })
     try {
+      // Each registration uses up a verification of its own number, made while there is room.
+      let serial = 0
+      const number = (n: number) => `010-1111-${String(n).padStart(4, '0')}`
+      for (let n = 0; n < 100; n++) cloud.verified(number(n))
       const pages = cloud.db.pragma('page_count', { simple: true }) as number
       cloud.db.pragma(`max_page_count = ${pages}`)
       const register = (Id: string) =>
@@ -88,7 +115,7 @@ describe('a full disk', () => {
             Password: 'Member12!',
             CountryCode: 'KR',
             Name: `Member ${'n'.repeat(990)}`,
-            MobileNumber: '010-1111-2222',
+            MobileNumber: number(serial++),
             Gender: '',
             Birthday: '',
           },
@@ -118,6 +145,49 @@ describe('a full disk', () => {
       expect((await register('roomagain')).status).toBe(201)
       expect((await inquiry()).status).toBe(200)
     } finally {
+      await cloud.close()
+    }
+  })
+})
+
+describe('a text that cannot be stored', () => {
+  // The outbox write fails as a full disk would make it fail, after the first write of the request.
+  const failTexts = (cloud: TestCloud) =>
+    cloud.db.exec("CREATE TRIGGER no_room BEFORE INSERT ON outbox BEGIN SELECT RAISE(ABORT, 'no room'); END")
+
+  it('leaves the password as it was: a reset and its text are both kept or neither', async () => {
+    const cloud = await testCloud()
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const hash = () => cloud.db.prepare("SELECT password_hash AS h FROM members WHERE id = 'bob'").get()
+      const before = hash()
+      failTexts(cloud)
+      const a = await cloud.call('POST', '/api/membership/find/customer/', {
+        form: { Id: 'bob', Name: 'Bob', Mobile: '201-555-0123' },
+      })
+      expect(a.status).toBeGreaterThanOrEqual(500)
+      expect(hash()).toEqual(before)
+      cloud.db.exec('DROP TRIGGER no_room')
+      const b = await cloud.call('POST', '/api/membership/signin/customer/web', {
+        form: { Id: 'bob', Password: 'Bob12345!' },
+      })
+      expect(b.status).toBe(200)
+    } finally {
+      quiet.mockRestore()
+      await cloud.close()
+    }
+  })
+
+  it('leaves no code live that was never texted', async () => {
+    const cloud = await testCloud()
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      failTexts(cloud)
+      const a = await cloud.call('GET', '/api/membership/mobile/customer?mobile=01055501234&country=KR')
+      expect(a.status).toBeGreaterThanOrEqual(500)
+      expect(cloud.db.prepare('SELECT count(*) AS n FROM phone_codes').get()).toEqual({ n: 0 })
+    } finally {
+      quiet.mockRestore()
       await cloud.close()
     }
   })

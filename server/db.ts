@@ -95,6 +95,23 @@ const migrations: string[] = [
   CREATE INDEX phone_codes_by_expires ON phone_codes (expires);
   CREATE INDEX outbox_by_created ON outbox (created);
   `,
+  // Rate limits are counted here rather than in memory; a number verified by a code may register once,
+  // shortly after; sign-in tokens were stored but never asked for.
+  `
+  DROP TABLE sessions;
+  CREATE TABLE counters (
+    name  TEXT NOT NULL,
+    key   TEXT NOT NULL,
+    tries INTEGER NOT NULL,
+    until INTEGER NOT NULL,
+    PRIMARY KEY (name, key)
+  ) WITHOUT ROWID;
+  CREATE INDEX counters_by_until ON counters (until);
+  CREATE TABLE verified_numbers (
+    mobile TEXT PRIMARY KEY,
+    until  INTEGER NOT NULL
+  );
+  `,
 ]
 
 export function openDatabase(file: string): Db {
@@ -138,10 +155,15 @@ export function holdsNoData(db: Db): boolean {
   return row.n === 0
 }
 
-/** Deletes what only grows: codes expired longer than `keepMs` ago and outbox rows older than that. */
+/**
+ * Deletes what only grows: codes expired longer than `keepMs` ago and outbox rows older than that, and
+ * counts and verifications whose time is over.
+ */
 export function prune(db: Db, keepMs: number, now = Date.now()): void {
   db.transaction(() => {
     db.prepare('DELETE FROM phone_codes WHERE expires < ?').run(now - keepMs)
     db.prepare('DELETE FROM outbox WHERE created < ?').run(new Date(now - keepMs).toISOString())
+    db.prepare('DELETE FROM counters WHERE until <= ?').run(now)
+    db.prepare('DELETE FROM verified_numbers WHERE until <= ?').run(now)
   })()
 }

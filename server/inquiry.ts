@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { CloudContext } from './context.ts'
 import { readFields, refuse } from './http.ts'
-import { memberId } from './memberRules.ts'
+import { guard } from './limits.ts'
+import { idKey, memberId } from './memberRules.ts'
 
 export const INQUIRY_MAILBOX = 'inquiry@zelvanpro.example'
 
@@ -10,10 +11,11 @@ const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/
 
 /** The one-to-one inquiry, forwarded to the operator's mailbox. */
-export function inquiryRoutes(app: FastifyInstance, { db, outbox }: CloudContext): void {
+export function inquiryRoutes(app: FastifyInstance, { db, outbox, limits, counters }: CloudContext): void {
   const memberExists = db.prepare<[string], { id: string }>('SELECT id FROM members WHERE id = ?')
+  const mails = guard(counters, limits, { perAddress: 'mailsPerAddress', perSubject: 'mailsPerMember' })
 
-  app.post('/api/mail/viewer', async (req) => {
+  app.post('/api/mail/viewer', async (req, reply) => {
     const f = readFields(req.body, ['Id', 'Type', 'Address', 'Subject', 'Contents'])
     if (f.Type.trim() === '') refuse(400, '"Type" is empty')
     if (!EMAIL.test(f.Address)) refuse(400, '"Address" is not a mail address')
@@ -21,6 +23,7 @@ export function inquiryRoutes(app: FastifyInstance, { db, outbox }: CloudContext
     if (f.Subject.trim() === '') refuse(400, '"Subject" is empty')
     if (f.Contents.trim() === '') refuse(400, '"Contents" is empty')
     if (!memberExists.get(memberId(f.Id))) refuse(404, 'no such member')
+    mails.take(req, reply, idKey(f.Id))
     const mail = [
       `Reply-To: ${f.Address}`,
       `Member: ${f.Id}`,

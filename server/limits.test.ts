@@ -1,4 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { prune } from './db.ts'
 import { DEFAULT_LIMITS, limitsWith } from './limits.ts'
 import { type TestCloud, testCloud } from './testCloud.ts'
 
@@ -151,5 +155,266 @@ describe('limit settings', () => {
     expect(limits.passwordTriesPerMember).toEqual(DEFAULT_LIMITS.passwordTriesPerMember)
     expect(() => limitsWith({ codesPerNumber: { max: 0 } })).toThrow(/whole numbers above 0/)
     expect(() => limitsWith({ codesPerNumbers: { max: 3 } })).toThrow(/unknown rate limit "codesPerNumbers"/)
+  })
+})
+
+/** Requests in batches of 50 at once; their statuses counted. */
+async function inBatches(total: number, send: (i: number) => Promise<{ status: number }>) {
+  const counted = new Map<number, number>()
+  for (let i = 0; i < total; i += 50) {
+    const got = await Promise.all(Array.from({ length: Math.min(50, total - i) }, (_, k) => send(i + k)))
+    for (const { status } of got) counted.set(status, (counted.get(status) ?? 0) + 1)
+  }
+  return counted
+}
+/** One of 250 × 250 loopback addresses. */
+const address = (i: number) => `127.1.${Math.floor(i / 250) + 1}.${(i % 250) + 1}`
+
+describe('counts that hold', () => {
+  it('are kept over a restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-limits-'))
+    const dbPath = path.join(dir, 'cloud.db')
+    const limits = { passwordTriesPerMember: { max: 2, seconds: 600 } }
+    try {
+      const first = await testCloud({ dbPath, limits })
+      for (const from of ['127.0.11.1', '127.0.11.2'])
+        await first.call('POST', '/api/membership/signin/customer/web', {
+          form: { Id: 'bob', Password: 'wrong' },
+          from,
+        })
+      await first.close()
+      const again = await testCloud({ dbPath, limits })
+      try {
+        const a = await again.call('POST', '/api/membership/signin/customer/web', {
+          form: { Id: 'bob', Password: 'Bob12345!' },
+          from: '127.0.11.3',
+        })
+        expect(a.status).toBe(429)
+      } finally {
+        await again.close()
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('are not flushed by a flood of made-up subjects: 5,100 of them leave a member’s count as it was', async () => {
+    const flood = await testCloud({
+      limits: { resetsPerMember: { max: 2, seconds: 600 }, recoveriesPerAddress: { max: 100, seconds: 600 } },
+    })
+    try {
+      const reset = (Id: string, from: string) =>
+        flood.call('POST', '/api/membership/find/customer/', {
+          form: { Id, Name: 'Bob', Mobile: '201-555-0123' },
+          from,
+        })
+      expect([(await reset('bob', '127.0.12.1')).status, (await reset('bob', '127.0.12.2')).status]).toEqual([
+        200, 200,
+      ])
+      const made = await inBatches(5100, (i) => reset(`ghost${i}`, address(i)))
+      expect(made.get(404)).toBe(5100)
+      expect((await reset('bob', '127.0.12.3')).status).toBe(429)
+      expect(flood.outbox('sms-password')).toHaveLength(2)
+    } finally {
+      await flood.close()
+    }
+  })
+
+  it('change nothing else when a request is refused: a refused address does not count against the member', async () => {
+    const own = await testCloud({
+      limits: {
+        passwordTriesPerAddress: { max: 3, seconds: 600 },
+        passwordTriesPerMember: { max: 3, seconds: 600 },
+      },
+    })
+    try {
+      const signIn = (Id: string, Password: string, from: string) =>
+        own.call('POST', '/api/membership/signin/customer/web', { form: { Id, Password }, from })
+      const guesser = '127.0.13.1'
+      expect(await statuses(3, (i) => signIn(`made${i}`, 'x', guesser))).toEqual([401, 401, 401])
+      // Refused for the address: these must not use up bob's tries.
+      expect(await statuses(5, () => signIn('bob', 'x', guesser))).toEqual(Array(5).fill(429))
+      const counts = own.db.prepare(
+        "SELECT count(*) AS n FROM counters WHERE name = 'passwordTriesPerMember'",
+      )
+      expect(counts.get()).toEqual({ n: 3 })
+      expect(await statuses(2, (i) => signIn('bob', 'x', `127.0.13.${i + 2}`))).toEqual([401, 401])
+      expect((await signIn('bob', 'Bob12345!', '127.0.13.9')).status).toBe(200)
+    } finally {
+      await own.close()
+    }
+  })
+
+  it('refuse an address that names too many new subjects, and keep every count made before', async () => {
+    const rows = () =>
+      (
+        cloud.db.prepare("SELECT key FROM counters WHERE name = 'codesPerNumber' ORDER BY key").all() as {
+          key: string
+        }[]
+      ).map((r) => r.key)
+    const before = rows()
+    const got = await statuses(5, (i) => requestCode(`010-4300-000${i}`, '127.0.14.1'))
+    expect(got).toEqual([200, 200, 200, 429, 429])
+    const made = rows().filter((k) => !before.includes(k))
+    expect(made).toEqual(['+821043000000', '+821043000001', '+821043000002'])
+    expect(rows()).toEqual(expect.arrayContaining(before))
+  })
+
+  it('are deleted by the prune once their time is over, and only then', async () => {
+    const own = await testCloud({
+      limits: { codesPerNumber: { max: 1, seconds: 60 }, codesPerAddress: { max: 9, seconds: 60 } },
+    })
+    try {
+      expect(
+        (await own.call('GET', '/api/membership/mobile/customer?mobile=01043100000&country=KR')).status,
+      ).toBe(200)
+      const n = () => (own.db.prepare('SELECT count(*) AS n FROM counters').get() as { n: number }).n
+      const now = Date.now()
+      prune(own.db, 3600_000, now)
+      expect(n()).toBeGreaterThan(0)
+      prune(own.db, 3600_000, now + 61_000)
+      expect(n()).toBe(0)
+    } finally {
+      await own.close()
+    }
+  })
+})
+
+describe('code checks in all', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('answer 429 to everyone for the rest of a short window once all clients together made too many wrong ones', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const own = await testCloud({ limits: { wrongCodesInAll: { max: 10, seconds: 60 } } })
+    try {
+      const check = (Token: string, from: string) =>
+        own.call('POST', '/api/membership/mobile/customer', { form: { Token }, from })
+      expect(
+        (await own.call('GET', '/api/membership/mobile/customer?mobile=01043200000&country=KR')).status,
+      ).toBe(200)
+      const code = /code is (\d{6})/.exec(own.outbox('sms-code').at(-1)!.text)![1]!
+      const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0')
+      // Ten clients, one wrong code each: none of them is over its own limit.
+      expect(await statuses(10, (i) => check(wrong, `127.0.15.${i + 1}`))).toEqual(Array(10).fill(400))
+      const refused = await check(code, '127.0.15.99')
+      expect(refused.status).toBe(429)
+      expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(60)
+      // Trying meanwhile does not make the window longer.
+      vi.setSystemTime(Date.now() + 30_000)
+      expect((await check(code, '127.0.15.98')).status).toBe(429)
+      vi.setSystemTime(Date.now() + 31_000)
+      expect((await check(code, '127.0.15.97')).status).toBe(200)
+    } finally {
+      await own.close()
+    }
+  })
+
+  it('stop a sweep from 400 addresses with the defaults: at most 300 of 2,000 guesses are checked', async () => {
+    const own = await testCloud()
+    try {
+      expect(
+        (await own.call('GET', '/api/membership/mobile/customer?mobile=01043300000&country=KR')).status,
+      ).toBe(200)
+      const code = Number(/code is (\d{6})/.exec(own.outbox('sms-code').at(-1)!.text)![1]!)
+      // Five guesses per address, under each address's own limit; never the code itself.
+      const guess = (i: number) => String((code + 1 + i) % 1_000_000).padStart(6, '0')
+      const got = await inBatches(2000, (i) =>
+        own.call('POST', '/api/membership/mobile/customer', {
+          form: { Token: guess(i) },
+          from: address(i % 400),
+        }),
+      )
+      expect(got.get(400)).toBe(DEFAULT_LIMITS.wrongCodesInAll.max)
+      expect(got.get(429)).toBe(2000 - DEFAULT_LIMITS.wrongCodesInAll.max)
+    } finally {
+      await own.close()
+    }
+  })
+})
+
+describe('storage-costing writes', () => {
+  const registration = (Id: string, MobileNumber: string) => ({
+    Id,
+    Password: 'Newpass1!',
+    CountryCode: 'KR',
+    Name: 'N',
+    MobileNumber,
+    Gender: '',
+    Birthday: '',
+  })
+  const inquiry = (Id: string) => ({ Id, Type: 't', Address: 'a@b.co', Subject: 's', Contents: 'c' })
+
+  it.each([
+    [
+      'inquiry mails from one address',
+      { mailsPerAddress: { max: 2, seconds: 600 } },
+      (c: TestCloud, i: number) =>
+        c.call('POST', '/api/mail/viewer', { form: inquiry(i % 2 ? 'alice' : 'bob'), from: '127.0.16.1' }),
+      [200, 200, 429],
+    ],
+    [
+      'inquiry mails of one member',
+      { mailsPerMember: { max: 2, seconds: 600 } },
+      (c: TestCloud, i: number) =>
+        c.call('POST', '/api/mail/viewer', {
+          form: inquiry(i === 2 ? 'ALICE' : 'alice'),
+          from: `127.0.16.${i + 10}`,
+        }),
+      [200, 200, 404],
+    ],
+    [
+      'registrations from one address',
+      { registrationsPerAddress: { max: 2, seconds: 600 } },
+      (c: TestCloud, i: number) => {
+        const number = `010-4400-000${i}`
+        c.verified(number)
+        return c.call('POST', `/api/membership/member/customer/reg${i}abc`, {
+          form: registration(`reg${i}abc`, number),
+          from: '127.0.16.30',
+        })
+      },
+      [201, 201, 429],
+    ],
+    [
+      'access keys from one address',
+      { accessKeysPerAddress: { max: 2, seconds: 600 } },
+      (c: TestCloud, i: number) =>
+        c.call('GET', `/api/membership/authorize/customer/${i % 2 ? 'alice' : 'bob'}`, {
+          from: '127.0.16.40',
+        }),
+      [200, 200, 429],
+    ],
+    [
+      'access keys of one member',
+      { accessKeysPerMember: { max: 2, seconds: 600 } },
+      (c: TestCloud, i: number) =>
+        c.call('GET', '/api/membership/authorize/customer/alice', { from: `127.0.16.${i + 50}` }),
+      [200, 200, 429],
+    ],
+  ])('limits %s (429 beyond), keeping nothing of a refused one', async (_, limits, send, expected) => {
+    const own = await testCloud({ limits })
+    try {
+      const stored = () =>
+        own.db
+          .prepare(
+            'SELECT (SELECT count(*) FROM outbox) + (SELECT count(*) FROM members) + (SELECT count(*) FROM access_keys) AS n',
+          )
+          .get()
+      const got: number[] = []
+      for (let i = 0; i < 3; i++) {
+        const before = stored()
+        const a = await send(own, i)
+        got.push(a.status)
+        if (a.status === 429) {
+          expect(Number(a.headers.get('retry-after'))).toBeGreaterThan(0)
+          expect(stored()).toEqual(before)
+        }
+      }
+      expect(got).toEqual(expected)
+    } finally {
+      await own.close()
+    }
   })
 })

@@ -7,7 +7,7 @@ import { buildApp } from './app.ts'
 import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './connections.ts'
 import { holdsNoData, openDatabase, prune } from './db.ts'
 import { Hashing } from './hashing.ts'
-import { type Limits, limitsWith } from './limits.ts'
+import { Counters, type Limits, limitsWith } from './limits.ts'
 import { Outbox, type OutboxMessage } from './outbox.ts'
 import { checkSeed, importSeed, readSeed, type SeedDocument } from './seed.ts'
 
@@ -74,6 +74,7 @@ export async function startCloud(opts: CloudOptions = {}): Promise<RunningCloud>
       db,
       outbox,
       limits: limitsWith(opts.limits),
+      counters: new Counters(db),
       hashing: new Hashing(HASHES_AT_ONCE, HASHES_WAITING),
     }
     const app = await buildApp(ctx, {

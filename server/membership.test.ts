@@ -4,7 +4,8 @@ import { seg, type TestCloud, testCloud } from './testCloud.ts'
 
 let cloud: TestCloud
 beforeAll(async () => {
-  cloud = await testCloud()
+  // Every registration here comes from one address; the limit on that has tests of its own.
+  cloud = await testCloud({ limits: { registrationsPerAddress: { max: 1000, seconds: 600 } } })
 })
 afterAll(() => cloud.close())
 
@@ -96,15 +97,19 @@ describe('member record', () => {
   })
 })
 
+/** A registration as the app sends it, its number verified by a code just before. */
+function register(form: Record<string, string>, id = form.Id!) {
+  cloud.verified(form.MobileNumber!, form.CountryCode)
+  return cloud.call('POST', `/api/membership/member/customer/${seg(id)}`, { form })
+}
+
 describe('registration', () => {
   it('creates the member (201), who can then sign in; the same ID again gives 406', async () => {
     const form = registration()
-    const created = await cloud.call('POST', '/api/membership/member/customer/newmember1', { form })
+    const created = await register(form)
     expect(created.status).toBe(201)
     expect((await signIn('newmember1', 'Newpass1!')).status).toBe(200)
-    const again = await cloud.call('POST', '/api/membership/member/customer/newmember1', {
-      form: { ...form, Password: 'Other123!' },
-    })
+    const again = await register({ ...form, Password: 'Other123!' })
     expect(again.status).toBe(406)
     expect((await signIn('newmember1', 'Newpass1!')).status).toBe(200)
   })
@@ -144,9 +149,7 @@ describe('registration', () => {
     ['31 characters', 'a'.repeat(31), 400, 'at most 30'],
     ['a line break', 'newone\nMember: root', 400, 'one line'],
   ])('refuses an ID with %s', async (_, id, status, message) => {
-    const a = await cloud.call('POST', `/api/membership/member/customer/${seg(id)}`, {
-      form: registration({ Id: id }),
-    })
+    const a = await register(registration({ Id: id }))
     expect(a.status).toBe(status)
     expect((a.json as { message: string }).message).toContain(message)
     expect(cloud.db.prepare('SELECT count(*) AS n FROM members WHERE id = ?').get(id)).toEqual({ n: 0 })
@@ -155,7 +158,7 @@ describe('registration', () => {
   it('takes 30 characters, and tells the ID check that an ID in another case is taken', async () => {
     const id = `Ab${'9'.repeat(28)}`
     const form = registration({ Id: id })
-    expect((await cloud.call('POST', `/api/membership/member/customer/${id}`, { form })).status).toBe(201)
+    expect((await register(form)).status).toBe(201)
     const check = await cloud.call('GET', `/api/membership/member/customer/${id.toLowerCase()}`)
     expect(check.status).toBe(200)
     expect((check.json as { Id: string }).Id).toBe(id)
@@ -189,9 +192,7 @@ describe('registration', () => {
     ['a line break', 'Abcdef12!\n', 400],
   ])('answers a password with %s, %j, with %i', async (what, Password, status) => {
     const Id = `pw${what.replace(/[^a-z]/g, '')}`.slice(0, 30)
-    const a = await cloud.call('POST', `/api/membership/member/customer/${Id}`, {
-      form: registration({ Id, Password }),
-    })
+    const a = await register(registration({ Id, Password }))
     expect(a.status).toBe(status)
     if (status === 400) {
       expect(a.json).toEqual({ message: expect.stringContaining('a new password has 8 to 15') })
@@ -203,7 +204,7 @@ describe('registration', () => {
 
   it('takes an empty gender and birthday, as the form may send them', async () => {
     const form = registration({ Id: 'plainone', Gender: '', Birthday: '' })
-    expect((await cloud.call('POST', '/api/membership/member/customer/plainone', { form })).status).toBe(201)
+    expect((await register(form)).status).toBe(201)
   })
 })
 
@@ -266,9 +267,7 @@ describe('ID recovery', () => {
 
 describe('password recovery and change', () => {
   it('texts a temporary password that replaces the old one', async () => {
-    await cloud.call('POST', '/api/membership/member/customer/forgetful', {
-      form: registration({ Id: 'forgetful', Password: 'Old1234!', MobileNumber: '01055556666' }),
-    })
+    await register(registration({ Id: 'forgetful', Password: 'Old1234!', MobileNumber: '01055556666' }))
     const a = await cloud.call('POST', '/api/membership/find/customer/', {
       form: { Id: 'forgetful', Name: '새 회원', Mobile: '010-5555-6666' },
     })

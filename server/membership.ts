@@ -3,8 +3,8 @@ import type { CloudContext, IdParams } from './context.ts'
 import { hasField, isCalendarDate, readFields, refuse } from './http.ts'
 import { guard } from './limits.ts'
 import { checkNewPassword, idKey, memberId, newMemberId } from './memberRules.ts'
-import { sameMobile, textRecipient } from './phone.ts'
-import { randomAccessKey, randomToken, sha256, temporaryPassword } from './secrets.ts'
+import { mobileE164, sameMobile, textRecipient } from './phone.ts'
+import { randomAccessKey, randomToken, temporaryPassword } from './secrets.ts'
 
 interface MemberRow {
   id: string
@@ -26,7 +26,10 @@ function checkProfile(f: { Name: string; MobileNumber: string; Gender: string })
 }
 
 /** Sign-in, the member record, recovery, password change and the access key. */
-export function membershipRoutes(app: FastifyInstance, { db, outbox, limits, hashing }: CloudContext): void {
+export function membershipRoutes(
+  app: FastifyInstance,
+  { db, outbox, limits, counters, hashing }: CloudContext,
+): void {
   const member = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE id = ?')
   const memberLike = db.prepare<[string], MemberRow>(
     'SELECT * FROM members WHERE lower(id) = ? ORDER BY created, rowid LIMIT 1',
@@ -44,31 +47,56 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox, limits, has
     'UPDATE members SET name = ?, mobile_number = ?, gender = ?, birthday = ? WHERE id = ?',
   )
   const setPassword = db.prepare('UPDATE members SET password_hash = ? WHERE id = ?')
-  const endSessions = db.prepare('DELETE FROM sessions WHERE member_id = ?')
-  const insertSession = db.prepare('INSERT INTO sessions (token_hash, member_id, created) VALUES (?, ?, ?)')
+  const verifiedNumber = db.prepare('SELECT 1 FROM verified_numbers WHERE mobile = ? AND until > ?')
+  const useVerification = db.prepare('DELETE FROM verified_numbers WHERE mobile = ? AND until > ?')
   const dropOldKeys = db.prepare('DELETE FROM access_keys WHERE expires < ?')
   const insertKey = db.prepare('INSERT OR IGNORE INTO access_keys (key, member_id, expires) VALUES (?, ?, ?)')
 
-  const replacePassword = db.transaction((id: string, hash: string) => {
-    setPassword.run(hash, id)
-    endSessions.run(id)
+  // A number verified by a code registers one member; a registration that loses the ID keeps the
+  // verification for another try.
+  const register = db.transaction((row: unknown[], id: string, mobile: string, now: number) => {
+    if (useVerification.run(mobile, now).changes === 0)
+      refuse(403, 'the mobile number was not verified with a code in the last ten minutes')
+    // A registration of the same ID that finished while this one was hashing wins.
+    if (insertMember.run(...row, id).changes === 0) refuse(406, 'this ID is taken')
+  })
+
+  // The new password and the text that tells it: both or neither, or the member is locked out.
+  const resetPassword = db.transaction((m: MemberRow, hash: string, password: string) => {
+    setPassword.run(hash, m.id)
+    outbox.send(
+      'sms-password',
+      textRecipient(m.mobile_number, m.country_code),
+      `[Zelvan Pro] Temporary password: ${password} (sign in with it, then change it in the app)`,
+      password,
+    )
   })
 
   // Sign-in and password change both tell a right password from a wrong one, so they share the count.
-  const passwordTries = guard(app, limits.passwordTriesPerAddress, limits.passwordTriesPerMember)
-  const recoveries = guard(app, limits.recoveriesPerAddress, limits.resetsPerMember)
+  const passwordTries = guard(counters, limits, {
+    perAddress: 'passwordTriesPerAddress',
+    perSubject: 'passwordTriesPerMember',
+  })
+  const recoveries = guard(counters, limits, {
+    perAddress: 'recoveriesPerAddress',
+    perSubject: 'resetsPerMember',
+  })
+  const registrations = guard(counters, limits, { perAddress: 'registrationsPerAddress' })
+  const accessKeys = guard(counters, limits, {
+    perAddress: 'accessKeysPerAddress',
+    perSubject: 'accessKeysPerMember',
+  })
 
   app.post('/api/membership/signin/customer/web', async (req, reply) => {
     const f = readFields(req.body, ['Id', 'Password'])
     const id = memberId(f.Id)
-    await passwordTries.take(req, reply, idKey(id))
+    passwordTries.take(req, reply, idKey(id))
     const m = member.get(id)
     const ok = await hashing.verify(f.Password, m?.password_hash)
     if (!m || !ok) refuse(401, 'wrong ID or password')
-    await passwordTries.giveBack(req, idKey(id))
-    const token = randomToken()
-    insertSession.run(sha256(token), m.id, Date.now())
-    return { Token: token, Name: m.name, Birthday: m.birthday }
+    passwordTries.giveBack(req, idKey(id))
+    // No request of the app ever sends the token back, so none is kept.
+    return { Token: randomToken(), Name: m.name, Birthday: m.birthday }
   })
 
   // The ID check before registration: an ID that differs from a member's only in case is taken too.
@@ -101,11 +129,14 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox, limits, has
     checkNewPassword(f.Password)
     checkProfile(f)
     if (f.Birthday !== '' && !isCalendarDate(f.Birthday)) refuse(400, '"Birthday" is not a date (yyyy-MM-dd)')
+    const mobile = mobileE164(f.MobileNumber, f.CountryCode)
+    if (!mobile || !verifiedNumber.get(mobile, Date.now()))
+      refuse(403, 'the mobile number was not verified with a code in the last ten minutes')
+    registrations.take(req, reply)
     if (memberLike.get(id.toLowerCase())) refuse(406, 'this ID is taken')
     const hash = await hashing.hash(f.Password)
     const row = [id, hash, f.Name, f.Birthday, f.Gender, f.CountryCode, f.MobileNumber, Date.now()]
-    // A registration of the same ID that finished while this one was hashing wins.
-    if (insertMember.run(...row, id).changes === 0) refuse(406, 'this ID is taken')
+    register(row, id, mobile, Date.now())
     return reply.code(201).send({ Id: id })
   })
 
@@ -123,7 +154,7 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox, limits, has
   app.post('/api/membership/find/customer/', async (req, reply) => {
     if (!hasField(req.body, 'Id')) {
       const f = readFields(req.body, ['Name', 'Mobile'])
-      await recoveries.take(req, reply)
+      recoveries.take(req, reply)
       const found = membersNamed
         .all(f.Name.trim())
         .find((m) => sameMobile(f.Mobile, m.mobile_number, m.country_code))
@@ -132,18 +163,12 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox, limits, has
     }
     const f = readFields(req.body, ['Id', 'Name', 'Mobile'])
     const id = memberId(f.Id)
-    await recoveries.take(req, reply, idKey(id))
+    recoveries.take(req, reply, idKey(id))
     const m = member.get(id)
     if (!m || m.name.trim() !== f.Name.trim() || !sameMobile(f.Mobile, m.mobile_number, m.country_code))
       refuse(404, 'no member with this ID, name and mobile number')
     const password = temporaryPassword()
-    replacePassword(m.id, await hashing.hash(password))
-    outbox.send(
-      'sms-password',
-      textRecipient(m.mobile_number, m.country_code),
-      `[Zelvan Pro] Temporary password: ${password} (sign in with it, then change it in the app)`,
-      password,
-    )
+    resetPassword(m, await hashing.hash(password), password)
     return { message: 'a temporary password was sent' }
   })
 
@@ -152,17 +177,18 @@ export function membershipRoutes(app: FastifyInstance, { db, outbox, limits, has
     if (f.PasswordNew === '') refuse(400, '"PasswordNew" is empty')
     checkNewPassword(f.PasswordNew)
     const id = memberId(f.Id)
-    await passwordTries.take(req, reply, idKey(id))
+    passwordTries.take(req, reply, idKey(id))
     const m = member.get(id)
     const ok = await hashing.verify(f.PasswordOld, m?.password_hash)
     if (!m || !ok) refuse(403, 'the current password is wrong')
-    await passwordTries.giveBack(req, idKey(id))
-    replacePassword(m.id, await hashing.hash(f.PasswordNew))
+    passwordTries.giveBack(req, idKey(id))
+    setPassword.run(await hashing.hash(f.PasswordNew), m.id)
     return { message: 'changed' }
   })
 
-  app.get<{ Params: IdParams }>('/api/membership/authorize/customer/:id', async (req) => {
+  app.get<{ Params: IdParams }>('/api/membership/authorize/customer/:id', async (req, reply) => {
     const m = member.get(memberId(req.params.id)) ?? refuse(404, 'no such member')
+    accessKeys.take(req, reply, idKey(m.id))
     const now = Date.now()
     const expires = now + ACCESS_KEY_SECONDS * 1000
     dropOldKeys.run(now)

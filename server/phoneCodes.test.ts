@@ -123,3 +123,65 @@ describe('code check', () => {
     expect((await check(code, guesser)).status).toBe(200)
   })
 })
+
+describe('registration after a verified code', () => {
+  const register = (Id: string, MobileNumber: string) =>
+    cloud.call('POST', `/api/membership/member/customer/${Id}`, {
+      form: {
+        Id,
+        Password: 'Newpass1!',
+        CountryCode: 'KR',
+        Name: 'N',
+        MobileNumber,
+        Gender: '',
+        Birthday: '',
+      },
+    })
+  const members = () => (cloud.db.prepare('SELECT count(*) AS n FROM members').get() as { n: number }).n
+
+  it('registers once per verification, with the number written any usual way', async () => {
+    expect((await check(await codeFor('010-3100-0001'))).status).toBe(200)
+    expect((await register('verified1', '+82 10 3100 0001')).status).toBe(201)
+    const again = await register('verified2', '010-3100-0001')
+    expect(again.status).toBe(403)
+    expect(again.json).toEqual({ message: expect.stringContaining('not verified') })
+  })
+
+  it.each([
+    ['a number never verified', '010-3100-0002', async () => {}],
+    [
+      'another number than the one verified',
+      '010-3100-0004',
+      async () => {
+        expect((await check(await codeFor('010-3100-0003'))).status).toBe(200)
+      },
+    ],
+    [
+      'a number whose code was only asked for',
+      '010-3100-0005',
+      async () => {
+        await codeFor('010-3100-0005')
+      },
+    ],
+    [
+      'a number verified more than ten minutes ago',
+      '010-3100-0006',
+      async () => {
+        vi.useFakeTimers({ toFake: ['Date'] })
+        expect((await check(await codeFor('010-3100-0006'))).status).toBe(200)
+        vi.setSystemTime(Date.now() + 10 * 60_000 + 1000)
+      },
+    ],
+  ])('refuses %s with 403 and keeps nothing', async (_, mobile, before) => {
+    await before()
+    const n = members()
+    expect((await register(`late${mobile.slice(-1)}x`, mobile)).status).toBe(403)
+    expect(members()).toBe(n)
+  })
+
+  it('keeps the verification when the ID turns out to be taken', async () => {
+    expect((await check(await codeFor('010-3100-0007'))).status).toBe(200)
+    expect((await register('alice', '010-3100-0007')).status).toBe(406)
+    expect((await register('verified3', '010-3100-0007')).status).toBe(201)
+  })
+})

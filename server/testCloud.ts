@@ -4,6 +4,8 @@ import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 import { type CloudOptions, type RunningCloud, startCloud } from './main.ts'
+import { mobileE164 } from './phone.ts'
+import { VERIFIED_SECONDS } from './phoneCodes.ts'
 import type { SeedAnalysis, SeedDocument } from './seed.ts'
 
 export const GUEST_KEY = 'test-guest'
@@ -162,6 +164,11 @@ export interface CallOptions {
 
 export interface TestCloud extends RunningCloud {
   call(method: string, pathAndQuery: string, opts?: CallOptions): Promise<Answer>
+  /**
+   * Marks a number as verified by a texted code, which a registration needs, without the code's round
+   * trip; the tests of that round trip make it themselves.
+   */
+  verified(mobile: string, country?: string): void
 }
 
 export async function testCloud(opts: Partial<CloudOptions> = {}): Promise<TestCloud> {
@@ -195,7 +202,14 @@ export async function testCloud(opts: Partial<CloudOptions> = {}): Promise<TestC
     }
     return { ...res, json }
   }
-  return Object.assign(cloud, { call })
+  const verified = (mobile: string, country = 'KR') => {
+    const number = mobileE164(mobile, country)
+    if (!number) throw new Error(`${mobile} is no mobile number of ${country}`)
+    cloud.db
+      .prepare('INSERT OR REPLACE INTO verified_numbers (mobile, until) VALUES (?, ?)')
+      .run(number, Date.now() + VERIFIED_SECONDS * 1000)
+  }
+  return Object.assign(cloud, { call, verified })
 }
 
 /** One request on a connection of its own, from the given loopback address. */
