@@ -104,7 +104,7 @@ export function ReportBody({ report, flag }: { report: ReportData; flag: string 
           {rows.map((row) => (
             <div key={row.titleKey} class="report__advice-entry">
               <dt>{t(row.titleKey)}</dt>
-              <dd>{dash(row.comment ?? '')}</dd>
+              <dd class="service-text">{dash(row.comment ?? '')}</dd>
             </div>
           ))}
         </dl>

@@ -77,7 +77,12 @@ export function BirthdayDialog({ initial, onDone, onCancel }: BirthdayDialogProp
             captionLayout="dropdown"
             locale={locale}
             dir={i18n.dir(language)}
+            // every label the calendar shows, so none falls back to the library's English (it shows no week numbers)
             labels={{
+              labelNav: () => t('birthday.navigation'),
+              labelGrid: (date) => format(date, 'LLLL yyyy', { locale }),
+              labelGridcell: (date, modifiers) => dayLabel(date, modifiers ?? {}, locale, t),
+              labelWeekday: (date) => format(date, 'cccc', { locale }),
               labelPrevious: () => t('birthday.previous'),
               labelNext: () => t('birthday.next'),
               labelMonthDropdown: () => t('birthday.month'),

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { labelled } from '../../i18n/formats'
 import { flagOf } from './flag'
 import { loadCountries } from './loadCountries'
 import './DialCodeButton.css'
@@ -37,7 +38,7 @@ export function DialCodeButton({ value, favourites, onChange, disabled }: DialCo
         type="button"
         class="dial-code-button"
         aria-haspopup="dialog"
-        aria-label={`${t('dialCode.country')}: ${value} ${dialCode}`}
+        aria-label={labelled(t('dialCode.country'), `${value} ${dialCode}`)}
         disabled={disabled}
         onClick={() => setOpen(true)}
       >

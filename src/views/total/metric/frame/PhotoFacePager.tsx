@@ -12,6 +12,7 @@ interface Props {
 /**
  * The photograph and the face map side by side, one full-width page at a time, with a dot per page.
  * A labelled hint on the photograph says the face map is next to it, and turns to it when tapped.
+ * The pages run in the text direction, as the tabs they sit in do; what each page draws does not.
  */
 export function PhotoFacePager({ pages, visible }: Props) {
   const { t } = useTranslation()
@@ -33,11 +34,13 @@ export function PhotoFacePager({ pages, visible }: Props) {
     setCurrent(Math.round(Math.abs(el.scrollLeft) / el.clientWidth))
   }
 
-  const show = (index: number, smooth: boolean) =>
-    scroller.current?.scrollTo({
-      left: index * scroller.current.clientWidth,
-      behavior: smooth ? 'smooth' : 'instant',
-    })
+  // Right to left the pages scroll towards negative offsets.
+  const show = (index: number, smooth: boolean) => {
+    const el = scroller.current
+    if (!el) return
+    const way = getComputedStyle(el).direction === 'rtl' ? -1 : 1
+    el.scrollTo({ left: way * index * el.clientWidth, behavior: smooth ? 'smooth' : 'instant' })
+  }
 
   // Asked for less motion the pager does not glide: a swipe jumps to the next page.
   useSwipeSteps(scroller, reduced && pages.length > 1, (step) => {
