@@ -321,11 +321,17 @@ test.describe('keyboard and charts', () => {
     page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null
       if (!el || el === document.body) return { name: '', ring: false, inside: '' }
-      // A text field shows its focus on the box around it (a thicker accent border), other controls a ring.
+      // A text field shows its focus on the box around it (a thicker border in the ring colour), other
+      // controls a ring.
       const style = getComputedStyle(el)
       const box = el.closest('.field__box')
+      const probe = document.createElement('i')
+      probe.style.color = 'var(--focus-ring)'
+      document.body.append(probe)
+      const ringColour = getComputedStyle(probe).color
+      probe.remove()
       const ring = box
-        ? getComputedStyle(box).boxShadow.includes('rgb(255, 125, 160)')
+        ? getComputedStyle(box).boxShadow.includes(ringColour)
         : (style.outlineStyle !== 'none' && style.outlineWidth !== '0px') || style.boxShadow !== 'none'
       const name =
         el.getAttribute('aria-label') ?? (el as HTMLInputElement).labels?.[0]?.textContent ?? el.textContent

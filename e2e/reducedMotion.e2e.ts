@@ -87,3 +87,47 @@ test('without the wish, the photo pager follows the finger between its pages', a
   await expect.poll(() => currentDot(panel)).toBe(1)
   expect((await photoSeen()).some((p) => !isWhole(p))).toBe(true)
 })
+
+/**
+ * Opens a side menu with the button named `opener` and returns where its panel's leading edge stood on
+ * every frame from the first one it was drawn in, for twenty frames (its slide takes about twelve).
+ */
+async function panelOverFrames(page: Page, opener: string): Promise<number[]> {
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+  await page.goto('/')
+  const button = top(page).getByRole('button', { name: opener, exact: true })
+  await expect(button).toBeVisible()
+  await page.evaluate(() => {
+    const seen: number[] = []
+    ;(window as unknown as { panelSeen: number[] }).panelSeen = seen
+    const frame = () => {
+      const panel = document.querySelector('.drawer__panel')
+      if (panel) seen.push(Math.round(panel.getBoundingClientRect().left))
+      if (seen.length < 20) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+  await button.click()
+  await expect(page.getByRole('dialog', { name: opener })).toBeVisible()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { panelSeen: number[] }).panelSeen.length))
+    .toBe(20)
+  return page.evaluate(() => (window as unknown as { panelSeen: number[] }).panelSeen)
+}
+
+test.describe('side menus asked for less motion', () => {
+  test.use({ reducedMotion: 'reduce' })
+
+  for (const opener of [t('appBar.menu'), t('main.more')]) {
+    test(`the menu of "${opener}" stands in its place from its first frame`, async ({ page }) => {
+      const seen = await panelOverFrames(page, opener)
+      expect(new Set(seen).size, `panel edge over frames: ${seen}`).toBe(1)
+    })
+  }
+})
+
+test('without the wish, the side menus slide in', async ({ page }) => {
+  const seen = await panelOverFrames(page, t('appBar.menu'))
+  expect(new Set(seen).size, `panel edge over frames: ${seen}`).toBeGreaterThan(1)
+  expect(seen.at(-1)).toBe(0)
+})

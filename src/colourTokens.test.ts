@@ -68,6 +68,17 @@ describe('colour tokens', () => {
     expect(contrast(resolve(token), resolve(ground))).toBeGreaterThanOrEqual(ratio)
   })
 
+  // The focus ring on what it sits on: the white page, the picker's band, the brand-coloured menus.
+  it.each([
+    ['ordinary', ordinary],
+    ['more contrast', more],
+  ] as const)('%s, the focus ring reaches 3:1 on every ground', (_mode, tokens) => {
+    const ring = tokens.get('--focus-ring')!
+    for (const ground of ['#ffffff', '#f2f2f2', '#fcfcfc'])
+      expect(contrast(ring, ground), ground).toBeGreaterThanOrEqual(3)
+    expect(contrast(tokens.get('--focus-ring-on-brand')!, tokens.get('--brand')!)).toBeGreaterThanOrEqual(3)
+  })
+
   // In a high-contrast theme only system colours are seen: what must stay apart gets different ones.
   const forced = declarations(sheet.slice(sheet.indexOf('@media (forced-colors: active)')))
   it.each([

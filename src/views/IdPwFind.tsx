@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { navigation } from '../platform/navigator'
+import { prefersReducedMotion } from '../platform/reducedMotion'
 import { AppBar } from '../widgets/AppBar'
 import { IdFind } from './idPwFind/IdFind'
 import { PwFind } from './idPwFind/PwFind'
@@ -24,7 +25,10 @@ export function IdPwFind() {
     target.current = index
     const el = pager.current
     const dir = document.documentElement.dir === 'rtl' ? -1 : 1
-    el?.scrollTo?.({ left: dir * index * el.clientWidth, behavior: 'smooth' })
+    el?.scrollTo?.({
+      left: dir * index * el.clientWidth,
+      behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+    })
   }
 
   // The page that a swipe settles on becomes the selected tab.

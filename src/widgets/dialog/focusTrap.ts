@@ -17,8 +17,10 @@ export function trapTab(box: HTMLElement, e: KeyboardEvent): void {
   const first = items[0]
   const last = items.at(-1)
   const active = document.activeElement
+  // the box itself or a part of it that is no Tab stop (a menu's panel) counts as before the first
+  const beforeFirst = !items.some((item) => item === active)
   if (!first || !last) e.preventDefault()
-  else if (e.shiftKey && (active === first || active === box)) {
+  else if (e.shiftKey && (active === first || beforeFirst)) {
     e.preventDefault()
     last.focus()
   } else if (!e.shiftKey && active === last) {

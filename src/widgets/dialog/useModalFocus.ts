@@ -1,10 +1,11 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react'
 import { useBackHandler } from '../../platform/navigator'
 import { trapTab } from './focusTrap'
+import { inertOutside } from './inertOutside'
 
 /**
- * What every overlay that blocks its screen does: takes the focus while open (to `initial`, else the
- * box), keeps Tab inside, closes on Escape and on the system back action, and gives the focus back
+ * What every overlay that blocks its screen does: makes the page behind inert, takes the focus while
+ * open (to `initial`, else the box), keeps Tab inside, closes on Escape and on the system back action, and gives the focus back
  * to where it was when it closes. Keys are taken on the box, so of two stacked overlays only the
  * inner one answers. All of it is in place before the browser paints the overlay: a key pressed on
  * its first frame must reach it, not the control that opened it.
@@ -24,6 +25,7 @@ export function useModalFocus(
     const el = box.current
     if (!el) return
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const release = inertOutside(el)
     ;(initial?.current ?? el).focus()
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' && e.key !== 'Tab') return
@@ -35,6 +37,7 @@ export function useModalFocus(
     el.addEventListener('keydown', onKey)
     return () => {
       el.removeEventListener('keydown', onKey)
+      release()
       if (before?.isConnected) before.focus()
     }
   }, [])

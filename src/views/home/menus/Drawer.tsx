@@ -19,10 +19,12 @@ interface DrawerProps {
  * focus stays inside while it is open and goes back where it was when it closes.
  */
 export function Drawer({ edge, label, closeLabel, onClose, children }: DrawerProps) {
+  const layer = useRef<HTMLDivElement>(null)
   const panel = useRef<HTMLDivElement>(null)
-  useModalFocus(panel, () => onClose('dismiss'))
+  // the layer, not the panel, is what stays alive: a tap on the dimmed part beside the panel closes it
+  useModalFocus(layer, () => onClose('dismiss'), panel)
   return (
-    <div class={`drawer drawer--${edge}`}>
+    <div ref={layer} class={`drawer drawer--${edge}`}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the menu closes it, as Escape does */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, taken by the panel */}
       <div class="drawer__scrim" onClick={() => onClose('dismiss')} />
