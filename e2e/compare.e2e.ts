@@ -121,6 +121,101 @@ test('each metric page shows both overall values and the change, judged in the p
   }
 })
 
+test('the balance, left–right and angle pages show the earlier analysis beside this one', async ({
+  page,
+}) => {
+  await openResultRoute(page)
+  await page.getByRole('button', { name: t('compare.start') }).click()
+
+  await page.getByRole('tab', { name: t('total1.tot2Sub'), exact: true }).click()
+  const water = page.locator('#result-page-1')
+  // both analyses' zones, the earlier lighter, named by the legend
+  await expect(water.getByTestId('scatter-legend').getByRole('listitem')).toHaveText([
+    latestLabel,
+    beforeLabel,
+  ])
+  await expect(water.locator('.scatter-chart circle[r="6"]')).toHaveCount(4)
+  await expect(water.getByRole('img', { name: new RegExp(`${beforeLabel}: `) })).toBeVisible()
+
+  await page.getByRole('tab', { name: t('total1.tot3Sub'), exact: true }).click()
+  const sides = (d: Doc, side: 'Right' | 'Left') =>
+    ((d.Balance as Record<string, string[]>)[side] ?? []).length
+  const balance = page.locator('#result-page-2').getByTestId('balance-compare')
+  await expect(balance.locator('thead th')).toHaveText([
+    t('compare.standOut'),
+    '08/21/2025',
+    '11/08/2025',
+    t('compare.change'),
+  ])
+  await expect(balance.locator('tbody tr').first()).toContainText(
+    `${t('total1.tot4Txt1')}${sides(before!.simple, 'Right')}${sides(latest!.simple, 'Right')}`,
+  )
+
+  await page.getByRole('tab', { name: t('total1.tot4Sub'), exact: true }).click()
+  const angle = page.locator('#result-page-3').getByTestId('angle-compare')
+  const own = (d: Doc) => (d.Angle!.Personal as Record<string, number>).Average!
+  await expect(angle.locator('tbody tr').first()).toContainText(
+    `${t('total1.tot4Txt4')}${own(before!.simple).toFixed(1)}°${own(latest!.simple).toFixed(1)}°`,
+  )
+})
+
+test('a metric page shows both photographs with a slider, and the earlier face map one swipe away', async ({
+  page,
+}) => {
+  await openResultRoute(page)
+  await page.getByRole('button', { name: t('compare.start') }).click()
+  const panel = await openTab(page, 'Pore', 4)
+  await expect(panel.locator('.metric-pager__dot')).toHaveCount(3)
+  await expect(panel.getByTestId('compared-face-map')).toContainText(beforeLabel)
+
+  const slider = panel.getByTestId('photo-slider')
+  await slider.scrollIntoViewIfNeeded()
+  await expect(slider.getByRole('img', { name: `Pore on ${beforeLabel}` })).toBeVisible()
+  await expect(slider.getByRole('img', { name: `Pore on ${latestLabel}` })).toBeVisible()
+  const control = slider.getByRole('slider', { name: 'Before and after: Pore' })
+  await expect(control).toHaveValue('50')
+  const earlier = slider.locator('.photo-slider__earlier')
+  await expect(earlier).toHaveCSS('clip-path', 'inset(0px 50% 0px 0px)')
+  // by keyboard
+  await control.focus()
+  await page.keyboard.press('ArrowRight')
+  await expect(control).toHaveAttribute('aria-valuetext', '51 percent of the earlier photograph shown')
+  await expect(earlier).toHaveCSS('clip-path', 'inset(0px 49% 0px 0px)')
+  // by dragging the frame
+  const frame = slider.locator('.photo-slider__frame')
+  const box = (await frame.boundingBox())!
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2, { steps: 4 })
+  await page.mouse.up()
+  await expect(control).toHaveValue('25')
+  await expect(earlier).toHaveCSS('clip-path', 'inset(0px 75% 0px 0px)')
+})
+
+test('picking another analysis keeps an older comparison, and moves one that is no longer older', async ({
+  page,
+}) => {
+  await openResultRoute(page)
+  await page.getByRole('button', { name: t('compare.start') }).click()
+  const pick = page.getByRole('combobox', { name: t('compare.pick') })
+  await expect(pick.locator('option:checked')).toHaveText(beforeLabel)
+  const shown = page.getByRole('combobox', { name: 'My skin analysis' })
+  // an analysis older than the one compared with: the comparison moves to the one before it
+  await shown.selectOption({ label: '2024-12-19 PM 06:48' })
+  await expect(pick.locator('option:checked')).toHaveText('2024-09-27 PM 04:30')
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Now comparing with 2024-09-27 PM 04:30' }),
+  ).toBeVisible()
+  // the newest again: the one compared with is still older, and stays
+  await shown.selectOption({ label: latestLabel })
+  await expect(pick.locator('option:checked')).toHaveText('2024-09-27 PM 04:30')
+  await expect(page.locator('.compare-bar__moved')).toHaveCount(0)
+  await expect(page.locator('#result-page-0').getByTestId('radar-legend').getByRole('listitem')).toHaveText([
+    latestLabel,
+    '2024-09-27 PM 04:30',
+  ])
+})
+
 test.describe('with a member of our own', () => {
   // Two analyses of the demo member, changed where the pages judge them: the skin tone's spread falls
   // from 12 to 5, redness (red − common skin) from 23 to 8, and the wrinkles stay where they were.

@@ -24,10 +24,12 @@ export function ChangeLine({
   return (
     <p class="change-line" data-testid={`progress-change-${from}`} data-tone={trendTones[dated.change.trend]}>
       <span class="change-line__since">{t(i18nKeys[from], { date: dateInText(dated.since) })}</span>
-      <span class="change-line__amount">
-        {amount.key ? t(amount.key, amount.values) : amount.values.value}
+      <span class="change-line__result">
+        <span class="change-line__amount">
+          {amount.key ? t(amount.key, amount.values) : amount.values.value}
+        </span>
+        <span class="change-line__trend">{t(trendKey(dated.change.trend))}</span>
       </span>
-      <span class="change-line__trend">{t(trendKey(dated.change.trend))}</span>
     </p>
   )
 }

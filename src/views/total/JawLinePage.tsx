@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next'
 import { useAnalController } from '../../controller/AnalController'
 import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
+import { AngleComparison, useOverviewPair } from './compare/OverviewComparison'
 import { angleText, referenceAngle } from './overview/angleText'
 import { InfoBox } from './widget/InfoBox'
 import './JawLinePage.css'
@@ -21,6 +22,7 @@ export function JawLinePage() {
   const { t } = useTranslation()
   const anal = useAnalController()
   const record = useObservable(anal.skinList)[0]
+  const pair = useOverviewPair(record)
   if (!record) return <Progress />
   const own = record.Angle.Personal
   const reference = angleText(referenceAngle)
@@ -46,6 +48,7 @@ export function JawLinePage() {
         </div>
       </div>
       <p class="jaw-page__reference-label">{t('total1.tot4Txt5')}</p>
+      {pair && <AngleComparison pair={pair} />}
     </div>
   )
 }

@@ -4,6 +4,7 @@ import { useAnalController } from '../../controller/AnalController'
 import { NetImage } from '../../platform/NetImage'
 import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
+import { BalanceComparison, useOverviewPair } from './compare/OverviewComparison'
 import { balanceNames, verdictKey } from './overview/balance'
 import { InfoBoxLR } from './widget/InfoBox'
 import './LeftRightSkin.css'
@@ -75,6 +76,7 @@ export function LeftRightSkin() {
   const { t } = useTranslation()
   const anal = useAnalController()
   const record = useObservable(anal.skinList)[0]
+  const pair = useOverviewPair(record)
   if (!record) return <Progress />
   const { Right: right, Left: left } = record.Balance
   return (
@@ -89,6 +91,7 @@ export function LeftRightSkin() {
         {nameList(t, balanceNames(right), 'R')}
         {nameList(t, balanceNames(left), 'L')}
       </div>
+      {pair && <BalanceComparison pair={pair} />}
     </div>
   )
 }

@@ -6,7 +6,7 @@ import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
 import { HomeEmptyState } from '../home/panel/HomeEmptyState'
-import { CompareBar } from './compare/CompareBar'
+import { CompareBar, followPick } from './compare/CompareBar'
 import { CompareContext, CompareController } from './compare/CompareController'
 import { ProgressButton } from './resultPage/ProgressButton'
 import { ReportAction } from './resultPage/ReportAction'
@@ -60,7 +60,8 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
             selected={state.selected.index}
             labelledBy="result-page-title"
             onPick={(label) => {
-              compare.end()
+              // equal labels cannot be told apart: the first of them is the one meant
+              if (state.selected) followPick(compare, state.selected, state.selected.labels.indexOf(label))
               state.pickMeasurement(label)
             }}
           />

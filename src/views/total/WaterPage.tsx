@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { useAnalController } from '../../controller/AnalController'
 import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
+import { ScatterLegend, useOverviewPair, zonesOf } from './compare/OverviewComparison'
 import { InfoBox } from './widget/InfoBox'
 import { ScatterChartPage } from './widget/ScatterChartPage'
 import './WaterPage.css'
@@ -65,9 +66,12 @@ export function WaterPage() {
   const { t } = useTranslation()
   const anal = useAnalController()
   const record = useObservable(anal.skinList)[0]
+  const pair = useOverviewPair(record)
   if (!record) return <Progress />
   const typeKey = skinTypeKey(record.SkinType)
   const zones = record.MoistureSebumGraph
+  // in a comparison the later analysis is drawn in full, the earlier lighter under it
+  const shown = pair ? zonesOf(pair.later.skin) : undefined
   return (
     <div class="water-page">
       <InfoBox
@@ -76,13 +80,28 @@ export function WaterPage() {
         about={<AboutButton topic="water" title={t('total1.tot2Sub')} />}
       />
       {dotOnfo(t)}
-      <ScatterChartPage
-        tZoneX={zones.TZoneX}
-        tZoneY={zones.TZoneY}
-        uZoneX={zones.UZoneX}
-        uZoneY={zones.UZoneY}
-        label={t('total1.tot2Sub')}
-      />
+      {pair && shown ? (
+        <>
+          <ScatterChartPage
+            {...shown}
+            label={t('total1.tot2Sub')}
+            compared={{
+              earlier: zonesOf(pair.earlier.skin),
+              earlierLabel: pair.earlier.label,
+              laterLabel: pair.later.label,
+            }}
+          />
+          <ScatterLegend pair={pair} />
+        </>
+      ) : (
+        <ScatterChartPage
+          tZoneX={zones.TZoneX}
+          tZoneY={zones.TZoneY}
+          uZoneX={zones.UZoneX}
+          uZoneY={zones.UZoneY}
+          label={t('total1.tot2Sub')}
+        />
+      )}
       {buildhelp(t)}
     </div>
   )

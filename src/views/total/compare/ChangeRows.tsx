@@ -1,6 +1,6 @@
 import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
-import { measurement, numericDate } from '../../../i18n/formats'
+import { measurement } from '../../../i18n/formats'
 import type { DetailModel, SectionKey } from '../../../models/DetailModel'
 import type { JudgedChange } from '../../../models/judgedValue'
 import { signedText, trendKey, trendTones } from '../../../widgets/change/changeText'
@@ -9,7 +9,8 @@ import { cssColour } from '../widget/colour'
 import { earlierPolygon } from '../widget/radar'
 import { ThumbIcon, verdictColours } from '../widget/ThumbIcon'
 import { useComparison } from './CompareController'
-import { type ChangeView, type MetricChangeView, metricChange } from './metricChange'
+import { CompareTable } from './CompareTable'
+import { type MetricChangeView, metricChange } from './metricChange'
 import './ChangeRows.css'
 
 /** The page's numbers in the analysis on show and in the one compared with, once both are loaded. */
@@ -28,9 +29,6 @@ export function useMetricChange<K extends SectionKey>(
     )
   }, [definition, record, comparison])
 }
-
-/** The date part of a measurement label, in the locale's numeric form. */
-export const labelDate = (label: string): string => numericDate(label.slice(0, 10))
 
 /** The change's thumb (none when nothing changed or the number has no direction), number and word. */
 export function ChangeCircle({ change, judged }: { change: JudgedChange | undefined; judged: boolean }) {
@@ -77,44 +75,27 @@ export function OverallChangeRow({ view }: { view: MetricChangeView }) {
   )
 }
 
-function ChangeCell({ view }: { view: ChangeView }) {
-  const { t } = useTranslation()
-  const { change } = view
-  if (!change) return <td />
-  const tone = view.judged ? trendTones[change.trend] : 'same'
-  return (
-    <td class="region-changes__change" data-tone={tone}>
-      <span class="region-changes__number">{signedText(change.delta)}</span>
-      {view.judged && <span class="region-changes__word">{t(trendKey(change.trend))}</span>}
-    </td>
-  )
-}
-
 /** Every region in both analyses, with its change judged as the page judges the region. */
 export function RegionChanges({ view }: { view: MetricChangeView }) {
   const { t } = useTranslation()
-  if (view.regions.length === 0) return null
+  const rows = view.regions.map((r) => ({
+    name: r.letter,
+    earlier: r.earlier,
+    later: r.later,
+    change: r.change && {
+      text: signedText(r.change.delta),
+      tone: r.judged ? trendTones[r.change.trend] : ('same' as const),
+      word: r.judged ? t(trendKey(r.change.trend)) : undefined,
+    },
+  }))
   return (
-    <table class="region-changes" data-testid="region-changes">
-      <caption class="sr-only">{t('compare.regions')}</caption>
-      <thead>
-        <tr>
-          <th scope="col">{t('compare.region')}</th>
-          <th scope="col">{labelDate(view.earlier.label)}</th>
-          <th scope="col">{labelDate(view.later.label)}</th>
-          <th scope="col">{t('compare.change')}</th>
-        </tr>
-      </thead>
-      <tbody>
-        {view.regions.map((r) => (
-          <tr key={r.letter}>
-            <th scope="row">{r.letter}</th>
-            <td class="region-changes__value">{r.earlier}</td>
-            <td class="region-changes__value">{r.later}</td>
-            <ChangeCell view={r} />
-          </tr>
-        ))}
-      </tbody>
-    </table>
+    <CompareTable
+      caption={t('compare.regions')}
+      nameHead={t('compare.region')}
+      earlier={view.earlier.label}
+      later={view.later.label}
+      rows={rows}
+      testId="region-changes"
+    />
   )
 }

@@ -53,3 +53,38 @@ describe('CompareController', () => {
     expect(compare.comparison.value).toBeUndefined()
   })
 })
+
+describe('followPick', () => {
+  // newest first; the first one is on show
+  const items = ['2025-09-01', '2025-06-01', '2025-03-01', '2024-12-01'].map((d, i) => ({
+    AnalysisID: `A${i}`,
+    MeasureDate: `${d} 10-00-00`,
+    Problem: [],
+    Product: [],
+    Image: {},
+  }))
+  const selection = { items, labels: items.map((i) => i.MeasureDate), stored: [], index: 0 }
+
+  it.each([
+    // compared with position 2; position 1 is newer than it: kept
+    ['a newer pick keeps it', 2, 1, 2, false],
+    // position 3 is older than position 2: moves to the one before 3, which is none, so the one after
+    ['an older pick moves it', 1, 3, 2, true],
+    ['picking the one compared with moves it', 2, 2, 3, true],
+  ] as const)('%s', async (_, compared, picked, expected, moved) => {
+    heldCloud()
+    const compare = new CompareController()
+    const { followPick } = await import('./CompareBar')
+    compare.compareWith({
+      position: compared,
+      analysisId: `A${compared}`,
+      label: selection.labels[compared]!,
+      time: Date.parse(`${items[compared]!.MeasureDate.slice(0, 10)}T10:00:00`),
+      selected: { label: selection.labels[0]!, time: Date.parse('2025-09-01T10:00:00') },
+    })
+    followPick(compare, selection, picked)
+    expect(compare.comparison.value?.position).toBe(expected)
+    expect(compare.comparison.value?.moved).toBe(moved)
+    expect(compare.comparison.value?.selected.label).toBe(selection.labels[picked])
+  })
+})

@@ -20,6 +20,8 @@ export interface Comparison {
   selected: { label: string; time: number; item?: SummaryItem }
   skin: SkinModel | undefined
   detail: DetailModel | undefined
+  /** it took the place of one that was no longer older than the analysis on show */
+  moved?: boolean
 }
 
 /**
@@ -31,9 +33,9 @@ export class CompareController {
   readonly comparison = new Observable<Comparison | undefined>(undefined)
   private readonly selection = new Selection<string>()
 
-  compareWith(target: Omit<Comparison, 'skin' | 'detail'>): void {
+  compareWith(target: Omit<Comparison, 'skin' | 'detail' | 'moved'>, moved = false): void {
     const id = target.analysisId
-    this.comparison.set({ ...target, skin: undefined, detail: undefined })
+    this.comparison.set({ ...target, skin: undefined, detail: undefined, moved })
     void this.selection
       .load(id, (stillWanted) => skinRecord(id, stillWanted))
       .then((got) => {
@@ -44,6 +46,12 @@ export class CompareController {
       .then((got) => {
         if (got !== stale && got.kind === 'record') this.fill(id, { detail: got.record })
       })
+  }
+
+  /** Another analysis is on show; the one compared with stays. */
+  reselect(selected: Comparison['selected']): void {
+    const now = this.comparison.value
+    if (now) this.comparison.set({ ...now, selected, moved: false })
   }
 
   end(): void {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next'
-import { labelled } from '../../../i18n/formats'
+import { labelled, measurement, twoParts } from '../../../i18n/formats'
 import { cssColour } from './colour'
 import { ShapeList } from './ShapeList'
 import {
@@ -13,22 +13,31 @@ import {
 } from './scatter'
 
 /** The scatter's canvas (280 × 280): grid, axes and the two zone points. */
-export function LinePainter(props: ZoneValues) {
-  return <ShapeList shapes={paintLines(props, SCATTER_CANVAS, SCATTER_CANVAS)} />
+export function LinePainter({ earlier, ...zones }: ZoneValues & { earlier?: ZoneValues }) {
+  return <ShapeList shapes={paintLines(zones, SCATTER_CANVAS, SCATTER_CANVAS, earlier)} />
 }
 
 interface ScatterChartPageProps extends ZoneValues {
   /** Text put before the values in the chart's text alternative. */
   label?: string
+  /** In a comparison: the earlier analysis, drawn lighter, and the labels of both */
+  compared?: { earlier: ZoneValues; earlierLabel: string; laterLabel: string }
 }
 
 /**
  * The moisture–sebum plane: a 320 × 320 box centred in its space, the canvas 20 in from its corner, and
  * the four axis-end pictures. Takes `MoistureSebumGraph`'s four values (sebum X, moisture Y per zone).
  */
-export function ScatterChartPage({ label, ...zones }: ScatterChartPageProps) {
+export function ScatterChartPage({ label, compared, ...zones }: ScatterChartPageProps) {
   const { t } = useTranslation()
-  const description = scatterDescription(zones, { t: t('total1.tZone'), u: t('total1.uZone') })
+  const names = { t: t('total1.tZone'), u: t('total1.uZone') }
+  const own = scatterDescription(zones, names)
+  const description = compared
+    ? twoParts(
+        labelled(measurement(compared.laterLabel), own),
+        labelled(measurement(compared.earlierLabel), scatterDescription(compared.earlier, names)),
+      )
+    : own
   return (
     <div class="scatter-chart" style={{ display: 'flex', justifyContent: 'center' }}>
       <svg
@@ -42,7 +51,7 @@ export function ScatterChartPage({ label, ...zones }: ScatterChartPageProps) {
         <g
           transform={`translate(${(SCATTER_BOX - SCATTER_CANVAS) / 2} ${(SCATTER_BOX - SCATTER_CANVAS) / 2})`}
         >
-          <LinePainter {...zones} />
+          <LinePainter {...zones} earlier={compared?.earlier} />
         </g>
         <ShapeList shapes={SCATTER_PICTURES.map((p) => ({ kind: 'image', ...p, width: 22 }))} />
       </svg>

@@ -43,19 +43,23 @@ function axisLine(x1: number, y1: number, x2: number, y2: number): Shape {
   return { kind: 'line', x1, y1, x2, y2, stroke: black, strokeWidth: 1.5 }
 }
 
-function zoneMark(p: Point | undefined, colour: Argb): Shape[] {
+/** A colour at 35 % of its opacity: the earlier analysis of a comparison. */
+export const faded = (colour: Argb): Argb => ((colour & 0xffffff) | 0x59000000) >>> 0
+
+function zoneMark(p: Point | undefined, colour: Argb, ring: Argb = zoneRingColour): Shape[] {
   if (!p) return []
   return [
     { kind: 'circle', cx: p.x, cy: p.y, r: 6, fill: colour },
-    { kind: 'circle', cx: p.x, cy: p.y, r: 7, stroke: zoneRingColour, strokeWidth: 3 },
+    { kind: 'circle', cx: p.x, cy: p.y, r: 7, stroke: ring, strokeWidth: 3 },
   ]
 }
 
 /**
  * What `LinePainter` draws on a canvas w × h: the grid every 10 units, the crossing axes with arrowheads,
- * then the U-zone point and the T-zone point over it. A zone missing a value is not drawn.
+ * then the U-zone point and the T-zone point over it. A zone missing a value is not drawn. With an
+ * `earlier` analysis, its points come first, lighter, under this one's.
  */
-export function paintLines(zones: ZoneValues, w: number, h: number): Shape[] {
+export function paintLines(zones: ZoneValues, w: number, h: number, earlier?: ZoneValues): Shape[] {
   const steps = Array.from({ length: 11 }, (_, j) => 40 + 20 * j)
   const grid: Shape[] = [
     ...steps.map(
@@ -79,9 +83,16 @@ export function paintLines(zones: ZoneValues, w: number, h: number): Shape[] {
     axisLine(mx, h - 20, mx + 10, h - 30),
     axisLine(mx, h - 20, mx - 10, h - 30),
   ]
+  const before = earlier
+    ? [
+        ...zoneMark(zonePoint(earlier.uZoneX, earlier.uZoneY, h), faded(uZoneColour), faded(zoneRingColour)),
+        ...zoneMark(zonePoint(earlier.tZoneX, earlier.tZoneY, h), faded(tZoneColour), faded(zoneRingColour)),
+      ]
+    : []
   return [
     ...grid,
     ...axes,
+    ...before,
     ...zoneMark(zonePoint(zones.uZoneX, zones.uZoneY, h), uZoneColour),
     ...zoneMark(zonePoint(zones.tZoneX, zones.tZoneY, h), tZoneColour),
   ]

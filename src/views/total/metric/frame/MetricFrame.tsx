@@ -1,14 +1,17 @@
-import { useMemo, useRef } from 'react'
+import type { TFunction } from 'i18next'
+import { type ReactNode, useMemo, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useDetailController } from '../../../../controller/DetailController'
-import { listed } from '../../../../i18n/formats'
+import { listed, measurement } from '../../../../i18n/formats'
 import type { SectionKey } from '../../../../models/DetailModel'
 import { useEntry } from '../../../../platform/navigator'
 import { useObservable } from '../../../../platform/observable'
 import { useStepsAfterPaint } from '../../../../platform/useStepsAfterPaint'
 import { AboutButton } from '../../../../widgets/about/AboutButton'
 import { OverallChangeRow, RegionChanges, useMetricChange } from '../../compare/ChangeRows'
+import { useComparison } from '../../compare/CompareController'
 import type { MetricChangeView } from '../../compare/metricChange'
+import { PhotoSlider } from '../../compare/PhotoSlider'
 import { BarChart } from '../../widget/BarChart'
 import type { BarChartContent } from '../../widget/bars'
 import { InfoBox } from '../../widget/InfoBox'
@@ -25,7 +28,13 @@ import { valueText } from './rules'
 import { useInView } from './useInView'
 import './MetricFrame.css'
 
-function Part({ part, view, change }: { part: PartView; view: MetricView; change?: MetricChangeView }) {
+interface Compared {
+  change: MetricChangeView
+  /** the before/after photographs, on pages that have one */
+  slider: ReactNode
+}
+
+function Part({ part, view, compared }: { part: PartView; view: MetricView; compared?: Compared }) {
   const { t } = useTranslation()
   switch (part.kind) {
     case 'title':
@@ -36,10 +45,11 @@ function Part({ part, view, change }: { part: PartView; view: MetricView; change
       return (
         <>
           <OverallComparison view={view.overall} inset={part.inset} />
-          {change && (
+          {compared && (
             <>
-              <OverallChangeRow view={change} />
-              <RegionChanges view={change} />
+              <OverallChangeRow view={compared.change} />
+              <RegionChanges view={compared.change} />
+              {compared.slider}
             </>
           )}
         </>
@@ -74,6 +84,13 @@ function Part({ part, view, change }: { part: PartView; view: MetricView; change
   }
 }
 
+/** The face map's name: which regions are marked. */
+function markedLabel(t: TFunction, view: MetricView): string {
+  return t('detail1.faceMap', {
+    regions: listed(view.faceMap.filter((r) => r.marked).map((r) => r.face.letter)) || '–',
+  })
+}
+
 /** The sebum page names the last skin type it recognised, and keeps it through an unknown one. */
 function useHeadlineText(view: MetricView | undefined): string {
   const { t } = useTranslation()
@@ -96,23 +113,48 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
   const view = useMemo(() => record && buildMetricView(definition, record), [definition, record])
   const headline = useHeadlineText(view)
   const change = useMetricChange(definition, record)
+  const comparison = useComparison()
+  const other = comparison?.detail
+  const otherView = useMemo(() => other && buildMetricView(definition, other), [definition, other])
   const [root, inView] = useInView()
   // after the headline and the photograph: the face map beside it, the comparisons, then the chart and the rest
   const built = useStepsAfterPaint(3)
 
   if (!view || !isTop) return <div class="metric-page metric-page--empty" ref={root} />
   const title = t(view.titleKey)
-  const faceLabel = t('detail1.faceMap', {
-    regions: listed(view.faceMap.filter((r) => r.marked).map((r) => r.face.letter)) || '–',
-  })
+  const faceLabel = markedLabel(t, view)
   const faceMap = <FaceMap regions={view.faceMap} label={faceLabel} />
+  // the face map of the analysis compared with, one swipe further
+  const comparedMap = comparison && otherView && (
+    <div key="compared" class="face-map-compared" data-testid="compared-face-map">
+      <FaceMap regions={otherView.faceMap} label={markedLabel(t, otherView)} />
+      <span class="face-map-compared__caption">{measurement(comparison.label)}</span>
+    </div>
+  )
+  const photoField = definition.photo?.field
+  const otherIsEarlier = comparison ? comparison.time <= comparison.selected.time : false
+  const pair =
+    comparison && record && other && photoField
+      ? [
+          { label: comparison.selected.label, url: record.Image[photoField] },
+          { label: comparison.label, url: other.Image[photoField] },
+        ]
+      : undefined
+  const [earlierPhoto, laterPhoto] = pair && otherIsEarlier ? [pair[1], pair[0]] : (pair ?? [])
+  const compared: Compared | undefined = change && {
+    change,
+    slider: earlierPhoto && laterPhoto && (
+      <PhotoSlider earlier={earlierPhoto} later={laterPhoto} name={title} />
+    ),
+  }
   const pages = view.photo
     ? [
         <PhotoViewer key="photo" url={view.photo.url} form={view.photo.form} alt={title} />,
         // out of sight beside the photograph until swiped to: an empty map of its size holds its place
         built >= 1 ? faceMap : <div class="face-map" />,
+        ...(comparedMap ? [comparedMap] : []),
       ]
-    : [faceMap]
+    : [faceMap, ...(comparedMap ? [comparedMap] : [])]
   const chart = view.parts.findIndex((part) => part.kind === 'chart')
   const chartAt = chart < 0 ? view.parts.length : chart
   const parts = built >= 3 ? view.parts : built >= 2 ? view.parts.slice(0, chartAt) : []
@@ -129,7 +171,7 @@ export function MetricFrame<K extends SectionKey>({ definition }: { definition: 
       <PhotoFacePager pages={pages} visible={inView} />
       <div class="metric-page__sections">
         {parts.map((part, i) => (
-          <Part key={i} part={part} view={view} change={change} />
+          <Part key={i} part={part} view={view} compared={compared} />
         ))}
       </div>
     </div>
