@@ -35,6 +35,8 @@ function run(cmd, args, env = {}) {
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
 
 function ensureInstalled() {
+  // Set by a test that starts this runner inside a tree it is itself running from.
+  if (process.env.ZELVAN_NO_INSTALL) return
   if (mtime('node_modules/.package-lock.json') < mtime('package-lock.json')) {
     console.log('Installing dependencies (npm ci)...')
     run('npm', ['ci'])
@@ -197,7 +199,13 @@ function ensurePrintFonts() {
 async function startCloud(extraEnv = {}) {
   // Its own output has said why, when it does not start.
   const standIn = await startStandIn({ env: extraEnv, logs: 'show' }).catch(() => process.exit(1))
-  const stop = () => standIn.stop()
+  // Passed on once: a signal to the whole group has reached the service too, and it needs no second.
+  let forwarded = false
+  const stop = (signal) => {
+    if (forwarded) return
+    forwarded = true
+    void standIn.stop(signal)
+  }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
   standIn.child.on('exit', (code) => process.exit(code ?? 0))

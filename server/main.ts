@@ -50,7 +50,10 @@ export interface RunningCloud {
   url: string
   db: Database.Database
   outbox(kind?: string): OutboxMessage[]
+  /** Stops taking connections, lets the requests in flight finish, then closes the database. */
   close(): Promise<void>
+  /** Ends every connection at once, requests in flight too. */
+  closeConnections(): void
 }
 
 function prepareDbFile(dbPath: string): void {
@@ -96,6 +99,7 @@ export async function startCloud(opts: CloudOptions = {}): Promise<RunningCloud>
         await app.close()
         db.close()
       },
+      closeConnections: () => app.server.closeAllConnections(),
     }
   } catch (err) {
     clearInterval(pruning)
@@ -141,14 +145,41 @@ async function runFromSettings(): Promise<void> {
     `  database ${dbPath}; seed ${path.relative(process.cwd(), path.resolve(seed))} (used on an empty database)`,
   )
   console.log(`  demo login: ID ${DEMO_LOGIN.id}, password ${DEMO_LOGIN.password}`)
-  const stop = () => {
+  stopOnSignal(cloud)
+}
+
+/** How long requests in flight get to finish once the service is told to stop. */
+const CLOSE_GRACE_MS = 10_000
+
+/**
+ * The one way out: the first SIGINT or SIGTERM closes the service gracefully (no new connections,
+ * requests in flight finish, then the database closes and folds its log back in). A service manager
+ * or Ctrl-C in a terminal signals the whole process group, so a second signal often follows at once
+ * from the runner above us: it and any later one are ignored, not left to kill the close halfway.
+ */
+function stopOnSignal(cloud: RunningCloud): void {
+  let stopping = false
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return
+    stopping = true
+    console.log(`${signal}: closing (requests in flight get ${CLOSE_GRACE_MS / 1000} s)`)
+    const late = setTimeout(() => {
+      console.error('requests still open after the grace time: closing them')
+      cloud.closeConnections()
+    }, CLOSE_GRACE_MS)
     cloud.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
+      () => {
+        clearTimeout(late)
+        process.exit(0)
+      },
+      (err: unknown) => {
+        console.error(`closing failed: ${err instanceof Error ? err.message : String(err)}`)
+        process.exit(1)
+      },
     )
   }
-  process.once('SIGINT', stop)
-  process.once('SIGTERM', stop)
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
