@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test'
 import type { RunningCloud, SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
-import { homeScreen, signIn, trackRequests } from './pages.ts'
+import { homeScreen, signIn, t, trackRequests } from './pages.ts'
 
 const en = JSON.parse(fs.readFileSync('public/assets/translations/en-US.json', 'utf8'))
 const demo = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as Required<SeedDocument>
@@ -92,13 +92,16 @@ test.describe('home screen of the demo member', () => {
     ])
   })
 
-  test('a refused list shows the empty state', async ({ page }) => {
+  test('a refused list says so, never that there is no analysis', async ({ page }) => {
     await page.route('**/api/analysis/summary/**', (route) => route.fulfill({ status: 500, body: '' }))
     const home = homeScreen(page)
     const answered = page.waitForResponse((r) => r.url().includes('/api/analysis/summary/'))
     await signIn(page)
     await answered
-    await expect(home.empty).toBeVisible()
+    await expect(home.visible.locator('.load-failure')).toContainText(
+      t('load.refused').replace('{{status}}', '500'),
+    )
+    await expect(home.empty).toHaveCount(0)
     await expect(home.picker).toHaveCount(0)
   })
 

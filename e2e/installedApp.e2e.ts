@@ -73,8 +73,15 @@ test.describe('started without a network', () => {
       await expect(top(page)).toHaveAttribute('data-screen', 'splash')
       await expect(top(page)).toHaveAttribute('data-screen', screen)
       await expect(offlineNotice(page)).toBeVisible()
-      if (screen === 'home') await expect(skinAge(page)).toHaveCount(0)
+      if (screen === 'home') {
+        // A member with analyses is told that the phone is offline, never that there is no analysis.
+        await expect(top(page).locator('.load-failure')).toContainText(t('load.offline'))
+        await expect(homeScreen(page).empty).toHaveCount(0)
+        await expect(top(page).getByRole('button', { name: t('accKey.request') })).toHaveCount(0)
+        await expect(skinAge(page)).toHaveCount(0)
+      }
 
+      // The screen loads again by itself once the network is back: no tap, no reload.
       await context.setOffline(false)
       await expect(offlineNotice(page)).toHaveCount(0)
       if (screen === 'home') await expect(skinAge(page)).toHaveText('32')

@@ -2,15 +2,19 @@ import { expect } from '../fixtures.ts'
 import { messageBar, openFromMainMenu, pickCountry, t, textedCode, top } from '../pages.ts'
 import {
   backToHome,
+  both,
   type Case,
   codeField,
   field,
   onProgress,
   press,
+  refusedOn,
+  retryLoad,
   runFaultTable,
   type Step,
   screenIs,
   signedIn,
+  unansweredOn,
 } from './table.ts'
 
 // The member's own data: profile, password, access key and the inquiry form.
@@ -151,10 +155,11 @@ runFaultTable([
     start: signedIn,
     act: (c) => openFromMainMenu(c.page, 'setting.setMenu1'),
     opens: true,
-    unchanged: keyEmpty,
+    unchanged: both(keyEmpty, unansweredOn('keyScreen')),
+    waiting: keyEmpty,
     success: { shows: (c) => expect(accessKey(c)).toHaveText(/^[A-Z2-9]{8}$/) },
-    other: { log: '에러..', shows: keyEmpty },
-    again: press(t('accKey.keyBtn')),
+    other: { log: '에러..', shows: both(keyEmpty, refusedOn('keyScreen')) },
+    again: retryLoad,
     leave: backToHome,
   },
   {

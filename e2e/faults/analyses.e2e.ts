@@ -5,21 +5,17 @@ import {
   both,
   type Case,
   onProgress,
+  refusedOn,
+  retryLoad,
   runFaultTable,
   type Step,
   screenIs,
   signedIn,
+  unansweredOn,
 } from './table.ts'
 
 // The analyses: the list on every screen that shows it, the two records, visits and deletion.
 
-const emptyOn =
-  (name: string): Step =>
-  async (c) => {
-    await screenIs(name)(c)
-    await expect(top(c.page).getByText(t('nodata.home').split('\n')[0]!, { exact: false })).toBeVisible()
-  }
-const homeEmpty = emptyOn('home')
 const homePicker: Step = async (c) => {
   await screenIs('home')(c)
   await expect(top(c.page).getByRole('combobox', { name: t('main.mainTit') })).toBeVisible()
@@ -51,11 +47,6 @@ const openResult = (entry: string) => (c: Case) => openResultIndexEntry(c.page, 
 
 const historyEntries = (c: Case) => top(c.page).getByRole('listitem')
 const dataEntries = (c: Case) => top(c.page).locator('.data-manage__entry')
-const dataEmpty: Step = async (c) => {
-  await screenIs('dataManageScreen')(c)
-  await expect(top(c.page).getByRole('heading', { name: t('setting.setMenu6') })).toBeVisible()
-  await expect(dataEntries(c)).toHaveCount(0)
-}
 const deleteDialog = (c: Case) => c.page.getByRole('dialog', { name: t('new.data.deltit') })
 const askToDelete: Step = async (c) => {
   await signedIn(c)
@@ -84,12 +75,12 @@ runFaultTable([
     screen: 'home',
     start: (c) => storeMember(c.page),
     act: (c) => openHome(c.page, c.at),
-    unchanged: homeEmpty,
+    // A list that cannot be had is never told as no analysis: the screen says what happened.
+    unchanged: unansweredOn('home'),
     waiting: onProgress('home'),
     success: { shows: homePicker },
-    other: { log: 'Error..', shows: homeEmpty },
-    // Starting the app again is how a member reloads the home screen.
-    again: (c) => openHome(c.page, c.at),
+    other: { log: 'Error..', shows: refusedOn('home') },
+    again: retryLoad,
     leave: { act: (c) => openFromMainMenu(c.page, 'setting.visitTit'), to: 'historyScreen' },
   },
   {
@@ -102,11 +93,11 @@ runFaultTable([
     start: signedIn,
     act: openResult('total1.tot1Sub'),
     opens: true,
-    // A list that cannot be had leaves the member the empty state and its way on, not a spinner.
-    unchanged: emptyOn('result'),
+    unchanged: unansweredOn('result'),
     waiting: onProgress('result'),
     success: { shows: (c) => expect(totalValue(c)).toHaveText('70') },
-    other: { log: 'Error..', shows: emptyOn('result') },
+    other: { log: 'Error..', shows: refusedOn('result') },
+    again: retryLoad,
     leave: backToHome,
   },
   {
@@ -160,9 +151,11 @@ runFaultTable([
     start: signedIn,
     act: (c) => openFromMainMenu(c.page, 'setting.visitTit'),
     opens: true,
-    unchanged: onProgress('historyScreen'),
+    unchanged: unansweredOn('historyScreen'),
+    waiting: onProgress('historyScreen'),
     success: { shows: (c) => expect(historyEntries(c)).toHaveCount(8) },
-    other: { log: '에러..', shows: onProgress('historyScreen') },
+    other: { log: '에러..', shows: refusedOn('historyScreen') },
+    again: retryLoad,
     leave: backToHome,
   },
   {
@@ -175,9 +168,11 @@ runFaultTable([
     start: signedIn,
     act: (c) => openFromMainMenu(c.page, 'setting.setMenu6'),
     opens: true,
-    unchanged: dataEmpty,
+    unchanged: unansweredOn('dataManageScreen'),
+    waiting: onProgress('dataManageScreen'),
     success: { shows: (c) => expect(dataEntries(c)).toHaveCount(8) },
-    other: { log: 'Error..', shows: dataEmpty },
+    other: { log: 'Error..', shows: refusedOn('dataManageScreen') },
+    again: retryLoad,
     leave: backToHome,
   },
   {

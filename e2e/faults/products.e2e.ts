@@ -1,6 +1,19 @@
 import { expect } from '../fixtures.ts'
 import { progress, t, top } from '../pages.ts'
-import { backToHome, goBack, onProgress, runFaultTable, type Step, screenIs, signedIn } from './table.ts'
+import {
+  backToHome,
+  both,
+  type Case,
+  goBack,
+  onProgress,
+  refusedOn,
+  retryLoad,
+  runFaultTable,
+  type Step,
+  screenIs,
+  signedIn,
+  unansweredOn,
+} from './table.ts'
 
 // The shop's catalogue and its products.
 
@@ -12,6 +25,7 @@ const catalogueList: Step = async (c) => {
   await expect(top(c.page).getByRole('combobox', { name: t('shop.category') })).toBeVisible()
   await expect(top(c.page).getByRole('listitem').first()).toBeVisible()
 }
+const logoPlace = (c: Case) => top(c.page).locator('.product-screen__partner')
 const logoWaiting: Step = async (c) => {
   await catalogueList(c)
   await expect(top(c.page).getByRole('progressbar', { name: t('shop.partnerLogo') })).toBeVisible()
@@ -36,11 +50,13 @@ runFaultTable([
     start: signedIn,
     act: openCatalogue,
     opens: true,
-    unchanged: logoWaiting,
+    unchanged: both(catalogueList, unansweredOn('productScreen', logoPlace)),
+    waiting: logoWaiting,
     success: {
       shows: (c) => expect(top(c.page).getByRole('img', { name: t('shop.partnerLogo') })).toBeVisible(),
     },
-    other: { log: 'Error..', shows: logoWaiting },
+    other: { log: 'Error..', shows: both(catalogueList, refusedOn('productScreen', logoPlace)) },
+    again: retryLoad,
     leave: backToHome,
   },
   {
@@ -53,9 +69,11 @@ runFaultTable([
     start: signedIn,
     act: openCatalogue,
     opens: true,
-    unchanged: onProgress('productScreen'),
+    unchanged: unansweredOn('productScreen'),
+    waiting: onProgress('productScreen'),
     success: { shows: catalogueList },
-    other: { log: '에러..', shows: onProgress('productScreen') },
+    other: { log: '에러..', shows: refusedOn('productScreen') },
+    again: retryLoad,
     leave: backToHome,
   },
   {

@@ -1,4 +1,4 @@
-import { test as base, type Page, type Request, type Route } from '@playwright/test'
+import { test as base, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import type { RunningCloud } from '../../server/main.ts'
 import { expect, startTestCloud } from '../fixtures.ts'
 import {
@@ -95,6 +95,26 @@ export const onProgress = (name: string) => async (c: Case) => {
   await expect(progress(c.page)).toBeVisible()
 }
 export const codeField = (c: Case) => field(c, t('join.codeField'))
+
+/** The screen says in a sentence why it has nothing to show, and offers to try again; `within` narrows it. */
+export const loadFailed =
+  (name: string, says: string | RegExp, within?: (c: Case) => Locator): Step =>
+  async (c) => {
+    await screenIs(name)(c)
+    const failure = (within?.(c) ?? top(c.page)).locator('.load-failure')
+    await expect(failure.getByRole('paragraph')).toHaveText(says)
+    await expect(failure.getByRole('button', { name: t('load.retry') })).toBeVisible()
+    await expect(top(c.page).getByText(t('nodata.home').split('\n')[0]!, { exact: false })).toHaveCount(0)
+  }
+const refusedText = new RegExp(
+  `^${t('load.refused').replace(/[().]/g, '\\$&').replace('{{status}}', '(500|404)')}$`,
+)
+/** What a refused load says (the status named); what one that got no usable answer says. */
+export const refusedOn = (name: string, within?: (c: Case) => Locator) =>
+  loadFailed(name, refusedText, within)
+export const unansweredOn = (name: string, within?: (c: Case) => Locator) =>
+  loadFailed(name, t('load.unanswered'), within)
+export const retryLoad = press(t('load.retry'))
 export const backToHome = { act: back, to: 'home' }
 
 type Fault = '500' | '404' | 'not JSON' | 'dropped' | 'delayed'

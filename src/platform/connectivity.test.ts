@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { noteRequestLost, online, reconnects } from './connectivity'
+import { describe, expect, it, vi } from 'vitest'
+import { comeBack, isOffline, online } from './connectivity'
 
 const goOffline = () => window.dispatchEvent(new Event('offline'))
 const goOnline = () => window.dispatchEvent(new Event('online'))
+const shown = (state: DocumentVisibilityState) => {
+  vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state)
+  document.dispatchEvent(new Event('visibilitychange'))
+}
 
 describe('connectivity', () => {
   it('follows the device going offline and back', () => {
@@ -12,20 +16,24 @@ describe('connectivity', () => {
     expect(online.value).toBe(true)
   })
 
-  it('counts a return of the network only when a request was lost before it', () => {
-    const start = reconnects.value
-    goOffline()
-    goOnline()
-    expect(reconnects.value).toBe(start)
+  it('tells whether the device has a network now', () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    expect(isOffline()).toBe(true)
+    onLine.mockReturnValue(true)
+    expect(isOffline()).toBe(false)
+    vi.restoreAllMocks()
+  })
 
+  it('counts a return of the network and of the app into view, not its going away', () => {
+    const start = comeBack.value
     goOffline()
-    noteRequestLost()
-    noteRequestLost()
+    expect(comeBack.value).toBe(start)
     goOnline()
-    expect(reconnects.value).toBe(start + 1)
-    // The loss was answered by that return; the next one has nothing to load again.
-    goOffline()
-    goOnline()
-    expect(reconnects.value).toBe(start + 1)
+    expect(comeBack.value).toBe(start + 1)
+    shown('hidden')
+    expect(comeBack.value).toBe(start + 1)
+    shown('visible')
+    expect(comeBack.value).toBe(start + 2)
+    vi.restoreAllMocks()
   })
 })

@@ -3,23 +3,22 @@ import { Observable } from './observable'
 /** False while the device reports that it has no network. */
 export const online = new Observable(navigator.onLine)
 
+/** The device says it has no network now. */
+export const isOffline = (): boolean => !navigator.onLine
+
 /**
- * Counts the returns of the network that found a request lost while it was away: a screen that keys its
- * loading on it loads again then, and a screen that lost nothing is left as it is.
+ * Counts the moments worth loading again what failed: the network came back, or the app came back
+ * into view (a phone wakes it with whatever happened meanwhile). A screen showing a failure listens.
  */
-export const reconnects = new Observable(0)
+export const comeBack = new Observable(0)
 
-let requestLost = false
-
-/** The service could not be reached; the next return of the network loads again. */
-export function noteRequestLost(): void {
-  requestLost = true
-}
+const cameBack = () => comeBack.set(comeBack.value + 1)
 
 window.addEventListener('offline', () => online.set(false))
 window.addEventListener('online', () => {
   online.set(true)
-  if (!requestLost) return
-  requestLost = false
-  reconnects.set(reconnects.value + 1)
+  cameBack()
+})
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') cameBack()
 })

@@ -4,6 +4,8 @@ import { showMessageBar } from '../platform/messageBar'
 import { PreferenceStore } from '../service/preferenceStore'
 import {
   type Answer,
+  dropped,
+  goOffline,
   initEnglish,
   json,
   later,
@@ -77,12 +79,35 @@ describe('DataManageScreen', () => {
     expect(deleteButton('2025-11-08 PM 02:22')).toBeTruthy()
   })
 
-  it('shows the title and an empty list for a member without analyses', async () => {
-    const calls = open(() => json({}), [])
-    await waitFor(() => expect(calls).toHaveLength(1))
+  it('says that there are no stored analyses for a member without any', async () => {
+    open(() => json({}), [])
+    expect(await screen.findByText(t('load.noAnalyses'))).toBeTruthy()
     expect(screen.getByRole('heading', { name: t('setting.setMenu6') })).toBeTruthy()
     expect(screen.queryAllByRole('listitem')).toHaveLength(0)
+    expect(screen.queryByRole('alert')).toBeNull()
   })
+
+  it.each<[string, Answer, string, boolean?]>([
+    ['refused', () => refuse(503), 'The service refused the request (error 503).'],
+    ['lost on the way', dropped, 'The service did not answer.'],
+    ['asked for offline', dropped, 'You are offline. This will load again once you are back online.', true],
+  ])(
+    'says so when the list is %s, never that it is empty, and tries again on request',
+    async (_, answer, says, offline) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      if (offline) goOffline()
+      stubCloud({ 'GET /api/analysis/summary/demouser': answer })
+      showScreen({ name: 'dataManageScreen', render: () => <DataManageScreen /> })
+      expect(screen.getByRole('progressbar')).toBeTruthy()
+      const alert = await screen.findByRole('alert')
+      expect(alert.firstElementChild?.textContent).toBe(says)
+      expect(screen.queryByText(t('load.noAnalyses'))).toBeNull()
+      stubCloud({ 'GET /api/analysis/summary/demouser': () => json(makeSummary({ order: stored })) })
+      fireEvent.click(within(alert).getByRole('button', { name: t('load.retry') }))
+      expect(await screen.findAllByRole('listitem')).toHaveLength(2)
+    },
+  )
 
   it('closes the confirmation on "CANCEL" without any request', async () => {
     const calls = open(() => json({}))

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { measurement } from '../i18n/formats'
 import type { StoredAnalysis } from '../models/AnalysisSummary'
@@ -11,8 +11,11 @@ import { screens } from '../screens'
 import { removeAnalysis } from '../service/mutations/analyses'
 import { PreferenceStore } from '../service/preferenceStore'
 import { memberAnalyses } from '../service/queries/analyses'
+import { useLoad } from '../service/queries/useLoad'
 import { AppBar } from '../widgets/AppBar'
 import { ConfirmDialog } from '../widgets/dialog/ConfirmDialog'
+import { EmptyList } from '../widgets/loadFailure/EmptyList'
+import { LoadFailure } from '../widgets/loadFailure/LoadFailure'
 import './DataManageScreen.css'
 
 /** An analysis under the pickers' label; a date that does not read as one is shown as it comes. */
@@ -22,15 +25,12 @@ const label = (entry: StoredAnalysis) =>
 /** The member's stored analyses; one can be deleted, after a confirmation. */
 export function DataManageScreen() {
   const { t } = useTranslation()
-  const [entries, setEntries] = useState<readonly StoredAnalysis[]>([])
+  const { state, retry } = useLoad((signal) =>
+    memberAnalyses(PreferenceStore.read('userid') ?? '', 'Error..', signal),
+  )
   const [busy, setBusy] = useState(false)
   /** The analysis whose deletion is being confirmed. */
   const [confirming, setConfirming] = useState<string>()
-
-  const manageData = async () => {
-    const analyses = await memberAnalyses(PreferenceStore.read('userid') ?? '', 'Error..')
-    if (analyses) setEntries([...analyses.order])
-  }
 
   const deleteData = async (analysisId: string) => {
     const outcome = await removeAnalysis(analysisId)
@@ -56,43 +56,45 @@ export function DataManageScreen() {
     setBusy(false)
   }
 
-  useEffect(() => {
-    void manageData()
-  }, [])
-
   return (
     <main class="data-manage">
       <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
-      {busy ? (
+      {busy || state.kind === 'loading' ? (
         <Progress />
       ) : (
         <>
           <h1 class="data-manage__title">{t('setting.setMenu6')}</h1>
-          <ul class="data-manage__list">
-            {entries.map((entry, i) => (
-              <li key={`${i}-${entry.AnalysisID ?? ''}`} class="data-manage__entry">
-                <div class="data-manage__text">
-                  {/* Named as the measurement pickers name it; a date that does not read is shown as it came. */}
-                  <p class="data-manage__date">{measurement(label(entry) ?? '')}</p>
-                  <p class="data-manage__where">
-                    <span class="service-text">{entry.PartnerName}</span>
-                    <span>{entry.Device}</span>
-                  </p>
-                </div>
-                <button
-                  type="button"
-                  class="data-manage__delete"
-                  aria-label={t('new.data.delete', {
-                    date: measurement(label(entry) ?? ''),
-                  })}
-                  disabled={entry.AnalysisID === undefined}
-                  onClick={() => setConfirming(entry.AnalysisID)}
-                >
-                  <DustbinIcon />
-                </button>
-              </li>
-            ))}
-          </ul>
+          {state.kind === 'failed' ? (
+            <LoadFailure failure={state.failure} onRetry={retry} />
+          ) : state.value.order.length === 0 ? (
+            <EmptyList text={t('load.noAnalyses')} />
+          ) : (
+            <ul class="data-manage__list">
+              {state.value.order.map((entry, i) => (
+                <li key={`${i}-${entry.AnalysisID ?? ''}`} class="data-manage__entry">
+                  <div class="data-manage__text">
+                    {/* Named as the measurement pickers name it; a date that does not read is shown as it came. */}
+                    <p class="data-manage__date">{measurement(label(entry) ?? '')}</p>
+                    <p class="data-manage__where">
+                      <span class="service-text">{entry.PartnerName}</span>
+                      <span>{entry.Device}</span>
+                    </p>
+                  </div>
+                  <button
+                    type="button"
+                    class="data-manage__delete"
+                    aria-label={t('new.data.delete', {
+                      date: measurement(label(entry) ?? ''),
+                    })}
+                    disabled={entry.AnalysisID === undefined}
+                    onClick={() => setConfirming(entry.AnalysisID)}
+                  >
+                    <DustbinIcon />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
         </>
       )}
       {confirming !== undefined && (

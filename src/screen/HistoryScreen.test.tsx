@@ -1,7 +1,19 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/preact'
+import { fireEvent, screen, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PreferenceStore } from '../service/preferenceStore'
-import { initEnglish, json, refuse, showScreen, stackNames, stubCloud, t } from '../testing'
+import {
+  type Answer,
+  dropped,
+  goOffline,
+  initEnglish,
+  json,
+  later,
+  refuse,
+  showScreen,
+  stackNames,
+  stubCloud,
+  t,
+} from '../testing'
 import { HistoryScreen } from './HistoryScreen'
 
 vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
@@ -16,7 +28,7 @@ const visits = [
   { Date: '2025-08-21', PartnerLogo: 'javascript:alert(1)', Partner: 'AquaBloom Esthetic', Count: 1 },
 ]
 
-function open(answer: () => Response) {
+function open(answer: Answer) {
   const calls = stubCloud({ 'GET /api/analysis/visit/demouser': answer })
   showScreen({ name: 'historyScreen', render: () => <HistoryScreen /> })
   return calls
@@ -50,18 +62,40 @@ describe('HistoryScreen', () => {
     expect(within(entries[1]!).getByRole('img', { name: 'AquaBloom Esthetic' }).tagName).not.toBe('IMG')
   })
 
-  it('shows the title and no entries for an empty answer', async () => {
-    open(() => json([]))
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
-    expect(screen.getByRole('heading', { name: t('setting.visitTit') })).toBeTruthy()
-    expect(screen.queryAllByRole('listitem')).toHaveLength(0)
+  it('shows the indicator while the visits are on their way', async () => {
+    const answer = later<Response>()
+    open(() => answer.promise)
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    answer.resolve(json(visits))
+    expect(await screen.findAllByRole('listitem')).toHaveLength(2)
   })
 
-  it('keeps the indicator when the visits are refused', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    open(() => refuse(500))
-    await waitFor(() => expect(log).toHaveBeenCalledWith('에러..'))
-    expect(screen.getByRole('progressbar')).toBeTruthy()
+  it('says that there are no visits for an empty answer', async () => {
+    open(() => json([]))
+    expect(await screen.findByText(t('load.noVisits'))).toBeTruthy()
+    expect(screen.getByRole('heading', { name: t('setting.visitTit') })).toBeTruthy()
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0)
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it.each<[string, Answer, string, boolean?]>([
+    ['refused', () => refuse(500), 'The service refused the request (error 500).'],
+    ['lost on the way', dropped, 'The service did not answer.'],
+    ['asked for offline', dropped, 'You are offline. This will load again once you are back online.', true],
+    ['not readable', () => json({ Date: 1 }), "The service's answer could not be read."],
+  ])('says so when the visits are %s, and tries again on request', async (_, answer, says, offline) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    if (offline) goOffline()
+    const calls = open(answer)
+    const alert = await screen.findByRole('alert')
+    expect(alert.firstElementChild?.textContent).toBe(says)
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(screen.queryByText(t('load.noVisits'))).toBeNull()
+    stubCloud({ 'GET /api/analysis/visit/demouser': () => json(visits) })
+    fireEvent.click(within(alert).getByRole('button', { name: t('load.retry') }))
+    expect(await screen.findAllByRole('listitem')).toHaveLength(2)
+    expect(calls).toHaveLength(1)
   })
 
   it('leads back to a new home screen', async () => {

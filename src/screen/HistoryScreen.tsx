@@ -1,39 +1,35 @@
-import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { numericDate, shownNumber } from '../i18n/formats'
-import type { Visit } from '../models/Visit'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
 import { PreferenceStore } from '../service/preferenceStore'
+import { useLoad } from '../service/queries/useLoad'
 import { memberVisits } from '../service/queries/visits'
 import { AppBar } from '../widgets/AppBar'
+import { EmptyList } from '../widgets/loadFailure/EmptyList'
+import { LoadFailure } from '../widgets/loadFailure/LoadFailure'
 import './HistoryScreen.css'
 
 /** The member's visits to partner shops, newest first as the service sends them. Read only. */
 export function HistoryScreen() {
   const { t } = useTranslation()
-  const [visits, setVisits] = useState<readonly Visit[]>()
-
-  const historyGetData = async () => {
-    const found = await memberVisits(PreferenceStore.read('userid') ?? '')
-    if (found) setVisits(found)
-  }
-
-  useEffect(() => {
-    void historyGetData()
-  }, [])
+  const { state, retry } = useLoad((signal) => memberVisits(PreferenceStore.read('userid') ?? '', signal))
 
   return (
     <main class="history">
       <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
       <h1 class="history__title">{t('setting.visitTit')}</h1>
-      {visits === undefined ? (
+      {state.kind === 'loading' ? (
         <Progress />
+      ) : state.kind === 'failed' ? (
+        <LoadFailure failure={state.failure} onRetry={retry} />
+      ) : state.value.length === 0 ? (
+        <EmptyList text={t('load.noVisits')} />
       ) : (
         <ul class="history__list">
-          {visits.map((visit, i) => (
+          {state.value.map((visit, i) => (
             <li key={i} class="history__visit">
               <p class="history__date">{visit.Date === undefined ? '' : numericDate(visit.Date)}</p>
               <div class="history__row">

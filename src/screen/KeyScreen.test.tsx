@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact'
+import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, onFakeClock, signInDemoUser, t } from '../testing'
 import { KeyScreen } from './KeyScreen'
@@ -80,9 +80,34 @@ describe('KeyScreen', () => {
     await reissue()
     expect(log).toHaveBeenCalledWith('에러..')
     expect([key(), countdown()]).toEqual(['K1', '02:50'])
+    expect(screen.getByRole('alert').firstElementChild?.textContent).toBe(
+      'The service refused the request (error 500).',
+    )
     await seconds(1)
     expect(countdown()).toBe('02:49')
   })
+
+  it.each<[string, () => Response, string]>([
+    ['refused', () => new Response('', { status: 500 }), 'The service refused the request (error 500).'],
+    ['no key', () => Response.json('K1', { status: 200 }), "The service's answer could not be read."],
+  ])(
+    'says so when the first key is %s, counts nothing down, and shows the key "Try again" brings',
+    async (_, answer, says) => {
+      answers = [answer, keyAnswer('K1')]
+      vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      await openKeyScreen()
+      const alert = screen.getByRole('alert')
+      expect(alert.firstElementChild?.textContent).toBe(says)
+      expect(key()).toBe('')
+      await seconds(5)
+      expect(countdown()).toBe('03:00')
+      fireEvent.click(within(alert).getByRole('button', { name: t('load.retry') }))
+      await flush()
+      expect([key(), countdown()]).toEqual(['K1', '03:00'])
+      expect(screen.queryByRole('alert')).toBeNull()
+    },
+  )
 
   it('runs no timer once the screen is closed', async () => {
     answers = [keyAnswer('K1')]

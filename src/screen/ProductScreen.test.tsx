@@ -109,31 +109,45 @@ describe('ProductScreen', () => {
     expect(stackNames()).toEqual(['productScreen', 'prodViewScreen:"L-113"'])
   })
 
-  it('shows the indicator in place of the products while another category loads, and keeps it when that load fails', async () => {
+  it('shows the indicator in place of the products while another category loads, and the list before when that load fails', async () => {
     const all = later<Response>()
-    const answers: Answer[] = [products(cream), () => all.promise, () => refuse(500)]
+    const answers: Answer[] = [products(cream), () => all.promise, () => refuse(500), products(mask)]
     const calls = open(['ZP0005'], { 'GET /api/product/item': (c) => (answers.shift() ?? products())(c) })
     await screen.findByText('Barrier Cream')
     const gridLoading = () => screen.queryByRole('progressbar', { name: 'Loading' })
+    const selected = () => screen.getByRole('combobox', { name: t('shop.category') })
     expect(gridLoading()).toBeNull()
 
     choose(t('shop.shopOp2'))
     expect(category(calls.at(-1)!)).toBe('ZP')
     expect(gridLoading()).not.toBeNull()
     expect(screen.queryByText('Barrier Cream')).toBeNull()
-    expect(screen.getByRole('combobox', { name: t('shop.category') })).toHaveProperty(
-      'value',
-      t('shop.shopOp2'),
-    )
+    expect(selected()).toHaveProperty('value', t('shop.shopOp2'))
     await act(async () => all.resolve(json([foam, mask])))
     await screen.findByText('Gentle Foam')
     expect(gridLoading()).toBeNull()
 
     choose(t('shop.shopOp15'))
     await waitFor(() => expect(category(calls.at(-1)!)).toBe('ZP0013'))
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('에러..'))
-    expect(screen.queryAllByRole('listitem')).toEqual([])
-    expect(gridLoading()).not.toBeNull()
+    const alert = await screen.findByRole('alert')
+    expect(alert.firstElementChild?.textContent).toBe('The service refused the request (error 500).')
+    expect(console.log).toHaveBeenCalledWith('에러..')
+    // the list on show stays, under the category it belongs to, and the failed one can be picked again
+    expect(screen.getByText('Gentle Foam')).toBeTruthy()
+    expect(selected()).toHaveProperty('value', t('shop.shopOp2'))
+    expect(gridLoading()).toBeNull()
+    choose(t('shop.shopOp15'))
+    await waitFor(() => expect(category(calls.at(-1)!)).toBe('ZP0013'))
+    expect(await screen.findAllByRole('listitem')).toHaveLength(1)
+    expect(screen.getByText('Repair Mask')).toBeTruthy()
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(selected()).toHaveProperty('value', t('shop.shopOp15'))
+  })
+
+  it('says so for a category without products', async () => {
+    open(['ZP0005'], { 'GET /api/product/item': products() })
+    expect(await screen.findByText(t('load.noProducts'))).toBeTruthy()
+    expect(screen.getByRole('combobox', { name: t('shop.category') })).toBeTruthy()
   })
 
   it('shows only the list of the category chosen last, whichever answer arrives last', async () => {
@@ -166,27 +180,39 @@ describe('ProductScreen', () => {
     await screen.findByText('Gentle Foam')
   })
 
-  it('keeps its indicator when the first list is refused', async () => {
+  it('says so when the first list is refused, and shows it once "Try again" brings it', async () => {
+    let answer: Answer = () => refuse(500)
     stubCloud({
-      'GET /api/product/item': () => refuse(500),
+      'GET /api/product/item': (c) => answer(c),
       'GET /api/membership/member/partner/P1001': partner,
     })
     showScreen({
       name: 'p',
       render: () => <ProductScreen args={{ arpartnerId: 'P1001', arproblemList: [] }} />,
     })
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('에러..'))
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy()
+    const alert = await screen.findByRole('alert')
+    expect(alert.firstElementChild?.textContent).toBe('The service refused the request (error 500).')
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull()
     expect(screen.queryByRole('combobox')).toBeNull()
+    answer = products(cream)
+    fireEvent.click(within(alert).getByRole('button', { name: t('load.retry') }))
+    expect(await screen.findByText('Barrier Cream')).toBeTruthy()
   })
 
-  it("keeps the logo's indicator when the shop is refused", async () => {
+  it('says so in place of the logo when the shop is refused, and tries again on request', async () => {
+    let logo: Answer = () => refuse(404)
     open([], {
       'GET /api/product/item': products(cream),
-      'GET /api/membership/member/partner/P1001': () => refuse(404),
+      'GET /api/membership/member/partner/P1001': (c) => logo(c),
     })
     await screen.findByText('Barrier Cream')
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error..'))
-    expect(screen.getByRole('progressbar', { name: t('shop.partnerLogo') })).toBeTruthy()
+    const alert = await screen.findByRole('alert')
+    expect(alert.firstElementChild?.textContent).toBe('The service refused the request (error 404).')
+    expect(console.log).toHaveBeenCalledWith('Error..')
+    expect(screen.queryByRole('progressbar', { name: t('shop.partnerLogo') })).toBeNull()
+    logo = partner
+    fireEvent.click(within(alert).getByRole('button', { name: t('load.retry') }))
+    expect(await screen.findByRole('img', { name: t('shop.partnerLogo') })).toBeTruthy()
+    expect(screen.getByText('Barrier Cream')).toBeTruthy()
   })
 })

@@ -1,14 +1,16 @@
-import { useEffect, useState } from 'react'
+import { useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import type { Product } from '../models/Product'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { screens } from '../screens'
+import { loaded } from '../service/queries/answers'
 import { partnerLogo, productList } from '../service/queries/products'
-import { stale } from '../service/queries/selection'
-import { useSelection } from '../service/queries/useSelection'
+import { useLoad } from '../service/queries/useLoad'
 import { AppBar } from '../widgets/AppBar'
+import { EmptyList } from '../widgets/loadFailure/EmptyList'
+import { LoadFailure } from '../widgets/loadFailure/LoadFailure'
 import { categoryOptions, type ProductArgs } from './product/categories'
 import { ProductCell } from './product/ProductCell'
 import './ProductScreen.css'
@@ -19,45 +21,37 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
   const partnerId = args.arpartnerId
   // Translated once, when the screen opens.
   const [categories] = useState(() => categoryOptions(args.arproblemList, t))
-  const [selectedIndex, setSelectedIndex] = useState(0)
-  const [logoUrl, setLogoUrl] = useState<string>()
-  // The list of the category chosen last; none while its answer is on the way or after it failed.
-  const [products, setProducts] = useState<readonly Product[]>()
-  const [listed, setListed] = useState(false)
-  const category = useSelection<string>()
-
-  const partnerGetData = async () => {
-    const logo = await partnerLogo(partnerId)
-    if (logo !== undefined) setLogoUrl(logo)
-  }
-
-  // A failure leaves the indicator in place, never another category's list.
-  const prodGetData = async (code: string) => {
-    const found = await category.load(code, () => productList(partnerId, code))
-    if (found === stale || !found) return
-    setProducts(found)
-    setListed(true)
-  }
-
-  useEffect(() => {
-    void prodGetData(categories[0]?.code ?? '')
-    void partnerGetData()
-  }, [])
+  // The category asked for last; its list is shown once it has come.
+  const [requested, setRequested] = useState(0)
+  const list = useLoad(async () => {
+    const found = await productList(partnerId, categories[requested]?.code ?? '')
+    return found.ok ? loaded({ index: requested, products: found.value }) : found
+  }, requested)
+  const logo = useLoad(() => partnerLogo(partnerId))
+  // A category that fails leaves the list of the last one that came.
+  const lastShown = useRef<{ index: number; products: readonly Product[] } | undefined>(undefined)
+  if (list.state.kind === 'loaded') lastShown.current = list.state.value
+  const shown = lastShown.current
+  // After a failure the selector names the list on show again, so the failed category can be picked anew.
+  const selectedIndex = list.state.kind === 'failed' && shown ? shown.index : requested
 
   // Two categories may read the same in a language: the earlier one is meant.
   const choose = (label: string) => {
     const index = categories.findIndex((c) => c.label === label)
     if (index < 0) return
-    setSelectedIndex(index)
-    setProducts(undefined)
-    void prodGetData(categories[index]?.code ?? '')
+    if (index === requested) list.retry()
+    else setRequested(index)
   }
 
   return (
     <main class="product-screen">
       <AppBar leading="back" onLeading={() => navigation.pop()} />
-      {!listed ? (
-        <Progress />
+      {!shown ? (
+        list.state.kind === 'failed' ? (
+          <LoadFailure failure={list.state.failure} onRetry={list.retry} />
+        ) : (
+          <Progress />
+        )
       ) : (
         <>
           <h1 class="product-screen__title">{t('main.prodTit')}</h1>
@@ -75,17 +69,24 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
             </select>
           </div>
           <div class="product-screen__partner">
-            {logoUrl === undefined ? (
+            {logo.state.kind === 'loading' ? (
               <Progress label={t('shop.partnerLogo')} />
+            ) : logo.state.kind === 'failed' ? (
+              <LoadFailure failure={logo.state.failure} onRetry={logo.retry} inline />
             ) : (
-              <NetImage src={logoUrl} alt={t('shop.partnerLogo')} height={30} fit="contain" eager />
+              <NetImage src={logo.state.value} alt={t('shop.partnerLogo')} height={30} fit="contain" eager />
             )}
           </div>
-          {products === undefined ? (
+          {list.state.kind === 'failed' && (
+            <LoadFailure failure={list.state.failure} onRetry={list.retry} inline />
+          )}
+          {list.state.kind === 'loading' ? (
             <Progress />
+          ) : shown.products.length === 0 ? (
+            <EmptyList text={t('load.noProducts')} />
           ) : (
             <ul class="product-screen__grid">
-              {products.map((product, i) => (
+              {shown.products.map((product, i) => (
                 <ProductCell
                   key={`${i}-${product.Id ?? ''}`}
                   product={product}

@@ -9,7 +9,7 @@ import {
   sendInquiry,
   signIn,
 } from './cloudApi'
-import { cloudGuestKey } from './config'
+import { cloudGuestKey, requestTimeoutMs } from './config'
 
 interface Sent {
   url: string
@@ -39,6 +39,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
@@ -154,4 +155,48 @@ describe('answers', () => {
     expect(given?.aborted).toBe(true)
     expect(log).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['the answer', (signal: AbortSignal) => new Promise<Response>((_, reject) => hang(signal, reject))],
+    [
+      'the body',
+      async (signal: AbortSignal) =>
+        new Response(
+          new ReadableStream({
+            start: (c) => {
+              c.enqueue(new TextEncoder().encode('{"Na'))
+              signal.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')))
+            },
+          }),
+          { status: 200 },
+        ),
+    ],
+  ])('gives up on %s after the time limit, with a line that says so', async (_, answer) => {
+    vi.useFakeTimers()
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => answer(init.signal!)),
+    )
+    let result: unknown = 'pending'
+    void getMember('x').then((r) => {
+      result = r
+    })
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1)
+    expect(result).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toBeNull()
+    expect(requestTimeoutMs).toBe(20_000)
+    expect(log).toHaveBeenCalledWith('GET /api/membership/member/customer/x failed:', 'no answer within 20 s')
+  })
+
+  it('stops the clock once the answer is read', async () => {
+    vi.useFakeTimers()
+    await getMember('x')
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
+
+function hang(signal: AbortSignal, reject: (e: unknown) => void): void {
+  signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+}

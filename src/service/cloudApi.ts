@@ -1,5 +1,4 @@
-import { noteRequestLost } from '../platform/connectivity'
-import { cloudBaseUrl, cloudGuestKey } from './config'
+import { cloudBaseUrl, cloudGuestKey, requestTimeoutMs } from './config'
 import { reasonPhrase } from './reasonPhrase'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
@@ -43,8 +42,36 @@ function queryOf(query: [string, string][]): string {
 }
 
 /**
- * Sends one request with the common headers. A transport failure or an unreadable body is logged
- * and gives `null`, which ends the caller's operation with its screen unchanged.
+ * A signal that is cancelled when the caller's is, or when the time limit has passed; `done` stops the
+ * clock once the answer has been read.
+ */
+function limited(caller: AbortSignal | undefined): {
+  signal: AbortSignal
+  timedOut: () => boolean
+  done: () => void
+} {
+  const limit = new AbortController()
+  let late = false
+  const timer = setTimeout(() => {
+    late = true
+    limit.abort()
+  }, requestTimeoutMs)
+  const follow = () => limit.abort()
+  if (caller?.aborted) limit.abort()
+  else caller?.addEventListener('abort', follow, { once: true })
+  return {
+    signal: limit.signal,
+    timedOut: () => late,
+    done: () => {
+      clearTimeout(timer)
+      caller?.removeEventListener('abort', follow)
+    },
+  }
+}
+
+/**
+ * Sends one request with the common headers. A transport failure, an answer that takes longer than the
+ * time limit, or an unreadable body is logged and gives `null`, which ends the caller's operation.
  */
 export async function request(
   method: Method,
@@ -57,30 +84,47 @@ export async function request(
     'Content-Type': opts.body ? `${formType}; charset=utf-8` : formType,
     Authorization: cloudGuestKey,
   }
-  let res: Response
+  const limit = limited(opts.signal)
+  const failure = (err: unknown) =>
+    limit.timedOut()
+      ? `no answer within ${requestTimeoutMs / 1000} s`
+      : err instanceof Error
+        ? err.message
+        : String(err)
   try {
-    res = await fetch(url, {
-      method,
-      headers,
-      body: opts.body ? encodeForm(opts.body) : undefined,
-      signal: opts.signal,
-    })
-  } catch (err) {
-    if (opts.signal?.aborted) return null
-    console.error(`${method} ${path} failed:`, err instanceof Error ? err.message : String(err))
-    noteRequestLost()
-    return null
+    let res: Response
+    try {
+      res = await fetch(url, {
+        method,
+        headers,
+        body: opts.body ? encodeForm(opts.body) : undefined,
+        signal: limit.signal,
+      })
+    } catch (err) {
+      if (opts.signal?.aborted) return null
+      console.error(`${method} ${path} failed:`, failure(err))
+      return null
+    }
+    const answer: ApiAnswer = { status: res.status, reason: res.statusText || reasonPhrase(res.status) }
+    if (opts.jsonOn === undefined || res.status !== opts.jsonOn) return answer
+    let text: string
+    try {
+      text = await res.text()
+    } catch (err) {
+      if (opts.signal?.aborted) return null
+      console.error(`${method} ${path} failed:`, failure(err))
+      return null
+    }
+    try {
+      answer.json = JSON.parse(text)
+    } catch (err) {
+      console.error(`${method} ${path}: unreadable answer:`, err instanceof Error ? err.message : String(err))
+      return null
+    }
+    return answer
+  } finally {
+    limit.done()
   }
-  const answer: ApiAnswer = { status: res.status, reason: res.statusText || reasonPhrase(res.status) }
-  if (opts.jsonOn === undefined || res.status !== opts.jsonOn) return answer
-  try {
-    answer.json = JSON.parse(await res.text())
-  } catch (err) {
-    if (opts.signal?.aborted) return null
-    console.error(`${method} ${path}: unreadable answer:`, err instanceof Error ? err.message : String(err))
-    return null
-  }
-  return answer
 }
 
 // One function per use of the service.

@@ -4,6 +4,7 @@
 export * from './clock'
 export * from './cloud'
 export * from './holders'
+export * from './network'
 export * from './records'
 export * from './screens'
 export * from './translations'

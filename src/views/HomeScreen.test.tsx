@@ -100,7 +100,7 @@ describe('HomeScreen', () => {
     anal().setAnalData('KEPT')
     summary = () => new Response('', { status: 500 })
     openHome()
-    await screen.findByRole('button', { name: t('accKey.request') })
+    await screen.findByRole('button', { name: t('load.retry') })
     expect(log).toHaveBeenCalledWith('에러..')
     expect(anal().analysisId.value).toBe('KEPT')
     expect(urls()).toEqual(['/api/analysis/summary/demouser'])

@@ -1,7 +1,5 @@
 import { useTranslation } from 'react-i18next'
-import { reconnects } from '../platform/connectivity'
 import { useEntry } from '../platform/navigator'
-import { useObservable } from '../platform/observable'
 import { AppBar } from '../widgets/AppBar'
 import { useHomeScreenState } from './HomeScreenState'
 import { SideMenus } from './home/menus/SideMenus'
@@ -11,15 +9,13 @@ import './HomeScreen.css'
 /** Where a signed-in member lands: the picked analysis and the way into both side menus. */
 export function HomeScreen() {
   const { t } = useTranslation()
-  // Opened without a network, the screen loads again, panel included, when the network comes back.
-  const attempt = useObservable(reconnects)
-  const { openMenu, setOpenMenu } = useHomeScreenState(attempt)
+  const { openMenu, setOpenMenu } = useHomeScreenState()
   const { isTop } = useEntry()
   // Hidden under another screen, only what holds state stays: bar, header and menus are drawn anew.
   if (!isTop) {
     return (
       <main class="home">
-        <HomeSummaryPanel key={attempt} />
+        <HomeSummaryPanel />
       </main>
     )
   }
@@ -41,7 +37,7 @@ export function HomeScreen() {
           </svg>
         </button>
       </div>
-      <HomeSummaryPanel key={attempt} />
+      <HomeSummaryPanel />
       <div class="home__end" />
       <SideMenus open={openMenu} onOpen={setOpenMenu} close={() => setOpenMenu(undefined)} />
     </main>

@@ -4,6 +4,7 @@ import { useAnalController } from '../controller/AnalController'
 import { useDetailController } from '../controller/DetailController'
 import { loadFirstAnalysis } from '../controller/loadFirstAnalysis'
 import { exitApp } from '../platform/appExit'
+import { comeBack } from '../platform/connectivity'
 import { navigation, useBackHandler } from '../platform/navigator'
 import { cancelToast, showToast } from '../platform/toast'
 import { screens } from '../screens'
@@ -25,21 +26,32 @@ export interface HomeScreenState {
   setOpenMenu: (menu: OpenMenu) => void
 }
 
-/** The home screen's opening steps (again for each new `attempt`), its back action and which side menu is open. */
-export function useHomeScreenState(attempt = 0): HomeScreenState {
+/** The home screen's opening steps, its back action and which side menu is open. */
+export function useHomeScreenState(): HomeScreenState {
   const anal = useAnalController()
   const detail = useDetailController()
   const [openMenu, setOpenMenu] = useState<OpenMenu>()
   // The back window counts from the screen's creation until the first press.
   const lastBack = useRef(Date.now())
 
-  // Each attempt repeats the opening steps.
   useEffect(() => {
     loginCheck()
     const closed = new AbortController()
-    void loadFirstAnalysis(anal, detail, closed.signal)
-    return () => closed.abort()
-  }, [anal, detail, attempt])
+    let had = true
+    const select = () =>
+      void loadFirstAnalysis(anal, detail, closed.signal).then((ok) => {
+        had = ok
+      })
+    select()
+    // A default selection whose list could not be had is made again when the app comes back.
+    const stop = comeBack.subscribe(() => {
+      if (!had) select()
+    })
+    return () => {
+      stop()
+      closed.abort()
+    }
+  }, [anal, detail])
 
   useBackHandler(() => {
     // An open menu closes first, as a drawer does; that press is no step towards leaving.

@@ -2,7 +2,7 @@ import { decodeAccessKey } from '../../models/membership'
 import { issueAccessKey } from '../cloudApi'
 import { type Refused, refused, type Unreachable, unreachable } from './outcome'
 
-/** `unread`: an answer that carried no key the app could read. */
+/** `unread`: an answer that carried no key the app could read, or none at all. */
 export type KeyIssue = { kind: 'issued'; token: string } | { kind: 'unread' } | Refused | Unreachable
 
 /** A new three-minute key for the member; every call issues one, so none is shared or reused. */
@@ -19,5 +19,8 @@ export async function newAccessKey(userid: string): Promise<KeyIssue> {
     console.error(`access key not read: ${decoded.error}`)
     return { kind: 'unread' }
   }
-  return { kind: 'issued', token: decoded.value.Token ?? '' }
+  const token = decoded.value.Token
+  if (token) return { kind: 'issued', token }
+  console.error('access key not read: no "Token"')
+  return { kind: 'unread' }
 }

@@ -7,7 +7,16 @@ import { type SummaryList, summaryList } from '../../models/summaryList'
 import { deviceLocaleTag } from '../../platform/deviceLocale'
 import { showMessageBar } from '../../platform/messageBar'
 import { type ApiAnswer, getAnalysisSummary, getDetailModel, getSkinModel } from '../cloudApi'
-import { bodyOf, type FailureLine } from './answers'
+import {
+  bodyOf,
+  type FailureLine,
+  failed,
+  type Loaded,
+  type LoadFailure,
+  loaded,
+  loadedBody,
+  noAnswer,
+} from './answers'
 import { type Stale, type StillWanted, stale } from './selection'
 import { sharedGet } from './shared'
 
@@ -27,19 +36,28 @@ export function memberAnalyses(
   userid: string,
   failureLine: FailureLine,
   signal?: AbortSignal,
-): Promise<AnalysisSummary | undefined> {
+): Promise<Loaded<AnalysisSummary>> {
   const pending = signal ? summary.cancellable(signal, userid) : summary(userid)
-  return bodyOf(pending, decodeAnalysisSummary, 'analysis list', failureLine)
+  return loadedBody(pending, decodeAnalysisSummary, 'analysis list', failureLine)
 }
 
-/** The member's analyses with their measurement labels; undefined when there is no list to pick from. */
+/**
+ * The member's analyses with their measurement labels. A measurement date that does not read as one
+ * leaves no list to pick from: the list counts as unreadable.
+ */
 export async function pickerList(
   userid: string,
   failureLine: FailureLine,
   signal?: AbortSignal,
-): Promise<SummaryList | undefined> {
+): Promise<Loaded<SummaryList>> {
   const analyses = await memberAnalyses(userid, failureLine, signal)
-  return analyses && summaryList(analyses, deviceLocaleTag())
+  if (!analyses.ok) return analyses
+  const list = summaryList(analyses.value, deviceLocaleTag())
+  if (!list) {
+    console.error('analysis list not read: a measurement date that is none')
+    return failed({ kind: 'unreadable' })
+  }
+  return loaded(list)
 }
 
 /** Starts the member's list for the home screen while its code is still on the way. */
@@ -51,7 +69,10 @@ export function startMemberAnalysesAhead(userid: string): void {
  * What one load of an analysis record came to: the record; a refusal by the service, shown to the
  * member; or nothing readable, when the answer never came or did not fit the record (logged).
  */
-export type RecordLoad<T> = { kind: 'record'; record: T } | { kind: 'refused' } | { kind: 'unread' }
+export type RecordLoad<T> =
+  | { kind: 'record'; record: T }
+  | { kind: 'refused'; failure: LoadFailure }
+  | { kind: 'unread'; failure: LoadFailure }
 
 async function recordOf<T>(
   what: string,
@@ -62,18 +83,18 @@ async function recordOf<T>(
   const answer = await pending
   // An answer for an analysis no longer selected says nothing to anyone.
   if (!stillWanted()) return stale
-  if (!answer) return { kind: 'unread' }
+  if (!answer) return { kind: 'unread', failure: noAnswer() }
   if (answer.status !== 200) {
     showMessageBar({
       title: i18next.t('bar.loadFail'),
       message: i18next.t('bar.serverResponse', { status: answer.status, reason: answer.reason }),
     })
-    return { kind: 'refused' }
+    return { kind: 'refused', failure: { kind: 'refused', status: answer.status } }
   }
   const decoded = decode(answer.json)
   if (!decoded.ok) {
     console.error(`${what} not loaded: ${decoded.error}`)
-    return { kind: 'unread' }
+    return { kind: 'unread', failure: { kind: 'unreadable' } }
   }
   return { kind: 'record', record: decoded.value }
 }

@@ -1,26 +1,27 @@
 import { decodePartner, decodeProduct, decodeProducts, type Product } from '../../models/Product'
 import { getPartner, getProduct, getProducts } from '../cloudApi'
-import { bodyOf } from './answers'
+import { bodyOf, failed, type Loaded, loaded, loadedBody, noAnswer } from './answers'
 import { sharedGet } from './shared'
 
 const partner = sharedGet('partner', getPartner)
 const products = sharedGet('products', getProducts)
 const product = sharedGet('product', getProduct)
 
-/** The URL of the partner's logo; undefined when there is none to show. */
-export async function partnerLogo(partnerId: string): Promise<string | undefined> {
+/** The URL of the partner's logo, or why there is none to show. */
+export async function partnerLogo(partnerId: string): Promise<Loaded<string>> {
   const answer = await partner(partnerId)
-  if (!answer) return undefined
+  if (!answer) return failed(noAnswer())
   const decoded = answer.status === 200 ? decodePartner(answer.json) : undefined
   const logo = decoded?.ok ? decoded.value.LogoUriColor : undefined
-  // A partner without a logo leaves the logo's place as a refusal does.
-  if (logo === undefined) console.log('Error..')
-  return logo
+  if (logo !== undefined) return loaded(logo)
+  console.log('Error..')
+  // A partner without a logo is as unreadable as a logo that does not fit.
+  return failed(answer.status === 200 ? { kind: 'unreadable' } : { kind: 'refused', status: answer.status })
 }
 
 /** The partner's products of the categories ("ZP" for all, or codes joined by ","). */
-export function productList(partnerId: string, categories: string): Promise<readonly Product[] | undefined> {
-  return bodyOf(products(partnerId, categories), decodeProducts, 'product list', '에러..')
+export function productList(partnerId: string, categories: string): Promise<Loaded<readonly Product[]>> {
+  return loadedBody(products(partnerId, categories), decodeProducts, 'product list', '에러..')
 }
 
 export function productDetail(productId: string): Promise<Product | undefined> {

@@ -77,7 +77,7 @@ describe('ProgressScreen', () => {
     })
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     open()
-    await screen.findByText('Your analyses could not be loaded.')
+    await screen.findByText('The service refused the request (error 500).')
     answer = () => json(makeSummary({ ridedadez: items }))
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
     expect(await screen.findByRole('region', { name: 'Total score' })).toBeTruthy()

@@ -4,6 +4,7 @@ import { navigation } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { AppBar } from '../../widgets/AppBar'
 import { AboutButton } from '../../widgets/about/AboutButton'
+import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
 import { HomeEmptyState } from '../home/panel/HomeEmptyState'
 import { useContainerWidth } from '../total/widget/useContainerWidth'
 import type { ProgressEntry } from './loadProgress'
@@ -29,31 +30,19 @@ export function ProgressScreen() {
     <main class="progress-screen" ref={ref}>
       <AppBar leading="back" onLeading={() => navigation.pop()} title={t('myProgress.title')} heading />
       {state.kind === 'loading' && <Progress />}
-      {state.kind === 'failed' && <Failure onRetry={retry} />}
+      {state.kind === 'failed' && <LoadFailure failure={state.failure} onRetry={retry} />}
       {state.kind === 'loaded' &&
-        (state.entries.length === 0 ? (
+        (state.value.entries.length === 0 ? (
           <HomeEmptyState />
         ) : (
           <Charts
-            entries={state.entries}
-            complete={state.complete}
+            entries={state.value.entries}
+            complete={state.value.complete}
             onRetry={retry}
             width={Math.max(0, screenWidth - CHART_INSET)}
           />
         ))}
     </main>
-  )
-}
-
-function Failure({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation()
-  return (
-    <div class="progress-screen__failure" role="alert">
-      <p>{t('myProgress.failed')}</p>
-      <button type="button" class="progress-screen__retry" onClick={onRetry}>
-        {t('myProgress.retry')}
-      </button>
-    </div>
   )
 }
 

@@ -6,6 +6,7 @@ import type { SkinModel } from '../../models/SkinModel'
 import { mapLimited } from '../../service/mapLimited'
 import { PreferenceStore } from '../../service/preferenceStore'
 import { detailRecordOf, pickerList, summaryRecordOf } from '../../service/queries/analyses'
+import { type Loaded, loaded } from '../../service/queries/answers'
 
 /** At most this many analyses are asked for at once (their two records each). */
 export const PARALLEL_LOADS = 4
@@ -24,8 +25,8 @@ export interface ProgressEntry {
   failed: boolean
 }
 
-/** The member's analyses oldest first; undefined when the list itself could not be had. */
-export type ProgressLoad = readonly ProgressEntry[] | undefined
+/** The member's analyses oldest first, or why the list itself could not be had. */
+export type ProgressLoad = Loaded<readonly ProgressEntry[]>
 
 async function recordsOf(
   item: SummaryItem,
@@ -48,9 +49,10 @@ export async function loadProgress(
 ): Promise<ProgressLoad> {
   const userid = PreferenceStore.read('userid')
   // Without a member the screen is leaving for the login screen; there is nothing to ask for.
-  if (userid === undefined) return undefined
-  const list = await pickerList(userid, 'Error..', signal)
-  if (!list || signal.aborted) return undefined
+  if (userid === undefined) return loaded([])
+  const had = await pickerList(userid, 'Error..', signal)
+  if (!had.ok) return had
+  const list = had.value
   const dated = list.items
     .flatMap((item: SummaryItem, position) => {
       const time = measureTime(item.MeasureDate)
@@ -83,5 +85,5 @@ export async function loadProgress(
     },
     signal,
   )
-  return entries
+  return loaded(entries)
 }

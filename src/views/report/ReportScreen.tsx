@@ -5,7 +5,9 @@ import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
 import { printPage } from '../../platform/print'
 import { canShareText, shareText } from '../../platform/share'
+import { screens } from '../../screens'
 import { AppBar, AppBarAction } from '../../widgets/AppBar'
+import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
 import { HomeEmptyState } from '../home/panel/HomeEmptyState'
 import { ReportBody } from './ReportBody'
 import { isReportArgs } from './reportArgs'
@@ -28,7 +30,7 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
   const { t } = useTranslation()
   const { load, retry } = useReport(isReportArgs(arg) ? arg : undefined)
   const viewFlag = useObservable(useAnalController().skinFlagOb)
-  const ready = load.kind === 'ready' ? load : undefined
+  const ready = load.kind === 'loaded' && load.value.kind === 'ready' ? load.value : undefined
   const flag = ready && (ready.heldFlag ? viewFlag : (ready.report.skin.SkinGraphFlag ?? ''))
   const shared = ready ? shareSummary(t, ready.report) : undefined
 
@@ -54,14 +56,9 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
         }
       />
       {load.kind === 'loading' && <Progress />}
-      {load.kind === 'empty' && <HomeEmptyState />}
+      {load.kind === 'loaded' && load.value.kind === 'empty' && <HomeEmptyState />}
       {load.kind === 'failed' && (
-        <div class="report-screen__failed" role="alert">
-          <p>{t('report.failed')}</p>
-          <button type="button" class="wide-button" onClick={retry}>
-            {t('report.retry')}
-          </button>
-        </div>
+        <LoadFailure failure={load.failure} onRetry={retry} onHome={() => navigation.push(screens.home())} />
       )}
       {ready && flag !== undefined && <ReportBody report={ready.report} flag={flag} />}
     </main>

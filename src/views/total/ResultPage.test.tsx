@@ -234,10 +234,31 @@ describe('ResultPage', () => {
     expect(push.mock.calls[0]?.[0].name).toBe('home')
   })
 
+  const openOn = (position: number) => {
+    getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
+    render(<NavigatorHost />)
+    act(() => navigation.push(screens.result(4)))
+  }
+
+  it('shows the empty state with the way to an access key for a list that holds nothing', async () => {
+    summary = () => json(makeSummary({ ridedadez: [] }))
+    openOn(0)
+    const button = await screen.findByRole('button', { name: t('accKey.request') })
+    expect(
+      screen.getByText((_, el) => el?.textContent === t('nodata.home') && el.tagName === 'P'),
+    ).toBeTruthy()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(screen.queryByRole('tablist')).toBeNull()
+    expect(screen.getByRole('button', { name: t('appBar.back') })).toBeTruthy()
+    const push = vi.spyOn(navigation, 'push').mockImplementation(() => {})
+    fireEvent.click(button)
+    expect(push.mock.calls[0]?.[0].name).toBe('keyScreen')
+    expect(requested().filter((p) => !p.startsWith('/api/analysis/summary/'))).toEqual([])
+  })
+
   it.each([
-    ['a refused list', () => json({}, 500), 0],
-    ['an empty list', () => json(makeSummary({ ridedadez: [] })), 0],
-    ['a position beyond the list', () => json(makeSummary({ ridedadez: items })), 3],
+    ['a refused list', () => json({}, 500), 0, 'load.refused'],
+    ['a position beyond the list', () => json(makeSummary({ ridedadez: items })), 3, 'load.missing'],
     [
       'a measurement date that does not read',
       () =>
@@ -245,26 +266,37 @@ describe('ResultPage', () => {
           makeSummary({ ridedadez: [items[0]!, makeSummaryItem({ MeasureDate: '2021-13-01 10-00-00' })] }),
         ),
       0,
+      'load.unreadable',
     ],
   ])(
-    'shows the empty state with the way to an access key for %s, not a progress indicator',
-    async (_, answer, position) => {
+    'says what happened for %s, with a retry and a way home, never "no analysis"',
+    async (_, answer, position, says) => {
       summary = answer
       vi.spyOn(console, 'log').mockImplementation(() => undefined)
-      getHolder('StartController', () => new StartController(), { id: 0, name: 'home' }).setSelected(position)
-      render(<NavigatorHost />)
-      act(() => navigation.push(screens.result(4)))
-      const button = await screen.findByRole('button', { name: t('accKey.request') })
-      expect(
-        screen.getByText((_, el) => el?.textContent === t('nodata.home') && el.tagName === 'P'),
-      ).toBeTruthy()
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      openOn(position)
+      expect((await screen.findByRole('alert')).textContent).toBe(
+        i18next.t(says, { status: 500 }) + t('load.retry') + t('load.home'),
+      )
+      expect(screen.queryByRole('button', { name: t('accKey.request') })).toBeNull()
+      expect(screen.queryByText(t('nodata.home').split('\n')[0]!, { exact: false })).toBeNull()
       expect(screen.queryByRole('progressbar')).toBeNull()
       expect(screen.queryByRole('tablist')).toBeNull()
-      expect(screen.getByRole('button', { name: t('appBar.back') })).toBeTruthy()
-      const push = vi.spyOn(navigation, 'push').mockImplementation(() => {})
-      fireEvent.click(button)
-      expect(push.mock.calls[0]?.[0].name).toBe('keyScreen')
       expect(requested().filter((p) => !p.startsWith('/api/analysis/summary/'))).toEqual([])
+      const push = vi.spyOn(navigation, 'push').mockImplementation(() => {})
+      fireEvent.click(screen.getByRole('button', { name: t('load.home') }))
+      expect(push.mock.calls[0]?.[0].name).toBe('home')
     },
   )
+
+  it('opens the analysis once "Try again" brings the list', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    summary = () => json({}, 500)
+    openOn(0)
+    const retry = await screen.findByRole('button', { name: t('load.retry') })
+    summary = () => json(makeSummary({ ridedadez: items }))
+    fireEvent.click(retry)
+    expect(await screen.findAllByRole('tab')).toHaveLength(16)
+    await waitFor(() => expect(requested()).toContain('/api/analysis/detail/ridedadez/A-1'))
+  })
 })

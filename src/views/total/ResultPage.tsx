@@ -4,6 +4,7 @@ import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
+import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
 import { HomeEmptyState } from '../home/panel/HomeEmptyState'
 import { CompareBar, followPick } from './compare/CompareBar'
@@ -51,6 +52,12 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
       </h1>
       {state.empty ? (
         <HomeEmptyState />
+      ) : state.failure ? (
+        <LoadFailure
+          failure={state.failure}
+          onRetry={state.retry}
+          onHome={() => navigation.push(screens.home())}
+        />
       ) : state.selected === undefined ? (
         <Progress />
       ) : (

@@ -1,10 +1,23 @@
-import { fireEvent, render, screen } from '@testing-library/preact'
+import { act, fireEvent, render, screen } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearHoldersForTests, getHolder } from '../../../controller/registry'
 import { StartController } from '../../../controller/StartController'
 import { EntryContext, navigation, resetNavigatorForTests } from '../../../platform/navigator'
 import { PreferenceStore } from '../../../service/preferenceStore'
-import { type Call, initEnglish, json, makeSummary, makeSummaryItem, stubCloud, t } from '../../../testing'
+import { RETRY_DELAYS_MS } from '../../../service/queries/useLoad'
+import {
+  type Call,
+  dropped,
+  goOffline,
+  goOnline,
+  initEnglish,
+  json,
+  later,
+  makeSummary,
+  makeSummaryItem,
+  stubCloud,
+  t,
+} from '../../../testing'
 import { openProductCatalogue } from '../recommendedProducts/openProductCatalogue'
 import { HomeSummaryPanel } from './HomeSummaryPanel'
 
@@ -33,7 +46,7 @@ const three = [
   }),
 ]
 
-let summary: () => Response
+let summary: () => Response | Promise<Response>
 let calls: Call[] = []
 
 beforeAll(initEnglish)
@@ -177,42 +190,140 @@ describe('HomeSummaryPanel', () => {
     expect(calls).toHaveLength(1)
   })
 
-  it.each<{ name: string; answer: () => Response; position?: number }>([
-    { name: 'a refused list', answer: () => new Response('', { status: 500 }) },
-    { name: 'an empty list', answer: () => json(makeSummary({ ridedadez: [] })) },
+  const passes = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms)
+    })
+  const emptyText = () => screen.queryByText(t('nodata.home').split('\n')[0]!, { exact: false })
+  const tryAgain = () => screen.findByRole('button', { name: t('load.retry') })
+
+  it.each<{ name: string; answer: () => Response | Promise<Response>; offline?: boolean; says: string }>([
+    {
+      name: 'a refused list',
+      answer: () => new Response('', { status: 500 }),
+      says: t('load.refused', { status: 500 }),
+    },
+    { name: 'a connection that failed', answer: () => dropped({} as never), says: t('load.unanswered') },
+    { name: 'a phone offline', answer: () => dropped({} as never), offline: true, says: t('load.offline') },
     {
       name: 'an unreadable measurement date',
       answer: () =>
         json(
           makeSummary({ ridedadez: [three[0]!, makeSummaryItem({ MeasureDate: '2025-02-30 10-00-00' })] }),
         ),
+      says: t('load.unreadable'),
     },
     {
       name: 'a short measurement date',
       answer: () => json(makeSummary({ ridedadez: [makeSummaryItem({ MeasureDate: '2025-02-03 10-00' })] })),
+      says: t('load.unreadable'),
     },
     {
-      name: 'a kept position beyond the list',
-      answer: () => json(makeSummary({ ridedadez: three })),
-      position: 3,
+      name: 'a list that is no list',
+      answer: () => json({ ridedadez: 'none', order: [] }),
+      says: t('load.unreadable'),
     },
-    { name: 'a list that is no list', answer: () => json({ ridedadez: 'none', order: [] }) },
-  ])('shows the empty state for $name', async ({ answer, position }) => {
+  ])('says what happened for $name, never that there is no analysis', async ({ answer, offline, says }) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    if (offline) goOffline()
     summary = answer
-    if (position !== undefined) start().setSelected(position)
     openPanel()
-    expect(await screen.findByText(t('nodata.home').split('\n')[0]!, { exact: false })).toBeTruthy()
+    expect((await screen.findByRole('alert')).textContent).toContain(says)
+    expect(await tryAgain()).toBeTruthy()
+    expect(emptyText()).toBeNull()
+    expect(screen.queryByRole('button', { name: t('accKey.request') })).toBeNull()
     expect(screen.queryByRole('combobox')).toBeNull()
+  })
+
+  it('shows the empty state with the way to an access key only for a list that holds nothing', async () => {
+    summary = () => json(makeSummary({ ridedadez: [] }))
+    openPanel()
+    expect(await screen.findByRole('button', { name: t('accKey.request') })).toBeTruthy()
+    expect(emptyText()).toBeTruthy()
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it('shows the first analysis for a kept position beyond a shorter list, and keeps that', async () => {
+    start().setSelected(3)
+    openPanel()
+    expect(((await picker()) as HTMLSelectElement).selectedIndex).toBe(0)
+    expect(photoSources()[0]).toBe('/media/a1/wh.jpg')
+    await vi.waitFor(() => expect(start().startIndexs.value).toBe(0))
   })
 
   it('writes the console line of a refused list', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     summary = () => new Response('', { status: 503 })
     openPanel()
-    await screen.findByRole('button', { name: t('accKey.request') })
+    await tryAgain()
     expect(log).toHaveBeenCalledWith('Error..')
+  })
+
+  it('loads again on "Try again", and shows the list that comes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    summary = () => new Response('', { status: 500 })
+    openPanel()
+    const retry = await tryAgain()
+    summary = () => json(makeSummary({ ridedadez: three }))
+    fireEvent.click(retry)
+    expect(await picker()).toBeTruthy()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('loads again by itself when the network comes back, once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    goOffline()
+    summary = () => dropped({} as never)
+    openPanel()
+    await screen.findByText(t('load.offline'))
+    const answer = later<Response>()
+    summary = () => answer.promise
+    act(() => {
+      goOnline()
+      // the app coming into view at the same moment adds no second request
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    expect(await screen.findByRole('progressbar')).toBeTruthy()
+    answer.resolve(json(makeSummary({ ridedadez: three })))
+    expect(await picker()).toBeTruthy()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('tries again by itself after each wait while on top, never two at once, and stops after the last', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    summary = () => new Response('', { status: 500 })
+    openPanel()
+    await passes(0)
+    expect(calls).toHaveLength(1)
+    // The clock runs in steps of 50 ms until the next request; each wait counts from the failure shown.
+    const waited: number[] = []
+    for (const _ of RETRY_DELAYS_MS) {
+      const before = calls.length
+      const from = Date.now()
+      while (calls.length === before && Date.now() - from < 200_000) await passes(50)
+      waited.push(Date.now() - from)
+      expect(calls).toHaveLength(before + 1)
+    }
+    waited.forEach((ms, i) => {
+      expect(ms).toBeGreaterThanOrEqual(RETRY_DELAYS_MS[i]!)
+      expect(ms).toBeLessThan(RETRY_DELAYS_MS[i]! + 500)
+    })
+    await passes(3_600_000)
+    expect(calls).toHaveLength(RETRY_DELAYS_MS.length + 1)
+    expect(screen.getByRole('button', { name: t('load.retry') })).toBeTruthy()
+    vi.useRealTimers()
+  })
+
+  it('waits for nothing while hidden under another screen', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    summary = () => new Response('', { status: 500 })
+    openPanel(false)
+    await passes(3_600_000)
+    expect(calls).toHaveLength(1)
+    vi.useRealTimers()
   })
 
   it('leads from the empty state to the access key screen', async () => {

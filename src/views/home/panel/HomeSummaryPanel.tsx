@@ -1,10 +1,11 @@
-import { useId, useState } from 'react'
+import { useEffect, useId, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useStartController } from '../../../controller/StartController'
 import { useEntry } from '../../../platform/navigator'
 import { useObservable } from '../../../platform/observable'
 import { Progress } from '../../../platform/Progress'
 import { PreferenceStore } from '../../../service/preferenceStore'
+import { LoadFailure } from '../../../widgets/loadFailure/LoadFailure'
 import { MeasurementPicker } from '../../../widgets/measurementPicker/MeasurementPicker'
 import { RecommendedProducts } from '../recommendedProducts/RecommendedProducts'
 import { HomeEmptyState } from './HomeEmptyState'
@@ -25,7 +26,13 @@ export function HomeSummaryPanel() {
   const { isTop } = useEntry()
   const start = useStartController()
   const position = useObservable(start.startIndexs)
-  const list = useSummaryList()
+  const { state, retry } = useSummaryList()
+  const list = state.kind === 'loaded' ? state.value : undefined
+  // A kept position beyond a shorter list (an analysis deleted meanwhile) gives way to the first one.
+  const beyond = list !== undefined && list.items.length > 0 && list.items[position] === undefined
+  useEffect(() => {
+    if (beyond) start.setSelected(0)
+  }, [beyond, start])
   const [member] = useState(() => ({
     name: PreferenceStore.read('username') ?? '',
     birthday: PreferenceStore.read('userbirthday') ?? '',
@@ -33,21 +40,23 @@ export function HomeSummaryPanel() {
 
   // A hidden screen keeps its list, not its view: photographs, pickers and products go until it is shown again.
   if (!isTop) return <section class="home-panel" />
-  if (list === undefined) return <Progress />
-  // A kept position beyond a shorter list finds nothing, like an empty list.
-  const item = list?.items[position]
-  if (!list || !item) return <HomeEmptyState />
+  if (state.kind === 'loading') return <Progress />
+  if (state.kind === 'failed') return <LoadFailure failure={state.failure} onRetry={retry} />
+  const shown = beyond ? 0 : position
+  const item = state.value.items[shown]
+  // Only a list that came and holds nothing is an empty one.
+  if (!item) return <HomeEmptyState />
   return (
     <section class="home-panel">
       <span id={labelId} hidden>
         {t('main.mainTit')}
       </span>
       <MeasurementPicker
-        labels={list.labels}
-        selected={position}
+        labels={state.value.labels}
+        selected={shown}
         labelledBy={labelId}
         // Equal labels cannot be told apart: the first of them is the one meant.
-        onPick={(label) => start.setSelected(list.labels.indexOf(label))}
+        onPick={(label) => start.setSelected(state.value.labels.indexOf(label))}
       />
       <PhotoSwitcher image={item.Image} />
       <MemberLine name={member.name} birthday={member.birthday} />

@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useState } from 'react'
 import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
+import { reloadFailed } from '../../../controller/reloadFailed'
 import { useStartController } from '../../../controller/StartController'
 import type { SummaryList } from '../../../models/summaryList'
+import { comeBack } from '../../../platform/connectivity'
 import { useEntryState } from '../../../platform/navigator'
 import { PreferenceStore } from '../../../service/preferenceStore'
 import { pickerList } from '../../../service/queries/analyses'
-import { stale } from '../../../service/queries/selection'
-import { useSelection } from '../../../service/queries/useSelection'
+import { type LoadFailure, loaded } from '../../../service/queries/answers'
+import { useLoad } from '../../../service/queries/useLoad'
 
 /** The analysis on show: the member's list and the position of the selected one. */
 export interface Selection extends SummaryList {
@@ -17,13 +19,19 @@ export interface Selection extends SummaryList {
 export interface ResultPageState {
   /** Absent until the list has been loaded and the selected analysis found in it. */
   selected: Selection | undefined
-  /** The list came without an analysis at the position (none at all, or it could not be had). */
+  /** The list came and holds no analysis at all. */
   empty: boolean
+  /** Why there is no analysis to show: the list could not be had, or it lacks the one asked for. */
+  failure: LoadFailure | undefined
+  /** Loads the list again after a failure. */
+  retry: () => void
   tab: number
   setTab: (tab: number) => void
   /** The measurement picker chose a label. */
   pickMeasurement: (label: string) => void
 }
+
+const noList: SummaryList = { items: [], labels: [], stored: [] }
 
 /**
  * The result screen's state: which analysis it shows, loaded into the shared holders, and which tab.
@@ -39,8 +47,10 @@ export function useResultPageState(requestedTab: number, requestedPosition?: num
   // read once when the view is built: a pick loads its own analysis
   const [position] = useState(shown)
   const [selected, setSelected] = useState<Selection>()
-  const [empty, setEmpty] = useState(false)
-  const member = useSelection<string>()
+  const { state: list, retry } = useLoad(async (signal) => {
+    const userid = PreferenceStore.read('userid')
+    return userid === undefined ? loaded(noList) : pickerList(userid, 'Error..', signal)
+  })
 
   const loadIntoHolders = useCallback(
     (id: string) => {
@@ -52,24 +62,24 @@ export function useResultPageState(requestedTab: number, requestedPosition?: num
   )
 
   useEffect(() => {
-    const userid = PreferenceStore.read('userid')
-    if (userid === undefined) {
-      setEmpty(true)
-      return
-    }
-    void member
-      .load(userid, () => pickerList(userid, 'Error..'))
-      .then((list) => {
-        if (list === stale) return
-        const id = list?.items[position]?.AnalysisID
-        if (!list || id === undefined) {
-          setEmpty(true)
-          return
-        }
-        setSelected({ ...list, index: position })
-        loadIntoHolders(id)
-      })
-  }, [member, position, loadIntoHolders])
+    if (list.kind !== 'loaded') return
+    const id = list.value.items[position]?.AnalysisID
+    if (id === undefined) return
+    setSelected({ ...list.value, index: position })
+    loadIntoHolders(id)
+  }, [list, position, loadIntoHolders])
+
+  // A record that failed to load is asked for again when the app comes back.
+  useEffect(() => comeBack.subscribe(() => reloadFailed(anal, detail)), [anal, detail])
+
+  const empty = list.kind === 'loaded' && list.value.items.length === 0
+  // A position beyond the list's end: the analysis has gone (deleted meanwhile) or never was.
+  const failure: LoadFailure | undefined =
+    list.kind === 'failed'
+      ? list.failure
+      : list.kind === 'loaded' && !empty && list.value.items[position]?.AnalysisID === undefined
+        ? { kind: 'missing' }
+        : undefined
 
   const pickMeasurement = (label: string) => {
     if (!selected) return
@@ -84,5 +94,5 @@ export function useResultPageState(requestedTab: number, requestedPosition?: num
     setTab(0)
   }
 
-  return { selected, empty, tab, setTab, pickMeasurement }
+  return { selected, empty, failure, retry, tab, setTab, pickMeasurement }
 }
