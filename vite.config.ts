@@ -42,6 +42,9 @@ const installedApp = VitePWA({
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
     cleanupOutdatedCaches: true,
+    // The first worker takes the page that installed it, so the first visit's screens open offline too;
+    // a later version still waits for the customer's reload.
+    clientsClaim: true,
     inlineWorkboxRuntime: true,
     runtimeCaching: [],
   },

@@ -54,7 +54,7 @@ test.describe('in Korean', () => {
   })
 })
 
-for (const route of ['/result', '/report']) {
+for (const route of ['/result', '/progress', '/report']) {
   test(`the ${route} route without a stored login shows the login screen, nothing spinning`, async ({
     page,
   }) => {

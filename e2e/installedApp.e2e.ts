@@ -4,7 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, startTestCloud, test } from './fixtures.ts'
-import { homeScreen, mainMenu, openFromMainMenu, signIn, t, top } from './pages.ts'
+import { backArrow, homeScreen, mainMenu, openFromMainMenu, signIn, t, top } from './pages.ts'
 import { buildDir, cachedPaths, isBuildFile, isControlled, waitForShell } from './shellPages.ts'
 
 const offlineNotice = (page: Page) => page.getByRole('status').filter({ hasText: t('app.offline') })
@@ -87,6 +87,29 @@ test.describe('started without a network', () => {
       if (screen === 'home') await expect(skinAge(page)).toHaveText('32')
       if (screen === 'login') await expect(page.getByLabel('ID', { exact: true })).toBeEditable()
     })
+  }
+})
+
+test('on the first visit the kept shell takes the page at once: its screens open offline without a reload', async ({
+  page,
+  context,
+}) => {
+  await signIn(page)
+  await waitForShell(page)
+  await expect.poll(() => isControlled(page)).toBe(true)
+  await context.setOffline(true)
+  const entries = [
+    { key: 'setting.visitTit', screen: 'historyScreen' },
+    { key: 'setting.setMenu6', screen: 'dataManageScreen' },
+    { key: 'setting.setMenu1', screen: 'keyScreen' },
+    { key: 'myPage.myTit', screen: 'myProfileScreen' },
+  ]
+  for (const { key, screen } of entries) {
+    await openFromMainMenu(page, key)
+    await expect(top(page)).toHaveAttribute('data-screen', screen)
+    await expect(top(page).getByRole('heading', { level: 1 })).toBeVisible()
+    await backArrow(page)
+    await expect(top(page)).toHaveAttribute('data-screen', 'home')
   }
 })
 

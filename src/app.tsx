@@ -20,7 +20,7 @@ registerRoutes({
 })
 
 // Screens that show a member's data; without a stored login the login screen stays instead.
-const memberRoutes: readonly RouteName[] = ['/result', '/report']
+const memberRoutes: readonly RouteName[] = ['/result', '/progress', '/report']
 
 /** Runs once the start screen has given way (to login or home). */
 export function afterStartScreen(run: () => void): void {
