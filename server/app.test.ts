@@ -251,11 +251,25 @@ describe('serving the app and the pictures', () => {
   })
   afterAll(() => site.close())
 
-  it.each(['/', '/language', '/login/deep/path'])('answers the page %s with index.html', async (p) => {
+  it.each(['/', '/language', '/login/deep/path', '/result?tab=3', '/static', '/v1.2/login'])(
+    'answers the page %s with index.html',
+    async (p) => {
+      const a = await site.call('GET', p, { auth: null })
+      expect(a.status).toBe(200)
+      expect(a.headers.get('content-type')).toMatch(/^text\/html/)
+      expect(a.text).toContain('<title>app</title>')
+    },
+  )
+
+  it.each([
+    '/static/index-Old1.js',
+    '/static/deep/old.css',
+    '/assets/translations/xx-XX.json',
+    '/assets/gone.png',
+  ])('answers a missing build file %s with 404, not the page', async (p) => {
     const a = await site.call('GET', p, { auth: null })
-    expect(a.status).toBe(200)
-    expect(a.headers.get('content-type')).toMatch(/^text\/html/)
-    expect(a.text).toContain('<title>app</title>')
+    expect(a.status).toBe(404)
+    expect(a.headers.get('content-type')).not.toMatch(/^text\/html/)
   })
 
   it.each([

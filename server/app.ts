@@ -74,6 +74,9 @@ export function logLine(method: string, url: string, outcome: string): string {
   return `${method} ${path.length > room ? `${path.slice(0, room - 1)}…` : path} ${outcome}`
 }
 
+/** A file of the build, by its folder and its extension. */
+const BUILD_FILE = /^\/(static|assets)\/(.*\/)?[^/]*\.[^/.]+$/
+
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ message: 'not found' })
 }
@@ -192,11 +195,15 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     })
   }
 
-  // Paths of the single-page app (/language, /login, ...) are not files: they all get index.html.
+  // Paths of the single-page app (/language, /login, ...) are not files: they all get index.html. A
+  // file of the build that is not there (code of an older version) is missing, not the page: a browser
+  // would parse the page as that code.
   const indexHtml = appDir ? path.join(appDir, 'index.html') : undefined
   app.setNotFoundHandler((req, reply) => {
     const page = req.method === 'GET' || req.method === 'HEAD'
-    if (!indexHtml || !page || isApi(req.url) || req.url.startsWith('/media/')) return notFound(reply)
+    const missingFile = BUILD_FILE.test(rawPath(req.url))
+    if (!indexHtml || !page || missingFile || isApi(req.url) || req.url.startsWith('/media/'))
+      return notFound(reply)
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-cache')
