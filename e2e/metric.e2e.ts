@@ -188,7 +188,16 @@ test('every metric tab shows its headline, photograph, face map, comparisons, ch
       await expect(panel.getByTestId('region-indicators').locator('.region-circle')).toHaveCount(
         metric.regions.length,
       )
-      await expect(panel.getByTestId('region-values')).toHaveText(valueRow(s, metric.regions))
+      // as drawn; each region's read-out with its name sits beside the drawn numbers
+      await expect
+        .poll(() =>
+          panel
+            .getByTestId('region-values')
+            .evaluate((row) =>
+              [...row.querySelectorAll('[aria-hidden=true]')].map((e) => e.textContent).join(''),
+            ),
+        )
+        .toBe(valueRow(s, metric.regions))
     }
     await expect(panel.locator('.bar-chart svg')).toHaveAttribute(
       'aria-label',

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { contentLanguage } from '../i18n/contentLanguage'
 import { measurement } from '../i18n/formats'
 import type { StoredAnalysis } from '../models/AnalysisSummary'
 import { measureLabel } from '../models/measureLabel'
@@ -76,7 +77,9 @@ export function DataManageScreen() {
                     {/* Named as the measurement pickers name it; a date that does not read is shown as it came. */}
                     <p class="data-manage__date">{measurement(label(entry) ?? '')}</p>
                     <p class="data-manage__where">
-                      <span class="service-text">{entry.PartnerName}</span>
+                      <span class="service-text" lang={contentLanguage(entry.PartnerName)}>
+                        {entry.PartnerName}
+                      </span>
                       <span>{entry.Device}</span>
                     </p>
                   </div>

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next'
+import { contentLanguage } from '../i18n/contentLanguage'
 import { numericDate, shownNumber } from '../i18n/formats'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
@@ -42,7 +43,9 @@ export function HistoryScreen() {
                   fit="contain"
                 />
                 <div class="history__facts">
-                  <p class="history__partner service-text">{visit.Partner}</p>
+                  <p class="history__partner service-text" lang={contentLanguage(visit.Partner)}>
+                    {visit.Partner}
+                  </p>
                   <p class="history__device">Zelvan Pro</p>
                   <p class="history__count">
                     {visit.Count === undefined

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { contentLanguage } from '../i18n/contentLanguage'
 import { hasShop, type Product } from '../models/Product'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
@@ -57,9 +58,13 @@ export function ProdViewScreen({ productId }: { productId: string }) {
           fit="fill"
         />
         <p class="prod-view__tags">{tagLine(tagLabels, 'detail')}</p>
-        <h1 class="prod-view__name service-text">{product.Name}</h1>
+        <h1 class="prod-view__name service-text" lang={contentLanguage(product.Name)}>
+          {product.Name}
+        </h1>
         <h2 class="prod-view__caption">{t('new.sulm')}</h2>
-        <p class="prod-view__description service-text">{product.Description}</p>
+        <p class="prod-view__description service-text" lang={contentLanguage(product.Description)}>
+          {product.Description}
+        </p>
         <div class="prod-view__buy">
           <span class="prod-view__price">{product.PriceString}</span>
           {hasShop(product) && (

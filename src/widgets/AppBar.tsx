@@ -11,8 +11,6 @@ interface AppBarProps {
   onLeading?: () => void
   /** Buttons at the trailing edge. */
   actions?: ReactNode
-  /** The title is the screen's heading. */
-  heading?: boolean
 }
 
 const icons: Record<LeadingButton, ReactNode> = {
@@ -21,7 +19,7 @@ const icons: Record<LeadingButton, ReactNode> = {
 }
 
 /** The bar at the top of every screen; it mirrors itself in right-to-left languages. */
-export function AppBar({ title, leading, onLeading, actions, heading = false }: AppBarProps) {
+export function AppBar({ title, leading, onLeading, actions }: AppBarProps) {
   const { t } = useTranslation()
   const names: Record<LeadingButton, string> = { menu: t('appBar.menu'), back: t('appBar.back') }
   return (
@@ -43,8 +41,6 @@ export function AppBar({ title, leading, onLeading, actions, heading = false }: 
       <div class="app-bar__title">
         {title === undefined ? (
           <img class="app-bar__logo" src="/assets/toplogo.png" alt="Zelvan Pro" height={30} />
-        ) : heading ? (
-          <h1 class="app-bar__text app-bar__heading">{title}</h1>
         ) : (
           <h1 class="app-bar__text">{title}</h1>
         )}

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next'
+import { contentLanguage } from '../../i18n/contentLanguage'
 import { hasShop, type Product } from '../../models/Product'
 import { NetImage } from '../../platform/NetImage'
 import { tagKeys, tagLine } from './categories'
@@ -28,7 +29,9 @@ export function ProductCell({ product, onOpen }: Props) {
             'catalogue',
           )}
         </span>
-        <span class="product-cell__name service-text">{product.Name}</span>
+        <span class="product-cell__name service-text" lang={contentLanguage(product.Name)}>
+          {product.Name}
+        </span>
         <span class="product-cell__price">{`${product.PriceString ?? ''} `}</span>
       </button>
       {hasShop(product) && (

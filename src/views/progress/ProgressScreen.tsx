@@ -28,7 +28,7 @@ export function ProgressScreen() {
   const [ref, screenWidth] = useContainerWidth<HTMLElement>()
   return (
     <main class="progress-screen" ref={ref}>
-      <AppBar leading="back" onLeading={() => navigation.pop()} title={t('myProgress.title')} heading />
+      <AppBar leading="back" onLeading={() => navigation.pop()} title={t('myProgress.title')} />
       {state.kind === 'loading' && <Progress />}
       {state.kind === 'failed' && <LoadFailure failure={state.failure} onRetry={retry} />}
       {state.kind === 'loaded' &&

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { contentLanguage } from '../../i18n/contentLanguage'
 import { labelled, listed, longDate, measurement } from '../../i18n/formats'
 import { NetImage } from '../../platform/NetImage'
 import { PreferenceStore } from '../../service/preferenceStore'
@@ -104,7 +105,9 @@ export function ReportBody({ report, flag }: { report: ReportData; flag: string 
           {rows.map((row) => (
             <div key={row.titleKey} class="report__advice-entry">
               <dt>{t(row.titleKey)}</dt>
-              <dd class="service-text">{dash(row.comment ?? '')}</dd>
+              <dd class="service-text" lang={contentLanguage(row.comment)}>
+                {dash(row.comment ?? '')}
+              </dd>
             </div>
           ))}
         </dl>

@@ -9,8 +9,11 @@ beforeAll(initEnglish)
 afterEach(clearHoldersForTests)
 
 const infoValue = (container: Element) => container.querySelector('.info-box__value')?.textContent
+// what is drawn, and what a screen reader reads for it
 const angleRow = (container: Element) =>
-  [...container.querySelectorAll('.jaw-page__angle')].map((e) => e.textContent)
+  [...container.querySelectorAll('.jaw-page__angle [aria-hidden=true]')].map((e) => e.textContent)
+const angleNames = (container: Element) =>
+  [...container.querySelectorAll('.jaw-page__angle .sr-only')].map((e) => e.textContent)
 
 describe('JawLinePage', () => {
   it('shows the own angles beside the fixed reference, whatever the average of the record says', () => {
@@ -25,6 +28,12 @@ describe('JawLinePage', () => {
     expect(infoValue(container)).toBe('47.5°')
     // left to right: reference, the customer's right, the customer's left, reference
     expect(angleRow(container)).toEqual(['50.1°', '47.25°', '45.0°', '50.1°'])
+    expect(angleNames(container)).toEqual([
+      'Average of your age group on the right: 50.1°',
+      'Your jaw line on the right: 47.25°',
+      'Your jaw line on the left: 45.0°',
+      'Average of your age group on the left: 50.1°',
+    ])
     expect(screen.getByText(i18next.t('total1.tot4Txt4'))).toBeTruthy()
     expect(screen.getByText(i18next.t('total1.tot4Txt5'))).toBeTruthy()
   })

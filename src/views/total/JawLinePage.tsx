@@ -17,6 +17,15 @@ function buildFaceBg() {
   )
 }
 
+function Angle({ class: place, text, name }: { class: string; text: string; name: string }) {
+  return (
+    <span class={`jaw-page__angle ${place}`}>
+      <span aria-hidden="true">{text}</span>
+      <span class="sr-only">{name}</span>
+    </span>
+  )
+}
+
 /** The angle of the customer's jaw line: overall, then right and left beside the reference angle. */
 export function JawLinePage() {
   const { t } = useTranslation()
@@ -35,11 +44,28 @@ export function JawLinePage() {
       />
       <div class="jaw-page__figure">
         {buildFaceBg()}
+        {/* each angle is read with its side and whose it is; the figure says so only by its place */}
         <p class="jaw-page__angles">
-          <span class="jaw-page__angle jaw-page__angle--reference">{reference}</span>
-          <span class="jaw-page__angle jaw-page__angle--right">{angleText(own.Right)}</span>
-          <span class="jaw-page__angle jaw-page__angle--left">{angleText(own.Left)}</span>
-          <span class="jaw-page__angle jaw-page__angle--reference jaw-page__angle--far">{reference}</span>
+          <Angle
+            class="jaw-page__angle--reference"
+            text={reference}
+            name={t('a11y.angleAverageRight', { value: reference })}
+          />
+          <Angle
+            class="jaw-page__angle--right"
+            text={angleText(own.Right)}
+            name={t('a11y.angleOwnRight', { value: angleText(own.Right) })}
+          />
+          <Angle
+            class="jaw-page__angle--left"
+            text={angleText(own.Left)}
+            name={t('a11y.angleOwnLeft', { value: angleText(own.Left) })}
+          />
+          <Angle
+            class="jaw-page__angle--reference jaw-page__angle--far"
+            text={reference}
+            name={t('a11y.angleAverageLeft', { value: reference })}
+          />
         </p>
         <div class="jaw-page__brackets">
           <span class="jaw-page__bracket jaw-page__bracket--reference" />

@@ -33,6 +33,9 @@ afterEach(() => {
 
 const demo = makeDetail()
 const headlineValue = (c: Element) => c.querySelector('.info-box__value')?.textContent
+/** The region values as drawn; each region's read-out with its name is beside them for screen readers. */
+const drawnValues = (c: Element) =>
+  [...c.querySelectorAll('[data-testid=region-values] [aria-hidden=true]')].map((e) => e.textContent).join('')
 const photoSrc = (c: Element) => c.querySelector('.photo-viewer__img')?.getAttribute('src') ?? null
 const dots = (c: Element) => c.querySelectorAll('.metric-pager__dot').length
 const shapes = (c: Element) => [...c.querySelectorAll<HTMLElement>('.face-map__region')]
@@ -138,7 +141,7 @@ describe('the twelve metric pages', () => {
     expect(headlineValue(container)).toBe('')
     expect(container.querySelector('.metric-page__comment')?.textContent).toBe('')
     expect(indicators(container)).toHaveLength(3)
-    expect(container.querySelector('[data-testid=region-values]')?.textContent).toBe('/3325/3030/3427/3122/')
+    expect(drawnValues(container)).toBe('/3325/3030/3427/3122/')
     expect(container.textContent).not.toMatch(/undefined|NaN/)
   })
 })
@@ -167,7 +170,7 @@ describe('indicators and shapes follow the page’s direction', () => {
     expect(right?.querySelector('path')?.getAttribute('transform')).toBeNull()
     expect(left?.textContent).toBe('-12')
     expect(markedLetters(container)).toEqual(['A'])
-    expect(container.querySelector('[data-testid=region-values]')?.textContent).toBe('55/5520/32')
+    expect(drawnValues(container)).toBe('55/5520/32')
     // first cell: both bars of 55 reach y = 90; second cell: tops 160 and 136
     expect(bars(container).map((b) => b.getAttribute('y'))).toEqual(['90', '90', '160', '136'])
   })
@@ -378,5 +381,38 @@ describe('the photograph and face-map pager', () => {
     holdDetail({ Image: { FM_PL_PLC: 'javascript:alert(1)' } })
     const { container } = render(<ColorSkinPage />)
     expect(container.querySelector('.photo-viewer__img')).toBeNull()
+  })
+})
+
+describe('the numbers of a metric page, as a screen reader reads them', () => {
+  it('names the area of each region indicator and value, with whose each value is', () => {
+    holdDetail({ EightWrinkle: { Personal: { R: 55, L: 20 }, Average: { R: 55, L: 32 } } })
+    const { container } = render(<EightJuRumPage />)
+    const read = (selector: string) => [...container.querySelectorAll(selector)].map((e) => e.textContent)
+    expect(read('[data-testid=region-indicators] .sr-only')).toEqual([
+      'Area A, right of the mouth',
+      'Area B, left of the mouth',
+    ])
+    expect(read('[data-testid=region-values] .sr-only')).toEqual([
+      'Area A, right of the mouth: My value 55, Average of your age group 55',
+      'Area B, left of the mouth: My value 20, Average of your age group 32',
+    ])
+    expect(
+      screen.getByRole('img', { name: 'Face map; regions marked: Area A, right of the mouth' }),
+    ).toBeTruthy()
+  })
+
+  it('says so when no region of the face map is marked', () => {
+    holdDetail({ EightWrinkle: { Personal: { R: 20, L: 20 }, Average: { R: 32, L: 32 } } })
+    render(<EightJuRumPage />)
+    expect(screen.getByRole('img', { name: 'Face map; no region marked' })).toBeTruthy()
+  })
+
+  it('names the compared value as the page’s legend does: the proper moisture on the moisture page', () => {
+    holdDetail({ Moisture: { A: 40, Proper: 55 } })
+    const { container } = render(<MoisturePage />)
+    expect(container.querySelector('[data-testid=region-values] .sr-only')?.textContent).toBe(
+      'Area A, forehead: My value 40, Proper moisture 55',
+    )
   })
 })

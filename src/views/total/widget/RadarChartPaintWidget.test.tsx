@@ -16,7 +16,7 @@ describe('RadarChartPaintWidget', () => {
       />,
     )
     const chart = screen.getByRole('img', {
-      name: 'Score: Pore 57 ⚠, Wrinkle 40, Elasticity 62, Spot 55, UV spot 48, Skin tone 60, Texture 51, Nasolabial fold 45 ⚠',
+      name: 'Score: Pore 57 ⚠, Wrinkle 40, Elasticity 62, Spot 55, UV spot 48, Skin tone 60, Texture 51, Nasolabial fold 45 ⚠; average of your age group, the blue band: 49 to 72',
     })
     expect(chart.getAttribute('width')).toBe('340')
     expect(chart.getAttribute('height')).toBe('400')

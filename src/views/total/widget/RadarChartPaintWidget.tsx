@@ -5,6 +5,7 @@ import {
   paintRadar,
   RADAR_HEIGHT,
   type RadarSeries,
+  radarAverageBand,
   radarCanvasWidth,
   radarDescription,
   radarGrid,
@@ -70,7 +71,7 @@ export function RadarChartPaintWidget({
   const canvasWidth = radarCanvasWidth(boxWidth)
   const { t } = useTranslation()
   const own = radarDescription({ values, warnings }, t)
-  const description = comparison
+  const drawn = comparison
     ? twoParts(
         own,
         labelled(
@@ -79,6 +80,8 @@ export function RadarChartPaintWidget({
         ),
       )
     : own
+  // what the polygon is drawn against: the blue band of the age group's average
+  const description = twoParts(drawn, t('a11y.radarAverage', radarAverageBand(canvasWidth)))
   // Of two analyses the later one is drawn in the customer's pink, the earlier one lighter under it.
   const later = comparison && !comparison.earlier ? comparison.values : values
   const earlier = comparison && (comparison.earlier ? comparison.values : values)

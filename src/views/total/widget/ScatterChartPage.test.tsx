@@ -8,7 +8,9 @@ beforeAll(initEnglish)
 describe('ScatterChartPage', () => {
   it('draws the canvas 20 into the 320 box, the four pictures, and names the values', () => {
     render(<ScatterChartPage tZoneX={50} tZoneY={50} uZoneX={0} uZoneY={100} />)
-    const chart = screen.getByRole('img', { name: 'T-Zone (50, 50), U-Zone (0, 100)' })
+    const chart = screen.getByRole('img', {
+      name: 'T-Zone: sebum 50, moisture 50, U-Zone: sebum 0, moisture 100',
+    })
     expect([chart.getAttribute('width'), chart.getAttribute('height')]).toEqual(['320', '320'])
     expect(chart.querySelector('rect')?.getAttribute('fill')).toBe('#ffffff99')
     expect(chart.querySelector('g')?.getAttribute('transform')).toBe('translate(20 20)')

@@ -9,6 +9,7 @@ import {
   SCATTER_PICTURES,
   scatterBackground,
   scatterDescription,
+  type ZonePointText,
   type ZoneValues,
 } from './scatter'
 
@@ -31,11 +32,12 @@ interface ScatterChartPageProps extends ZoneValues {
 export function ScatterChartPage({ label, compared, ...zones }: ScatterChartPageProps) {
   const { t } = useTranslation()
   const names = { t: t('total1.tZone'), u: t('total1.uZone') }
-  const own = scatterDescription(zones, names)
+  const point: ZonePointText = (values) => t('a11y.zonePoint', values)
+  const own = scatterDescription(zones, names, point)
   const description = compared
     ? twoParts(
         labelled(measurement(compared.laterLabel), own),
-        labelled(measurement(compared.earlierLabel), scatterDescription(compared.earlier, names)),
+        labelled(measurement(compared.earlierLabel), scatterDescription(compared.earlier, names, point)),
       )
     : own
   return (

@@ -3,6 +3,7 @@ import {
   flaggedAxes,
   paintRadar,
   RADAR_AXES,
+  radarAverageBand,
   radarMarkers,
   radarSeriesOf,
   radarVertices,
@@ -250,5 +251,17 @@ describe('warnings and markers', () => {
       )
     expect(discsAt([])).toEqual([170, 278, 318, 278, 170, 63, 23, 58])
     expect(discsAt(['2', '6'])).toEqual([170, 278, 340 - 56 + 18, 278, 170, 63, 38, 58])
+  })
+})
+
+describe('radarAverageBand', () => {
+  // the band fills radii 62.5 to 83.5; a value v is drawn at (v + 19) × canvas / 240
+  it.each([
+    [240, 44, 65], // 360 box: one value per pixel
+    [250, 41, 61], // 370 box
+    [200, 56, 81], // 320 box, the narrowest phone
+    [480, 12, 23],
+  ])('on a canvas %i wide spans %i to %i', (width, low, high) => {
+    expect(radarAverageBand(width)).toEqual({ low, high })
   })
 })

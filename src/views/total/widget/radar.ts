@@ -321,6 +321,16 @@ export function radarMarkers(series: RadarSeries, boxWidth: number): Shape[] {
   })
 }
 
+/**
+ * The values the blue average band spans on a canvas `canvasWidth` wide: the band's radii are fixed
+ * while the data scale follows the canvas, so what the band stands for changes with the width.
+ */
+export function radarAverageBand(canvasWidth: number): { low: number; high: number } {
+  const scale = canvasWidth / 2 / 120
+  const value = (radius: number) => Math.round(radius / scale - RADAR_OFFSET)
+  return { low: value(62.5), high: value(83.5) }
+}
+
 /** The chart in words: each metric's name (from its key) with its value, a flagged one followed by "⚠". */
 export function radarDescription(series: RadarSeries, name: (key: string) => string): string {
   const flags = flaggedAxes(series.warnings)

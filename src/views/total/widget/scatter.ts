@@ -98,10 +98,19 @@ export function paintLines(zones: ZoneValues, w: number, h: number, earlier?: Zo
   ]
 }
 
-const pair = (x: number | undefined, y: number | undefined) =>
-  x === undefined || y === undefined ? '–' : `(${x}, ${y})`
+/** How a zone's point is read: its name with both axes named ("T-Zone: sebum 64, moisture 52"). */
+export type ZonePointText = (point: { zone: string; sebum: string; moisture: string }) => string
 
-/** The chart in words: each zone's name and its (sebum, moisture). */
-export function scatterDescription(z: ZoneValues, names: { t: string; u: string }): string {
-  return listed([`${names.t} ${pair(z.tZoneX, z.tZoneY)}`, `${names.u} ${pair(z.uZoneX, z.uZoneY)}`])
+const shown = (v: number | undefined) => (v === undefined ? '–' : String(v))
+
+/** The chart in words: each zone with its sebum (across) and moisture (up). */
+export function scatterDescription(
+  z: ZoneValues,
+  names: { t: string; u: string },
+  point: ZonePointText,
+): string {
+  return listed([
+    point({ zone: names.t, sebum: shown(z.tZoneX), moisture: shown(z.tZoneY) }),
+    point({ zone: names.u, sebum: shown(z.uZoneX), moisture: shown(z.uZoneY) }),
+  ])
 }

@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next'
 import { type ReactNode, useMemo, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useDetailController } from '../../../../controller/DetailController'
+import { contentLanguage } from '../../../../i18n/contentLanguage'
 import { listed, measurement } from '../../../../i18n/formats'
 import type { SectionKey } from '../../../../models/DetailModel'
 import { useEntry } from '../../../../platform/navigator'
@@ -24,6 +25,7 @@ import { OverallComparison } from './OverallComparison'
 import { PhotoFacePager } from './PhotoFacePager'
 import { PhotoViewer } from './PhotoViewer'
 import { RegionIndicators, RegionValues } from './RegionRows'
+import { regionName } from './regionNames'
 import { valueText } from './rules'
 import { useInView } from './useInView'
 import './MetricFrame.css'
@@ -78,17 +80,19 @@ function Part({ part, view, compared }: { part: PartView; view: MetricView; comp
       return (
         <>
           <SubTitle title={t('new.advice')} />
-          <p class="metric-page__comment service-text">{part.comment ?? ''}</p>
+          <p class="metric-page__comment service-text" lang={contentLanguage(part.comment)}>
+            {part.comment ?? ''}
+          </p>
         </>
       )
   }
 }
 
 /** The face map's name: which regions are marked. */
+/** The face map in words: its marked regions by letter and place, or that none is marked. */
 function markedLabel(t: TFunction, view: MetricView): string {
-  return t('detail1.faceMap', {
-    regions: listed(view.faceMap.filter((r) => r.marked).map((r) => r.face.letter)) || '–',
-  })
+  const marked = view.faceMap.filter((r) => r.marked).map((r) => regionName(r.face, t))
+  return marked.length ? t('detail1.faceMap', { regions: listed(marked) }) : t('a11y.faceMapNone')
 }
 
 /** The sebum page names the last skin type it recognised, and keeps it through an unknown one. */

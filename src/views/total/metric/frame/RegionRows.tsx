@@ -7,6 +7,7 @@ import {
 } from '../../widget/regionCircle'
 import { verdictColours } from '../../widget/ThumbIcon'
 import type { IndicatorView, RegionValueView } from './metricView'
+import { regionName } from './regionNames'
 import './RegionRows.css'
 
 const builders = { small: buildSmallCircle, five: buildFiveCircle, eight: buildEightCircle }
@@ -29,9 +30,10 @@ export function RegionIndicators({ size, above, below, items }: IndicatorProps) 
       style={{ paddingTop: above, paddingBottom: below }}
       data-testid="region-indicators"
     >
-      {items.map(({ look, text }, i) =>
+      {items.map(({ face, look, text }, i) =>
         look ? (
           <div key={i} class="region-row__cell">
+            <span class="sr-only">{regionName(face, t)}</span>
             {build({
               icon: look.icon,
               colour: verdictColours[look.colour],
@@ -47,14 +49,34 @@ export function RegionIndicators({ size, above, below, items }: IndicatorProps) 
   )
 }
 
-/** Each region's value in pink over "/" and the compared value in grey. */
-export function RegionValues({ size, items }: { size: number; items: RegionValueView[] }) {
+interface ValuesProps {
+  size: number
+  items: RegionValueView[]
+  names: { own: string; compared: string }
+}
+
+/** Each region's value in pink over "/" and the compared value in grey; read with the region and both names. */
+export function RegionValues({ size, items, names }: ValuesProps) {
+  const { t } = useTranslation()
   return (
     <div class="region-row region-values" style={{ fontSize: size }} data-testid="region-values">
-      {items.map(({ personal, compared }, i) => (
+      {items.map(({ face, personal, compared }, i) => (
         <span key={i} class="region-values__item">
-          <span class="region-values__own">{personal}</span>
-          <span class="region-values__compared">/{compared}</span>
+          <span class="region-values__own" aria-hidden="true">
+            {personal}
+          </span>
+          <span class="region-values__compared" aria-hidden="true">
+            /{compared}
+          </span>
+          <span class="sr-only">
+            {t('a11y.regionValues', {
+              region: regionName(face, t),
+              ownName: t(names.own),
+              own: personal,
+              comparedName: t(names.compared),
+              compared,
+            })}
+          </span>
         </span>
       ))}
     </div>

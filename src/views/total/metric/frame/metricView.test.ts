@@ -507,8 +507,8 @@ describe('a record with fields missing', () => {
       Pore: { Age: undefined, Comment: null, Personal: { A: undefined, Average: null } },
     })
     expect(view.headline).toEqual({ kind: 'number', value: undefined })
-    expect(part(view, 'indicators').items[0]).toEqual({ look: undefined, text: '' })
-    expect(part(view, 'values').items[0]).toEqual({ personal: '', compared: '50' })
+    expect(part(view, 'indicators').items[0]).toMatchObject({ look: undefined, text: '' })
+    expect(part(view, 'values').items[0]).toMatchObject({ personal: '', compared: '50' })
     expect(view.overall).toMatchObject({ first: '', difference: '', look: undefined })
     expect(isMarkedRegion(view, 'A')).toBe(false)
     expect(part(view, 'advice').comment).toBeUndefined()
@@ -516,7 +516,7 @@ describe('a record with fields missing', () => {
 
   it('draws values outside 0–100 as they are', () => {
     const view = viewOf(wrinkleDefinition, { Wrinkle: { Personal: { A: 130 }, Average: { A: -5 } } })
-    expect(part(view, 'values').items[0]).toEqual({ personal: '130', compared: '-5' })
+    expect(part(view, 'values').items[0]).toMatchObject({ personal: '130', compared: '-5' })
     expect(part(view, 'chart').chart.columns[0]).toMatchObject({ first: 130, second: -5 })
   })
 })

@@ -8,12 +8,14 @@ import { indicatorSize, isMarked, type VerdictLook, valueText, verdictOf } from 
 // judged and written, so that the frame only lays it out.
 
 export interface IndicatorView {
+  face: FacePlacement
   /** absent when a value of the region is missing: the indicator shows nothing */
   look: VerdictLook | undefined
   text: string
 }
 
 export interface RegionValueView {
+  face: FacePlacement
   personal: string
   compared: string
 }
@@ -42,7 +44,8 @@ export type PartView =
       below: number
       items: IndicatorView[]
     }
-  | { kind: 'values'; size: number; items: RegionValueView[] }
+  /** `names`: what the two numbers of a region are, as the legend of the overall comparison says */
+  | { kind: 'values'; size: number; items: RegionValueView[]; names: { own: string; compared: string } }
   /** `labelKeys`: the column labels are translation keys rather than letters */
   | { kind: 'chart'; chart: BarChartContent; labelKeys: boolean }
   | { kind: 'angles'; right: number | undefined; left: number | undefined }
@@ -130,6 +133,7 @@ export function buildMetricView<K extends SectionKey>(
           above: part.above,
           below: part.below,
           items: regions.map((r) => ({
+            face: r.face,
             look: r.difference === undefined ? undefined : verdictOf(part.rule, r.difference),
             text: valueText(r.difference),
           })),
@@ -138,7 +142,12 @@ export function buildMetricView<K extends SectionKey>(
         return {
           kind: 'values',
           size: def.valueSize,
-          items: regions.map((r) => ({ personal: valueText(r.personal), compared: valueText(r.compared) })),
+          items: regions.map((r) => ({
+            face: r.face,
+            personal: valueText(r.personal),
+            compared: valueText(r.compared),
+          })),
+          names: { own: def.overall.legend.first.key, compared: def.overall.legend.second.key },
         }
       case 'chart':
         return chartOf(def, regions)
