@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react'
+import { lazy, Suspense, useEffect, useId, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useStartController } from '../../../controller/StartController'
 import { useEntry } from '../../../platform/navigator'
@@ -15,6 +15,9 @@ import { ProgressLink } from './ProgressLink'
 import { SkinSummaryBox } from './SkinSummaryBox'
 import { useSummaryList } from './useSummaryList'
 import './HomeSummaryPanel.css'
+
+// Its own small chunk, loaded after the skin box is drawn: nothing of it comes before the skin age.
+const HomeChangeLine = lazy(() => import('./HomeChangeLine').then((m) => ({ default: m.HomeChangeLine })))
 
 /**
  * The analysis picked by its measurement label, with its photographs, the member, the skin summary and
@@ -61,6 +64,11 @@ export function HomeSummaryPanel() {
       <PhotoSwitcher image={item.Image} />
       <MemberLine name={member.name} birthday={member.birthday} />
       <SkinSummaryBox item={item} />
+      {state.value.items.length >= 2 && (
+        <Suspense fallback={null}>
+          <HomeChangeLine list={state.value} position={shown} />
+        </Suspense>
+      )}
       <ProgressLink />
       <RecommendedProducts item={item} />
     </section>
