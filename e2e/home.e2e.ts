@@ -59,7 +59,7 @@ test.describe('home screen of the demo member', () => {
     await expect.poll(() => loaded(lastProduct)).toBe(true)
   })
 
-  test('opening the home screen asks for the list once for screen and panel, and loads the first analysis once', async ({
+  test('opening the home screen asks for the list once for screen and panel, and loads the first analysis once, with the detail of the one before for the change line', async ({
     page,
   }) => {
     const home = homeScreen(page)
@@ -70,6 +70,7 @@ test.describe('home screen of the demo member', () => {
     // Late requests would have gone out by the time every answer is handled.
     await requests.settled()
     expect(seen.filter((r) => !r.startsWith('POST /api/membership/signin/')).sort()).toEqual([
+      'GET /api/analysis/detail/ridedadez/ZA2508211105?face=front',
       'GET /api/analysis/detail/ridedadez/ZA2511081422?face=front',
       'GET /api/analysis/simple/ridedadez/ZA2511081422',
       'GET /api/analysis/summary/demouser',

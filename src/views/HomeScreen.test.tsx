@@ -80,7 +80,9 @@ describe('HomeScreen', () => {
     expect(anal().analysisId.value).toBe('A1')
     expect(anal().skinList.value[0]?.AnalysisID).toBe('A1')
     expect(screen.getByText(t('main.viewSkin')).nextElementSibling?.textContent).toBe('32')
-    expect(urls().sort()).toEqual([
+    // the change line under the skin box reads the detail records of the analyses it compares
+    const holders = urls().filter((u) => !u.includes('/detail/') || u.includes('/A1?'))
+    expect(holders.sort()).toEqual([
       '/api/analysis/detail/ridedadez/A1?face=front',
       '/api/analysis/simple/ridedadez/A1',
       // The screen and its panel ask for the list at the same moment: one request serves both.

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { useDetailController } from '../../../controller/DetailController'
 import { dateInText } from '../../../i18n/formats'
 import type { DetailModel } from '../../../models/DetailModel'
 import { changeBetween, rankedChanges, skinAge } from '../../../models/judgedValue'
 import { measureTime } from '../../../models/measureLabel'
 import type { SummaryList } from '../../../models/summaryList'
 import { navigation } from '../../../platform/navigator'
+import { useObservable } from '../../../platform/observable'
 import { detailRecordOf } from '../../../service/queries/analyses'
 import { stale } from '../../../service/queries/selection'
 import { useSelection } from '../../../service/queries/useSelection'
@@ -41,19 +43,29 @@ export function HomeChangeLine({ list, position }: { list: SummaryList; position
   const before = previous === undefined ? undefined : list.items[previous]
   const pair = useSelection<string>()
   const [details, setDetails] = useState<{ key: string; earlier?: DetailModel; later?: DetailModel }>()
-  const key = `${before?.AnalysisID}/${item?.AnalysisID}`
+  // the home screen loads its analysis into the detail holder: that one is not asked for twice
+  const holder = useDetailController().record
+  const heldState = useObservable(holder.state)
+  const held = useObservable(holder.records)[0]
+  const inHolder = item?.AnalysisID !== undefined && holder.selectedId === item.AnalysisID
+  const heldLater = inHolder && heldState === 'shown' ? held : undefined
+  const waiting = inHolder && heldState === 'loading'
+  const key = `${before?.AnalysisID}/${item?.AnalysisID}/${heldLater ? 'held' : ''}`
   useEffect(() => {
-    if (!before || !item) return
+    if (!before || !item || waiting) return
     const cancel = new AbortController()
     void pair
       .load(key, () =>
-        Promise.all([detailOf(before.AnalysisID, cancel.signal), detailOf(item.AnalysisID, cancel.signal)]),
+        Promise.all([
+          detailOf(before.AnalysisID, cancel.signal),
+          heldLater ?? detailOf(item.AnalysisID, cancel.signal),
+        ]),
       )
       .then((got) => {
         if (got !== stale) setDetails({ key, earlier: got[0], later: got[1] })
       })
     return () => cancel.abort()
-  }, [pair, key, before, item])
+  }, [pair, key, before, item, waiting, heldLater])
 
   if (!item || !before) return null
   const age = changeBetween(skinAge.better, skinAge.value({ item: before }), skinAge.value({ item }))

@@ -13,6 +13,7 @@ import {
   initEnglish,
   json,
   later,
+  makeDetail,
   makeSummary,
   makeSummaryItem,
   stubCloud,
@@ -52,7 +53,11 @@ let calls: Call[] = []
 beforeAll(initEnglish)
 
 beforeEach(async () => {
-  calls = stubCloud({ 'GET /api/analysis/summary/demouser': () => summary() })
+  calls = stubCloud({
+    'GET /api/analysis/summary/demouser': () => summary(),
+    // the change line under the skin box reads the detail records of two analyses
+    'GET /api/analysis/detail/ridedadez/*': () => json(makeDetail()),
+  })
   vi.mocked(openProductCatalogue).mockClear()
   await PreferenceStore.clear()
   await PreferenceStore.write('userid', 'demouser')
@@ -114,7 +119,9 @@ describe('HomeSummaryPanel', () => {
   it('switches everything to the picked analysis at once, keeps the position and fetches nothing', async () => {
     openPanel()
     const select = await picker()
-    const requestsBefore = calls.length
+    // the change line under the skin box loads detail records of its own, in its own time
+    const panelCalls = () => calls.filter((c) => !c.url.pathname.includes('/detail/')).length
+    const requestsBefore = panelCalls()
     fireEvent.change(select, { target: { value: '2' } })
     expect(start().startIndexs.value).toBe(2)
     expect(photoSources()).toEqual([
@@ -127,7 +134,7 @@ describe('HomeSummaryPanel', () => {
     expect(summaryValue('main.viewTrouble')).toBe(t('main.skinTrf'))
     expect(summaryValue('main.viewType')).toBe(t('main.skinTye'))
     expect(screen.getAllByRole('button', { name: /Recommended product/ })).toHaveLength(1)
-    expect(calls.length).toBe(requestsBefore)
+    expect(panelCalls()).toBe(requestsBefore)
   })
 
   it('opens the catalogue of the analysing shop with the derived categories, from any product', async () => {
