@@ -29,7 +29,7 @@ export function ToastHost() {
   const toast = useObservable(current)
   if (!toast) return null
   return (
-    <div class="toast" role="status" style={{ fontSize: toast.fontSize }}>
+    <div class="toast" role="status" style={{ fontSize: `${toast.fontSize / 16}rem` }}>
       {toast.text}
     </div>
   )

@@ -151,7 +151,7 @@ describe('HomeScreen', () => {
     openHome()
     vi.setSystemTime(Date.now() + 2500)
     act(() => navigation.back())
-    expect(screen.getByRole('status').style.fontSize).toBe('18px')
+    expect(screen.getByRole('status').style.fontSize).toBe('1.125rem') // 18 px at the default text size
   })
 
   it.each([{ button: 'main.more' }, { button: 'appBar.menu' }])(

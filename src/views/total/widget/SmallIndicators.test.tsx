@@ -21,7 +21,7 @@ describe('region indicators', () => {
     for (const circle of [up, down]) {
       expect([circle?.style.width, circle?.style.height]).toEqual([`${diameter}px`, `${diameter}px`])
       expect(circle?.querySelector('svg')?.getAttribute('width')).toBe(String(icon))
-      expect(circle?.querySelector('span')?.style.fontSize).toBe(`${text}px`)
+      expect(circle?.querySelector('span')?.style.fontSize).toBe(`${text / 16}rem`)
     }
     expect(up?.textContent).toBe('-3')
     expect(up?.querySelector('path')?.getAttribute('stroke')).toBe('#002bff')

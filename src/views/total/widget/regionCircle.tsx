@@ -30,7 +30,7 @@ function RegionCircle({
   return (
     <div class="region-circle" style={{ width: diameter, height: diameter, color: themedColour(colour) }}>
       <ThumbIcon icon={icon} colour={colour} size={iconSize} label={iconLabel} />
-      <span class="region-circle__text" style={{ fontSize: textSize }}>
+      <span class="region-circle__text" style={{ fontSize: `${textSize / 16}rem` }}>
         {text}
       </span>
     </div>

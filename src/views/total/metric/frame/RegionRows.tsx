@@ -59,7 +59,7 @@ interface ValuesProps {
 export function RegionValues({ size, items, names }: ValuesProps) {
   const { t } = useTranslation()
   return (
-    <div class="region-row region-values" style={{ fontSize: size }} data-testid="region-values">
+    <div class="region-row region-values" style={{ fontSize: `${size / 16}rem` }} data-testid="region-values">
       {items.map(({ face, personal, compared }, i) => (
         <span key={i} class="region-values__item">
           <span class="region-values__own" aria-hidden="true">
