@@ -3,6 +3,7 @@ import type { SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { top } from './pages.ts'
+import { pdfLines } from './pdf.ts'
 
 type Doc = Record<string, Record<string, unknown>>
 type SeedAnalysis = Required<SeedDocument>['analyses'][number] & {
@@ -69,4 +70,45 @@ test('home has no change line for a member with a single analysis', async ({ pag
   await expect(top(page).locator('.skin-summary')).toBeVisible()
   await expect(top(page).getByRole('button', { name: 'My progress' })).toBeVisible()
   await expect(top(page).getByTestId('home-change')).toHaveCount(0)
+})
+
+test('the printed report has a history of both analyses, and the member, the date and the page on every page', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('zelvan.userid', 'twiceuser')
+    localStorage.setItem('zelvan.username', 'Eun Park')
+  })
+  await page.goto(`${cloud.url}/result`)
+  await expect(page.getByRole('tab')).toHaveCount(16)
+  await top(page).getByRole('button', { name: 'Report' }).click()
+  const report = top(page)
+  await expect(report).toHaveAttribute('data-screen', 'report')
+  const history = report.getByTestId('report-history')
+  await expect(history.getByRole('row', { name: /^Skin age/ })).toHaveText('Skin age3633-3Better')
+  await expect(history.getByRole('row', { name: /^Redness/ })).toHaveText('Redness238-15Better')
+  await expect(report.locator('.report__photo')).toHaveJSProperty('complete', true)
+
+  const printed = await pdfLines(await page.pdf({ format: 'A4', preferCSSPageSize: true }), { running: true })
+  const text = printed.lines.join('\n')
+  expect(text).toContain('Your history')
+  expect(printed.lines).toContain('Redness 23 8 -15 Better')
+  expect(printed.pages).toBeGreaterThan(1)
+  for (let n = 1; n <= printed.pages; n++) {
+    const onPage = printed.lines.filter((_, i) => printed.pageOf[i] === n).join('\n')
+    expect(onPage, `page ${n}`).toContain('Eun Park')
+    expect(onPage, `page ${n}`).toContain('2025-11-08 PM 02:22')
+    expect(onPage, `page ${n}`).toContain(`Page ${n} of ${printed.pages}`)
+  }
+})
+
+test('a report opened from a comparison reports that comparison', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'twiceuser'))
+  await page.goto(`${cloud.url}/result`)
+  await expect(page.getByRole('tab')).toHaveCount(16)
+  await page.getByRole('button', { name: 'Compare with…' }).click()
+  await top(page).getByRole('button', { name: 'Report' }).click()
+  const history = top(page).getByTestId('report-history')
+  await expect(history.getByRole('heading')).toHaveText('This analysis compared with another')
+  await expect(history.getByRole('columnheader')).toHaveText(['Metric', '08/21/2025', '11/08/2025', 'Change'])
 })

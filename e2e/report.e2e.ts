@@ -1,10 +1,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { DEMO_SEED, type SeedDocument } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { top } from './pages.ts'
+import { pdfLines } from './pdf.ts'
 
 type Values = Record<string, number>
 interface Section {
@@ -93,37 +93,6 @@ function translations(locale: string): (key: string) => string {
   }
 }
 
-/**
- * The text of a PDF, line by line: pieces that share a page and a baseline, in reading order, with the
- * page each line is on.
- */
-async function pdfLines(pdf: Buffer): Promise<{ pages: number; lines: string[]; pageOf: number[] }> {
-  const doc = await getDocument({ data: new Uint8Array(pdf), useSystemFonts: false }).promise
-  const lines: string[] = []
-  const pageOf: number[] = []
-  for (let n = 1; n <= doc.numPages; n++) {
-    const content = await (await doc.getPage(n)).getTextContent()
-    const rows = new Map<number, { x: number; text: string }[]>()
-    for (const item of content.items) {
-      if (!('str' in item) || item.str.trim() === '') continue
-      const y = Math.round(item.transform[5] as number)
-      rows.set(y, [...(rows.get(y) ?? []), { x: item.transform[4] as number, text: item.str }])
-    }
-    for (const y of [...rows.keys()].sort((a, b) => b - a)) {
-      pageOf.push(n)
-      lines.push(
-        rows
-          .get(y)!
-          .sort((a, b) => a.x - b.x)
-          .map((p) => p.text)
-          .join(' '),
-      )
-    }
-  }
-  await doc.destroy()
-  return { pages: doc.numPages, lines, pageOf }
-}
-
 type Printed = Awaited<ReturnType<typeof pdfLines>>
 
 /** No chart, no table row and no advice is split between two pages. */
@@ -166,7 +135,7 @@ async function openResult(page: Page, at = '') {
 async function reportShown(page: Page) {
   const report = top(page)
   await expect(report).toHaveAttribute('data-screen', 'report')
-  await expect(report.getByRole('table')).toBeVisible()
+  await expect(report.locator('.report-table')).toBeVisible()
   await expect(report.locator('.report__photo')).toHaveJSProperty('complete', true)
   return report
 }
@@ -234,7 +203,9 @@ test('the route without a selection reports the latest analysis, asking only for
   expect(asked.every((p) => p.startsWith('/api/analysis/'))).toBe(true)
 })
 
-test('opened from the result screen, the report asks the service for nothing more', async ({ page }) => {
+test('opened from the result screen, the report asks only for the records of its history', async ({
+  page,
+}) => {
   await openResult(page)
   await expect(top(page).getByTestId('total-value')).not.toHaveText('')
   await page.waitForLoadState('networkidle')
@@ -243,7 +214,19 @@ test('opened from the result screen, the report asks the service for nothing mor
   await top(page).getByRole('button', { name: 'Report' }).click()
   await reportShown(page)
   await page.waitForLoadState('networkidle')
-  expect(asked.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([])
+  // the member's first analysis and the one before this; nothing of the analysis reported
+  const byTime = analyses.toSorted((a, b) => sortable(a).localeCompare(sortable(b)))
+  const history = [byTime[0]!, byTime.at(-2)!].map((a) => a.summary.AnalysisID)
+  expect(
+    asked
+      .map((url) => new URL(url).pathname)
+      .filter((p) => p.startsWith('/api/'))
+      .sort(),
+  ).toEqual(
+    history
+      .flatMap((id) => [`/api/analysis/detail/ridedadez/${id}`, `/api/analysis/simple/ridedadez/${id}`])
+      .sort(),
+  )
 })
 
 test.describe('in ar-EG', () => {
@@ -259,7 +242,7 @@ test.describe('in ar-EG', () => {
       .click()
     const report = await reportShown(page)
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
-    const table = report.getByRole('table')
+    const table = report.locator('.report-table')
     const metricX = (await table.getByRole('columnheader').first().boundingBox())!.x
     const ageX = (await table.getByRole('columnheader').last().boundingBox())!.x
     expect(metricX).toBeGreaterThan(ageX)

@@ -7,8 +7,11 @@ import { PreferenceStore } from '../../service/preferenceStore'
 import { angleText, referenceAngle } from '../total/overview/angleText'
 import { balanceNames, verdictKey } from '../total/overview/balance'
 import { MetricTable } from './MetricTable'
+import { pageMarks, usePrintMargins } from './printMargins'
 import { ReportCharts } from './ReportCharts'
+import { ReportHistorySection } from './ReportHistory'
 import { dash, metricRows, type ReportData } from './reportData'
+import type { ReportHistory } from './reportHistory'
 import { type Fact, summaryFacts } from './reportSummary'
 
 function Facts({ rows }: { rows: readonly Fact[] }) {
@@ -39,12 +42,21 @@ function Line({ title, parts }: { title: string; parts: Record<string, string> }
 }
 
 /** One analysis on one page: head, photograph and summary, charts, metric table, the two lines, advice. */
-export function ReportBody({ report, flag }: { report: ReportData; flag: string }) {
+export function ReportBody({
+  report,
+  flag,
+  history,
+}: {
+  report: ReportData
+  flag: string
+  history?: ReportHistory
+}) {
   const { t } = useTranslation()
   const [madeOn] = useState(() => new Date())
   const [member] = useState(() => PreferenceStore.read('username') ?? '')
   const { item, skin, stored } = report
   const rows = metricRows(report.detail)
+  usePrintMargins(member, report.label, t('report.page', pageMarks))
   const names = (codes: readonly string[]) => dash(listed(balanceNames(codes).map((key) => t(key))))
   const { Right: right, Left: left } = skin.Balance
   const angles = skin.Angle.Personal
@@ -80,8 +92,10 @@ export function ReportBody({ report, flag }: { report: ReportData; flag: string 
       <ReportCharts skin={skin} flag={flag} />
       <section class="report__section">
         <h2 class="report__heading">{t('report.metrics')}</h2>
+        <p class="report__how">{t('report.howToRead')}</p>
         <MetricTable rows={rows} />
       </section>
+      {history && <ReportHistorySection history={history} />}
       <Line
         title={t('total1.tot3Sub')}
         parts={{

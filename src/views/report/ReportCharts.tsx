@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next'
 import type { SkinModel } from '../../models/SkinModel'
 import { cssColour } from '../total/widget/colour'
 import { RadarChartPaintWidget } from '../total/widget/RadarChartPaintWidget'
-import { radarSeriesOf } from '../total/widget/radar'
+import { radarAverageBand, radarSeriesOf } from '../total/widget/radar'
 import { radarLegend } from '../total/widget/radarLegend'
 import { ScatterChartPage } from '../total/widget/ScatterChartPage'
 import { tZoneColour, uZoneColour } from '../total/widget/scatter'
@@ -39,6 +39,10 @@ export function ReportCharts({ skin, flag }: { skin: SkinModel; flag: string }) 
               {t(entry.nameKey)}
             </li>
           ))}
+          <li class="report__key report__key--band">
+            <span class="report__band" aria-hidden="true" />
+            {t('report.bandKey', radarAverageBand(RADAR_BOX))}
+          </li>
         </ul>
       </figure>
       <figure class="report__chart">

@@ -63,7 +63,8 @@ async function openReport(args?: ReportArgs) {
   render(<NavigatorHost />)
   act(() => navigation.push(screens.report(args)))
   // the screen's code is loaded on first use, which a busy machine may take a while over
-  return screen.findByRole('table')
+  // the metric table; a history table follows it when there is more than one analysis
+  return (await screen.findAllByRole('table'))[0]!
 }
 
 /** The texts of a metric's cells after its name. */
@@ -127,6 +128,9 @@ describe('ReportScreen', () => {
       '/api/analysis/summary/demouser',
       '/api/analysis/simple/ridedadez/A-2',
       '/api/analysis/detail/ridedadez/A-2',
+      // the history: the member's first analysis, which is also the one before
+      '/api/analysis/simple/ridedadez/A-1',
+      '/api/analysis/detail/ridedadez/A-1',
     ])
     expect(screen.getByText('2021-07-15 PM 06:30')).toBeTruthy()
     expect(screen.getByText('AquaBloom')).toBeTruthy()
@@ -151,7 +155,7 @@ describe('ReportScreen', () => {
     expect(screen.queryByRole('button', { name: t('report.print') })).toBeNull()
     detailAnswer = () => json(makeDetail())
     fireEvent.click(within(alert).getByRole('button', { name: t('load.retry') }))
-    expect(await screen.findByRole('table')).toBeTruthy()
+    expect(await screen.findAllByRole('table')).not.toHaveLength(0)
     expect(screen.queryByRole('alert')).toBeNull()
   })
 

@@ -60,7 +60,9 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
       {load.kind === 'failed' && (
         <LoadFailure failure={load.failure} onRetry={retry} onHome={() => navigation.push(screens.home())} />
       )}
-      {ready && flag !== undefined && <ReportBody report={ready.report} flag={flag} />}
+      {ready && flag !== undefined && (
+        <ReportBody report={ready.report} flag={flag} history={ready.history} />
+      )}
     </main>
   )
 }

@@ -4,6 +4,8 @@ import type { SummaryList } from '../../models/summaryList'
 export interface ReportArgs {
   list: SummaryList
   index: number
+  /** the position of the analysis it was compared with, when opened from a comparison */
+  compareWith?: number
 }
 
 export function isReportArgs(arg: unknown): arg is ReportArgs {

@@ -8,12 +8,13 @@ import type { Stale } from '../../service/queries/selection'
 import { type LoadState, useLoad } from '../../service/queries/useLoad'
 import type { ReportArgs } from './reportArgs'
 import { latestIndex, type ReportData } from './reportData'
+import { loadHistory, type ReportHistory } from './reportHistory'
 
 export type Report =
   /** the member's list holds no analysis to report */
   | { kind: 'empty' }
   /** `heldFlag`: the records came from the shared holders, so the overview's view switch decides the radar */
-  | { kind: 'ready'; report: ReportData; heldFlag: boolean }
+  | { kind: 'ready'; report: ReportData; heldFlag: boolean; history: ReportHistory }
 
 export type ReportLoad = LoadState<Report>
 
@@ -66,10 +67,13 @@ async function loadReport(
   if (!skin.ok) return skin
   if (!record.ok) return record
   const stored = list.stored.find((entry) => entry.AnalysisID === id)
+  const current = { item, skin: skin.value, detail: record.value }
+  const history = await loadHistory(list, index, current, args?.compareWith, signal)
   return loaded({
     kind: 'ready',
     report: { item, label, stored, skin: skin.value, detail: record.value },
     heldFlag: heldSkin !== undefined,
+    history,
   })
 }
 

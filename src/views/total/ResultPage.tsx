@@ -43,7 +43,7 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
         actions={
           <>
             <ProgressButton />
-            {state.selected && <ReportAction selection={state.selected} />}
+            {state.selected && <ReportAction selection={state.selected} compare={compare} />}
           </>
         }
       />
