@@ -40,14 +40,21 @@ const loaded = (img: ReturnType<Page['locator']>) =>
   img.evaluate((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0)
 
 test.describe('home screen of the demo member', () => {
-  test('shows the first analysis with its photographs, summary and product pictures', async ({ page }) => {
+  test('shows the first analysis with its photographs, summary and product pictures', async ({
+    page,
+    cloud,
+  }) => {
     const home = homeScreen(page)
     await signIn(page)
     const products = demo.analyses[0]?.summary.Product
+    // The stand-in serves an analysis's photographs under a random name of its own.
+    const { secret } = cloud.db
+      .prepare("SELECT secret FROM media_folders WHERE analysis_id = 'ZA2511081422'")
+      .get() as { secret: string }
     await expect(home.picker).toHaveValue('0')
     await expect(home.picker.locator('option').first()).toHaveText('2025-11-08 PM 02:22')
     for (const [n, key] of ['WH', 'UV', 'PP', 'PL'].entries()) {
-      await expect(home.photo(n + 1)).toHaveAttribute('src', new RegExp(`/media/ZA2511081422/${key}\\.svg$`))
+      await expect(home.photo(n + 1)).toHaveAttribute('src', new RegExp(`/media/${secret}/${key}\\.svg$`))
       await expect.poll(() => loaded(home.photo(n + 1))).toBe(true)
     }
     await expect(home.summary('viewSkin')).toHaveText('32')

@@ -10,11 +10,21 @@ afterAll(() => cloud.close())
 const seeded = fixtureSeed()
 const [second, first] = seeded.analyses!
 
+/** An answer with its photographs named as the seed named them, for comparing with the seed. */
+function asSeeded(text: string): unknown {
+  const folderOf = cloud.db.prepare<[string], { folder: string }>(
+    'SELECT folder FROM media_folders WHERE secret = ?',
+  )
+  return JSON.parse(
+    text.replace(/\/media\/([0-9a-f]{32})\//g, (_, s: string) => `/media/${folderOf.get(s)!.folder}/`),
+  )
+}
+
 describe('summary list', () => {
-  it('answers "ridedadez" exactly as seeded and "order" built from the same analyses, in seed order', async () => {
+  it('answers "ridedadez" as seeded (photographs renamed) and "order" built from the same analyses, in seed order', async () => {
     const a = await cloud.call('GET', '/api/analysis/summary/alice')
     expect(a.status).toBe(200)
-    expect(a.json).toEqual({
+    expect(asSeeded(a.text)).toEqual({
       ridedadez: [second!.summary, first!.summary],
       order: [
         {
@@ -35,13 +45,13 @@ describe('summary list', () => {
 })
 
 describe('one analysis', () => {
-  it('answers the SkinModel and the DetailModel exactly as seeded, odd values included', async () => {
+  it('answers the SkinModel and the DetailModel as seeded (photographs renamed), odd values included', async () => {
     const simple = await cloud.call('GET', '/api/analysis/simple/ridedadez/an-1')
     expect(simple.status).toBe(200)
-    expect(simple.json).toEqual(first!.simple)
+    expect(asSeeded(simple.text)).toEqual(first!.simple)
     const detail = await cloud.call('GET', '/api/analysis/detail/ridedadez/an-1?face=front')
     expect(detail.status).toBe(200)
-    expect(detail.json).toEqual(first!.detail)
+    expect(asSeeded(detail.text)).toEqual(first!.detail)
   })
 
   it.each([

@@ -19,6 +19,7 @@ import { consoleText } from './consoleText.ts'
 import type { CloudContext } from './context.ts'
 import { parseForm, Refusal } from './http.ts'
 import { inquiryRoutes } from './inquiry.ts'
+import { mediaRoutes } from './media.ts'
 import { membershipRoutes } from './membership.ts'
 import { phoneCodeRoutes } from './phoneCodes.ts'
 import { sameSecret } from './secrets.ts'
@@ -47,9 +48,6 @@ const FRAMEWORK_MESSAGES: Record<number, string> = {
   431: 'the request headers are too large',
 }
 const frameworkMessage = (status: number) => FRAMEWORK_MESSAGES[status] ?? 'the request is refused'
-
-// Only pictures are served from the media folder, never its notes or anything else placed there.
-const MEDIA_FILE = /\.(svg|png|jpe?g|webp|gif)$/i
 
 const rawPath = (url: string) => url.split('?')[0]!
 
@@ -165,12 +163,14 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     routes(app, ctx)
   }
 
+  mediaRoutes(app, ctx.db, opts.mediaDir)
+
   const appDir =
     opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? opts.staticDir : undefined
+  // Pictures are sent by mediaRoutes, which decides what may be seen under which name.
   await app.register(fastifyStatic, {
     root: opts.mediaDir,
-    prefix: '/media/',
-    allowedPath: (file) => MEDIA_FILE.test(file),
+    serve: false,
     cacheControl: false,
     setHeaders: (reply) => {
       // A picture never changes under its name, so a page built again takes it from the browser's cache

@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { prune } from './db.ts'
 import { type TestCloud, testCloud } from './testCloud.ts'
@@ -31,6 +32,26 @@ describe('a damaged database', () => {
       'a file that is no database',
       (file: string) => fs.writeFileSync(file, 'hello, this is text\n'.repeat(300)),
     ],
+    [
+      'an index of IDs whose entries no longer match the members',
+      (file: string) => {
+        const db = new Database(file, { readonly: true })
+        const { rootpage } = db
+          .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'members_by_lower_id'")
+          .get() as { rootpage: number }
+        const pageSize = db.pragma('page_size', { simple: true }) as number
+        db.close()
+        // The page stays a well-formed index page, which the quick check accepts; only a key changes.
+        const fd = fs.openSync(file, 'r+')
+        const page = Buffer.alloc(pageSize)
+        fs.readSync(fd, page, 0, pageSize, (rootpage - 1) * pageSize)
+        const at = page.indexOf('alice')
+        expect(at).toBeGreaterThan(0)
+        page.write('alicf', at)
+        fs.writeSync(fd, page, 0, pageSize, (rootpage - 1) * pageSize)
+        fs.closeSync(fd)
+      },
+    ],
   ])('is refused at the start with a clear message: %s', async (_, damage) => {
     const file = dbFile()
     const first = await testCloud({ dbPath: file })
@@ -49,7 +70,7 @@ describe('the schema', () => {
       await cloud.call('POST', '/api/membership/signin/customer/web', {
         form: { Id: 'bob', Password: 'Bob12345!' },
       })
-      expect(cloud.db.pragma('user_version', { simple: true })).toBe(3)
+      expect(cloud.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual(tables)
     } finally {
       await cloud.close()
     }
@@ -189,6 +210,48 @@ describe('a text that cannot be stored', () => {
     } finally {
       quiet.mockRestore()
       await cloud.close()
+    }
+  })
+})
+
+describe('a prune that fails', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('is logged and tried again ten minutes later, at the start and while running, never ending the service', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const file = dbFile()
+    const first = await testCloud({ dbPath: file })
+    first.db.exec(
+      "CREATE TRIGGER no_room BEFORE DELETE ON outbox BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    )
+    first.db
+      .prepare('INSERT INTO outbox (kind, recipient, text, created) VALUES (?, ?, ?, ?)')
+      .run('mail', 'x', 'old', new Date(Date.now() - 2 * DAY).toISOString())
+    await first.close()
+    const errors: string[] = []
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      errors.push(args.join(' '))
+    })
+    try {
+      const cloud = await testCloud({ dbPath: file })
+      try {
+        expect(errors).toEqual([
+          expect.stringMatching(/^pruning failed, tried again in ten minutes: disk I\/O error/),
+        ])
+        vi.advanceTimersByTime(10 * 60 * 1000)
+        expect(errors).toHaveLength(2)
+        expect((await cloud.call('GET', '/api/membership/member/customer/alice')).status).toBe(200)
+        cloud.db.exec('DROP TRIGGER no_room')
+        vi.advanceTimersByTime(10 * 60 * 1000)
+        expect(errors).toHaveLength(2)
+        expect(cloud.outbox()).toEqual([])
+      } finally {
+        await cloud.close()
+      }
+    } finally {
+      spy.mockRestore()
     }
   })
 })

@@ -112,15 +112,35 @@ const migrations: string[] = [
     until  INTEGER NOT NULL
   );
   `,
+  // An analysis's photographs are served under a random name of 128 bits instead of its ID; analyses
+  // seeded before keep their pictures, moved to such a name here.
+  `
+  CREATE TABLE media_folders (
+    secret      TEXT PRIMARY KEY,
+    analysis_id TEXT NOT NULL REFERENCES analyses (analysis_id) ON DELETE CASCADE,
+    folder      TEXT NOT NULL
+  );
+  CREATE INDEX media_folders_by_analysis ON media_folders (analysis_id);
+  INSERT INTO media_folders (secret, analysis_id, folder)
+    SELECT lower(hex(randomblob(16))), analysis_id, analysis_id FROM analyses
+    WHERE instr(summary || simple || detail, '"/media/' || analysis_id || '/') > 0;
+  UPDATE analyses AS a SET
+    summary = replace(a.summary, '"/media/' || a.analysis_id || '/', '"/media/' || m.secret || '/'),
+    simple  = replace(a.simple,  '"/media/' || a.analysis_id || '/', '"/media/' || m.secret || '/'),
+    detail  = replace(a.detail,  '"/media/' || a.analysis_id || '/', '"/media/' || m.secret || '/')
+  FROM media_folders AS m WHERE m.analysis_id = a.analysis_id;
+  `,
 ]
 
 export function openDatabase(file: string): Db {
   const db = new Database(file)
   // A damaged file is refused at the start, not found out by the first request that reads the bad page.
+  // The whole check, indexes against their tables too: a damaged index of IDs would let a second
+  // member with an existing ID in. The database is small, so it takes milliseconds.
   let problems: string
   try {
-    const rows = db.pragma('quick_check(3)') as { quick_check: string }[]
-    problems = rows.map((r) => r.quick_check).join('; ')
+    const rows = db.pragma('integrity_check(3)') as { integrity_check: string }[]
+    problems = rows.map((r) => r.integrity_check).join('; ')
   } catch (err) {
     problems = err instanceof Error ? err.message : String(err)
   }

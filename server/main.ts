@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type Database from 'better-sqlite3'
 import { buildApp } from './app.ts'
 import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './connections.ts'
+import { consoleText } from './consoleText.ts'
 import { holdsNoData, openDatabase, prune } from './db.ts'
 import { Hashing } from './hashing.ts'
 import { Counters, type Limits, limitsWith } from './limits.ts'
@@ -70,8 +71,16 @@ export async function startCloud(opts: CloudOptions = {}): Promise<RunningCloud>
   try {
     if (holdsNoData(db)) await importSeed(db, checkSeed(readSeed(opts.seed ?? DEMO_SEED)))
     const keepMs = (opts.keepHours ?? 24) * 3600 * 1000
-    prune(db, keepMs)
-    pruning = setInterval(() => prune(db, keepMs), PRUNE_EVERY_MS).unref()
+    // A prune that fails (a full disk, a locked file) is tried again next time; it never stops the service.
+    const pruneNow = () => {
+      try {
+        prune(db, keepMs)
+      } catch (err) {
+        console.error(consoleText(`pruning failed, tried again in ten minutes: ${errorText(err)}`))
+      }
+    }
+    pruneNow()
+    pruning = setInterval(pruneNow, PRUNE_EVERY_MS).unref()
     const outbox = new Outbox(db, opts.quiet ?? false)
     const ctx = {
       db,
@@ -107,6 +116,8 @@ export async function startCloud(opts: CloudOptions = {}): Promise<RunningCloud>
     throw err
   }
 }
+
+const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
 /** A whole number of hours from a setting; the default when it is not set. */
 function hoursSetting(name: string, value: string | undefined): number | undefined {

@@ -10,6 +10,7 @@ import {
   str,
 } from '../src/models/decode.ts'
 import type { Db } from './db.ts'
+import { withPrivateMedia } from './media.ts'
 import { hashPassword } from './secrets.ts'
 
 // The seed's records are read with the app's own decoding rules, and their types come from those
@@ -167,6 +168,7 @@ export async function importSeed(db: Db, seed: Required<SeedDocument>): Promise<
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
   const visit = db.prepare('INSERT INTO visits (member_id, doc) VALUES (?, ?)')
+  const mediaFolder = db.prepare('INSERT INTO media_folders (secret, analysis_id, folder) VALUES (?, ?, ?)')
 
   db.transaction(() => {
     seed.members.forEach((m, i) => {
@@ -187,8 +189,13 @@ export async function importSeed(db: Db, seed: Required<SeedDocument>): Promise<
         PartnerName: a.PartnerName ?? '',
         Device: a.Device ?? '',
       }
-      const docs = [a.summary, orderItem, a.simple, a.detail].map((d) => JSON.stringify(d))
+      // The seed names photographs plainly; what is stored and answered names them unguessably.
+      const folders = new Map<string, string>()
+      const docs = [a.summary, orderItem, a.simple, a.detail].map((d) =>
+        JSON.stringify(withPrivateMedia(d, folders)),
+      )
       analysis.run(a.summary.AnalysisID, a.MemberId, i, ...docs)
+      for (const [secret, folder] of folders) mediaFolder.run(secret, a.summary.AnalysisID, folder)
     })
     for (const { MemberId, ...doc } of seed.visits) visit.run(MemberId, JSON.stringify(doc))
   })()
