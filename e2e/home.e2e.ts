@@ -143,7 +143,10 @@ test.describe('home screen with a seed of its own', () => {
     await requests.settled()
     const seen = apiRequests(page)
     await home.picker.selectOption({ label: '2025-05-03 AM 09:15' })
-    await expect(home.photo(1)).toHaveAttribute('src', /\/media\/ZA2505030915\/WH\.svg$/)
+    const { secret } = cloud.db
+      .prepare("SELECT secret FROM media_folders WHERE analysis_id = 'ZA2505030915'")
+      .get() as { secret: string }
+    await expect(home.photo(1)).toHaveAttribute('src', new RegExp(`/media/${secret}/WH\\.svg$`))
     await expect(home.summary('viewSkin')).toHaveText('41')
     await expect(home.summary('viewTrouble')).toHaveText(`${en.main.skinTra} / ${en.main.skinTrf}`)
     await expect(home.summary('viewType')).toHaveText(en.main.skinTya)

@@ -164,7 +164,9 @@ test('every metric tab shows its headline, photograph, face map, comparisons, ch
     if (metric.photo) {
       const photo = panel.locator('.photo-viewer__img')
       await expect(photo).toBeInViewport()
-      await expect(photo).toHaveAttribute('src', new RegExp(`${detail.Image[metric.photo]}$`))
+      // The seed's plain name, as the stand-in serves it: under the analysis's random name.
+      const file = detail.Image[metric.photo]!.split('/').pop()
+      await expect(photo).toHaveAttribute('src', new RegExp(`/media/[0-9a-f]{32}/${file}$`))
       await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
       await swipeToFaceMap(cdp, panel)
       await expect.poll(() => currentDot(panel), metric.title).toBe(1)
