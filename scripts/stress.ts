@@ -7,8 +7,14 @@
 //   4. 5,000 slow clients: they are turned away or cut within the time limit, and ordinary reads keep
 //      p99 under 200 ms;
 //   5. a flood of password guesses, and one of registrations, leave file serving fast;
-//   6. codes to one number, resets of one member and code guesses are limited.
-// Run: npx tsx scripts/stress.ts [--clients 50] [--seconds 30] [--slow 5000] [--phases 1,2,3,4,5,6]
+//   6. codes to one number, resets of one member and code guesses are limited;
+//   7. a client that pipelines thousands of requests and never reads holds a few files, freed when it
+//      leaves; 8. forms repeating one name do not hold the process; 9. a flood of made-up subjects
+//      does not wipe a member's count; 10. a code cannot be swept from thousands of addresses;
+//      11. mails, access keys and registrations are limited; 12. photographs are not found by
+//      counting analysis IDs; 13. a damaged index is refused at the start; 14. refusals before any
+//      route answer in our words.
+// Run: npx tsx scripts/stress.ts [--clients 50] [--seconds 30] [--slow 5000] [--phases 1,2,...,14]
 //   [--entry other/server/main.ts].
 // It stops by itself; exit 1 on a failed check. With --entry it measures another checkout's stand-in
 // (for figures before a change; its checks may fail).
@@ -21,14 +27,27 @@ import { DEMO_SEED, type SeedDocument } from '../server/main.ts'
 import { percentile } from './bench/stats.ts'
 import { guessingPhase, hashingPhase, phaseDb, slowClientPhase } from './stress/abuse.ts'
 import {
+  damagedIndexPhase,
+  flushPhase,
+  httpLayerPhase,
+  leakPhase,
+  parsePhase,
+  photoPhase,
+  storagePhase,
+  sweepPhase,
+} from './stress/attacks.ts'
+import {
   type Answer,
   call,
   check,
   closeAgents,
   failures,
   measureEntry,
+  mobileNumber,
+  type Service,
   startService,
   textedCode,
+  verifyNumber,
 } from './stress/service.ts'
 
 const { values: args } = parseArgs({
@@ -37,7 +56,7 @@ const { values: args } = parseArgs({
     seconds: { type: 'string', default: '30' },
     slow: { type: 'string', default: '5000' },
     entry: { type: 'string' },
-    phases: { type: 'string', default: '1,2,3,4,5,6' },
+    phases: { type: 'string', default: '1,2,3,4,5,6,7,8,9,10,11,12,13,14' },
   },
 })
 const phases = new Set(args.phases.split(',').map(Number))
@@ -120,9 +139,17 @@ interface LoadFigures {
   latencies: number[]
 }
 
+// The load is one client address sending what many members would: only the time limits and caps stay.
+const LOAD_LIMITS = Object.fromEntries(
+  ['registrationsPerAddress', 'mailsPerAddress', 'mailsPerMember', 'codesPerAddress'].map((name) => [
+    name,
+    { max: 1_000_000, seconds: 60 },
+  ]),
+)
+
 /** Runs the clients until the time is up; each client sends one request at a time. */
 async function runClients(
-  base: string,
+  service: Service,
   clients: number,
   until: () => boolean,
   pick: () => Kind,
@@ -137,6 +164,7 @@ async function runClients(
     transportErrors: 0,
     latencies: [],
   }
+  const base = service.url
   let nextDeletion = 0
   let serial = 0
   const client = async (n: number) => {
@@ -151,14 +179,17 @@ async function runClients(
         if (kind === 'read') {
           answer = await call(base, 'GET', reads[(serial++ + n) % reads.length]!)
         } else if (kind === 'register') {
-          const id = `${tag}${n}x${serial++}`
+          const id = `${tag}${n}x${serial}`
           const name = `Member ${id}`
+          // As the app does: the number verified by a texted code first.
+          const { mobile, e164 } = mobileNumber((tag === 'ld' ? 0 : 5_000_000) + serial++)
+          await verifyNumber(service, mobile, e164)
           answer = await call(base, 'POST', `/api/membership/member/customer/${id}`, {
             Id: id,
             Password: 'Secret12!',
             CountryCode: 'KR',
             Name: name,
-            MobileNumber: '010-1234-5678',
+            MobileNumber: mobile,
             Gender: 'F',
             Birthday: '1990-01-01',
           })
@@ -221,12 +252,12 @@ async function lostWrites(base: string, dbPath: string, ack: Acknowledged): Prom
 
 async function loadPhase(seedPath: string): Promise<void> {
   const dbPath = path.join(work, 'load.db')
-  const service = await startService(dbPath, seedPath)
+  const service = await startService(dbPath, seedPath, LOAD_LIMITS)
   const ack = newAcknowledged()
   const ends = Date.now() + SECONDS * 1000
   const began = performance.now()
   const fig = await runClients(
-    service.url,
+    service,
     CLIENTS,
     () => Date.now() >= ends,
     () => kinds[Math.floor(Math.random() * kinds.length)]!,
@@ -264,13 +295,13 @@ async function loadPhase(seedPath: string): Promise<void> {
 
 async function crashPhase(seedPath: string): Promise<void> {
   const dbPath = path.join(work, 'crash.db')
-  let service = await startService(dbPath, seedPath)
+  let service = await startService(dbPath, seedPath, LOAD_LIMITS)
   const ack = newAcknowledged()
   let killed = false
   const writes: Kind[] = ['register', 'delete', 'delete']
   const killAt = 3000 + Math.floor(Math.random() * 2000)
   const load = runClients(
-    service.url,
+    service,
     20,
     () => killed,
     () => writes[Math.floor(Math.random() * writes.length)]!,
@@ -350,6 +381,14 @@ async function main(): Promise<void> {
       [4, () => slowClientPhase(seedPath, phaseDb(work, 'slow'), Number(args.slow))],
       [5, () => hashingPhase(seedPath, phaseDb(work, 'hashing'))],
       [6, () => guessingPhase(seedPath, phaseDb(work, 'guessing'))],
+      [7, () => leakPhase(seedPath, phaseDb(work, 'leak'))],
+      [8, () => parsePhase(seedPath, phaseDb(work, 'parse'))],
+      [9, () => flushPhase(seedPath, phaseDb(work, 'flush'))],
+      [10, () => sweepPhase(seedPath, phaseDb(work, 'sweep'))],
+      [11, () => storagePhase(seedPath, phaseDb(work, 'storage'))],
+      [12, () => photoPhase(seedPath, phaseDb(work, 'photo'))],
+      [13, () => damagedIndexPhase(seedPath, phaseDb(work, 'damaged'))],
+      [14, () => httpLayerPhase(seedPath, phaseDb(work, 'http'))],
     ]
     for (const [n, phase] of all) if (phases.has(n)) await phase()
   } finally {

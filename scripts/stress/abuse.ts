@@ -14,7 +14,11 @@ import {
   textedCode,
 } from './service.ts'
 
-const MEDIA_FILE = '/media/ZA2505030915/FM_WH.svg' // 9 KB, read from disk on every request
+/** A 9 KB photograph, read from disk on every request, under the name the analysis's record gives it. */
+export async function pictureUrl(base: string): Promise<string> {
+  const a = await call(base, 'GET', '/api/analysis/detail/ridedadez/ZA2505030915?face=front')
+  return (JSON.parse(a.body) as { Image: { FM_WH: string } }).Image.FM_WH
+}
 const READ = '/api/analysis/summary/demouser'
 
 /** Ordinary requests, one after another per client, until the time is up; their latencies. */
@@ -87,7 +91,7 @@ export async function slowClientPhase(seedPath: string, dbPath: string, count: n
     )
     const openedIn = performance.now() - began
     const during = await ordinary(service.url, 10, 8, READ)
-    const duringMedia = await ordinary(service.url, 4, 3, MEDIA_FILE)
+    const duringMedia = await ordinary(service.url, 4, 3, await pictureUrl(service.url))
     // Wait for the service to cut them, at most 30 s from the start.
     const deadline = began + 30_000
     while (slowSockets.some((s) => !s.destroyed) && performance.now() < deadline)
@@ -146,13 +150,14 @@ export async function hashingPhase(seedPath: string, dbPath: string): Promise<vo
   const service = await startService(dbPath, seedPath)
   try {
     const base = service.url
-    await ordinary(base, 2, 1, MEDIA_FILE) // warm-up
-    const alone = await ordinary(base, 2, 2, MEDIA_FILE)
+    const picture = await pictureUrl(base)
+    await ordinary(base, 2, 1, picture) // warm-up
+    const alone = await ordinary(base, 2, 2, picture)
     console.log('\n5. password hashing against file serving (2 clients fetching a 9 KB picture)')
     console.log(`   picture alone: ${summary(alone)}`)
 
     const seconds = 6
-    const pictures = ordinary(base, 2, seconds, MEDIA_FILE)
+    const pictures = ordinary(base, 2, seconds, picture)
     const guesses = await flood(seconds, 25, (_, n) =>
       call(
         base,
@@ -169,7 +174,7 @@ export async function hashingPhase(seedPath: string, dbPath: string): Promise<vo
     )
     console.log(`   picture meanwhile: ${summary(withGuesses)}`)
 
-    const pictures2 = ordinary(base, 2, seconds, MEDIA_FILE)
+    const pictures2 = ordinary(base, 2, seconds, picture)
     const registrations = await flood(seconds, 25, (client, n) => {
       const Id = `flood${client}x${n}`
       return call(

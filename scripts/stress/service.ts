@@ -1,5 +1,6 @@
 // What the stress phases share: the stand-in as a process of its own, a client that can speak from any
 // loopback address, and the list of checks.
+import fs from 'node:fs'
 import http from 'node:http'
 import Database from 'better-sqlite3'
 import { type StandIn, startStandIn } from '../standIn.mjs'
@@ -16,13 +17,66 @@ export interface Service extends StandIn {
   dbPath: string
 }
 
-/** The stand-in on a free port with its own database file, as `npm run cloud` starts it. */
-export async function startService(dbPath: string, seedPath: string): Promise<Service> {
+/** Whether another checkout's stand-in is measured (its limits may not know the names of ours). */
+export const measuringOther = () => entry !== undefined
+
+/**
+ * The stand-in on a free port with its own database file, as `npm run cloud` starts it; `limits` in
+ * place of the defaults (ignored for another checkout, whose limit names may differ).
+ */
+export async function startService(
+  dbPath: string,
+  seedPath: string,
+  limits?: Record<string, { max: number; seconds: number }>,
+): Promise<Service> {
   const standIn = await startStandIn({
-    env: { PORT: '0', HOST: '127.0.0.1', CLOUD_DB: dbPath, CLOUD_SEED: seedPath, CLOUD_GUEST_KEY: GUEST_KEY },
+    env: {
+      PORT: '0',
+      HOST: '127.0.0.1',
+      CLOUD_DB: dbPath,
+      CLOUD_SEED: seedPath,
+      CLOUD_GUEST_KEY: GUEST_KEY,
+      ...(limits && !entry ? { CLOUD_LIMITS: JSON.stringify(limits) } : {}),
+    },
     ...(entry ? { entry } : {}),
   })
   return Object.assign(standIn, { dbPath })
+}
+
+/** The service process's open descriptors and resident memory, from /proc. */
+export function processUse(pid: number): { files: number; rssMb: number } {
+  const files = fs.readdirSync(`/proc/${pid}/fd`).length
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0)
+  return { files, rssMb: Math.round(kb / 1024) }
+}
+
+/**
+ * Verifies a number as the app's registration screen does: asks for a code, reads it from the outbox
+ * as the member reads the text, and types it back. Another checkout may not need it; it does no harm.
+ */
+export async function verifyNumber(service: Service, mobile: string, e164: string, from = '127.0.0.1') {
+  const asked = await call(
+    service.url,
+    'GET',
+    `/api/membership/mobile/customer?mobile=${mobile}&country=KR`,
+    undefined,
+    from,
+  )
+  if (asked.status !== 200) return asked.status
+  const checked = await call(
+    service.url,
+    'POST',
+    '/api/membership/mobile/customer',
+    { Token: textedCode(service.dbPath, e164) },
+    from,
+  )
+  return checked.status
+}
+
+/** A Korean mobile number of its own for each serial: 010-2xxx-xxxx. */
+export const mobileNumber = (serial: number) => {
+  const digits = `2${String(serial).padStart(7, '0')}`
+  return { mobile: `010${digits}`, e164: `+8210${digits}` }
 }
 
 export interface Answer {
