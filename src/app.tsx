@@ -1,7 +1,15 @@
 import { useState } from 'react'
 import { MessageBarHost } from './platform/messageBar'
 import { NavigatorHost } from './platform/NavigatorHost'
-import { isRouteName, namedScreen, navigation, type RouteName, registerRoutes } from './platform/navigator'
+import {
+  isRouteName,
+  namedScreen,
+  navigation,
+  type RouteName,
+  registerRoutes,
+  registerScreens,
+  screenOf,
+} from './platform/navigator'
 import { ToastHost } from './platform/toast'
 import { screens } from './screens'
 import { PreferenceStore } from './service/preferenceStore'
@@ -9,14 +17,15 @@ import { PreferenceStore } from './service/preferenceStore'
 import { SplashScreen } from './splashScreen'
 import { ShellNotices } from './widgets/shellNotices/ShellNotices'
 
+registerScreens(screens)
 registerRoutes({
-  '/login': () => screens.login(),
-  '/register': screens.register,
-  '/idpwfind': screens.idPwFind,
-  '/language': screens.language,
-  '/result': (arg) => screens.result(typeof arg === 'number' ? arg : undefined),
-  '/progress': screens.progress,
-  '/report': (arg) => screens.report(arg),
+  '/login': () => screenOf('login'),
+  '/register': () => screenOf('register'),
+  '/idpwfind': () => screenOf('idPwFind'),
+  '/language': () => screenOf('language'),
+  '/result': (arg) => screenOf('result', typeof arg === 'number' ? arg : undefined),
+  '/progress': () => screenOf('progress'),
+  '/report': (arg) => screenOf('report', arg),
 })
 
 // Screens that show a member's data; without a stored login the login screen stays instead.

@@ -1,6 +1,6 @@
 import { lazy } from 'react'
-import type { Screen } from './platform/navigator'
-import type { ProductArgs } from './screen/product/categories'
+import type { ProductArgs } from './models/Product'
+import type { ScreenTable } from './platform/navigator'
 
 // Every screen the app can push, each loaded with its own code when it is first opened.
 const loadLogin = () => import('./views/LoginPage')
@@ -39,36 +39,34 @@ const OneByOneScreen = lazy(() =>
 /** Fetches the code of a screen that the start screen is about to push. */
 export const preloadScreen = { login: loadLogin, home: loadHome }
 
-export const screens = {
-  /** A login screen, its ID field filled in when one is given. */
-  login: (initialId?: string): Screen => ({
+/** The route table: the one module that imports screens. */
+export const screens: ScreenTable = {
+  login: (initialId) => ({
     name: 'login',
     render: () => <LoginPage initialId={initialId} />,
   }),
-  home: (): Screen => ({ name: 'home', render: () => <HomeScreen /> }),
-  register: (): Screen => ({ name: 'register', render: () => <Register /> }),
-  idPwFind: (): Screen => ({ name: 'idPwFind', render: () => <IdPwFind /> }),
-  myProfileScreen: (): Screen => ({ name: 'myProfileScreen', render: () => <MyProfileScreen /> }),
-  chPwScreen: (): Screen => ({ name: 'chPwScreen', render: () => <ChPwScreen /> }),
-  keyScreen: (): Screen => ({ name: 'keyScreen', render: () => <KeyScreen /> }),
-  /** `position`: the analysis to show, in the summary list; by default the one picked on the home panel. */
-  result: (tab?: number, position?: number): Screen => ({
+  home: () => ({ name: 'home', render: () => <HomeScreen /> }),
+  register: () => ({ name: 'register', render: () => <Register /> }),
+  idPwFind: () => ({ name: 'idPwFind', render: () => <IdPwFind /> }),
+  myProfileScreen: () => ({ name: 'myProfileScreen', render: () => <MyProfileScreen /> }),
+  chPwScreen: () => ({ name: 'chPwScreen', render: () => <ChPwScreen /> }),
+  keyScreen: () => ({ name: 'keyScreen', render: () => <KeyScreen /> }),
+  result: (tab, position) => ({
     name: 'result',
     render: () => <ResultPage tab={tab} position={position} />,
   }),
-  progress: (): Screen => ({ name: 'progress', render: () => <ProgressScreen /> }),
-  /** The report reads its argument itself: a selection it does not recognise counts as none. */
-  report: (arg?: unknown): Screen => ({ name: 'report', render: () => <ReportScreen arg={arg} /> }),
-  language: (): Screen => ({ name: 'language', render: () => <LanguageScreen /> }),
-  productScreen: (args: ProductArgs): Screen => ({
+  progress: () => ({ name: 'progress', render: () => <ProgressScreen /> }),
+  report: (arg) => ({ name: 'report', render: () => <ReportScreen arg={arg} /> }),
+  language: () => ({ name: 'language', render: () => <LanguageScreen /> }),
+  productScreen: (args: ProductArgs) => ({
     name: 'productScreen',
     render: () => <ProductScreen args={args} />,
   }),
-  prodViewScreen: (productId: string): Screen => ({
+  prodViewScreen: (productId) => ({
     name: 'prodViewScreen',
     render: () => <ProdViewScreen productId={productId} />,
   }),
-  historyScreen: (): Screen => ({ name: 'historyScreen', render: () => <HistoryScreen /> }),
-  dataManageScreen: (): Screen => ({ name: 'dataManageScreen', render: () => <DataManageScreen /> }),
-  oneByOneScreen: (): Screen => ({ name: 'oneByOneScreen', render: () => <OneByOneScreen /> }),
+  historyScreen: () => ({ name: 'historyScreen', render: () => <HistoryScreen /> }),
+  dataManageScreen: () => ({ name: 'dataManageScreen', render: () => <DataManageScreen /> }),
+  oneByOneScreen: () => ({ name: 'oneByOneScreen', render: () => <OneByOneScreen /> }),
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import { readLocale, storeDeviceLocale } from './platform/deviceLocale'
-import { navigation, useEntry } from './platform/navigator'
-import { preloadScreen, screens } from './screens'
+import { navigation, screenOf, useEntry } from './platform/navigator'
+import { preloadScreen } from './screens'
 import { PreferenceStore } from './service/preferenceStore'
 import { startMemberAnalysesAhead } from './service/queries/analyses'
 
@@ -41,7 +41,7 @@ export function SplashScreen() {
     void storeDeviceLocale(readLocale(), () => shown)
     const userid = PreferenceStore.read('userid') ?? ''
     // The start screen gives way for good: back from the first screen closes the app, never shows it again.
-    const next = () => navigation.replace(userid === '' ? screens.login() : screens.home())
+    const next = () => navigation.replace(userid === '' ? screenOf('login') : screenOf('home'))
     const timer = setTimeout(next, remainingStartDelay(performance.now(), window.splashShownAt))
     return () => {
       shown = false

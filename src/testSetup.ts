@@ -1,8 +1,10 @@
 import { cleanup, configure } from '@testing-library/preact'
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetMessageBarForTests } from './platform/messageBar'
+import { registerScreens } from './platform/navigator'
 import { closeCloudForTest, noCloud, takeCloudFaults } from './testing/cloud'
 import { resetCredentialStoreForTests } from './testing/credentialStore'
+import { plainScreens } from './testing/screens'
 
 vi.mock('./service/credentialStore', () => import('./testing/credentialStore'))
 
@@ -24,6 +26,9 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 // Pages come as lazy chunks, which a busy machine may take seconds to load into a test: waiting for what
 // they show allows for that.
 configure({ asyncUtilTimeout: 5000 })
+
+// Screens open others by name; a test reads which one opened, not what it drew.
+beforeEach(() => registerScreens(plainScreens))
 
 // A test's stubs are undone to this, so a request that outlives its test is caught rather than sent.
 globalThis.fetch = noCloud

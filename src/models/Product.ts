@@ -51,3 +51,10 @@ export type Partner = DecodedBy<typeof partner>
 export function decodePartner(json: unknown): Decoded<Partner> {
   return decodeWith(partner, json)
 }
+
+/** What the catalogue opens with: the shop, and the category codes that fit the member's analysis. */
+export interface ProductArgs {
+  arpartnerId: string
+  /** Category codes in order, each once ("ZP0005", "ZP0009", ...). */
+  arproblemList: readonly string[]
+}

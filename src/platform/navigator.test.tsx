@@ -5,6 +5,7 @@ import { appClosed } from './appExit'
 import { NavigatorHost } from './NavigatorHost'
 import {
   BUILT_BELOW_TOP,
+  namedScreen,
   navigation,
   registerRoutes,
   resetNavigatorForTests,
@@ -53,13 +54,13 @@ afterEach(() => {
 describe('stack operations', () => {
   it('push, replace, pop, push by name', () => {
     navigation.push(plain('splash'))
-    navigation.pushNamed('/login')
+    navigation.push(namedScreen('/login'))
     navigation.push(plain('home'))
     navigation.replace(plain('profile'))
     expect(names()).toEqual(['splash', 'login', 'profile'])
     navigation.pop()
     expect(names()).toEqual(['splash', 'login'])
-    navigation.pushNamed('/result', 4)
+    navigation.navigate('result', 4)
     expect(names()).toEqual(['splash', 'login', 'result:4'])
   })
 

@@ -9,6 +9,7 @@ import {
 } from 'react'
 import { exitApp } from './appExit'
 import { Observable } from './observable'
+import type { ScreenArgs, ScreenName } from './screenNames'
 
 /** What a pushed screen is: its kind (used by the holder lifetime rule) and how to draw it. */
 export interface Screen {
@@ -39,6 +40,21 @@ const entryStates = new Map<number, Map<string, unknown>>()
 const removalListeners = new Set<(removed: Entry[], top: Entry | undefined) => void>()
 let routes: RouteTable | undefined
 
+/** Builds the screen of a name: the route table, or the tests' plain screens. */
+export type ScreenTable = { [N in ScreenName]: (...args: ScreenArgs[N]) => Screen }
+let screenTable: ScreenTable | undefined
+
+export function registerScreens(table: ScreenTable): void {
+  screenTable = table
+}
+
+/** The screen of this name, for the stack operations other than `navigate`. */
+export function screenOf<N extends ScreenName>(name: N, ...args: ScreenArgs[N]): Screen {
+  if (!screenTable) throw new Error('screens are not registered')
+  const build: (...args: ScreenArgs[N]) => Screen = screenTable[name]
+  return build(...args)
+}
+
 function entryOf(screen: Screen): Entry {
   return { id: nextId++, screen }
 }
@@ -60,6 +76,11 @@ export const navigation = {
 
   push(screen: Screen): void {
     commit([...stack.value, entryOf(screen)])
+  },
+
+  /** Opens the screen of this name on top. */
+  navigate<N extends ScreenName>(name: N, ...args: ScreenArgs[N]): void {
+    navigation.push(screenOf(name, ...args))
   },
 
   /** Replaces the top screen. */
@@ -84,10 +105,6 @@ export const navigation = {
       return
     }
     commit(stack.value.slice(0, -1))
-  },
-
-  pushNamed(route: RouteName, arg?: unknown): void {
-    navigation.push(namedScreen(route, arg))
   },
 
   /** The system back action: the top screen may intercept it, else it is popped. */

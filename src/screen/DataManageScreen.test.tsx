@@ -19,7 +19,6 @@ import {
 } from '../testing'
 import { DataManageScreen } from './DataManageScreen'
 
-vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
 vi.mock('../platform/messageBar', async (original) => ({
   ...(await original<typeof import('../platform/messageBar')>()),
   showMessageBar: vi.fn(),

@@ -8,7 +8,6 @@ import { deviceLocaleTag } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
-import { screens } from '../screens'
 import { removeAnalysis } from '../service/mutations/analyses'
 import { PreferenceStore } from '../service/preferenceStore'
 import { memberAnalyses } from '../service/queries/analyses'
@@ -42,7 +41,7 @@ export function DataManageScreen() {
         background: brandColor,
         radius: 2,
       })
-      navigation.push(screens.home())
+      navigation.navigate('home')
       return
     }
     // Kept on any other answer; no answer at all was logged by the client and says nothing here.
@@ -59,7 +58,7 @@ export function DataManageScreen() {
 
   return (
     <main class="data-manage">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      <AppBar leading="back" onLeading={() => navigation.navigate('home')} />
       {busy || state.kind === 'loading' ? (
         <Progress />
       ) : (

@@ -16,8 +16,6 @@ import {
 } from '../testing'
 import { HistoryScreen } from './HistoryScreen'
 
-vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
-
 const visits = [
   {
     Date: '2025-11-08',

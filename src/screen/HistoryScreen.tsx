@@ -4,7 +4,6 @@ import { numericDate, shownNumber } from '../i18n/formats'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
-import { screens } from '../screens'
 import { PreferenceStore } from '../service/preferenceStore'
 import { useLoad } from '../service/queries/useLoad'
 import { memberVisits } from '../service/queries/visits'
@@ -20,7 +19,7 @@ export function HistoryScreen() {
 
   return (
     <main class="history">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      <AppBar leading="back" onLeading={() => navigation.navigate('home')} />
       <h1 class="history__title">{t('setting.visitTit')}</h1>
       {state.kind === 'loading' ? (
         <Progress />

@@ -3,8 +3,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { initEnglish, showScreen, stackNames, t } from '../testing'
 import { MemberScreen } from './MemberScreen'
 
-vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
-
 beforeAll(initEnglish)
 
 const open = (busy: boolean) =>

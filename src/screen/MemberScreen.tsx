@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
-import { screens } from '../screens'
 import { AppBar } from '../widgets/AppBar'
 import './membershipScreens.css'
 
@@ -16,7 +15,7 @@ interface MemberScreenProps {
 export function MemberScreen({ title, busy = false, children }: MemberScreenProps) {
   return (
     <main class="member-screen">
-      <AppBar leading="back" onLeading={() => navigation.push(screens.home())} />
+      <AppBar leading="back" onLeading={() => navigation.navigate('home')} />
       {busy ? (
         <Progress />
       ) : (

@@ -15,7 +15,6 @@ import {
 } from '../testing'
 import { OneByOneScreen } from './OneByOneScreen'
 
-vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
 vi.mock('../platform/messageBar', async (original) => ({
   ...(await original<typeof import('../platform/messageBar')>()),
   showMessageBar: vi.fn(),

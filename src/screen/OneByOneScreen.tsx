@@ -4,7 +4,6 @@ import { type FieldCheck, validateEmail, validateMemo } from '../models/validate
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
-import { screens } from '../screens'
 import { submitInquiry } from '../service/mutations/inquiries'
 import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
@@ -31,7 +30,7 @@ export function OneByOneScreen() {
   const preInfo = () => setUserId(PreferenceStore.read('userid') ?? '')
   useEffect(preInfo, [])
 
-  const goHome = () => navigation.push(screens.home())
+  const goHome = () => navigation.navigate('home')
 
   const sendQuest = async () => {
     const outcome = await submitInquiry(userId, { Address: address, Subject: subject, Contents: contents })

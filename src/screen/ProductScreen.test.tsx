@@ -13,8 +13,6 @@ import {
 } from '../testing'
 import { ProductScreen } from './ProductScreen'
 
-vi.mock('../screens', async () => ({ screens: (await import('../testing')).plainScreens }))
-
 const cream = {
   Id: 'L-101',
   Category: ['ZP0005', 'ZP0001', 'ZP0010'],

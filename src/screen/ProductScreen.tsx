@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import type { Product } from '../models/Product'
+import type { Product, ProductArgs } from '../models/Product'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
-import { screens } from '../screens'
 import { loaded } from '../service/queries/answers'
 import { partnerLogo, productList } from '../service/queries/products'
 import { useLoad } from '../service/queries/useLoad'
 import { AppBar } from '../widgets/AppBar'
 import { EmptyList } from '../widgets/loadFailure/EmptyList'
 import { LoadFailure } from '../widgets/loadFailure/LoadFailure'
-import { categoryOptions, type ProductArgs } from './product/categories'
+import { categoryOptions } from './product/categories'
 import { ProductCell } from './product/ProductCell'
 import './ProductScreen.css'
 
@@ -90,7 +89,7 @@ export function ProductScreen({ args }: { args: ProductArgs }) {
                 <ProductCell
                   key={`${i}-${product.Id ?? ''}`}
                   product={product}
-                  onOpen={(id) => navigation.push(screens.prodViewScreen(id))}
+                  onOpen={(id) => navigation.navigate('prodViewScreen', id)}
                 />
               ))}
             </ul>

@@ -2,22 +2,26 @@ import { act, render } from '@testing-library/preact'
 import type { ReactNode } from 'react'
 import { MessageBarHost } from '../platform/messageBar'
 import { NavigatorHost } from '../platform/NavigatorHost'
-import { navigation, resetNavigatorForTests, type Screen } from '../platform/navigator'
+import { navigation, resetNavigatorForTests, type Screen, type ScreenTable } from '../platform/navigator'
 import { PreferenceStore } from '../service/preferenceStore'
 
 /**
- * Stands in for the catalogue of screens (`vi.mock` of screens.tsx): each screen is an empty one named
- * after its catalogue entry, with its argument, so that a test reads where the app went.
+ * Stands in for the route table in every component test (src/testSetup.ts): each screen is an empty
+ * one named after its route name, with its arguments, so that a test reads where the app went.
  */
-export const plainScreens: Record<string, (arg?: unknown) => Screen> = new Proxy(
+export const plainScreens = new Proxy(
   {},
   {
-    get: (_target, entry) => (arg?: unknown) => {
-      const name = arg === undefined ? String(entry) : `${String(entry)}:${JSON.stringify(arg)}`
-      return { name, render: () => <p data-testid="plain-screen">{name}</p> }
-    },
+    get:
+      (_target, entry) =>
+      (...args: unknown[]): Screen => {
+        while (args.length && args.at(-1) === undefined) args.pop()
+        const shown = args.length > 1 ? JSON.stringify(args) : JSON.stringify(args[0])
+        const name = args.length === 0 ? String(entry) : `${String(entry)}:${shown}`
+        return { name, render: () => <p data-testid="plain-screen">{name}</p> }
+      },
   },
-)
+) as ScreenTable
 
 /** Draws the screen as the only one on the stack. */
 export function showScreen(screen: Screen) {

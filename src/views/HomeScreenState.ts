@@ -5,9 +5,8 @@ import { useDetailController } from '../controller/DetailController'
 import { loadFirstAnalysis } from '../controller/loadFirstAnalysis'
 import { exitApp } from '../platform/appExit'
 import { comeBack } from '../platform/connectivity'
-import { navigation, useBackHandler } from '../platform/navigator'
+import { navigation, screenOf, useBackHandler } from '../platform/navigator'
 import { cancelToast, showToast } from '../platform/toast'
-import { screens } from '../screens'
 import { PreferenceStore } from '../service/preferenceStore'
 
 /** Which side menu the home screen shows: the main menu, the result index, or none. */
@@ -18,7 +17,7 @@ const exitWindowMs = 2000
 
 /** Without a stored member there is no one to show: the login screen takes the home screen's place. */
 function loginCheck(): void {
-  if (PreferenceStore.read('userid') === undefined) navigation.replace(screens.login())
+  if (PreferenceStore.read('userid') === undefined) navigation.replace(screenOf('login'))
 }
 
 export interface HomeScreenState {

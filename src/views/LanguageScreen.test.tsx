@@ -5,9 +5,6 @@ import { PreferenceStore } from '../service/preferenceStore'
 import { initEnglish, showScreen, stackNames, t } from '../testing'
 import { LanguageScreen } from './LanguageScreen'
 
-vi.mock('../screens', async () => ({
-  screens: (await import('../testing')).plainScreens,
-}))
 vi.mock('../platform/messageBar', async (original) => ({
   ...(await original<typeof import('../platform/messageBar')>()),
   showMessageBar: vi.fn(),

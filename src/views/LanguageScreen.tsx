@@ -2,7 +2,6 @@ import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
-import { screens } from '../screens'
 import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
 import { languages } from './languageTable'
@@ -27,7 +26,7 @@ export function LanguageScreen() {
     if (code === undefined) void PreferenceStore.remove('phoneCountry')
     else void PreferenceStore.write('phoneCountry', code)
     showMessageBar({ title: t('new.success'), message: t('language.saved'), background: '#000' })
-    navigation.push(screens.login())
+    navigation.navigate('login')
   }
 
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MessageBarHost } from '../platform/messageBar'
-import { navigation, registerRoutes, resetNavigatorForTests } from '../platform/navigator'
+import { navigation, resetNavigatorForTests } from '../platform/navigator'
 import { saveToken } from '../service/credentialStore'
 import { PreferenceStore } from '../service/preferenceStore'
 import { initEnglish, t } from '../testing'
@@ -22,15 +22,6 @@ beforeEach(async () => {
   fetchMock.mockClear()
   await PreferenceStore.clear()
   resetNavigatorForTests()
-  registerRoutes({
-    '/login': () => ({ name: 'login', render: () => null }),
-    '/register': () => ({ name: 'register', render: () => null }),
-    '/idpwfind': () => ({ name: 'idpwfind', render: () => null }),
-    '/language': () => ({ name: 'language', render: () => null }),
-    '/result': () => ({ name: 'result', render: () => null }),
-    '/progress': () => ({ name: 'progress', render: () => null }),
-    '/report': () => ({ name: 'report', render: () => null }),
-  })
   navigation.push({ name: 'login', render: () => null })
 })
 
@@ -176,7 +167,7 @@ describe('LoginPage', () => {
 
   it.each([
     ['login.joinTxt', 'register'],
-    ['login.idpwfindTxt', 'idpwfind'],
+    ['login.idpwfindTxt', 'idPwFind'],
   ])('the link %s opens %s above the login', (key, route) => {
     openLogin()
     fireEvent.click(screen.getByRole('link', { name: t(key) }))

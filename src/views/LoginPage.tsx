@@ -4,9 +4,8 @@ import { ID_MAX_LENGTH } from '../models/accountRules'
 import type { SignInAnswer } from '../models/membership'
 import { validatePassword, validateUsername } from '../models/validate'
 import { brandColor } from '../platform/messageBar'
-import { navigation, useEntry } from '../platform/navigator'
+import { navigation, screenOf, useEntry } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
-import { screens } from '../screens'
 import { saveToken } from '../service/credentialStore'
 import { PreferenceStore } from '../service/preferenceStore'
 import { signInMember } from '../service/queries/members'
@@ -16,7 +15,7 @@ import './LoginPage.css'
 
 /** A stored login skips the screen: the home screen becomes the only one. */
 function getUserId(): void {
-  if (PreferenceStore.read('userid') !== undefined) navigation.replaceAll(screens.home())
+  if (PreferenceStore.read('userid') !== undefined) navigation.replaceAll(screenOf('home'))
 }
 
 /** Stores the login, in this order and without waiting, then opens the home screen. */
@@ -25,7 +24,7 @@ function keepLogin(id: string, answer: SignInAnswer): void {
   if (answer.Token !== undefined) void saveToken(answer.Token)
   if (answer.Name !== undefined) void PreferenceStore.write('username', answer.Name)
   if (answer.Birthday !== undefined) void PreferenceStore.write('userbirthday', answer.Birthday)
-  navigation.push(screens.home())
+  navigation.navigate('home')
 }
 
 export function LoginPage({ initialId = '' }: { initialId?: string }) {
@@ -103,10 +102,10 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
             {t('login.loginBtn')}
           </button>
           <nav class="login__links">
-            <a href="/register" onClick={(e) => openRoute(e, '/register')}>
+            <a href="/register" onClick={(e) => openRoute(e, 'register')}>
               {t('login.joinTxt')}
             </a>
-            <a href="/idpwfind" onClick={(e) => openRoute(e, '/idpwfind')}>
+            <a href="/idpwfind" onClick={(e) => openRoute(e, 'idPwFind')}>
               {t('login.idpwfindTxt')}
             </a>
           </nav>
@@ -116,7 +115,7 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
   )
 }
 
-function openRoute(e: Event, route: '/register' | '/idpwfind'): void {
+function openRoute(e: Event, screen: 'register' | 'idPwFind'): void {
   e.preventDefault()
-  navigation.pushNamed(route)
+  navigation.navigate(screen)
 }

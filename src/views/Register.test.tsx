@@ -299,8 +299,8 @@ describe('Register', () => {
     )
     await barTimePasses()
     expect(bar()?.textContent).toBe(`${t('new.success')}${t('new.fail.joinok')}`)
-    // The filled form is gone: back from the login screen cannot reach it.
-    expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['login'])
+    // The filled form is gone: back from the login screen cannot reach it; the new ID is filled in.
+    expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['login:"newmember1"'])
   })
 
   it('sends an empty ID when everything else is in order, and on 406 tells so before the login screen', async () => {

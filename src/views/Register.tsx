@@ -4,9 +4,8 @@ import { ID_MAX_LENGTH } from '../models/accountRules'
 import { CheckValidate } from '../models/validate'
 import { currentAsLocale } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
-import { navigation } from '../platform/navigator'
+import { navigation, screenOf } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
-import { screens } from '../screens'
 import { signUp } from '../service/mutations/members'
 import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
@@ -75,7 +74,7 @@ export function Register() {
     if (outcome.kind === 'unreachable') return
     showTranslatedBar(memberUpOutcome(outcome), { background: brandColor })
     // The sent form is gone for good, so back cannot send it twice; a new account is ready to sign in.
-    navigation.replaceAll(screens.login(outcome.kind === 'created' ? id : undefined))
+    navigation.replaceAll(screenOf('login', outcome.kind === 'created' ? id : undefined))
   }
 
   const submit = () => {
@@ -94,7 +93,7 @@ export function Register() {
 
   return (
     <main class="register">
-      <AppBar leading="back" onLeading={() => navigation.replaceAll(screens.login())} />
+      <AppBar leading="back" onLeading={() => navigation.replaceAll(screenOf('login'))} />
       {sending ? (
         <Progress />
       ) : (

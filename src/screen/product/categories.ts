@@ -1,10 +1,3 @@
-/** What the catalogue opens with: the shop, and the category codes that fit the member's analysis. */
-export interface ProductArgs {
-  arpartnerId: string
-  /** Category codes in order, each once ("ZP0005", "ZP0009", ...). */
-  arproblemList: readonly string[]
-}
-
 export const i18nKeys = {
   /** The selector's categories after the recommended one and "all", with their codes. */
   selector: [

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next'
 import { ID_MAX_LENGTH } from '../../models/accountRules'
 import { validateBlank } from '../../models/validate'
 import { navigation } from '../../platform/navigator'
-import { screens } from '../../screens'
 import { recoverPassword } from '../../service/mutations/members'
 import { LabelledField, useForm } from '../../widgets/inputFields'
 import { showTranslatedBar } from '../../widgets/translatedBar'
@@ -31,7 +30,7 @@ export function PwFind() {
     if (outcome.kind === 'sent') {
       showTranslatedBar({ title: 'new.success', message: 'new.success.sendnum' }, { background: 'black' })
       // A screen closed meanwhile has already left for the login screen; nothing may open it again.
-      if (open.current) toLogin.current = setTimeout(() => navigation.push(screens.login()), 1000)
+      if (open.current) toLogin.current = setTimeout(() => navigation.navigate('login'), 1000)
     } else if (outcome.kind === 'noMember') {
       showTranslatedBar(noMember, { background: 'black' })
     }

@@ -2,7 +2,6 @@ import { memo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { dateInText, measurement, shownNumber } from '../../i18n/formats'
 import { navigation } from '../../platform/navigator'
-import { screens } from '../../screens'
 import { ChangeLine } from './ChangeLine'
 import type { ProgressEntry } from './loadProgress'
 import { seriesChanges, seriesOf } from './progressChanges'
@@ -37,7 +36,7 @@ export const ProgressChart = memo(function ProgressChart({ card, entries, asTabl
   const { sinceFirst, sincePrevious } = seriesChanges(card.metric, entries)
   const pointName = (entry: ProgressEntry, value: number) =>
     t('myProgress.point', { metric: title, date: dateInText(entry.date), value: shownNumber(value) })
-  const open = (entry: ProgressEntry) => navigation.push(screens.result(card.tab, entry.position))
+  const open = (entry: ProgressEntry) => navigation.navigate('result', card.tab, entry.position)
 
   return (
     <section class="progress-chart" aria-labelledby={`progress-${id}`} data-metric={id}>

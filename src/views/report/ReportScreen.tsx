@@ -5,7 +5,6 @@ import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
 import { printPage } from '../../platform/print'
 import { canShareText, shareText } from '../../platform/share'
-import { screens } from '../../screens'
 import { AppBar, AppBarAction } from '../../widgets/AppBar'
 import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
 import { HomeEmptyState } from '../home/panel/HomeEmptyState'
@@ -58,7 +57,7 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
       {load.kind === 'loading' && <Progress />}
       {load.kind === 'loaded' && load.value.kind === 'empty' && <HomeEmptyState />}
       {load.kind === 'failed' && (
-        <LoadFailure failure={load.failure} onRetry={retry} onHome={() => navigation.push(screens.home())} />
+        <LoadFailure failure={load.failure} onRetry={retry} onHome={() => navigation.navigate('home')} />
       )}
       {ready && flag !== undefined && (
         <ReportBody report={ready.report} flag={flag} history={ready.history} />

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
-import { screens } from '../../screens'
 import { AppBar } from '../../widgets/AppBar'
 import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
@@ -39,7 +38,7 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
     <main class="result-page">
       <AppBar
         leading="back"
-        onLeading={() => navigation.push(screens.home())}
+        onLeading={() => navigation.navigate('home')}
         actions={
           <>
             <ProgressButton />
@@ -56,7 +55,7 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
         <LoadFailure
           failure={state.failure}
           onRetry={state.retry}
-          onHome={() => navigation.push(screens.home())}
+          onHome={() => navigation.navigate('home')}
         />
       ) : state.selected === undefined ? (
         <Progress />

@@ -4,7 +4,6 @@ import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
 import { loadFirstAnalysis } from '../../../controller/loadFirstAnalysis'
 import { navigation } from '../../../platform/navigator'
-import { screens } from '../../../screens'
 import { resultTabs } from '../../total/tabs'
 import { Drawer } from './Drawer'
 
@@ -30,7 +29,7 @@ export function ResultIndexMenu({ onClose }: { onClose: () => void }) {
             class="menu__entry"
             onClick={() => {
               onClose()
-              navigation.push(screens.result(i))
+              navigation.navigate('result', i)
             }}
           >
             {t(tab.titleKey)}

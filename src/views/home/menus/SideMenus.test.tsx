@@ -22,10 +22,6 @@ import {
 import type { OpenMenu } from '../../HomeScreenState'
 import { SideMenus } from './SideMenus'
 
-vi.mock('../../../screens', async () => ({
-  screens: (await import('../../../testing')).plainScreens,
-}))
-
 /** The home screen as far as the menus see it: a button per menu, and the menus. */
 function Home() {
   const [open, setOpen] = useState<OpenMenu>()

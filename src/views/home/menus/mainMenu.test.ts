@@ -32,7 +32,7 @@ describe('menu rules', () => {
   })
 
   it('lead each entry to its screen, and logout nowhere without asking', () => {
-    const opened = mainMenu.flat().map((e) => ('open' in e ? e.open().name : 'logout'))
+    const opened = mainMenu.flat().map((e) => ('open' in e ? e.open : 'logout'))
     expect(opened).toEqual([
       'keyScreen',
       'historyScreen',

@@ -1,23 +1,23 @@
-import { navigation, type Screen } from '../../../platform/navigator'
-import { screens } from '../../../screens'
+import { navigation, screenOf } from '../../../platform/navigator'
+import type { ArglessScreen } from '../../../platform/screenNames'
 import { PreferenceStore } from '../../../service/preferenceStore'
 
 /** An entry opens its screen in place of the whole stack; logout asks first. */
-export type MainMenuEntry = { key: string; open: () => Screen } | { key: string; logout: true }
+export type MainMenuEntry = { key: string; open: ArglessScreen } | { key: string; logout: true }
 
 /** The main menu's entries in their groups, top to bottom; rules stand between the groups. */
 export const i18nKeys: readonly (readonly MainMenuEntry[])[] = [
   [
-    { key: 'setting.setMenu1', open: () => screens.keyScreen() },
-    { key: 'setting.visitTit', open: () => screens.historyScreen() },
-    { key: 'setting.setMenu6', open: () => screens.dataManageScreen() },
+    { key: 'setting.setMenu1', open: 'keyScreen' },
+    { key: 'setting.visitTit', open: 'historyScreen' },
+    { key: 'setting.setMenu6', open: 'dataManageScreen' },
   ],
   [
-    { key: 'myPage.myTit', open: () => screens.myProfileScreen() },
-    { key: 'myPage.myMenu2', open: () => screens.chPwScreen() },
+    { key: 'myPage.myTit', open: 'myProfileScreen' },
+    { key: 'myPage.myMenu2', open: 'chPwScreen' },
   ],
   [
-    { key: 'quest.questTit', open: () => screens.oneByOneScreen() },
+    { key: 'quest.questTit', open: 'oneByOneScreen' },
     { key: 'myPage.logOut', logout: true },
   ],
 ]
@@ -33,13 +33,13 @@ export function withRules<E>(groups: readonly (readonly E[])[]): MenuRow<E>[] {
 }
 
 /** Opens the entry's screen as the only one: nothing of the home screen stays below it. */
-export function openEntry(open: () => Screen): void {
-  navigation.replaceAll(open())
+export function openEntry(open: ArglessScreen): void {
+  navigation.replaceAll(screenOf(open))
 }
 
 /** Forgets the member, the token included, and leaves the login screen as the only screen. */
 export function logout(): void {
   void PreferenceStore.remove('userid')
   void PreferenceStore.clear()
-  navigation.pushAndRemoveAll(screens.login())
+  navigation.pushAndRemoveAll(screenOf('login'))
 }

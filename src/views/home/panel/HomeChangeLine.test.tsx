@@ -45,13 +45,13 @@ describe('HomeChangeLine', () => {
       'GET /api/analysis/detail/ridedadez/A1': () =>
         json(makeDetail({ Flush: { SkinCommon: 40, SkinRed: 63 }, Moisture: { Personal: 50, Proper: 55 } })),
     })
-    const push = vi.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined)
+    const push = vi.spyOn(navigation, 'navigate').mockImplementation(() => undefined)
     render(<HomeChangeLine list={listOf(['2025-09-01', '2025-03-01'], [32, 35])} position={0} />)
     const line = screen.getByTestId('home-change')
     await screen.findByText('Improved most: Redness')
     expect(line.textContent).toBe('Since 03/01/2025-3 yearsBetterImproved most: RednessNeeds care: Moisture')
     fireEvent.click(line)
-    expect(push).toHaveBeenCalledWith('/progress')
+    expect(push).toHaveBeenCalledWith('progress')
   })
 
   it('says nothing for the member’s first analysis', () => {

@@ -82,7 +82,7 @@ export function HomeChangeLine({ list, position }: { list: SummaryList; position
       type="button"
       class="home-change"
       data-testid="home-change"
-      onClick={() => navigation.pushNamed('/progress')}
+      onClick={() => navigation.navigate('progress')}
     >
       <span class="home-change__since">
         {t('main.changeSince', { date: dateInText(before.MeasureDate?.slice(0, 10) ?? '') })}

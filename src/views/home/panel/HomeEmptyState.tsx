@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next'
 import { navigation } from '../../../platform/navigator'
-import { screens } from '../../../screens'
 import './HomeEmptyState.css'
 
 /** Shown when the member has no analysis to show: the way to an access key for a shop's analyser. */
@@ -9,7 +8,7 @@ export function HomeEmptyState() {
   return (
     <div class="home-empty">
       <p class="home-empty__text">{t('nodata.home')}</p>
-      <button type="button" class="home-empty__button" onClick={() => navigation.push(screens.keyScreen())}>
+      <button type="button" class="home-empty__button" onClick={() => navigation.navigate('keyScreen')}>
         {t('accKey.request')}
       </button>
     </div>

@@ -6,7 +6,7 @@ import './ProgressLink.css'
 export function ProgressLink() {
   const { t } = useTranslation()
   return (
-    <button type="button" class="home-panel__progress" onClick={() => navigation.pushNamed('/progress')}>
+    <button type="button" class="home-panel__progress" onClick={() => navigation.navigate('progress')}>
       {t('myProgress.title')}
     </button>
   )

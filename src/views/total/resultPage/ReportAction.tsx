@@ -15,7 +15,7 @@ export function ReportAction({ selection, compare }: { selection: Selection; com
       label={t('report.action')}
       icon={reportIcon}
       onClick={() =>
-        navigation.pushNamed('/report', {
+        navigation.navigate('report', {
           list: selection,
           index: selection.index,
           // from a comparison, the report's history is that comparison
