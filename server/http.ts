@@ -1,7 +1,7 @@
 // Refusals and the reading of form fields and query values, shared by every route.
 
-import { ID_MAX_LENGTH } from '../src/models/accountRules.ts'
-import { isRealDate } from '../src/models/calendarDate.ts'
+import { ID_MAX_LENGTH } from '../common/accountRules.ts'
+import { isRealDate } from '../common/calendarDate.ts'
 
 /** A request the service turns down; the status and message become the JSON answer. */
 export class Refusal extends Error {

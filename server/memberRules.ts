@@ -1,4 +1,4 @@
-import { ID_MAX_LENGTH, ID_MIN_LENGTH, idPattern, newPasswordPattern } from '../src/models/accountRules.ts'
+import { ID_MAX_LENGTH, ID_MIN_LENGTH, idPattern, newPasswordPattern } from '../common/accountRules.ts'
 import { ID_TOO_LONG, refuse } from './http.ts'
 
 /** A member ID as it arrives in a path or field; only its length is checked, so seeded IDs keep working. */

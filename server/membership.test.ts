@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { newPasswordPattern } from '../src/models/accountRules.ts'
+import { newPasswordPattern } from '../common/accountRules.ts'
 import { seg, type TestCloud, testCloud } from './testCloud.ts'
 
 let cloud: TestCloud

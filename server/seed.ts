@@ -1,14 +1,5 @@
 import fs from 'node:fs'
-import {
-  type DecodedBy,
-  type Decoder,
-  decodeWith,
-  list,
-  must,
-  obj,
-  objKept,
-  str,
-} from '../src/models/decode.ts'
+import { type DecodedBy, type Decoder, decodeWith, list, must, obj, objKept, str } from '../common/decode.ts'
 import type { Db } from './db.ts'
 import { withPrivateMedia } from './media.ts'
 import { hashPassword } from './secrets.ts'

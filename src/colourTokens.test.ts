@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { themedColour } from './views/total/widget/colour'
+import { themedColour } from './widgets/charts/colour'
 
 // The tokens are read from the stylesheet itself: what it declares is what the browser gets.
 const sheet = fs.readFileSync('src/colourTokens.css', 'utf8')

@@ -1,7 +1,8 @@
 import { useEffect } from 'react'
-import { readLocale, storeDeviceLocale } from './platform/deviceLocale'
+import { readLocale } from './platform/deviceLocale'
 import { navigation, screenOf, useEntry } from './platform/navigator'
 import { preloadScreen } from './screens'
+import { storeDeviceLocale } from './service/deviceLocaleStore'
 import { PreferenceStore } from './service/preferenceStore'
 import { startMemberAnalysesAhead } from './service/queries/analyses'
 

@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
-import { decodeWith, list, must, obj, real, str } from '../../src/models/decode.ts'
+import { decodeWith, list, must, obj, real, str } from '../../common/decode.ts'
 import { faceMapSize } from './faceBackground.ts'
 import { type RegionName, regionNames } from './faceRegions.ts'
 

@@ -1,4 +1,4 @@
-import { detailImageKeys, frontPhotoKeys } from '../../src/models/imageKeys.ts'
+import { detailImageKeys, frontPhotoKeys } from '../../common/imageKeys.ts'
 import type { SeedAnalysis } from '../seed.ts'
 import { advice, type Language } from './advice.ts'
 import { type DemoPartner, partners, productPicture, products } from './catalogue.ts'

@@ -1,4 +1,4 @@
-import type { Int } from '../models/numberText'
+import type { Int } from '../../common/numberText'
 import { Observable } from '../platform/observable'
 import { useHolder } from './registry'
 

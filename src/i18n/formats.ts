@@ -1,6 +1,6 @@
 import i18next from 'i18next'
-import { isRealDate } from '../models/calendarDate'
-import { jsonNumberText, type Real, realText } from '../models/numberText'
+import { isRealDate } from '../../common/calendarDate'
+import { jsonNumberText, type Real, realText } from '../../common/numberText'
 
 // The app's one policy for numbers, dates and labels shown in a text:
 // - Latin digits and the Gregorian calendar in every language, as the analyses and the pickers use;

@@ -10,8 +10,8 @@ import {
   orAbsent,
   real,
   str,
-} from './decode'
-import { frontPhotoKeys } from './imageKeys'
+} from '../../common/decode'
+import { frontPhotoKeys } from '../../common/imageKeys'
 
 // The two lists are required; their items are kept as far as they go, so that one odd member never
 // hides the others and positions in the list stay those the service sent. A member of the wrong type

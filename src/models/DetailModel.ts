@@ -1,5 +1,5 @@
-import { type Decoded, type DecodedBy, decodeWith, int, obj, real, str } from './decode'
-import { detailImageKeys } from './imageKeys'
+import { type Decoded, type DecodedBy, decodeWith, int, obj, real, str } from '../../common/decode'
+import { detailImageKeys } from '../../common/imageKeys'
 
 // "Personal" holds the member's own values, "Average" those of the member's age group; letters name
 // face regions, "R" and "L" the right and left side. "Age" is the metric's skin age in years.

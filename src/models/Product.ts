@@ -8,7 +8,7 @@ import {
   objOrEmpty,
   orAbsent,
   str,
-} from './decode'
+} from '../../common/decode'
 
 // Read as far as it goes: a member of the wrong kind is absent, so one odd field never hides a product.
 const text = orAbsent(str)

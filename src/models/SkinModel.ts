@@ -1,4 +1,4 @@
-import { type Decoded, type DecodedBy, decodeWith, int, list, obj, real, str } from './decode'
+import { type Decoded, type DecodedBy, decodeWith, int, list, obj, real, str } from '../../common/decode'
 
 const strings = list(str)
 

@@ -1,4 +1,13 @@
-import { type Decoded, type DecodedBy, decodeWith, list, objOrEmpty, orAbsent, real, str } from './decode'
+import {
+  type Decoded,
+  type DecodedBy,
+  decodeWith,
+  list,
+  objOrEmpty,
+  orAbsent,
+  real,
+  str,
+} from '../../common/decode'
 
 const text = orAbsent(str)
 const visit = objOrEmpty({

@@ -1,4 +1,4 @@
-import { isRealDate } from './calendarDate'
+import { isRealDate } from '../../common/calendarDate'
 
 const datePart = /^(\d{4})-(\d{2})-(\d{2})$/
 const timePart = /^(\d{2}):(\d{2}):(\d{2})$/

@@ -1,4 +1,4 @@
-import { type Decoded, type DecodedBy, decodeWith, objOrEmpty, orAbsent, str } from './decode'
+import { type Decoded, type DecodedBy, decodeWith, objOrEmpty, orAbsent, str } from '../../common/decode'
 
 // The membership answers are read leniently: a member that is missing or not a string is absent.
 const text = orAbsent(str)

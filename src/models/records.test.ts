@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import type { Decoded } from '../../common/decode'
 import { makeDetail, makeSkinModel, makeStoredAnalysis, makeSummary, makeSummaryItem } from '../testing'
 import { decodeAnalysisSummary } from './AnalysisSummary'
 import { decodeDetailModel } from './DetailModel'
-import type { Decoded } from './decode'
 import { decodeSkinModel } from './SkinModel'
 
 type Decode = (json: unknown) => Decoded<unknown>

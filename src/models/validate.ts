@@ -1,5 +1,5 @@
 import i18next from 'i18next'
-import { newPasswordPattern } from './accountRules'
+import { newPasswordPattern } from '../../common/accountRules'
 
 /** A field check: nothing when the text is valid, else the message to show under the field. */
 export type FieldCheck = (text: string | undefined) => string | undefined

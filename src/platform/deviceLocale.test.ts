@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { PreferenceStore } from '../service/preferenceStore'
 import {
   currentAsLocale,
   currentLocaleString,
   deviceLocaleTag,
   preferredLanguages,
   readLocale,
-  storeDeviceLocale,
 } from './deviceLocale'
 
 const device = (language: string, languages: readonly string[] = [language]) => {
@@ -16,7 +14,6 @@ const device = (language: string, languages: readonly string[] = [language]) => 
 
 afterEach(() => {
   vi.restoreAllMocks()
-  void PreferenceStore.clear()
 })
 
 describe('the device locale', () => {
@@ -61,26 +58,5 @@ describe('the device locale', () => {
     expect(readLocale()).toBeUndefined()
     expect(log).toHaveBeenCalledWith('Error obtaining current locale')
     expect(currentAsLocale()).toBeUndefined()
-  })
-})
-
-describe('storeDeviceLocale', () => {
-  it('stores the country under "phoneCountry" and the language under "dateCountry"', async () => {
-    await storeDeviceLocale('zh_Hant', () => true)
-    expect([PreferenceStore.read('phoneCountry'), PreferenceStore.read('dateCountry')]).toEqual([
-      'Hant',
-      'zh',
-    ])
-  })
-
-  it.each<[string, string | undefined, () => boolean]>([
-    ['a locale without "_"', 'ja', () => true],
-    ['no locale', undefined, () => true],
-    ['a screen no longer shown', 'ko_KR', () => false],
-  ])('stores nothing for %s, and earlier values stay', async (_, text, shown) => {
-    await PreferenceStore.write('phoneCountry', 'KR')
-    await storeDeviceLocale(text, shown)
-    expect(PreferenceStore.read('phoneCountry')).toBe('KR')
-    expect(PreferenceStore.read('dateCountry')).toBeUndefined()
   })
 })

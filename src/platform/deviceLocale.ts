@@ -1,5 +1,3 @@
-import { PreferenceStore } from '../service/preferenceStore'
-
 /**
  * The tags that `Intl` takes, in canonical form. Some systems report tags it refuses ("C", as Linux
  * browsers and embedded views do without a locale set): those are skipped, as they name no language.
@@ -78,13 +76,4 @@ export function readLocale(): string | undefined {
     console.log('Error obtaining current locale')
     return undefined
   }
-}
-
-/** Splits language_country and stores the country, then the language, each write waited for. */
-export async function storeDeviceLocale(localeString: string | undefined, stillShown: () => boolean) {
-  if (!localeString || !stillShown()) return
-  const [language, country] = localeString.split('_')
-  if (country === undefined || language === undefined) return
-  await PreferenceStore.write('phoneCountry', country)
-  await PreferenceStore.write('dateCountry', language)
 }

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/preact'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { initEnglish, showScreen, stackNames, t } from '../testing'
 import { MemberScreen } from './MemberScreen'
 

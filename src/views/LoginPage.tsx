@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ID_MAX_LENGTH } from '../models/accountRules'
+import { ID_MAX_LENGTH } from '../../common/accountRules'
 import type { SignInAnswer } from '../models/membership'
 import { validatePassword, validateUsername } from '../models/validate'
 import { brandColor } from '../platform/messageBar'

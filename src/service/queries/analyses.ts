@@ -1,7 +1,7 @@
 import i18next from 'i18next'
+import type { Decoded } from '../../../common/decode'
 import { type AnalysisSummary, decodeAnalysisSummary } from '../../models/AnalysisSummary'
 import { type DetailModel, decodeDetailModel } from '../../models/DetailModel'
-import type { Decoded } from '../../models/decode'
 import { decodeSkinModel, type SkinModel } from '../../models/SkinModel'
 import { type SummaryList, summaryList } from '../../models/summaryList'
 import { deviceLocaleTag } from '../../platform/deviceLocale'

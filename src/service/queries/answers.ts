@@ -1,4 +1,4 @@
-import type { Decoded } from '../../models/decode'
+import type { Decoded } from '../../../common/decode'
 import { isOffline } from '../../platform/connectivity'
 import type { ApiAnswer } from '../cloudApi'
 

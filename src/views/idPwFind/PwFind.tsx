@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ID_MAX_LENGTH } from '../../models/accountRules'
+import { ID_MAX_LENGTH } from '../../../common/accountRules'
 import { validateBlank } from '../../models/validate'
 import { navigation } from '../../platform/navigator'
 import { recoverPassword } from '../../service/mutations/members'

@@ -4,9 +4,9 @@ import { navigation } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { AppBar } from '../../widgets/AppBar'
 import { AboutButton } from '../../widgets/about/AboutButton'
+import { useContainerWidth } from '../../widgets/charts/useContainerWidth'
+import { HomeEmptyState } from '../../widgets/emptyState/HomeEmptyState'
 import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
-import { HomeEmptyState } from '../home/panel/HomeEmptyState'
-import { useContainerWidth } from '../total/widget/useContainerWidth'
 import type { ProgressEntry } from './loadProgress'
 import { ProgressChart } from './ProgressChart'
 import { ProgressSummary } from './ProgressSummary'
@@ -33,7 +33,7 @@ export function ProgressScreen() {
       {state.kind === 'failed' && <LoadFailure failure={state.failure} onRetry={retry} />}
       {state.kind === 'loaded' &&
         (state.value.entries.length === 0 ? (
-          <HomeEmptyState />
+          <HomeEmptyState onRequestKey={() => navigation.navigate('keyScreen')} />
         ) : (
           <Charts
             entries={state.value.entries}

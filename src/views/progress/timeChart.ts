@@ -1,4 +1,4 @@
-import type { Point } from '../total/widget/shapes'
+import type { Point } from '../../widgets/charts/shapes'
 
 /** One analysis on a time chart: when it was made and its value, absent when the record has none. */
 export interface TimePoint {

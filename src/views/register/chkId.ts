@@ -1,5 +1,5 @@
 import i18next from 'i18next'
-import { ID_MIN_LENGTH, idPattern } from '../../models/accountRules'
+import { ID_MIN_LENGTH, idPattern } from '../../../common/accountRules'
 import { showMessageBar } from '../../platform/messageBar'
 import { type IdCheck, idAvailability } from '../../service/mutations/members'
 import { type Bar, showTranslatedBar } from '../../widgets/translatedBar'

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
-import { themedColour } from '../total/widget/colour'
-import { ThumbIcon, verdictColours } from '../total/widget/ThumbIcon'
+import { themedColour } from '../../widgets/charts/colour'
+import { ThumbIcon, verdictColours } from '../../widgets/charts/ThumbIcon'
 import type { MetricRow } from './reportData'
 
 // The table's head names what most pages compare; a page that compares otherwise says so in its row.

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next'
 import type { SkinModel } from '../../models/SkinModel'
-import { cssColour } from '../total/widget/colour'
-import { RadarChartPaintWidget } from '../total/widget/RadarChartPaintWidget'
-import { radarAverageBand, radarSeriesOf } from '../total/widget/radar'
-import { radarLegend } from '../total/widget/radarLegend'
-import { ScatterChartPage } from '../total/widget/ScatterChartPage'
-import { tZoneColour, uZoneColour } from '../total/widget/scatter'
+import { cssColour } from '../../widgets/charts/colour'
+import { RadarChartPaintWidget } from '../../widgets/charts/RadarChartPaintWidget'
+import { radarAverageBand, radarSeriesOf } from '../../widgets/charts/radar'
+import { radarLegend } from '../../widgets/charts/radarLegend'
+import { ScatterChartPage } from '../../widgets/charts/ScatterChartPage'
+import { tZoneColour, uZoneColour } from '../../widgets/charts/scatter'
 
 // The radar's box on the phone's overview (a 360 screen less the page margins), which its fixed rings
 // and marker offsets are drawn for; a wider box would stretch the data past the rings.

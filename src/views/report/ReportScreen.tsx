@@ -6,8 +6,8 @@ import { Progress } from '../../platform/Progress'
 import { printPage } from '../../platform/print'
 import { canShareText, shareText } from '../../platform/share'
 import { AppBar, AppBarAction } from '../../widgets/AppBar'
+import { HomeEmptyState } from '../../widgets/emptyState/HomeEmptyState'
 import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
-import { HomeEmptyState } from '../home/panel/HomeEmptyState'
 import { ReportBody } from './ReportBody'
 import { isReportArgs } from './reportArgs'
 import { shareSummary } from './reportSummary'
@@ -55,7 +55,9 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
         }
       />
       {load.kind === 'loading' && <Progress />}
-      {load.kind === 'loaded' && load.value.kind === 'empty' && <HomeEmptyState />}
+      {load.kind === 'loaded' && load.value.kind === 'empty' && (
+        <HomeEmptyState onRequestKey={() => navigation.navigate('keyScreen')} />
+      )}
       {load.kind === 'failed' && (
         <LoadFailure failure={load.failure} onRetry={retry} onHome={() => navigation.navigate('home')} />
       )}

@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next'
+import { jsonNumberText } from '../../../common/numberText'
 import { labelled, measurement } from '../../i18n/formats'
-import { jsonNumberText } from '../../models/numberText'
+import { problemKeys, skinTypeKey } from '../../models/skinNames'
 import type { SharedText } from '../../platform/share'
-import { problemKeys, skinTypeKey } from '../home/panel/skinNames'
-import { valueText } from '../total/overview/valueText'
+import { valueText } from '../../widgets/overview/valueText'
 import { dash, type ReportData } from './reportData'
 
 export interface Fact {

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next'
 import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { AppBar } from '../../widgets/AppBar'
+import { HomeEmptyState } from '../../widgets/emptyState/HomeEmptyState'
 import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
-import { HomeEmptyState } from '../home/panel/HomeEmptyState'
 import { CompareBar, followPick } from './compare/CompareBar'
 import { CompareContext, CompareController } from './compare/CompareController'
 import { ProgressButton } from './resultPage/ProgressButton'
@@ -50,7 +50,7 @@ export function ResultPage({ tab, position }: { tab?: number; position?: number 
         {t('main.mainTit')}
       </h1>
       {state.empty ? (
-        <HomeEmptyState />
+        <HomeEmptyState onRequestKey={() => navigation.navigate('keyScreen')} />
       ) : state.failure ? (
         <LoadFailure
           failure={state.failure}

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react'
+import { type ResultTabKey, resultTabTitles } from '../../models/resultTabs'
 
 /** Every tab page takes no arguments: each reads the shared holders itself. */
 type TabPage = ComponentType
@@ -15,73 +16,31 @@ function page<K extends string>(load: () => Promise<Record<K, TabPage>>, name: K
   return () => load().then((m) => ({ default: m[name] }))
 }
 
+// Each tab's page, loaded with its own code.
+const pages: Record<ResultTabKey, ResultTab['load']> = {
+  'total1.tot1Sub': page(() => import('./TotalSkin'), 'TotalSkin'),
+  'total1.tot2Sub': page(() => import('./WaterPage'), 'WaterPage'),
+  'total1.tot3Sub': page(() => import('./LeftRightSkin'), 'LeftRightSkin'),
+  'total1.tot4Sub': page(() => import('./JawLinePage'), 'JawLinePage'),
+  'detail1.det1Tit': page(() => import('./metric/MoGongPage'), 'MoGongPage'),
+  'detail1.det2Tit': page(() => import('./metric/JuRumPage'), 'JuRumPage'),
+  'detail1.det3Tit': page(() => import('./metric/EightJuRumPage'), 'EightJuRumPage'),
+  'detail1.det4Tit': page(() => import('./metric/ElasticPage'), 'ElasticPage'),
+  'detail1.det5Tit': page(() => import('./metric/SkinGePage'), 'SkinGePage'),
+  'detail1.det6Tit': page(() => import('./metric/ColorSkinPage'), 'ColorSkinPage'),
+  'detail1.det7Tit': page(() => import('./metric/UvColorPage'), 'UvColorPage'),
+  'detail1.det8Tit': page(() => import('./metric/SkinTonePage'), 'SkinTonePage'),
+  'detail1.det9Tit': page(() => import('./metric/RedSkinPage'), 'RedSkinPage'),
+  'detail1.det10Tit': page(() => import('./metric/SebumPage'), 'SebumPage'),
+  'detail1.det11Tit': page(() => import('./metric/PorphyrinPage'), 'PorphyrinPage'),
+  'detail1.det12Tit': page(() => import('./metric/MoisturePage'), 'MoisturePage'),
+}
+
 /** The sixteen tabs of the result screen, in order. */
-export const resultTabs: readonly ResultTab[] = [
-  { titleKey: 'total1.tot1Sub', reads: 'skin', load: page(() => import('./TotalSkin'), 'TotalSkin') },
-  { titleKey: 'total1.tot2Sub', reads: 'skin', load: page(() => import('./WaterPage'), 'WaterPage') },
-  { titleKey: 'total1.tot3Sub', reads: 'skin', load: page(() => import('./LeftRightSkin'), 'LeftRightSkin') },
-  { titleKey: 'total1.tot4Sub', reads: 'skin', load: page(() => import('./JawLinePage'), 'JawLinePage') },
-  {
-    titleKey: 'detail1.det1Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/MoGongPage'), 'MoGongPage'),
-  },
-  {
-    titleKey: 'detail1.det2Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/JuRumPage'), 'JuRumPage'),
-  },
-  {
-    titleKey: 'detail1.det3Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/EightJuRumPage'), 'EightJuRumPage'),
-  },
-  {
-    titleKey: 'detail1.det4Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/ElasticPage'), 'ElasticPage'),
-  },
-  {
-    titleKey: 'detail1.det5Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/SkinGePage'), 'SkinGePage'),
-  },
-  {
-    titleKey: 'detail1.det6Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/ColorSkinPage'), 'ColorSkinPage'),
-  },
-  {
-    titleKey: 'detail1.det7Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/UvColorPage'), 'UvColorPage'),
-  },
-  {
-    titleKey: 'detail1.det8Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/SkinTonePage'), 'SkinTonePage'),
-  },
-  {
-    titleKey: 'detail1.det9Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/RedSkinPage'), 'RedSkinPage'),
-  },
-  {
-    titleKey: 'detail1.det10Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/SebumPage'), 'SebumPage'),
-  },
-  {
-    titleKey: 'detail1.det11Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/PorphyrinPage'), 'PorphyrinPage'),
-  },
-  {
-    titleKey: 'detail1.det12Tit',
-    reads: 'detail',
-    load: page(() => import('./metric/MoisturePage'), 'MoisturePage'),
-  },
-]
+export const resultTabs: readonly ResultTab[] = resultTabTitles.map((tab) => ({
+  ...tab,
+  load: pages[tab.titleKey],
+}))
 
 /** The tab a navigation argument asks for; anything but a tab number opens the first tab. */
 export function requestedTab(arg: unknown): number {

@@ -1,4 +1,4 @@
-import { isRealDate } from '../../models/calendarDate'
+import { isRealDate } from '../../../common/calendarDate'
 
 /** The range the birthday picker offers, and the day it opens on when no birthday is known. */
 export const earliestBirthday = new Date(1950, 0, 1)

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next'
 import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
 import { loadFirstAnalysis } from '../../../controller/loadFirstAnalysis'
+import { resultTabTitles } from '../../../models/resultTabs'
 import { navigation } from '../../../platform/navigator'
-import { resultTabs } from '../../total/tabs'
 import { Drawer } from './Drawer'
 
 /** The menu from the trailing edge: the sixteen tabs of the result screen. */
@@ -22,7 +22,7 @@ export function ResultIndexMenu({ onClose }: { onClose: () => void }) {
     <Drawer edge="end" label={t('main.more')} closeLabel={t('setting.menuClose')} onClose={onClose}>
       <nav aria-label={t('main.more')}>
         <hr class="menu__rule" />
-        {resultTabs.map((tab, i) => (
+        {resultTabTitles.map((tab, i) => (
           <button
             key={tab.titleKey}
             type="button"

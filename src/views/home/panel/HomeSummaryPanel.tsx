@@ -1,14 +1,14 @@
 import { lazy, Suspense, useEffect, useId, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useStartController } from '../../../controller/StartController'
-import { useEntry } from '../../../platform/navigator'
+import { navigation, useEntry } from '../../../platform/navigator'
 import { useObservable } from '../../../platform/observable'
 import { Progress } from '../../../platform/Progress'
 import { PreferenceStore } from '../../../service/preferenceStore'
+import { HomeEmptyState } from '../../../widgets/emptyState/HomeEmptyState'
 import { LoadFailure } from '../../../widgets/loadFailure/LoadFailure'
 import { MeasurementPicker } from '../../../widgets/measurementPicker/MeasurementPicker'
 import { RecommendedProducts } from '../recommendedProducts/RecommendedProducts'
-import { HomeEmptyState } from './HomeEmptyState'
 import { MemberLine } from './MemberLine'
 import { PhotoSwitcher } from './PhotoSwitcher'
 import { ProgressLink } from './ProgressLink'
@@ -48,7 +48,7 @@ export function HomeSummaryPanel() {
   const shown = beyond ? 0 : position
   const item = state.value.items[shown]
   // Only a list that came and holds nothing is an empty one.
-  if (!item) return <HomeEmptyState />
+  if (!item) return <HomeEmptyState onRequestKey={() => navigation.navigate('keyScreen')} />
   return (
     <section class="home-panel">
       <span id={labelId} hidden>

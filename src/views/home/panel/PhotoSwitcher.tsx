@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
+import { frontPhotoKeys } from '../../../../common/imageKeys'
 import type { SummaryImage } from '../../../models/AnalysisSummary'
-import { frontPhotoKeys } from '../../../models/imageKeys'
 import { NetImage } from '../../../platform/NetImage'
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next'
 import { shownNumber } from '../../../i18n/formats'
 import type { SummaryItem } from '../../../models/AnalysisSummary'
+import { problemKeys, skinTypeKey } from '../../../models/skinNames'
 import { AboutButton } from '../../../widgets/about/AboutButton'
-import { problemKeys, skinTypeKey } from './skinNames'
 
 /** Skin age, skin problems and skin type of the picked analysis. */
 export function SkinSummaryBox({ item }: { item: SummaryItem }) {

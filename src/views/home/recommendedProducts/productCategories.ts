@@ -1,4 +1,4 @@
-import type { Int } from '../../../models/numberText'
+import type { Int } from '../../../../common/numberText'
 
 /** Every recommendation starts from this category, whatever the analysis found. */
 const baseCategory = 'ZP0005'

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
 import { degrees, shownReal } from '../../../../i18n/formats'
-import { AngleGauges } from '../../widget/AngleGauges'
+import { AngleGauges } from '../../../../widgets/charts/AngleGauges'
 import { signText, valueText } from './rules'
 import './ExtraSections.css'
 

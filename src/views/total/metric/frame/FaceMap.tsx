@@ -1,4 +1,4 @@
-import { grey, themedColour, withOpacity } from '../../widget/colour'
+import { grey, themedColour, withOpacity } from '../../../../widgets/charts/colour'
 import type { FaceRegionView } from './metricView'
 import './FaceMap.css'
 

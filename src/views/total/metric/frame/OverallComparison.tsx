@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
-import { themedColour } from '../../widget/colour'
-import { ThumbIcon, verdictColours } from '../../widget/ThumbIcon'
+import { themedColour } from '../../../../widgets/charts/colour'
+import { ThumbIcon, verdictColours } from '../../../../widgets/charts/ThumbIcon'
 import type { LegendLine } from './definition'
 import type { OverallView } from './metricView'
 import type { VerdictLook } from './rules'

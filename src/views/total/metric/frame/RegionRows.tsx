@@ -4,8 +4,8 @@ import {
   buildFiveCircle,
   buildSmallCircle,
   REGION_CIRCLE_SIZES,
-} from '../../widget/regionCircle'
-import { verdictColours } from '../../widget/ThumbIcon'
+} from '../../../../widgets/charts/regionCircle'
+import { verdictColours } from '../../../../widgets/charts/ThumbIcon'
 import type { IndicatorView, RegionValueView } from './metricView'
 import { regionName } from './regionNames'
 import './RegionRows.css'

@@ -1,7 +1,7 @@
+import { intText } from '../../../../../common/numberText'
 import { sectionJudges as judges, toneRange } from '../../../../models/judgedValue'
-import { intText } from '../../../../models/numberText'
-import { rednessBar, skinToneBar } from '../../widget/bars'
-import { darkText } from '../../widget/colour'
+import { rednessBar, skinToneBar } from '../../../../widgets/charts/bars'
+import { darkText } from '../../../../widgets/charts/colour'
 import {
   averageRegions,
   frameParts,

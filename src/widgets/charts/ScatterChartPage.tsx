@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next'
-import { labelled, measurement, twoParts } from '../../../i18n/formats'
+import { labelled, measurement, twoParts } from '../../i18n/formats'
 import { cssColour } from './colour'
 import { ShapeList } from './ShapeList'
 import {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { initEnglish } from '../../../testing'
+import { initEnglish } from '../../testing'
 import { ScatterChartPage } from './ScatterChartPage'
 
 beforeAll(initEnglish)

@@ -1,5 +1,5 @@
-import { degrees } from '../../../i18n/formats'
-import type { Real } from '../../../models/numberText'
+import type { Real } from '../../../common/numberText'
+import { degrees } from '../../i18n/formats'
 
 /** The angle the customer's jaw line is set against, whatever the analysis holds. */
 export const referenceAngle: Real = 50.1

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeWith, int, must, obj, objKept, str } from './decode'
+import { decodeWith, int, must, obj, objKept, str } from './decode.js'
 
 describe('decoding', () => {
   it('says where and why a document does not fit', () => {

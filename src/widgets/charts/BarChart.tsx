@@ -1,4 +1,4 @@
-import { labelled } from '../../../i18n/formats'
+import { labelled } from '../../i18n/formats'
 import { type BarChartContent, barChartDescription, paintBarChart, regionPairs } from './bars'
 import { ShapeList } from './ShapeList'
 import { useContainerWidth } from './useContainerWidth'

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { initEnglish } from '../../../testing'
+import { initEnglish } from '../../testing'
 import { RadarChartPaintWidget } from './RadarChartPaintWidget'
 
 beforeAll(initEnglish)

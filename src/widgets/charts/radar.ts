@@ -1,4 +1,4 @@
-import { listed } from '../../../i18n/formats'
+import { listed } from '../../i18n/formats'
 import { type Argb, accentPink, darkText, white, withOpacity } from './colour'
 import { type Point, polygonPath, type Shape } from './shapes'
 

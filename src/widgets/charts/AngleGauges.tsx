@@ -1,7 +1,7 @@
 import './AngleGauges.css'
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { degreesOfNumber, labelled, listed } from '../../../i18n/formats'
+import { degreesOfNumber, labelled, listed } from '../../i18n/formats'
 import { GAUGE_OFFSETS, type GaugeSide, paintLegs, paintWedge } from './gauges'
 import { ShapeList } from './ShapeList'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { intText, jsonNumberText, realText } from './numberText'
+import { intText, jsonNumberText, realText } from './numberText.js'
 
 describe('number texts', () => {
   it.each([

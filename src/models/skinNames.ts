@@ -1,4 +1,4 @@
-import type { Int } from '../../../models/numberText'
+import type { Int } from '../../common/numberText'
 
 // The names of the summary box, by code: "Problem" 0 to 7 and "SkinType" 1 to 5.
 export const i18nKeys = {

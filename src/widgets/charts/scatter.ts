@@ -1,4 +1,4 @@
-import { listed } from '../../../i18n/formats'
+import { listed } from '../../i18n/formats'
 import type { Argb } from './colour'
 import type { Point, Shape } from './shapes'
 

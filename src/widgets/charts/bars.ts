@@ -1,4 +1,4 @@
-import { listed } from '../../../i18n/formats'
+import { listed } from '../../i18n/formats'
 import { type Argb, accentPink, darkText, grey, withOpacity } from './colour'
 import type { Shape } from './shapes'
 

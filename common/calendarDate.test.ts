@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRealDate } from './calendarDate'
+import { isRealDate } from './calendarDate.js'
 
 describe('isRealDate', () => {
   it.each([

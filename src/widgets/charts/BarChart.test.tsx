@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { initEnglish } from '../../../testing'
+import { initEnglish } from '../../testing'
 import { BarChart, BarChartFiveWidget, BarChartWidget } from './BarChart'
 
 const barXs = (svg: Element) =>
