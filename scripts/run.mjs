@@ -239,6 +239,14 @@ switch (command) {
     run(bin('tsc'), ['-p', 'tsconfig.json'])
     run(bin('tsc'), ['-p', 'tsconfig.node.json'])
     run('node', ['scripts/check-i18n.mjs'])
+    run(bin('depcruise'), [
+      'src',
+      'server',
+      'common',
+      '--config',
+      '.dependency-cruiser.cjs',
+      '--ignore-known',
+    ])
     run(bin('vitest'), ['run'])
     run(bin('playwright'), ['test', ...process.argv.slice(3)], { CHROMIUM_PATH: chromium })
     break

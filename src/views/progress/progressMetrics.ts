@@ -1,8 +1,8 @@
 import type { SectionKey } from '../../models/DetailModel'
 import { type JudgedMetric, judgedMetrics } from '../../models/judgedValue'
+import { resultTabTitles } from '../../models/resultTabs'
 import type { ChangeUnit } from '../../widgets/change/changeText'
 import { metricTitleKeys } from '../../widgets/change/metricNames'
-import { resultTabs } from '../total/tabs'
 
 /** One card of the progress screen: a judged number over time. */
 export interface ProgressMetric {
@@ -17,7 +17,7 @@ export interface ProgressMetric {
   minSpan: number
 }
 
-const tabOf = (titleKey: string) => resultTabs.findIndex((tab) => tab.titleKey === titleKey)
+const tabOf = (titleKey: string) => resultTabTitles.findIndex((tab) => tab.titleKey === titleKey)
 
 /** What each axis shows, as the page's verdict reads its number. */
 export const i18nKeys = {
