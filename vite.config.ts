@@ -58,6 +58,9 @@ export default defineConfig({
   test: {
     // Waits for a condition give up after five seconds (src/testSetup.ts); a test as a whole gets more.
     testTimeout: 15_000,
+    // A suite's first import of a picker transforms its whole library (country metadata, the
+    // calendar), which on a busy machine takes longer than the default ten seconds.
+    hookTimeout: 30_000,
     // The app's tests run in a page-like jsdom, the stand-in's and the scripts' in plain Node.
     projects: [
       {
