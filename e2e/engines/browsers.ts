@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process'
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
 import os from 'node:os'
@@ -53,7 +53,8 @@ export interface Engine {
   version: string
   /** Why a feature cannot be used here, for each one the engine lacks. */
   lacks: Partial<Record<Feature, string>>
-  open(): Promise<Tab>
+  /** A fresh session whose device prefers `locale` (a BCP 47 tag, American English by default). */
+  open(locale?: string): Promise<Tab>
   close(): Promise<void>
 }
 
@@ -126,7 +127,7 @@ const call = (fn: string) => `return (${fn}).apply(null, arguments)`
 function webkitTab(driver: WebDriver): Tab {
   const element = async (fn: string, args: unknown[]) => {
     const el = (await driver.executeScript(call(fn), ...args)) as WebElement | null
-    if (!el) throw new Error('no such element on the page')
+    if (!el) throw new Error(`nothing on the page for ${JSON.stringify(args[0])}`)
     return el
   }
   const actions = (sources: unknown[]) =>
@@ -179,24 +180,56 @@ function webkitTab(driver: WebDriver): Tab {
   }
 }
 
+/**
+ * A WebKitWebDriver on the display, for a device whose locale is `locale`. The engine takes the
+ * preferred languages from the C library's locale, which a bare machine may not have built (then it
+ * reports English, or ["C"] with no locale at all): the locale is built from Debian's definitions
+ * into a folder of this run's own.
+ */
+async function startWebKitDriver(webkitDriver: string, display: string, locale: string, locales: string) {
+  const posix = `${locale.replace('-', '_')}.UTF-8`
+  if (!fs.existsSync(path.join(locales, posix))) {
+    execFileSync('localedef', ['-i', locale.replace('-', '_'), '-f', 'UTF-8', path.join(locales, posix)])
+  }
+  const port = await freePort()
+  const child = spawn(webkitDriver, [`--port=${port}`], {
+    stdio: 'ignore',
+    // GTK's own input method: under some locales it picks the X one, which loses the shifted keys typed
+    env: {
+      ...process.env,
+      DISPLAY: display,
+      LOCPATH: locales,
+      LANG: posix,
+      LC_ALL: posix,
+      GTK_IM_MODULE: 'gtk-im-context-simple',
+    },
+  })
+  const url = `http://127.0.0.1:${port}`
+  await driverReady(url, child)
+  return { url, child }
+}
+
 async function launchWebKit(): Promise<Engine> {
   const { webkitDriver, miniBrowser, xvfb } = findEngines()
   if (!webkitDriver || !miniBrowser || !xvfb)
     throw new Error('WebKitWebDriver, MiniBrowser or Xvfb is missing')
   const screen = await startXvfb(xvfb)
-  const port = await freePort()
-  // Without a locale the engine reports ["C"] as the preferred languages; a phone always has one.
-  const driver = spawn(webkitDriver, [`--port=${port}`], {
-    stdio: 'ignore',
-    env: { ...process.env, DISPLAY: screen.display, LANG: 'en_US.UTF-8' },
-  })
-  const url = `http://127.0.0.1:${port}`
-  await driverReady(url, driver)
+  const locales = fs.mkdtempSync(path.join(os.tmpdir(), 'engines-locales-'))
+  const drivers = new Map<string, Promise<{ url: string; child: ChildProcess }>>()
+  const driverFor = (locale: string) => {
+    let driver = drivers.get(locale)
+    if (!driver) {
+      driver = startWebKitDriver(webkitDriver, screen.display, locale, locales)
+      drivers.set(locale, driver)
+    }
+    return driver
+  }
   const capabilities = {
     browserName: 'MiniBrowser',
     'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
   }
-  const open = async () => {
+  const open = async (locale = 'en-US') => {
+    const { url } = await driverFor(locale)
     const session = await new Builder().usingServer(url).withCapabilities(capabilities).build()
     await session.manage().window().setRect(VIEWPORT)
     return session
@@ -214,10 +247,11 @@ async function launchWebKit(): Promise<Engine> {
         'WebKitGTK on a desktop display has no touch events: its driver turns touch input into the mouse',
       print: 'WebKitWebDriver does not print pages',
     },
-    open: async () => webkitTab(await open()),
+    open: async (locale) => webkitTab(await open(locale)),
     async close() {
-      await stopProcess(driver)
+      for (const driver of drivers.values()) await stopProcess((await driver).child)
       await stopProcess(screen.child)
+      fs.rmSync(locales, { recursive: true, force: true })
     },
   }
 }
@@ -237,7 +271,7 @@ function firefoxTab(page: Page, done: () => Promise<void>): Tab {
     const el = handle.asElement() as ElementHandle<Element> | null
     if (!el) {
       await handle.dispose()
-      throw new Error('no such element on the page')
+      throw new Error(`nothing on the page for ${JSON.stringify(args[0])}`)
     }
     return el
   }
@@ -279,11 +313,10 @@ function firefoxTab(page: Page, done: () => Promise<void>): Tab {
   }
 }
 
-async function launchFirefox(): Promise<Engine> {
-  const { firefox } = findEngines()
-  if (!firefox) throw new Error('Firefox is missing')
+/** Firefox headless for a device whose preferred language is `locale`, with a profile of its own. */
+async function startFirefox(firefox: string, locale: string) {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'engines-firefox-'))
-  const browser: Browser = await puppeteer.launch({
+  const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: firefox,
     headless: true,
@@ -291,25 +324,44 @@ async function launchFirefox(): Promise<Engine> {
     extraPrefsFirefox: {
       // a phone's touch screen: the touch events and the touch input a finger gives
       'dom.w3c_touch_events.enabled': 1,
-      'intl.accept_languages': 'en-US',
+      'intl.accept_languages': locale,
     },
   })
+  return { browser, profile }
+}
+
+async function launchFirefox(): Promise<Engine> {
+  const { firefox } = findEngines()
+  if (!firefox) throw new Error('Firefox is missing')
+  const browsers = new Map<string, Promise<{ browser: Browser; profile: string }>>()
+  const browserFor = async (locale: string) => {
+    let started = browsers.get(locale)
+    if (!started) {
+      started = startFirefox(firefox, locale)
+      browsers.set(locale, started)
+    }
+    return (await started).browser
+  }
+  const first = await browserFor('en-US')
   return {
     name: 'firefox',
-    version: `Firefox ${(await browser.version()).replace(/^firefox\//, '')} (WebDriver BiDi)`,
+    version: `Firefox ${(await first.version()).replace(/^firefox\//, '')} (WebDriver BiDi)`,
     lacks: {
       touchScroll:
         'Firefox gets touch input over WebDriver as touch events only: a finger does not scroll the page',
     },
-    async open() {
-      const context = await browser.createBrowserContext()
+    async open(locale = 'en-US') {
+      const context = await (await browserFor(locale)).createBrowserContext()
       const page = await context.newPage()
       await page.setViewport({ ...VIEWPORT, hasTouch: true, isMobile: true })
       return firefoxTab(page, () => context.close())
     },
     async close() {
-      await browser.close()
-      fs.rmSync(profile, { recursive: true, force: true })
+      for (const started of browsers.values()) {
+        const { browser, profile } = await started
+        await browser.close()
+        fs.rmSync(profile, { recursive: true, force: true })
+      }
     },
   }
 }

@@ -39,6 +39,12 @@ export function findAll(q: Query): Element[] {
     progressbar: 'progress',
     option: 'option',
   }
+  // the text a screen reader reads: what is hidden from it does not count
+  const spoken = (node: Node): string => {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? ''
+    if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return ''
+    return [...node.childNodes].map(spoken).join('')
+  }
   const nameOf = (el: Element): string => {
     const by = el.getAttribute('aria-labelledby')
     if (by)
@@ -54,7 +60,7 @@ export function findAll(q: Query): Element[] {
     if (labels && labels.length > 0) return norm([...labels].map((l) => l.textContent).join(' '))
     if (el instanceof HTMLImageElement) return norm(el.alt)
     if (el.matches('input,select,textarea')) return norm(el.getAttribute('title'))
-    return norm(el.textContent) || norm(el.getAttribute('title'))
+    return norm(spoken(el)) || norm(el.getAttribute('title'))
   }
   let scope: ParentNode | null | undefined = document
   if (q.dialog !== undefined) {

@@ -51,6 +51,12 @@ export function useEngine() {
     get ui() {
       return need(ui)
     },
+    /** Starts the test over in a fresh session on a device that prefers `locale`. */
+    async reopen(locale: string): Promise<Ui> {
+      await ui?.tab.close()
+      ui = new Ui(await need(engine).open(locale), need(cloud).url)
+      return ui
+    },
     /** Whether the engine has the feature; where it has not, notes what the test does instead and why. */
     has(ctx: TestContext, feature: Feature, instead: string): boolean {
       const why = need(engine).lacks[feature]

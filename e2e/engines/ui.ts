@@ -58,29 +58,43 @@ export class Ui {
     return this.tab.press(key)
   }
 
-  /** Picks the option of a list box by its text, as a choice in the system's picker reaches the page. */
+  /**
+   * Picks the option of a list box by its text, as a choice in the system's picker reaches the page,
+   * until the list box shows it: a list drawn again while it loads may lose an early pick.
+   */
   async select(q: Query, label: string): Promise<void> {
     await vi.waitFor(async () => {
-      const picked = await this.on(
+      const shown = await this.on(
         q,
         (el, text) => {
-          if (!(el instanceof HTMLSelectElement)) return false
-          const option = [...el.options].find((o) => o.text.replace(/\s+/g, ' ').trim() === text)
-          if (!option) return false
+          if (!(el instanceof HTMLSelectElement)) return 'no list box'
+          const norm = (s: string) => s.replace(/\s+/g, ' ').trim()
+          if (norm(el.selectedOptions[0]?.text ?? '') === text) return 'shown'
+          const option = [...el.options].find((o) => norm(o.text) === text)
+          if (!option) return 'no such option'
           el.value = option.value
           el.dispatchEvent(new Event('input', { bubbles: true }))
           el.dispatchEvent(new Event('change', { bubbles: true }))
-          return true
+          return 'picked'
         },
         label,
       )
-      if (!picked) throw new Error(`no option "${label}" in ${JSON.stringify(q)}`)
+      if (shown !== 'shown') throw new Error(`"${label}" in ${JSON.stringify(q)}: ${shown}`)
     }, WAIT)
   }
 
   /** The element's text with its spaces joined, null when there is none. */
   text(q: Query): Promise<string | null> {
     return this.on(q, (el) => (el ? (el.textContent ?? '').replace(/\s+/g, ' ').trim() : null))
+  }
+
+  /** The text of the option a list box shows as chosen. */
+  chosen(q: Query): Promise<string | null> {
+    return this.on(q, (el) =>
+      el instanceof HTMLSelectElement
+        ? (el.selectedOptions[0]?.text.replace(/\s+/g, ' ').trim() ?? null)
+        : null,
+    )
   }
 
   attr(q: Query, name: string): Promise<string | null> {
