@@ -8,6 +8,8 @@ export default function globalSetup() {
   const out = path.resolve(`.e2e-dist-${process.pid}`)
   execFileSync(path.resolve('node_modules/.bin/vite'), ['build', '--logLevel', 'error', '--outDir', out], {
     stdio: 'inherit',
+    // Vitest, which runs the engines suite, sets "test" here, which would build the app without its worker.
+    env: { ...process.env, NODE_ENV: 'production' },
   })
   process.env.E2E_DIST = out
   return () => fs.rmSync(out, { recursive: true, force: true })

@@ -104,7 +104,7 @@ function ensureEngines() {
 /** The engines suite once per engine against one build of the app; says how long each took. */
 function testEngines(args) {
   const out = path.resolve(`.e2e-dist-engines-${process.pid}`)
-  run(bin('vite'), ['build', '--logLevel', 'error', '--outDir', out])
+  run(bin('vite'), ['build', '--logLevel', 'error', '--outDir', out], { NODE_ENV: 'production' })
   const failed = []
   try {
     for (const engine of ['webkit', 'firefox']) {

@@ -18,9 +18,10 @@ export const ENGINE_NAMES: readonly EngineName[] = ['webkit', 'firefox']
 
 /**
  * What a flow may need beyond pages, scripts, clicks and keys: touch events in the page (`touch`), a
- * finger that scrolls what it drags (`touchScroll`), printing to PDF (`print`).
+ * finger that scrolls what it drags (`touchScroll`), two fingers or Control and the wheel to zoom
+ * (`pinch`), printing to PDF (`print`).
  */
-export type Feature = 'touch' | 'touchScroll' | 'print'
+export type Feature = 'touch' | 'touchScroll' | 'pinch' | 'print'
 
 export interface Point {
   x: number
@@ -245,6 +246,8 @@ async function launchWebKit(): Promise<Engine> {
         'WebKitGTK on a desktop display has no touch events: its driver turns touch input into the mouse',
       touchScroll:
         'WebKitGTK on a desktop display has no touch events: its driver turns touch input into the mouse',
+      pinch:
+        'WebKitWebDriver gives neither touch input nor a wheel with Control held (its wheel events carry no modifier keys)',
       print: 'WebKitWebDriver does not print pages',
     },
     open: async (locale) => webkitTab(await open(locale)),
@@ -266,6 +269,10 @@ const puppeteerKeys: Record<Key, Parameters<Page['keyboard']['press']>[0]> = {
 }
 
 function firefoxTab(page: Page, done: () => Promise<void>): Tab {
+  if (process.env.ENGINES_CONSOLE) {
+    page.on('console', (m) => process.stderr.write(`console ${m.type()}: ${m.text()}\n`))
+    page.on('pageerror', (e) => process.stderr.write(`page error: ${e}\n`))
+  }
   const element = async (fn: string, args: unknown[]) => {
     const handle = await page.evaluateHandle(`(${fn})(...${JSON.stringify(args)})`)
     const el = handle.asElement() as ElementHandle<Element> | null
