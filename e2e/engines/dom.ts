@@ -19,7 +19,12 @@ export interface Query {
 
 /** Every element that fits the query, in document order. */
 export function findAll(q: Query): Element[] {
-  const norm = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim()
+  // names compare without the marks that isolate their parts for the text direction
+  const norm = (s: string | null | undefined) =>
+    (s ?? '')
+      .replace(/[\u2066-\u2069]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim()
   const visible = (el: Element) =>
     el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[hidden]')
   const implicit: Record<string, string> = {

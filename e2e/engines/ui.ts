@@ -26,17 +26,36 @@ export class Ui {
   }
 
   /** Runs `body(element or null, ...rest)` on the element the query finds, once. */
-  on<T, A extends unknown[]>(q: Query, body: (el: Element | null, ...rest: A) => T, ...rest: A): Promise<T> {
-    return this.tab.run<T>(withElement(String(body)), [q, ...rest])
+  on<T, A extends unknown[]>(
+    q: Query,
+    body: (el: Element | null, ...rest: A) => T,
+    ...rest: A
+  ): Promise<Awaited<T>> {
+    return this.tab.run<Awaited<T>>(withElement(String(body)), [q, ...rest])
   }
 
   /** Runs `body(elements, ...rest)` on every element the query finds, once. */
-  onAll<T, A extends unknown[]>(q: Query, body: (els: Element[], ...rest: A) => T, ...rest: A): Promise<T> {
-    return this.tab.run<T>(withElements(String(body)), [q, ...rest])
+  onAll<T, A extends unknown[]>(
+    q: Query,
+    body: (els: Element[], ...rest: A) => T,
+    ...rest: A
+  ): Promise<Awaited<T>> {
+    return this.tab.run<Awaited<T>>(withElements(String(body)), [q, ...rest])
   }
 
+  /** Clicks once the element holds still: a tap on something still gliding would land beside it. */
   click(q: Query): Promise<void> {
-    return vi.waitFor(() => this.tab.click(itself, [q]), WAIT)
+    return vi.waitFor(async () => {
+      const still = await this.on(q, async (el) => {
+        if (!el) return false
+        const at = () => JSON.stringify(el.getBoundingClientRect())
+        const before = at()
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)))
+        return at() === before
+      })
+      if (!still) throw new Error(`nothing still on the page for ${JSON.stringify(q)}`)
+      await this.tab.click(itself, [q])
+    }, WAIT)
   }
 
   fill(q: Query, text: string): Promise<void> {
