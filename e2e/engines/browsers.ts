@@ -125,7 +125,7 @@ const seleniumKeys: Record<Key, string> = {
 
 const call = (fn: string) => `return (${fn}).apply(null, arguments)`
 
-function webkitTab(driver: WebDriver): Tab {
+function webkitTab(driver: WebDriver, stop: () => Promise<void>): Tab {
   const element = async (fn: string, args: unknown[]) => {
     const el = (await driver.executeScript(call(fn), ...args)) as WebElement | null
     if (!el) throw new Error(`nothing on the page for ${JSON.stringify(args[0])}`)
@@ -177,7 +177,10 @@ function webkitTab(driver: WebDriver): Tab {
       )
     },
     print: () => Promise.reject(new Error('WebKitWebDriver does not print pages')),
-    close: () => driver.quit(),
+    async close() {
+      await driver.quit().catch(() => undefined)
+      await stop()
+    },
   }
 }
 
@@ -185,7 +188,8 @@ function webkitTab(driver: WebDriver): Tab {
  * A WebKitWebDriver on the display, for a device whose locale is `locale`. The engine takes the
  * preferred languages from the C library's locale, which a bare machine may not have built (then it
  * reports English, or ["C"] with no locale at all): the locale is built from Debian's definitions
- * into a folder of this run's own.
+ * into a folder of this run's own. What the driver and its browser print is kept, to tell why a
+ * session did not open.
  */
 async function startWebKitDriver(webkitDriver: string, display: string, locale: string, locales: string) {
   const posix = `${locale.replace('-', '_')}.UTF-8`
@@ -194,7 +198,7 @@ async function startWebKitDriver(webkitDriver: string, display: string, locale: 
   }
   const port = await freePort()
   const child = spawn(webkitDriver, [`--port=${port}`], {
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'pipe'],
     // GTK's own input method: under some locales it picks the X one, which loses the shifted keys typed
     env: {
       ...process.env,
@@ -205,9 +209,24 @@ async function startWebKitDriver(webkitDriver: string, display: string, locale: 
       GTK_IM_MODULE: 'gtk-im-context-simple',
     },
   })
+  let said = ''
+  const keep = (d: Buffer) => {
+    said = (said + d.toString()).slice(-4000)
+  }
+  child.stdout?.on('data', keep)
+  child.stderr?.on('data', keep)
   const url = `http://127.0.0.1:${port}`
   await driverReady(url, child)
-  return { url, child }
+  return { url, child, said: () => said }
+}
+
+/** Settles with `work`, or fails once `ms` have passed, saying `why()`. */
+function within<T>(ms: number, work: Promise<T>, why: () => string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(why())), ms)
+  })
+  return Promise.race([work, late]).finally(() => clearTimeout(timer))
 }
 
 async function launchWebKit(): Promise<Engine> {
@@ -216,28 +235,36 @@ async function launchWebKit(): Promise<Engine> {
     throw new Error('WebKitWebDriver, MiniBrowser or Xvfb is missing')
   const screen = await startXvfb(xvfb)
   const locales = fs.mkdtempSync(path.join(os.tmpdir(), 'engines-locales-'))
-  const drivers = new Map<string, Promise<{ url: string; child: ChildProcess }>>()
-  const driverFor = (locale: string) => {
-    let driver = drivers.get(locale)
-    if (!driver) {
-      driver = startWebKitDriver(webkitDriver, screen.display, locale, locales)
-      drivers.set(locale, driver)
-    }
-    return driver
-  }
   const capabilities = {
     browserName: 'MiniBrowser',
     'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
   }
+  // A driver of its own for every session: one session's browser, slow to go, never holds up the next.
+  const running = new Set<ChildProcess>()
   const open = async (locale = 'en-US') => {
-    const { url } = await driverFor(locale)
-    const session = await new Builder().usingServer(url).withCapabilities(capabilities).build()
-    await session.manage().window().setRect(VIEWPORT)
-    return session
+    const driver = await startWebKitDriver(webkitDriver, screen.display, locale, locales)
+    running.add(driver.child)
+    const stop = async () => {
+      await stopProcess(driver.child)
+      running.delete(driver.child)
+    }
+    try {
+      const session = await within(
+        30_000,
+        new Builder().usingServer(driver.url).withCapabilities(capabilities).build(),
+        () => `WebKit opened no session within 30 s; its driver said:\n${driver.said()}`,
+      )
+      await session.manage().window().setRect(VIEWPORT)
+      return { session, stop }
+    } catch (err) {
+      await stop()
+      throw err
+    }
   }
   const first = await open()
-  const version = `WebKitGTK ${(await first.getCapabilities()).getBrowserVersion()} (MiniBrowser, WebKitWebDriver)`
-  await first.quit()
+  const version = `WebKitGTK ${(await first.session.getCapabilities()).getBrowserVersion()} (MiniBrowser, WebKitWebDriver)`
+  await first.session.quit()
+  await first.stop()
   return {
     name: 'webkit',
     version,
@@ -250,9 +277,12 @@ async function launchWebKit(): Promise<Engine> {
         'WebKitWebDriver gives neither touch input nor a wheel with Control held (its wheel events carry no modifier keys)',
       print: 'WebKitWebDriver does not print pages',
     },
-    open: async (locale) => webkitTab(await open(locale)),
+    async open(locale) {
+      const { session, stop } = await open(locale)
+      return webkitTab(session, stop)
+    },
     async close() {
-      for (const driver of drivers.values()) await stopProcess((await driver).child)
+      for (const child of running) await stopProcess(child)
       await stopProcess(screen.child)
       fs.rmSync(locales, { recursive: true, force: true })
     },
