@@ -112,3 +112,44 @@ test('a report opened from a comparison reports that comparison', async ({ page 
   await expect(history.getByRole('heading')).toHaveText('This analysis compared with another')
   await expect(history.getByRole('columnheader')).toHaveText(['Metric', '08/21/2025', '11/08/2025', 'Change'])
 })
+
+test('where the share sheet takes files, Share sends the report’s first page as a picture drawn on the phone', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('zelvan.userid', 'twiceuser')
+    const sent: { type: string; name: string; size: number; width: number; height: number }[] = []
+    Object.assign(window, { sharedFiles: sent })
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => Array.isArray(data.files),
+      share: async (data: ShareData) => {
+        for (const file of data.files ?? []) {
+          const bitmap = await createImageBitmap(file)
+          sent.push({
+            type: file.type,
+            name: file.name,
+            size: file.size,
+            width: bitmap.width,
+            height: bitmap.height,
+          })
+        }
+      },
+    })
+  })
+  const asked: string[] = []
+  await page.goto(`${cloud.url}/report`)
+  const report = top(page)
+  await expect(report.getByTestId('report-history')).toBeVisible()
+  page.on('request', (r) => asked.push(r.url()))
+  await report.getByRole('button', { name: 'Share' }).click()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+    .toEqual([expect.objectContaining({ type: 'image/png', name: 'zelvan-report.png', width: 1080 })])
+  const [file] = await page.evaluate(
+    () => (window as unknown as { sharedFiles: { size: number; height: number }[] }).sharedFiles,
+  )
+  // a real picture, taller than wide like the page, drawn without asking any server
+  expect(file!.size).toBeGreaterThan(20_000)
+  expect(file!.height).toBeGreaterThan(1080)
+  expect(asked.filter((u) => !u.startsWith('blob:') && !u.startsWith('data:'))).toEqual([])
+})

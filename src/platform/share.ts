@@ -22,3 +22,26 @@ export async function shareText(data: SharedText): Promise<void> {
     )
   }
 }
+
+/** Whether the share sheet takes pictures (files) as well as text. */
+export function canShareFiles(): boolean {
+  if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') return false
+  try {
+    return navigator.canShare({ files: [new File([''], 'probe.png', { type: 'image/png' })] })
+  } catch {
+    return false
+  }
+}
+
+/** Opens the share sheet with a picture and its title; closing it without sharing is no failure. */
+export async function shareFile(file: File, title: string): Promise<void> {
+  try {
+    await navigator.share({ files: [file], title })
+  } catch (err) {
+    if (err instanceof DOMException && err.name === 'AbortError') return
+    console.error(
+      'share failed:',
+      err instanceof DOMException || err instanceof Error ? err.message : String(err),
+    )
+  }
+}

@@ -191,7 +191,8 @@ describe('ReportScreen', () => {
     expect(screen.queryByRole('button', { name: t('report.share') })).toBeNull()
 
     const share = vi.fn(() => Promise.resolve())
-    Object.assign(navigator, { share, canShare: () => true })
+    // a share sheet for text only: the summary goes as text
+    Object.assign(navigator, { share, canShare: (data: ShareData) => !data.files })
     onTestFinished(() => {
       Reflect.deleteProperty(navigator, 'share')
       Reflect.deleteProperty(navigator, 'canShare')

@@ -4,12 +4,14 @@ import { navigation } from '../../platform/navigator'
 import { useObservable } from '../../platform/observable'
 import { Progress } from '../../platform/Progress'
 import { printPage } from '../../platform/print'
-import { canShareText, shareText } from '../../platform/share'
+import { canShareFiles, canShareText, shareFile, shareText } from '../../platform/share'
+import { PreferenceStore } from '../../service/preferenceStore'
 import { AppBar, AppBarAction } from '../../widgets/AppBar'
 import { HomeEmptyState } from '../../widgets/emptyState/HomeEmptyState'
 import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
 import { ReportBody } from './ReportBody'
 import { isReportArgs } from './reportArgs'
+import { reportPicture } from './reportPicture'
 import { shareSummary } from './reportSummary'
 import { useReport } from './useReport'
 import './ReportScreen.css'
@@ -32,6 +34,15 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
   const ready = load.kind === 'loaded' && load.value.kind === 'ready' ? load.value : undefined
   const flag = ready && (ready.heldFlag ? viewFlag : (ready.report.skin.SkinGraphFlag ?? ''))
   const shared = ready ? shareSummary(t, ready.report) : undefined
+  const share = async () => {
+    if (!ready || !shared) return
+    // where the share sheet takes pictures, the first page as one; elsewhere the text
+    const charts = [...document.querySelectorAll<SVGSVGElement>('.report-screen .report__chart svg')]
+    const member = PreferenceStore.read('username') ?? ''
+    const picture = canShareFiles() ? await reportPicture(t, ready.report, member, charts) : undefined
+    if (picture) await shareFile(picture, shared.title)
+    else await shareText(shared)
+  }
 
   return (
     <main class="report-screen">
@@ -43,12 +54,8 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
           ready && (
             <>
               <AppBarAction label={t('report.print')} icon={icons.print} onClick={printPage} />
-              {shared && canShareText(shared) && (
-                <AppBarAction
-                  label={t('report.share')}
-                  icon={icons.share}
-                  onClick={() => void shareText(shared)}
-                />
+              {shared && (canShareText(shared) || canShareFiles()) && (
+                <AppBarAction label={t('report.share')} icon={icons.share} onClick={() => void share()} />
               )}
             </>
           )
