@@ -104,7 +104,8 @@ export function followScreenChange(
           ? opener.element
           : (alike(root, opener.spot)[opener.spot.nth] ?? null)
     : () => headingOf(root)
-  whenDrawn(root, find, (el) => el.focus({ preventScroll: !opener }))
+  // where the screen scrolls to is its own business (some start at the top, some where they were)
+  whenDrawn(root, find, (el) => el.focus({ preventScroll: true }))
 }
 
 /**

@@ -91,6 +91,7 @@ export function RadarChartPaintWidget({
         <svg
           width={boxWidth}
           height={RADAR_HEIGHT}
+          viewBox={`0 0 ${boxWidth} ${RADAR_HEIGHT}`}
           role="img"
           aria-label={label ? labelled(label, description) : description}
           style={{ direction: 'ltr', overflow: 'visible', display: 'block' }}

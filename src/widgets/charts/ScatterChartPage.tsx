@@ -45,6 +45,7 @@ export function ScatterChartPage({ label, compared, ...zones }: ScatterChartPage
       <svg
         width={SCATTER_BOX}
         height={SCATTER_BOX}
+        viewBox={`0 0 ${SCATTER_BOX} ${SCATTER_BOX}`}
         role="img"
         aria-label={label ? labelled(label, description) : description}
         style={{ direction: 'ltr', overflow: 'visible', display: 'block' }}

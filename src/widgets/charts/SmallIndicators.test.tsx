@@ -19,7 +19,8 @@ describe('region indicators', () => {
     )
     const [up, down] = [...container.querySelectorAll<HTMLElement>('.region-circle')]
     for (const circle of [up, down]) {
-      expect([circle?.style.width, circle?.style.height]).toEqual([`${diameter}px`, `${diameter}px`])
+      // as high as it is wide, by the stylesheet's aspect ratio
+      expect(circle?.style.width).toBe(`${diameter}px`)
       expect(circle?.querySelector('svg')?.getAttribute('width')).toBe(String(icon))
       expect(circle?.querySelector('span')?.style.fontSize).toBe(`${text / 16}rem`)
     }

@@ -28,7 +28,7 @@ function RegionCircle({
 }: RegionCircleInput & { size: keyof typeof REGION_CIRCLE_SIZES }) {
   const { diameter, icon: iconSize, text: textSize } = REGION_CIRCLE_SIZES[size]
   return (
-    <div class="region-circle" style={{ width: diameter, height: diameter, color: themedColour(colour) }}>
+    <div class="region-circle" style={{ width: diameter, color: themedColour(colour) }}>
       <ThumbIcon icon={icon} colour={colour} size={iconSize} label={iconLabel} />
       <span class="region-circle__text" style={{ fontSize: `${textSize / 16}rem` }}>
         {text}
