@@ -60,7 +60,7 @@ export function App({ initialPath }: { initialPath: string }) {
   })
   return (
     <>
-      <NavigatorHost />
+      <NavigatorHost onBackAlone={() => navigation.replace(screens.home())} />
       <MessageBarHost />
       <ToastHost />
       <ShellNotices />

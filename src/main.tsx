@@ -2,12 +2,14 @@ import { render } from 'preact'
 import { App, afterStartScreen } from './app'
 import { initI18n } from './i18n'
 import { chooseLocale } from './i18n/locales'
+import { reloadOnMissingCode } from './platform/codeReload'
 import { preferredLanguages } from './platform/deviceLocale'
 import { listenForInstallOffer } from './platform/installPrompt'
 import { registerServiceWorker } from './platform/serviceWorker'
 import { startNextScreenAhead } from './splashScreen'
 
 async function start(): Promise<void> {
+  reloadOnMissingCode()
   startNextScreenAhead()
   listenForInstallOffer()
   // The worker is no part of the way to the first screen: it starts after the start screen has routed.

@@ -1,40 +1,30 @@
-import { lazy } from 'react'
 import type { ProductArgs } from './models/Product'
 import type { ScreenTable } from './platform/navigator'
+import { retryableLazy } from './platform/retryableLazy'
 
 // Every screen the app can push, each loaded with its own code when it is first opened.
 const loadLogin = () => import('./views/LoginPage')
 const loadHome = () => import('./views/HomeScreen')
-const LoginPage = lazy(() => loadLogin().then((m) => ({ default: m.LoginPage })))
-const HomeScreen = lazy(() => loadHome().then((m) => ({ default: m.HomeScreen })))
-const Register = lazy(() => import('./views/Register').then((m) => ({ default: m.Register })))
-const IdPwFind = lazy(() => import('./views/IdPwFind').then((m) => ({ default: m.IdPwFind })))
-const MyProfileScreen = lazy(() =>
-  import('./screen/MyProfileScreen').then((m) => ({ default: m.MyProfileScreen })),
+const LoginPage = retryableLazy(() => loadLogin().then((m) => m.LoginPage))
+const HomeScreen = retryableLazy(() => loadHome().then((m) => m.HomeScreen))
+const Register = retryableLazy(() => import('./views/Register').then((m) => m.Register))
+const IdPwFind = retryableLazy(() => import('./views/IdPwFind').then((m) => m.IdPwFind))
+const MyProfileScreen = retryableLazy(() => import('./screen/MyProfileScreen').then((m) => m.MyProfileScreen))
+const ChPwScreen = retryableLazy(() => import('./screen/ChPwScreen').then((m) => m.ChPwScreen))
+const KeyScreen = retryableLazy(() => import('./screen/KeyScreen').then((m) => m.KeyScreen))
+const ResultPage = retryableLazy(() => import('./views/total/ResultPage').then((m) => m.ResultPage))
+const ProgressScreen = retryableLazy(() =>
+  import('./views/progress/ProgressScreen').then((m) => m.ProgressScreen),
 )
-const ChPwScreen = lazy(() => import('./screen/ChPwScreen').then((m) => ({ default: m.ChPwScreen })))
-const KeyScreen = lazy(() => import('./screen/KeyScreen').then((m) => ({ default: m.KeyScreen })))
-const ResultPage = lazy(() => import('./views/total/ResultPage').then((m) => ({ default: m.ResultPage })))
-const ProgressScreen = lazy(() =>
-  import('./views/progress/ProgressScreen').then((m) => ({ default: m.ProgressScreen })),
+const ReportScreen = retryableLazy(() => import('./views/report/ReportScreen').then((m) => m.ReportScreen))
+const LanguageScreen = retryableLazy(() => import('./views/LanguageScreen').then((m) => m.LanguageScreen))
+const ProductScreen = retryableLazy(() => import('./screen/ProductScreen').then((m) => m.ProductScreen))
+const ProdViewScreen = retryableLazy(() => import('./screen/ProdViewScreen').then((m) => m.ProdViewScreen))
+const HistoryScreen = retryableLazy(() => import('./screen/HistoryScreen').then((m) => m.HistoryScreen))
+const DataManageScreen = retryableLazy(() =>
+  import('./screen/DataManageScreen').then((m) => m.DataManageScreen),
 )
-const ReportScreen = lazy(() =>
-  import('./views/report/ReportScreen').then((m) => ({ default: m.ReportScreen })),
-)
-const LanguageScreen = lazy(() =>
-  import('./views/LanguageScreen').then((m) => ({ default: m.LanguageScreen })),
-)
-const ProductScreen = lazy(() => import('./screen/ProductScreen').then((m) => ({ default: m.ProductScreen })))
-const ProdViewScreen = lazy(() =>
-  import('./screen/ProdViewScreen').then((m) => ({ default: m.ProdViewScreen })),
-)
-const HistoryScreen = lazy(() => import('./screen/HistoryScreen').then((m) => ({ default: m.HistoryScreen })))
-const DataManageScreen = lazy(() =>
-  import('./screen/DataManageScreen').then((m) => ({ default: m.DataManageScreen })),
-)
-const OneByOneScreen = lazy(() =>
-  import('./screen/OneByOneScreen').then((m) => ({ default: m.OneByOneScreen })),
-)
+const OneByOneScreen = retryableLazy(() => import('./screen/OneByOneScreen').then((m) => m.OneByOneScreen))
 
 /** Fetches the code of a screen that the start screen is about to push. */
 export const preloadScreen = { login: loadLogin, home: loadHome }

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { AppClosedPage } from './AppClosedPage'
 import { appClosed } from './appExit'
+import { CodeBoundary } from './CodeBoundary'
 import { type Entry, EntryContext, isBuilt, navigation } from './navigator'
 import { useObservable } from './observable'
 import { Progress } from './Progress'
@@ -58,7 +59,8 @@ function useScreenFocus(entries: readonly Entry[], closed: boolean): Map<number,
   return elements
 }
 
-export function NavigatorHost() {
+/** `onBackAlone`: where back leads from a screen whose code failed with nothing below it. */
+export function NavigatorHost({ onBackAlone }: { onBackAlone?: () => void }) {
   const entries = useObservable(navigation.stack)
   const closed = useObservable(appClosed)
   useBrowserBack()
@@ -84,7 +86,9 @@ export function NavigatorHost() {
             aria-hidden={!isTop}
           >
             <EntryContext.Provider value={{ id: entry.id, isTop }}>
-              <Suspense fallback={<Progress />}>{entry.screen.render()}</Suspense>
+              <CodeBoundary onBackAlone={onBackAlone}>
+                <Suspense fallback={<Progress />}>{entry.screen.render()}</Suspense>
+              </CodeBoundary>
             </EntryContext.Provider>
           </div>
         )

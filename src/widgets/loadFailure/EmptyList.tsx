@@ -1,4 +1,4 @@
-import './LoadFailure.css'
+import '../../platform/loadFailure.css'
 
 /** In place of a list that came and holds nothing: a sentence that says so. */
 export function EmptyList({ text }: { text: string }) {

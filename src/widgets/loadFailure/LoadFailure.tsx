@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next'
 import type { LoadFailure as Failure } from '../../service/queries/answers'
-import './LoadFailure.css'
+import '../../platform/loadFailure.css'
 
 /** The sentence for each failure but a refusal, which names its status. */
 export const i18nKeys = {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
 import { reloadFailed } from '../../../controller/reloadFailed'
+import { CodeBoundary } from '../../../platform/CodeBoundary'
 import { useObservable } from '../../../platform/observable'
 import { Progress } from '../../../platform/Progress'
 import { resultTabs } from '../tabs'
@@ -34,9 +35,11 @@ export const TabPageSlot = memo(function TabPageSlot({ index }: { index: number 
   return (
     <>
       {heading}
-      <Suspense fallback={<Progress />}>
-        <Page />
-      </Suspense>
+      <CodeBoundary part>
+        <Suspense fallback={<Progress />}>
+          <Page />
+        </Suspense>
+      </CodeBoundary>
     </>
   )
 })
