@@ -86,7 +86,7 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     bodyLimit: BODY_LIMIT,
     requestTimeout: limits.requestSeconds * 1000,
     connectionTimeout: limits.idleSeconds * 1000,
-    keepAliveTimeout: 5000,
+    keepAliveTimeout: limits.keepAliveSeconds * 1000,
     // Time limits are checked every second rather than every 30 s, so a slow request ends on time.
     // A request without "Host" is refused by refuseBeforeRouting, in our words rather than Node's bare 400.
     http: {

@@ -105,6 +105,30 @@ describe('answers the framework produces', () => {
     expect(a.ms).toBeLessThan(3000)
   })
 
+  it('closes a kept-alive connection after its time without a new request', async () => {
+    const brief = await testCloud({ connections: { keepAliveSeconds: 1 } })
+    try {
+      const { port, hostname } = new URL(brief.url)
+      const began = performance.now()
+      const socket = net.connect({ port: Number(port), host: hostname })
+      let got = ''
+      socket.setEncoding('utf8')
+      socket.on('data', (d: string) => {
+        got += d
+      })
+      socket.write(
+        get('/api/membership/member/partner/P1').replace('Connection: close', 'Connection: keep-alive'),
+      )
+      await new Promise((resolve) => socket.once('close', resolve))
+      expect(got).toMatch(/^HTTP\/1\.1 200/)
+      // Closed by the service: a second later, well before the idle time of 20 s.
+      expect(performance.now() - began).toBeGreaterThan(900)
+      expect(performance.now() - began).toBeLessThan(4000)
+    } finally {
+      await brief.close()
+    }
+  })
+
   it('closes a connection on which nothing is sent, in the same time', async () => {
     const a = await raw('')
     expect(a.status).toBe(408)

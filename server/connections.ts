@@ -9,6 +9,8 @@ export interface ConnectionLimits {
   requestSeconds: number
   /** A connection on which nothing moves, in either direction, for this long is closed. */
   idleSeconds: number
+  /** A kept-alive connection is closed after this long without a new request. */
+  keepAliveSeconds: number
   /** Open connections in all, and from one client address. */
   total: number
   perAddress: number
@@ -20,6 +22,7 @@ export interface ConnectionLimits {
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestSeconds: 15,
   idleSeconds: 20,
+  keepAliveSeconds: 5,
   total: 10_000,
   perAddress: 50,
   pipelined: 4,

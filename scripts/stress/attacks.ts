@@ -214,6 +214,8 @@ export async function sweepPhase(seedPath: string, dbPath: string): Promise<void
         statuses.set(status, (statuses.get(status) ?? 0) + 1)
         if (status === 200 && found < 0) found = n + 1
       }
+      // Each address is done with: its kept-alive connections would only count against the caps.
+      closeAgents()
     }
     const secs = (performance.now() - began) / 1000
     const checked = (statuses.get(400) ?? 0) + (statuses.get(200) ?? 0) + (statuses.get(404) ?? 0)
