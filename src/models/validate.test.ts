@@ -41,8 +41,8 @@ describe('free rules', () => {
   it.each([
     [validateUsername, '내용을 입력해 주세요.', 'Please fill in this field.'],
     [validateBlank, '내용을 입력해 주세요.', 'Please fill in this field.'],
-    [validatePassword, '비밀번호를 입력해 주세요', 'Please enter your password.'],
-    [validateHp, '전화번호를 입력해 주세요', 'Please enter your mobile number.'],
+    [validatePassword, '비밀번호를 입력해 주세요.', 'Please enter your password.'],
+    [validateHp, '휴대폰 번호를 입력해 주세요.', 'Please enter your mobile number.'],
   ])(
     '%o refuses only empty or absent text, with its message in the app language',
     async (rule, korean, english) => {

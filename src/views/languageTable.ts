@@ -14,7 +14,7 @@ export const languages: readonly Language[] = [
   { id: '1', lang: '영어', langCode: 'En', slang: 'English' },
   { id: '2', lang: '중국어(간체)', langCode: 'Ch', slang: '简体中文' },
   { id: '3', lang: '일본어', langCode: 'Jp', slang: '日本語' },
-  { id: '4', lang: '중국어(번체)', langCode: 'Tw', slang: '繁体中文' },
+  { id: '4', lang: '중국어(번체)', langCode: 'Tw', slang: '繁體中文' },
   { id: '5', lang: '러시아어', langCode: 'Ru', slang: 'Русский' },
   { id: '6', lang: '베트남어', langCode: 'Ve', slang: 'Tiếng Việt' },
   { id: '7', lang: '독일어', langCode: 'Ge', slang: 'Deutsch' },
