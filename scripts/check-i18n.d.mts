@@ -25,13 +25,23 @@ export declare function staleAllowances(
   table: Table,
   allowed: Allowed,
 ): string[]
+export type Terms = Record<string, Record<string, { use: string; not?: string[]; except?: string[] }>>
 export declare function localeProblems(
   code: string,
   used: Set<string>,
   table: Table | undefined,
   reference: Table,
   allowed: Allowed,
+  terms?: Terms,
 ): string[]
+export declare function synonymUses(code: string, table: Table, terms?: Terms): string[]
+export interface DistinctNames {
+  what: string
+  keys: string[]
+  against: string[]
+}
+export declare const distinctNames: DistinctNames[]
+export declare function namesAlike(code: string, table: Table, pairs?: DistinctNames[]): string[]
 export interface CodeTable {
   reference: string[]
   named: string[][]

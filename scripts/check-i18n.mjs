@@ -19,6 +19,10 @@
 // script allows it for that locale (an ID, a brand, "OK"). The skin-type tables must name each code
 // alike, and no word may carry a plural ending in brackets.
 //
+// One name per concept: i18n-terms.json gives per locale the name each concept goes by (the shop,
+// sebum, moisture, ...) and the synonyms that must not stand for it; a text using one fails. Names of
+// two concepts (a concern and a skin type, the redness reference and skin type 2) must not read alike.
+//
 // The app's own files must show no text of their own: i18n-literals-allowed.json lists the few
 // texts (a brand, a mark) and files (the language names) that read the same in every language.
 import fs from 'node:fs'
@@ -214,6 +218,77 @@ export function codeTableDisagreements(code, table, tables = codeTables) {
   return out.sort()
 }
 
+// Pairs of texts that name two concepts and so must never read alike: a skin concern is no skin
+// type ("Dryness" is not "Dry skin"), and the redness page's reference skin is not skin type 2.
+export const distinctNames = [
+  {
+    what: 'a concern and a skin type',
+    keys: [
+      'main.skinTra',
+      'main.skinTrb',
+      'main.skinTrc',
+      'main.skinTrd',
+      'main.skinTre',
+      'main.skinTrf',
+      'main.skinTrg',
+      'main.skinTrh',
+    ],
+    against: [...codeTables[0].reference, ...codeTables[0].named[0], ...codeTables[0].named[1]],
+  },
+  {
+    what: 'the redness reference and skin type 2',
+    keys: ['detail1.det9Tex1'],
+    against: ['main.skinTyb', 'total1.skinTy2', 'detail1.skinTy2'],
+  },
+]
+
+/** The keys of `distinctNames` whose text reads like one it must differ from, as "key = other" lines. */
+export function namesAlike(code, table, pairs = distinctNames) {
+  const texts = flatten(table)
+  const folded = (k) =>
+    String(texts.get(k) ?? '')
+      .normalize('NFC')
+      .trim()
+      .toLocaleLowerCase(code)
+  const out = []
+  for (const { keys, against } of pairs)
+    for (const k of keys)
+      for (const other of against)
+        if (folded(k) !== '' && folded(k) === folded(other)) out.push(`${k} = ${other}`)
+  return out.sort()
+}
+
+// Scripts that write words apart: a ruled-out name is found at the start of a word ("nedvesség" in
+// "nedvességet", not "Feuchtigkeit" inside "Hautfeuchtigkeit"). Others (Chinese, Japanese, Thai)
+// are searched as they are written.
+const spacedScript = /[\p{sc=Latin}\p{sc=Cyrillic}\p{sc=Greek}\p{sc=Arabic}\p{sc=Hangul}]/u
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+function usesName(text, name, code) {
+  const folded = (t) => t.normalize('NFC').toLocaleLowerCase(code)
+  const hay = folded(String(text))
+  const needle = folded(name)
+  if (!spacedScript.test(needle)) return hay.includes(needle)
+  return new RegExp(`(?<![\\p{L}\\p{M}])${escaped(needle)}`, 'u').test(hay)
+}
+
+/**
+ * The texts that use a name the locale's term table rules out, as "key (concept: name)" lines,
+ * sorted. The table gives per concept the one name to use and the synonyms that must not stand
+ * for it (`not`), with the keys where such a word rightly stands for something else (`except`).
+ */
+export function synonymUses(code, table, terms = {}) {
+  const concepts = Object.entries(terms[code] ?? {})
+  const out = []
+  for (const [k, text] of flatten(table))
+    for (const [concept, { not = [], except = [] }] of concepts) {
+      if (except.includes(k)) continue
+      const name = not.find((n) => usesName(text, n, code))
+      if (name !== undefined) out.push(`${k} (${concept}: "${name}")`)
+    }
+  return out.sort()
+}
+
 // A text a user can see or hear, written in the code instead of a translation file: JSX text, a
 // string given to an attribute that is shown or read out, a string under a property that carries a
 // shown text (a message bar's title and message), a string handed to a show call (showToast), and
@@ -320,9 +395,11 @@ export function strayLiterals(files, allowed) {
 const readJson = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : undefined)
 
 /** The problems of one locale file, as lines; none when it is complete. */
-export function localeProblems(code, used, table, reference, allowed) {
+export function localeProblems(code, used, table, reference, allowed, terms = {}) {
   if (!table) return [`no file (${used.size} keys)`]
   const found = [
+    ['use a name the term table rules out', synonymUses(code, table, terms)],
+    ['read like a name of another concept', namesAlike(code, table)],
     ['missing or empty', gaps(used, table, code)],
     ['not used by the app', extras(used, table, code)],
     ['placeholders differ from English', placeholderMismatches(reference, table)],
@@ -362,10 +439,18 @@ function main(root) {
   const reference = readJson(path.join(dir, `${referenceLocale}.json`)) ?? {}
   const used = expectedKeys(called, mentioned, reference)
   const allowed = readJson(path.join(import.meta.dirname, 'i18n-same-as-english.json')) ?? {}
+  const terms = readJson(path.join(import.meta.dirname, 'i18n-terms.json')) ?? {}
   const codes = localeCodes(root)
   let failed = 0
   for (const code of codes) {
-    const problems = localeProblems(code, used, readJson(path.join(dir, `${code}.json`)), reference, allowed)
+    const problems = localeProblems(
+      code,
+      used,
+      readJson(path.join(dir, `${code}.json`)),
+      reference,
+      allowed,
+      terms,
+    )
     if (problems.length) {
       failed++
       console.error(`${code}:\n  ${problems.join('\n  ')}`)

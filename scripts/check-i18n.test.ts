@@ -10,10 +10,12 @@ import {
   keysInSource,
   literalsInSource,
   localeProblems,
+  namesAlike,
   placeholderMismatches,
   pluralCategories,
   staleAllowances,
   strayLiterals,
+  synonymUses,
   visibleLiterals,
 } from './check-i18n.mjs'
 
@@ -288,5 +290,80 @@ describe('plural forms', () => {
     ['{{n}} measurements', false],
   ])('bracketedPlurals: %j %s', (text, found) => {
     expect(bracketedPlurals({ new: { count: text } })).toEqual(found ? ['new.count'] : [])
+  })
+})
+
+describe('one name per concept', () => {
+  const terms = {
+    'id-ID': {
+      sebum: { use: 'sebum', not: ['minyak'], except: ['about.sebum'] },
+      shop: { use: 'salon', not: ['toko'] },
+    },
+    'hu-HU': { moisture: { use: 'hidratáltság', not: ['nedvesség'] } },
+    'ja-JP': { porphyrin: { use: 'ポルフィリン', not: ['ポルフィン'] } },
+  }
+
+  it.each<[string, object, string[]]>([
+    ['id-ID', { detail1: { det10Tit: 'Sebum' }, report: { shop: 'Salon' } }, []],
+    // a planted synonym fails, in any letter case, and says which concept it stands for
+    ['id-ID', { detail1: { det10Tit: 'Minyak' } }, ['detail1.det10Tit (sebum: "minyak")']],
+    ['id-ID', { report: { shop: 'Nama toko' } }, ['report.shop (shop: "toko")']],
+    // where the word rightly explains the term, the table lets it stand
+    ['id-ID', { about: { sebum: 'Sebum, minyak yang dibuat kulit' } }, []],
+    // only at the start of a word where words stand apart: suffixes are caught, other words are not
+    ['hu-HU', { about: { moisture: 'több nedvességet' } }, ['about.moisture (moisture: "nedvesség")']],
+    ['id-ID', { about: { x: 'Pertokoan' } }, []],
+    // where they do not, anywhere in the text
+    ['ja-JP', { about: { porphyrin: '赤いポルフィンが' } }, ['about.porphyrin (porphyrin: "ポルフィン")']],
+    // a locale without a table is not looked at
+    ['de-DE', { report: { shop: 'toko' } }, []],
+  ])('in %s %j gives %j', (code, table, found) => {
+    expect(synonymUses(code, table, terms)).toEqual(found)
+  })
+})
+
+describe('names of two concepts', () => {
+  const types = {
+    skinTya: 'Kering',
+    skinTyb: 'Normal',
+    skinTyc: 'Berminyak',
+    skinTyd: 'Kombinasi',
+    skinTye: 'Sensitif',
+  }
+  const longTypes = {
+    skinTy1: 'Kulit kering',
+    skinTy2: 'Kulit normal',
+    skinTy3: 'Kulit berminyak',
+    skinTy4: 'Kulit kombinasi',
+    skinTy5: 'Kulit sensitif',
+  }
+  const table = (concern: string, reference: string) => ({
+    main: { ...types, skinTra: 'Pori', skinTrh: concern },
+    total1: longTypes,
+    detail1: { ...longTypes, det9Tex1: reference },
+  })
+
+  it('passes a concern and a reference named apart from the skin types', () => {
+    expect(namesAlike('id-ID', table('Kekeringan', 'Kulit biasa'))).toEqual([])
+  })
+
+  it('fails a concern spelled like a skin type, long or short, in any letter case', () => {
+    expect(namesAlike('id-ID', table('Kulit Kering', 'Kulit biasa'))).toEqual([
+      'main.skinTrh = detail1.skinTy1',
+      'main.skinTrh = total1.skinTy1',
+    ])
+    expect(namesAlike('id-ID', table('Kering', 'Kulit biasa'))).toEqual(['main.skinTrh = main.skinTya'])
+  })
+
+  it('fails the redness reference spelled like skin type 2', () => {
+    expect(namesAlike('id-ID', table('Kekeringan', 'Kulit normal'))).toEqual([
+      'detail1.det9Tex1 = detail1.skinTy2',
+      'detail1.det9Tex1 = total1.skinTy2',
+    ])
+  })
+
+  it('is part of what a locale file is checked for', () => {
+    const problems = localeProblems('id-ID', new Set(), table('Kulit kering', 'Kulit biasa'), {}, {})
+    expect(problems.join('\n')).toContain('read like a name of another concept')
   })
 })
