@@ -258,18 +258,20 @@ export function namesAlike(code, table, pairs = distinctNames) {
   return out.sort()
 }
 
-// Scripts that write words apart: a ruled-out name is found at the start of a word ("nedvesség" in
-// "nedvességet", not "Feuchtigkeit" inside "Hautfeuchtigkeit"). Others (Chinese, Japanese, Thai)
-// are searched as they are written.
+// Scripts that write words apart: a ruled-out name is found as a whole word, or, written with a
+// closing "*", at the start of one ("nedvesség*" finds "nedvességet"; "store" is not in "stored").
+// Others (Chinese, Japanese, Thai) are searched as they are written.
 const spacedScript = /[\p{sc=Latin}\p{sc=Cyrillic}\p{sc=Greek}\p{sc=Arabic}\p{sc=Hangul}]/u
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 function usesName(text, name, code) {
   const folded = (t) => t.normalize('NFC').toLocaleLowerCase(code)
   const hay = folded(String(text))
-  const needle = folded(name)
+  const prefix = name.endsWith('*')
+  const needle = folded(prefix ? name.slice(0, -1) : name)
   if (!spacedScript.test(needle)) return hay.includes(needle)
-  return new RegExp(`(?<![\\p{L}\\p{M}])${escaped(needle)}`, 'u').test(hay)
+  const end = prefix ? '' : '(?![\\p{L}\\p{M}])'
+  return new RegExp(`(?<![\\p{L}\\p{M}])${escaped(needle)}${end}`, 'u').test(hay)
 }
 
 /**

@@ -299,7 +299,7 @@ describe('one name per concept', () => {
       sebum: { use: 'sebum', not: ['minyak'], except: ['about.sebum'] },
       shop: { use: 'salon', not: ['toko'] },
     },
-    'hu-HU': { moisture: { use: 'hidratáltság', not: ['nedvesség'] } },
+    'hu-HU': { moisture: { use: 'hidratáltság', not: ['nedvesség*', 'víz'] } },
     'ja-JP': { porphyrin: { use: 'ポルフィリン', not: ['ポルフィン'] } },
   }
 
@@ -310,9 +310,12 @@ describe('one name per concept', () => {
     ['id-ID', { report: { shop: 'Nama toko' } }, ['report.shop (shop: "toko")']],
     // where the word rightly explains the term, the table lets it stand
     ['id-ID', { about: { sebum: 'Sebum, minyak yang dibuat kulit' } }, []],
-    // only at the start of a word where words stand apart: suffixes are caught, other words are not
-    ['hu-HU', { about: { moisture: 'több nedvességet' } }, ['about.moisture (moisture: "nedvesség")']],
+    // where words stand apart, whole words, or with "*" the start of one: suffixes are caught, other words not
+    ['hu-HU', { about: { moisture: 'több nedvességet' } }, ['about.moisture (moisture: "nedvesség*")']],
+    ['hu-HU', { about: { moisture: 'vízálló' } }, []],
+    ['hu-HU', { about: { moisture: 'sok víz' } }, ['about.moisture (moisture: "víz")']],
     ['id-ID', { about: { x: 'Pertokoan' } }, []],
+    ['id-ID', { about: { x: 'Tokonya' } }, []],
     // where they do not, anywhere in the text
     ['ja-JP', { about: { porphyrin: '赤いポルフィンが' } }, ['about.porphyrin (porphyrin: "ポルフィン")']],
     // a locale without a table is not looked at
