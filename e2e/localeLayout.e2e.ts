@@ -48,6 +48,26 @@ function breaksInsideWords(area: Locator, language: string): Promise<string[]> {
   }, language)
 }
 
+const allLocales = [
+  'ar-EG',
+  'de-DE',
+  'en-US',
+  'es-ES',
+  'fr-FR',
+  'hu-HU',
+  'id-ID',
+  'it-IT',
+  'ja-JP',
+  'ko-KR',
+  'pt-PT',
+  'ru-RU',
+  'th-TH',
+  'tr-TR',
+  'vi-VN',
+  'zh-Hans',
+  'zh-Hant',
+]
+
 async function openReport(page: Page, t: (key: string) => string) {
   await page.addInitScript(() => {
     localStorage.setItem('zelvan.userid', 'demouser')
@@ -63,8 +83,7 @@ async function openReport(page: Page, t: (key: string) => string) {
   return report
 }
 
-// de, ru and ja broke words before; the others hold long words (fr, hu, es) or no spaces (th)
-for (const locale of ['de-DE', 'ru-RU', 'ja-JP', 'fr-FR', 'hu-HU', 'es-ES', 'th-TH', 'ar-EG']) {
+for (const locale of allLocales) {
   test.describe(`a ${locale} report at 360 px`, () => {
     test.use({ locale })
     const t = translations(locale)
@@ -76,8 +95,12 @@ for (const locale of ['de-DE', 'ru-RU', 'ja-JP', 'fr-FR', 'hu-HU', 'es-ES', 'th-
       const lines = await table.evaluate((el) => Math.round(el.getBoundingClientRect().height))
       expect(lines).toBeGreaterThan(12 * 20)
       expect(await breaksInsideWords(table, locale.slice(0, 2))).toEqual([])
-      const width = await report.evaluate((el) => el.clientWidth)
-      expect(await table.evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(width)
+      // and no column sticks out of the report's text column
+      const [used, room] = await table.evaluate((el) => [
+        el.getBoundingClientRect().width,
+        el.parentElement?.clientWidth ?? 0,
+      ])
+      expect(used).toBeLessThanOrEqual(room)
     })
   })
 }
@@ -143,26 +166,6 @@ test.describe('a German birthday calendar', () => {
     expect(labels).toContain(t('birthday.month'))
   })
 })
-
-const allLocales = [
-  'ar-EG',
-  'de-DE',
-  'en-US',
-  'es-ES',
-  'fr-FR',
-  'hu-HU',
-  'id-ID',
-  'it-IT',
-  'ja-JP',
-  'ko-KR',
-  'pt-PT',
-  'ru-RU',
-  'th-TH',
-  'tr-TR',
-  'vi-VN',
-  'zh-Hans',
-  'zh-Hant',
-]
 
 for (const locale of allLocales) {
   test.describe(`the ${locale} sign-up form`, () => {

@@ -266,7 +266,8 @@ const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 function usesName(text, name, code) {
   const folded = (t) => t.normalize('NFC').toLocaleLowerCase(code)
-  const hay = folded(String(text))
+  // a placeholder's name ({{sebum}}) is no word of the text
+  const hay = folded(String(text).replace(/\{\{[^}]*\}\}/g, ' '))
   const prefix = name.endsWith('*')
   const needle = folded(prefix ? name.slice(0, -1) : name)
   if (!spacedScript.test(needle)) return hay.includes(needle)

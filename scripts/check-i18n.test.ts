@@ -316,6 +316,8 @@ describe('one name per concept', () => {
     ['hu-HU', { about: { moisture: 'sok víz' } }, ['about.moisture (moisture: "víz")']],
     ['id-ID', { about: { x: 'Pertokoan' } }, []],
     ['id-ID', { about: { x: 'Tokonya' } }, []],
+    // a placeholder's name is not part of the text
+    ['id-ID', { a11y: { zonePoint: '{{zone}}: sebum {{minyak}}' } }, []],
     // where they do not, anywhere in the text
     ['ja-JP', { about: { porphyrin: '赤いポルフィンが' } }, ['about.porphyrin (porphyrin: "ポルフィン")']],
     // a locale without a table is not looked at
