@@ -79,7 +79,7 @@ async function openReport(page: Page, t: (key: string) => string) {
     .click()
   const report = top(page)
   await expect(report).toHaveAttribute('data-screen', 'report')
-  await expect(report.getByRole('table')).toBeVisible()
+  await expect(report.locator('.report-table')).toBeVisible()
   return report
 }
 
@@ -90,7 +90,8 @@ for (const locale of allLocales) {
 
     test('breaks its table’s lines between words only, and stays inside the screen', async ({ page }) => {
       const report = await openReport(page, t)
-      const table = report.getByRole('table')
+      // the table of the twelve metrics
+      const table = report.locator('.report-table')
       // the table's words do break onto more lines here: it is narrow, not wide enough to need none
       const lines = await table.evaluate((el) => Math.round(el.getBoundingClientRect().height))
       expect(lines).toBeGreaterThan(12 * 20)
