@@ -7,34 +7,34 @@ import { top } from './pages.ts'
 // Every screen, every result tab and the dialogs, in English and in Arabic (right to left): no serious
 // or critical finding of axe, and the touch targets a thumb needs.
 
-// Texts whose colours are the product's own and given as such: the accent pink of the customer's
-// values, angles and the selected tab, the grey of tips and floating labels, the red countdowns and
-// region verdicts, the pale grey-blue of compared values, secondary lines, product tags and the
-// inquiry's cancel button, the grey phone-change button.
-// Their contrast is below 4.5:1 by design; every other text is held to it, and asked for more
-// contrast, these are too.
-const givenColours = [
-  '[role=tab][aria-selected=true]',
-  '.info-box__value',
-  '.total-skin__total',
-  '.jaw-page__angle--right',
-  '.jaw-page__angle--left',
-  '.skin-summary__row dd',
-  '.history__count',
-  '.field__label',
-  '.field__tip',
-  '.key-screen__left',
-  '.code-block__time-left',
-  '.product-cell__tags',
-  '.data-manage__where',
-  '.one-by-one__cancel',
-  '.phone-request',
-  '.region-values',
-  '.region-circle__text',
-  '.elasticity-angles__mean',
-  '.elasticity-angles__sides',
-  '.tone-scale__title',
-  '.report-table__verdict',
+// Texts whose colours the product fixes, let off the contrast check in the default mode only, each
+// with its colour and where it is fixed: below 4.5:1 by design. Asked for more contrast (and in the
+// dark scheme) these are held to AA like every other text.
+const givenColours: [selector: string, reason: string][] = [
+  ['[role=tab][aria-selected=true]', 'selected tab title, accent pink #ff7da0 (result screen tab bar)'],
+  ['.info-box__value', 'info box value, pink #ff7da0 on #fcfcfc (info box)'],
+  ['.total-skin__total', 'the customer’s total, pink #ff7da0 (total skin overview)'],
+  ['.jaw-page__angle--right', 'the customer’s right angle, pink #ff7da0 (face angle page)'],
+  ['.jaw-page__angle--left', 'the customer’s left angle, pink #ff7da0 (face angle page)'],
+  ['.skin-summary__row dd', 'the summary’s values, pink #ff7da0 (home summary panel)'],
+  ['.history__count', 'the visit count, pink #fd7da0 (visit history)'],
+  ['.field__label', 'floating label, grey #9e9e9e at 70 % (input fields)'],
+  ['.field__tip', 'field tip, grey #969696 (input fields)'],
+  ['.key-screen__left', 'the key’s countdown, verdict red #ff0000 (access key)'],
+  ['.code-block__time-left', 'the code’s countdown, verdict red #ff0000 (phone verification)'],
+  ['.product-cell__tags', 'product tags, grey-blue #bcc9ce (product catalogue)'],
+  ['.data-manage__where', 'shop and device line, grey-blue #b8c5ca (data management)'],
+  ['.one-by-one__cancel', 'the cancel button’s text, grey-blue #b8c5ca (one-to-one inquiry)'],
+  ['.phone-request', 'the phone button, white on grey once the number is verified (phone verification)'],
+  ['.region-values', 'region values, pink #ff7da0 over grey-blue #bcc9ce (metric page regions)'],
+  ['.region-circle__text', 'region differences, verdict red #ff0000 / blue #002bff (region indicators)'],
+  ['.elasticity-angles__mean', 'the mean cheek angle, pink #ff7da0 (elasticity page)'],
+  ['.elasticity-angles__sides', 'the cheek angles, pink #ff7da0 (elasticity page)'],
+  ['.tone-scale__title', 'tone scale title, pink #ff7da0 (skin tone page)'],
+  [
+    '.report-table__verdict',
+    'verdict words, verdict red #ff0000 / blue #002bff (the pages’ verdict colours)',
+  ],
 ]
 
 /** Controls on show smaller than 44 x 44; a box or a radio counts with the label around it. */
@@ -58,7 +58,7 @@ type Contrast = 'no-preference' | 'more'
  * while the system asks for no more contrast.
  */
 async function findings(page: Page, contrast: Contrast): Promise<string[]> {
-  const exclusions = contrast === 'more' ? [] : givenColours
+  const exclusions = contrast === 'more' ? [] : givenColours.map(([selector]) => selector)
   const colourCheck = exclusions.reduce((b, selector) => b.exclude(selector), new AxeBuilder({ page }))
   const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
   const colours = await colourCheck.withRules(['color-contrast']).analyze()
