@@ -171,6 +171,44 @@ describe('a full disk', () => {
   })
 })
 
+describe('a reset on a full disk', () => {
+  it('answers 503 and keeps the old password: the new one and its text are stored together or not at all', async () => {
+    const cloud = await testCloud({ dbPath: dbFile() })
+    try {
+      const reset = () =>
+        cloud.call('POST', '/api/membership/find/customer/', {
+          form: { Id: 'bob', Name: 'Bob', Mobile: '201-555-0123' },
+        })
+      // A first reset makes the rows that count resets, so the second changes them in place.
+      expect((await reset()).status).toBe(200)
+      const temporary = /Temporary password: (\S+)/.exec(cloud.outbox('sms-password')[0]!.text)![1]!
+      const hash = () => cloud.db.prepare("SELECT password_hash AS h FROM members WHERE id = 'bob'").get()
+      const before = hash()
+      const pages = cloud.db.pragma('page_count', { simple: true }) as number
+      cloud.db.pragma(`max_page_count = ${pages}`)
+      const filler = cloud.db.prepare(
+        "INSERT INTO outbox (kind, recipient, text, created) VALUES ('x', 'x', ?, 'x')",
+      )
+      try {
+        for (;;) filler.run('f'.repeat(200))
+      } catch (err) {
+        expect((err as { code?: string }).code).toBe('SQLITE_FULL')
+      }
+      const refused = await reset()
+      expect(refused.status).toBe(503)
+      expect(hash()).toEqual(before)
+      expect(cloud.outbox('sms-password')).toHaveLength(1)
+      cloud.db.pragma(`max_page_count = ${pages * 4}`)
+      const signIn = await cloud.call('POST', '/api/membership/signin/customer/web', {
+        form: { Id: 'bob', Password: temporary },
+      })
+      expect(signIn.status).toBe(200)
+    } finally {
+      await cloud.close()
+    }
+  })
+})
+
 describe('a text that cannot be stored', () => {
   // The outbox write fails as a full disk would make it fail, after the first write of the request.
   const failTexts = (cloud: TestCloud) =>
