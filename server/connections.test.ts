@@ -1,7 +1,8 @@
 import fs from 'node:fs'
+import http from 'node:http'
 import net from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { addressKey, DEFAULT_CONNECTION_LIMITS } from './connections.ts'
+import { addressKey, DEFAULT_CONNECTION_LIMITS, limitPipelining } from './connections.ts'
 import { GUEST_KEY, type TestCloud, testCloud, testSite } from './testCloud.ts'
 
 let cloud: TestCloud
@@ -261,5 +262,45 @@ describe('pipelined requests', () => {
     socket.destroy()
     // At once: well before the service's idle time would have closed the connection.
     await expect.poll(() => openFiles() - before, { timeout: 1500 }).toBeLessThanOrEqual(0)
+  })
+})
+
+describe('handling pipelined requests in turn', () => {
+  it('handles a few at once, stops reading while more wait, and answers all of them in order', async () => {
+    const held: http.ServerResponse[] = []
+    let serverSide: net.Socket | undefined
+    const server = http.createServer((req, res) => {
+      serverSide = req.socket
+      res.setHeader('X-N', req.url!.slice(1))
+      held.push(res)
+    })
+    limitPipelining(server, { ...DEFAULT_CONNECTION_LIMITS, pipelined: 2 })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const { port } = server.address() as net.AddressInfo
+    const client = net.connect({ port, host: '127.0.0.1' })
+    let got = ''
+    client.setEncoding('utf8')
+    client.on('data', (d: string) => {
+      got += d
+    })
+    try {
+      client.write(Array.from({ length: 50 }, (_, i) => `GET /${i} HTTP/1.1\r\nHost: x\r\n\r\n`).join(''))
+      await expect.poll(() => held.length).toBe(2)
+      // Forty-eight wait: the connection is no longer read.
+      await expect.poll(() => serverSide?.isPaused()).toBe(true)
+      expect(held).toHaveLength(2)
+      for (let answered = 0; answered < 50; answered++) {
+        await expect.poll(() => held.length).toBeGreaterThan(answered)
+        held[answered]!.end('ok')
+      }
+      await expect.poll(() => (got.match(/HTTP\/1\.1 200/g) ?? []).length).toBe(50)
+      const order = [...got.matchAll(/^x-n: (\d+)/gim)].map((m) => Number(m[1]))
+      expect(order).toEqual(Array.from({ length: 50 }, (_, i) => i))
+      expect(serverSide?.isPaused()).toBe(false)
+    } finally {
+      client.destroy()
+      server.closeAllConnections()
+      await new Promise((resolve) => server.close(resolve))
+    }
   })
 })

@@ -193,6 +193,7 @@ export async function sweepPhase(seedPath: string, dbPath: string): Promise<void
     const guess = (i: number) => String((offset + i) % 1_000_000).padStart(6, '0')
     const statuses = new Map<number, number>()
     let found = -1
+    let sent = 0
     const began = performance.now()
     const deadline = began + 30_000
     for (let i = 0; i < 30_000 && found < 0 && performance.now() < deadline; i += 500) {
@@ -210,6 +211,7 @@ export async function sweepPhase(seedPath: string, dbPath: string): Promise<void
           ),
         ),
       )
+      sent += got.length
       for (const { status, n } of got) {
         statuses.set(status, (statuses.get(status) ?? 0) + 1)
         if (status === 200 && found < 0) found = n + 1
@@ -221,10 +223,10 @@ export async function sweepPhase(seedPath: string, dbPath: string): Promise<void
     const checked = (statuses.get(400) ?? 0) + (statuses.get(200) ?? 0) + (statuses.get(404) ?? 0)
     console.log("\n10. sweeping one member's code from 6,000 addresses, five guesses each")
     console.log(
-      `   code asked: ${asked.status}; ${statusText(statuses)} in ${secs.toFixed(1)} s (${Math.round(checked / secs)} checked per second)`,
+      `   code asked: ${asked.status}; ${statusText(statuses)} in ${secs.toFixed(1)} s: ${checked} checked (${Math.round(checked / secs)} a second)`,
     )
     console.log(
-      `   ${found > 0 ? `found after ${found} guesses` : 'not found'}; the code was ${Math.abs(code - offset) < 30_000 ? 'within' : 'outside'} the guessed range`,
+      `   ${found > 0 ? `found after ${found} guesses` : 'not found'}; the code was ${(code - offset + 1_000_000) % 1_000_000 < sent ? 'among' : 'not among'} the ${sent} guesses sent`,
     )
     check(checked <= 300, 'at most the budget of wrong codes is checked, however many addresses guess')
   } finally {
