@@ -210,6 +210,22 @@ describe('bodies', () => {
   })
 })
 
+describe('answers', () => {
+  it('are JSON, compressed for a client that accepts it and plain for one that does not', async () => {
+    const zipped = await cloud.call('GET', '/api/analysis/summary/alice', {
+      headers: { 'Accept-Encoding': 'br' },
+    })
+    expect(zipped.status).toBe(200)
+    expect(zipped.headers.get('content-encoding')).toBe('br')
+    const plain = await cloud.call('GET', '/api/analysis/summary/alice', {
+      headers: { 'Accept-Encoding': 'identity' },
+    })
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    expect(plain.headers.get('content-type')).toMatch(/^application\/json/)
+    expect(plain.json).toMatchObject({ ridedadez: expect.any(Array) })
+  })
+})
+
 describe('IDs stay data', () => {
   // Such IDs cannot be registered (letters and digits only), but a seed may hold them.
   const odd = ['a/../b', 'x?y=1', 'p1%2Fq', '#1']
