@@ -62,7 +62,6 @@ async function holdLoaded(id: string, flag = '1') {
 async function openReport(args?: ReportArgs) {
   render(<NavigatorHost />)
   act(() => navigation.push(screens.report(args)))
-  // the screen's code is loaded on first use, which a busy machine may take a while over
   // the metric table; a history table follows it when there is more than one analysis
   return (await screen.findAllByRole('table'))[0]!
 }
@@ -78,7 +77,12 @@ const cells = (titleKey: string) =>
 /** The value beside a name in the report's lists. */
 const fact = (key: string) => screen.getByText(t(key), { selector: 'dt' }).nextElementSibling?.textContent
 
-beforeAll(initEnglish)
+beforeAll(async () => {
+  await initEnglish()
+  // Loaded once here, under the hook's longer time limit, so that no test's wait for the screen
+  // is spent transforming its code on a busy machine.
+  await import('./ReportScreen')
+})
 beforeEach(async () => {
   items = demoItems()
   detailAnswer = () => json(makeDetail())
