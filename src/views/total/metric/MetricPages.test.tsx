@@ -236,7 +236,14 @@ describe('elasticity angles', () => {
     holdDetail({ Elasticity: { Personal: { AngleR: 90, AngleL: 25 } } })
     const { container } = render(<ElasticPage />)
     const section = screen.getByTestId('elasticity-angles')
-    expect(section.querySelector('.elasticity-angles__mean')?.textContent).toBe('57.5')
+    expect(section.querySelector('.elasticity-angles__mean [aria-hidden]')?.textContent).toBe('57.5')
+    // read with its name; the sides are read by the gauges, named
+    expect(section.querySelector('.elasticity-angles__mean .sr-only')?.textContent).toBe(
+      'Mean of both elasticity angles: 57.5',
+    )
+    expect(
+      screen.getByRole('img', { name: /^Elasticity angle: Right 90(\.0)?°, Left 25(\.0)?°$/ }),
+    ).toBeTruthy()
     expect(section.querySelector('.elasticity-angles__sides')?.textContent).toBe('90.0°25.0°')
     const wedge = container.querySelector('.angle-gauges__painters path')
     expect(wedge?.getAttribute('d')).toBe('M200 50 L150 50 A50 50 0 0 0 200 100 Z')

@@ -10,9 +10,13 @@ export function ElasticityAngles({ right, left }: { right: number | undefined; l
   const mean = right === undefined || left === undefined ? '' : shownReal((right + left) / 2)
   return (
     <div class="elasticity-angles" data-testid="elasticity-angles">
-      <div class="elasticity-angles__mean">{mean}</div>
+      <div class="elasticity-angles__mean">
+        <span aria-hidden="true">{mean}</span>
+        <span class="sr-only">{t('a11y.elasticityMean', { value: mean })}</span>
+      </div>
       <div class="elasticity-angles__block">
-        <div class="elasticity-angles__sides">
+        {/* the gauges below read out both sides with their names */}
+        <div class="elasticity-angles__sides" aria-hidden="true">
           <span class="elasticity-angles__space" style={{ width: 10 }} />
           <span>{degrees(right)}</span>
           <span class="elasticity-angles__space" style={{ width: 90 }} />
