@@ -12,6 +12,7 @@ import { loadRun, startCloudProcess } from './bench/cloudLoad.ts'
 import { coldStart } from './bench/coldStart.ts'
 import { lighthouseScores } from './bench/lighthouse.ts'
 import { memoryRun } from './bench/memory.ts'
+import { sliderRun } from './bench/photoSlider.ts'
 import { type PlainPagerRun, plainPagerRun } from './bench/plainPager.ts'
 import { PROGRESS_ANALYSES, progressRun } from './bench/progressScreen.ts'
 import { type Budget, formatTable, judge, type Row, row } from './bench/report.ts'
@@ -24,7 +25,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     rounds: { type: 'string', default: '200' },
     lighthouse: { type: 'boolean', default: false },
-    /** Comma-separated sections to run: start, viewer, progress, memory, load (default: all). */
+    /** Comma-separated sections to run: start, viewer, progress, slider, memory, load (default: all). */
     only: { type: 'string' },
   },
 })
@@ -60,7 +61,7 @@ async function repeat<T>(what: string, count: number, once: (i: number) => Promi
   return out
 }
 
-const SECTIONS = ['start', 'viewer', 'progress', 'memory', 'load'] as const
+const SECTIONS = ['start', 'viewer', 'progress', 'slider', 'memory', 'load'] as const
 type Section = (typeof SECTIONS)[number]
 const only = new Set((args.only ?? SECTIONS.join(',')).split(',') as Section[])
 
@@ -276,6 +277,20 @@ async function progressFigures(site: Site, browser: Browser, raw: Record<string,
   ]
 }
 
+async function sliderFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
+  const drags = await repeat('photo slider', runs, () => sliderRun(browser, site))
+  raw.photoSlider = drags
+  return [
+    row(
+      'photo slider',
+      'dragging before/after, slowest frame',
+      'ms',
+      drags.map((d) => d.slowestFrameMs),
+      { limit: 33, kind: 'max' },
+    ),
+  ]
+}
+
 async function memoryFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
   const memory = await repeat(`memory, ${rounds} rounds`, runs, () => memoryRun(browser, site, rounds))
   raw.memory = memory
@@ -379,6 +394,7 @@ try {
   if (only.has('start')) rows.push(...(await startFigures(site, browser, raw)))
   if (only.has('viewer')) rows.push(...(await viewerFigures(site, browser, raw)))
   if (only.has('progress')) rows.push(...(await progressFigures(site, browser, raw)))
+  if (only.has('slider')) rows.push(...(await sliderFigures(site, browser, raw)))
   if (only.has('memory')) rows.push(...(await memoryFigures(site, browser, raw)))
   if (only.has('load')) rows.push(...(await loadFigures(raw)))
   if (args.lighthouse) rows.push(...(await lighthouseFigures(site, raw)))

@@ -7,10 +7,10 @@ import { appTasks, TRACE_CATEGORIES } from './trace.ts'
 
 /** The member of the progress figures and how many analyses they have. */
 const MEMBER = 'progressuser'
-export const PROGRESS_ANALYSES = 20
+export const PROGRESS_ANALYSES = 100
 
 export interface ProgressRun {
-  /** The last summary record's answer to every chart drawn with all its points. */
+  /** The last record's answer to every chart on the first screen drawn with all its points. */
   answerToChartsMs: number
   /** Scrolling the screen from top to bottom and back. */
   longestTaskMs: number
@@ -18,7 +18,7 @@ export interface ProgressRun {
 }
 
 /** The demo member's analyses, repeated under new IDs, one every five weeks back from the newest. */
-function seedOf20(): SeedDocument {
+function seedOfMany(): SeedDocument {
   const demo = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as Required<SeedDocument>
   const own = demo.analyses.filter((a) => a.MemberId === 'demouser')
   const newest = Date.UTC(2025, 10, 8, 14, 22, 10)
@@ -40,10 +40,10 @@ function seedOf20(): SeedDocument {
   }
 }
 
-const charts = `${top('progress')} .progress-chart__svg`
+const charts = `${top('progress')} .progress-chart__points`
 
 /**
- * One visit to the progress screen of a member with twenty analyses, on a phone with a 4× slower CPU
+ * One visit to the progress screen of a member with a hundred analyses, on a phone with a 4× slower CPU
  * and the network as on loopback.
  */
 export async function progressRun(browser: Browser, site: Site): Promise<ProgressRun> {
@@ -52,7 +52,7 @@ export async function progressRun(browser: Browser, site: Site): Promise<Progres
     dbPath: ':memory:',
     staticDir: site.dir,
     quiet: true,
-    seed: seedOf20(),
+    seed: seedOfMany(),
   })
   const phone = await newPhone(browser, { cpuSlowdown: SLOW_PHONE.cpuSlowdown })
   const { page, cdp } = phone
@@ -70,7 +70,8 @@ export async function progressRun(browser: Browser, site: Site): Promise<Progres
               (s) => s.getBoundingClientRect().top < innerHeight,
             )
             const complete =
-              svgs.length > 0 && svgs.every((s) => s.querySelectorAll('circle').length === points)
+              svgs.length > 0 &&
+              svgs.every((s) => s.querySelectorAll('.progress-chart__dot').length === points)
             if (complete) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
             else if (performance.now() - started > 30_000) reject(new Error('the charts were never complete'))
             else requestAnimationFrame(tick)
@@ -82,7 +83,7 @@ export async function progressRun(browser: Browser, site: Site): Promise<Progres
     const lastAnswer = await page.evaluate(() =>
       Math.max(
         ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((e) => new URL(e.name).pathname.startsWith('/api/analysis/simple/'))
+          .filter((e) => /^\/api\/analysis\/(simple|detail)\//.test(new URL(e.name).pathname))
           .map((e) => e.responseEnd),
       ),
     )

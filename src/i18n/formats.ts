@@ -98,6 +98,23 @@ export function degreesOfNumber(n: number | undefined, locale: string = appLocal
 
 const isoDate = /^(\d{4})-(\d{2})-(\d{2})$/
 
+const numericFormats = new Map<string, Intl.DateTimeFormat>()
+
+// One formatter per locale: a chart names a hundred dates at once, and each new one costs.
+function numericFormat(locale: string): Intl.DateTimeFormat {
+  let format = numericFormats.get(locale)
+  if (!format) {
+    format = new Intl.DateTimeFormat(latin(locale), {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      timeZone: 'UTC',
+    })
+    numericFormats.set(locale, format)
+  }
+  return format
+}
+
 /**
  * A date sent as YYYY-MM-DD in the locale's own numeric form (08.11.2025 in de-DE, 11/08/2025 in
  * en-US); any other text, or a day that does not exist, stays as it came.
@@ -107,12 +124,7 @@ export function numericDate(text: string, locale: string = appLocale()): string 
   if (!m) return text
   const [year, month, day] = m.slice(1).map(Number) as [number, number, number]
   if (!isRealDate(year, month, day)) return text
-  return new Intl.DateTimeFormat(latin(locale), {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    timeZone: 'UTC',
-  }).format(new Date(Date.UTC(year, month - 1, day)))
+  return numericFormat(locale).format(new Date(Date.UTC(year, month - 1, day)))
 }
 
 /** A YYYY-MM-DD date set into a sentence ("since {{date}}"): the locale's numeric date, isolated. */

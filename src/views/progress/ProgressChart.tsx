@@ -109,6 +109,7 @@ interface PlotProps {
 function Plot({ drawn, rows, width, minSpan, label, pointName, onOpen }: PlotProps) {
   const svg = useRef<SVGSVGElement>(null)
   const [active, setActive] = useState<number | undefined>(undefined)
+  const [focused, setFocused] = useState(false)
   // an empty picture of its size holds the place until it comes near the screen
   if (!drawn) return <svg class="progress-chart__svg" width={width} height={HEIGHT} aria-hidden="true" />
   const box: ChartBox = { width, height: HEIGHT, ...margins }
@@ -200,13 +201,20 @@ function Plot({ drawn, rows, width, minSpan, label, pointName, onOpen }: PlotPro
               tabIndex={k === current ? 0 : -1}
               aria-label={pointName(row.entry, p.value)}
               onKeyDown={(e) => onKeyDown(e, k)}
-              onFocus={() => setActive(k)}
+              onFocus={() => {
+                setActive(k)
+                setFocused(true)
+              }}
+              onBlur={() => setFocused(false)}
             >
-              <circle cx={p.x} cy={p.y} r={9} class="progress-chart__ring" />
               <circle cx={p.x} cy={p.y} r={4} class="progress-chart__dot" />
             </g>
           )
         })}
+        {/* one ring, round the point the keyboard is on */}
+        {focused && g.points[current] && (
+          <circle cx={g.points[current].x} cy={g.points[current].y} r={9} class="progress-chart__ring" />
+        )}
       </svg>
     </>
   )
