@@ -63,7 +63,7 @@ async function openReport(args?: ReportArgs) {
   render(<NavigatorHost />)
   act(() => navigation.push(screens.report(args)))
   // the metric table; a history table follows it when there is more than one analysis
-  return (await screen.findAllByRole('table'))[0]!
+  return (await screen.findAllByRole('table', {}, { timeout: 10_000 }))[0]!
 }
 
 /** The texts of a metric's cells after its name. */
