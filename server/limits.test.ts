@@ -3,8 +3,8 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { prune } from './db.ts'
-import { DEFAULT_LIMITS, limitsWith } from './limits.ts'
-import { type TestCloud, testCloud } from './testCloud.ts'
+import { DEFAULT_LIMITS, type LimitName, limitsWith, type RateLimit } from './limits.ts'
+import { fixtureSeed, type TestCloud, testCloud } from './testCloud.ts'
 
 // Small limits, so that a case reaches them in a few requests; every case uses addresses of its own.
 let cloud: TestCloud
@@ -258,6 +258,99 @@ describe('counts that hold', () => {
     const made = rows().filter((k) => !before.includes(k))
     expect(made).toEqual(['+821043000000', '+821043000001', '+821043000002'])
     expect(rows()).toEqual(expect.arrayContaining(before))
+  })
+
+  describe('per address: one address names at most as many subjects as its own limit', () => {
+    // Each address may try three times, each subject five: the address is used up first.
+    let own: TestCloud
+    const subjects = ['sub0', 'sub1', 'sub2', 'sub3', 'sub4']
+    beforeAll(async () => {
+      const seed = fixtureSeed()
+      seed.members = [
+        ...(seed.members ?? []),
+        ...subjects.map((Id, i) => ({
+          Id,
+          Password: 'Subject1!',
+          Name: 'Sub',
+          Birthday: '',
+          Gender: '',
+          CountryCode: 'KR',
+          MobileNumber: `010-4500-000${i}`,
+        })),
+      ]
+      const limits: Partial<Record<LimitName, RateLimit>> = {}
+      for (const [perAddress, perSubject] of [
+        ['passwordTriesPerAddress', 'passwordTriesPerMember'],
+        ['codesPerAddress', 'codesPerNumber'],
+        ['recoveriesPerAddress', 'resetsPerMember'],
+        ['mailsPerAddress', 'mailsPerMember'],
+        ['accessKeysPerAddress', 'accessKeysPerMember'],
+      ] as const) {
+        limits[perAddress] = { max: 3, seconds: 600 }
+        limits[perSubject] = { max: 5, seconds: 600 }
+      }
+      own = await testCloud({ seed, limits })
+    })
+    afterAll(() => own.close())
+
+    it.each<[LimitName, (i: number, from: string) => Promise<{ status: number }>, number, string[]]>([
+      [
+        'passwordTriesPerMember',
+        (i, from) =>
+          own.call('POST', '/api/membership/signin/customer/web', {
+            form: { Id: subjects[i]!, Password: 'wrong' },
+            from,
+          }),
+        401,
+        subjects,
+      ],
+      [
+        'codesPerNumber',
+        (i, from) =>
+          own.call('GET', `/api/membership/mobile/customer?mobile=010-4600-000${i}&country=KR`, { from }),
+        200,
+        subjects.map((_, i) => `+82104600000${i}`),
+      ],
+      [
+        'resetsPerMember',
+        (i, from) =>
+          own.call('POST', '/api/membership/find/customer/', {
+            form: { Id: subjects[i]!, Name: 'Not the name', Mobile: `010-4500-000${i}` },
+            from,
+          }),
+        404,
+        subjects,
+      ],
+      [
+        'mailsPerMember',
+        (i, from) =>
+          own.call('POST', '/api/mail/viewer', {
+            form: { Id: subjects[i]!, Type: 't', Address: 'a@b.co', Subject: 's', Contents: 'c' },
+            from,
+          }),
+        200,
+        subjects,
+      ],
+      [
+        'accessKeysPerMember',
+        (i, from) => own.call('GET', `/api/membership/authorize/customer/${subjects[i]}`, { from }),
+        200,
+        subjects,
+      ],
+    ])('%s: the fourth new subject is refused and leaves no row', async (name, send, answer, keys) => {
+      const from = `127.0.17.${Object.keys(DEFAULT_LIMITS).indexOf(name) + 1}`
+      const rows = () =>
+        (
+          own.db.prepare('SELECT key FROM counters WHERE name = ? ORDER BY key').all(name) as {
+            key: string
+          }[]
+        ).map((r) => r.key)
+      expect(rows()).toEqual([])
+      expect(await statuses(5, (i) => send(i, from))).toEqual([answer, answer, answer, 429, 429])
+      expect(rows()).toEqual(keys.slice(0, 3))
+      // The subjects themselves are not used up: another address names them.
+      expect((await send(3, '127.0.17.99')).status).toBe(answer)
+    })
   })
 
   it('are deleted by the prune once their time is over, and only then', async () => {
