@@ -238,7 +238,13 @@ test.describe('with members of our own', () => {
       await signedInAt(page, 'manyuser', '/progress', cloud.url)
       const age = progress.chart('Skin age')
       const dots = age.locator('.progress-chart__dot')
-      await expect(dots).toHaveCount(30)
+      // Until every record is in, a spinner and then the ranked summary arrive above the charts and
+      // move them down: a point measured before that is tapped where it no longer is.
+      const settled = async () => {
+        await expect(dots).toHaveCount(30)
+        await expect(progress.screen.getByRole('progressbar')).toHaveCount(0)
+      }
+      await settled()
       // six points across the chart, neighbours included
       for (const k of [0, 1, 2, 14, 15, 29]) {
         const analysis = many[29 - k]!
@@ -250,7 +256,7 @@ test.describe('with members of our own', () => {
         ).toHaveText(label(analysis))
         await page.goBack()
         await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
-        await expect(dots).toHaveCount(30)
+        await settled()
       }
     } finally {
       await page.context().close()

@@ -24,7 +24,8 @@ export function useProgress(): { state: ProgressState; retry: () => void } {
     }
     signal.addEventListener('abort', () => cancelAnimationFrame(frame), { once: true })
     const outcome = await loadProgress(signal, show)
-    cancelAnimationFrame(frame)
+    // An aborted load has cancelled its frame already, and may end after the page is gone.
+    if (!signal.aborted) cancelAnimationFrame(frame)
     return outcome.ok ? loaded({ entries: outcome.value, complete: true }) : outcome
   })
 }
