@@ -39,8 +39,8 @@ export interface CloudOptions {
   keepHours?: number
 }
 
-// Password hashes run on libuv's thread pool, which also reads files: four threads stay for files, the
-// rest may hash at once (at least two). scripts/standIn.mjs starts the service with twelve threads; Node
+// Password hashes run on libuv's thread pool, which also reads files: the threads beyond four may hash
+// at once (at least two). scripts/standIn.mjs starts the service with twelve threads; Node
 // reads the setting before this code runs, so it cannot be raised from here.
 const THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4
 const HASHES_AT_ONCE = Math.max(2, THREADS - 4)
