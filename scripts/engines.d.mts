@@ -5,4 +5,5 @@ export declare function findEngines(): {
   miniBrowser: string | undefined
   xvfb: string | undefined
   firefox: string | undefined
+  localeDefinitions: string | undefined
 }

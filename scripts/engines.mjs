@@ -4,8 +4,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-/** The Debian packages that bring them. */
-export const ENGINE_PACKAGES = ['webkit2gtk-driver', 'xvfb', 'firefox-esr']
+/** The Debian packages that bring them; `locales` has the definitions WebKit's devices are given. */
+export const ENGINE_PACKAGES = ['webkit2gtk-driver', 'xvfb', 'firefox-esr', 'locales']
 
 function onPath(names) {
   const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)
@@ -29,7 +29,8 @@ function findMiniBrowser() {
 
 /**
  * Where each program is (a setting first, then PATH), undefined where it is missing: `webkitDriver`
- * (WEBKIT_DRIVER_PATH), `miniBrowser` (MINIBROWSER_PATH), `xvfb` (XVFB_PATH), `firefox` (FIREFOX_PATH).
+ * (WEBKIT_DRIVER_PATH), `miniBrowser` (MINIBROWSER_PATH), `xvfb` (XVFB_PATH), `firefox` (FIREFOX_PATH),
+ * and the C library's locale definitions that `localedef` builds from.
  */
 export function findEngines() {
   return {
@@ -37,5 +38,6 @@ export function findEngines() {
     miniBrowser: findMiniBrowser(),
     xvfb: process.env.XVFB_PATH || onPath(['Xvfb']),
     firefox: process.env.FIREFOX_PATH || onPath(['firefox-esr', 'firefox']),
+    localeDefinitions: fs.existsSync('/usr/share/i18n/locales/ko_KR') ? '/usr/share/i18n/locales' : undefined,
   }
 }

@@ -93,7 +93,7 @@ function ensureEngines() {
   }
   if (missing().length > 0) {
     console.error(
-      `The engines suite needs WebKitWebDriver, MiniBrowser, Xvfb and Firefox; missing: ${missing()
+      `The engines suite needs WebKitWebDriver, MiniBrowser, Xvfb, Firefox and the locale definitions; missing: ${missing()
         .map(([name]) => name)
         .join(', ')}. Install them (Debian: apt-get install ${ENGINE_PACKAGES.join(' ')}).`,
     )
@@ -234,6 +234,7 @@ switch (command) {
   }
   case 'test': {
     const chromium = ensureChromium()
+    ensureEngines()
     ensurePrintFonts()
     run(bin('biome'), ['check', '.'])
     run(bin('tsc'), ['-p', 'tsconfig.json'])
@@ -249,6 +250,7 @@ switch (command) {
     ])
     run(bin('vitest'), ['run'])
     run(bin('playwright'), ['test', ...process.argv.slice(3)], { CHROMIUM_PATH: chromium })
+    testEngines([])
     break
   }
   case 'repeat':
