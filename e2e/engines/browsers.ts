@@ -41,6 +41,8 @@ export interface Tab {
   press(key: Key): Promise<void>
   /** Fingers drawn from their start points to their end points together, in `steps` moves. */
   touch(fingers: { from: Point; to: Point }[], steps: number): Promise<void>
+  /** What the page shows, as PNG. */
+  screenshot(): Promise<Uint8Array>
   /** The page printed to PDF with its print stylesheet. */
   print(): Promise<Uint8Array>
   close(): Promise<void>
@@ -176,6 +178,7 @@ function webkitTab(driver: WebDriver, stop: () => Promise<void>): Tab {
         })),
       )
     },
+    screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
     print: () => Promise.reject(new Error('WebKitWebDriver does not print pages')),
     async close() {
       await driver.quit().catch(() => undefined)
@@ -345,6 +348,7 @@ function firefoxTab(page: Page, done: () => Promise<void>): Tab {
       }
       for (const t of touches) await t.end()
     },
+    screenshot: () => page.screenshot(),
     print: () => page.pdf({ format: 'A4', printBackground: true }),
     close: done,
   }

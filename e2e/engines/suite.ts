@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest'
 import type { RunningCloud } from '../../server/main.ts'
 import { startTestCloud } from '../testCloud.ts'
@@ -37,7 +39,17 @@ export function useEngine() {
   beforeEach(async () => {
     ui = new Ui(await need(engine).open(), need(cloud).url)
   })
-  afterEach(async () => {
+  // a failed test leaves a picture of its page, to see what the engine showed
+  afterEach(async (ctx) => {
+    if (ui && ctx.task.result?.state === 'fail') {
+      const dir = path.resolve('test-results', 'engines')
+      fs.mkdirSync(dir, { recursive: true })
+      const file = path.join(dir, `${engineName()}-${ctx.task.name.replace(/\W+/g, '-').slice(0, 80)}.png`)
+      await ui.tab.screenshot().then(
+        (png) => fs.writeFileSync(file, png),
+        () => undefined,
+      )
+    }
     await ui?.tab.close()
     ui = undefined
   })
