@@ -56,7 +56,10 @@ export interface Engine {
   version: string
   /** Why a feature cannot be used here, for each one the engine lacks. */
   lacks: Partial<Record<Feature, string>>
-  /** A fresh session whose device prefers `locale` (a BCP 47 tag, American English by default). */
+  /**
+   * A fresh session whose device prefers `locale` (a BCP 47 tag, American English by default; "C" for
+   * a device with no locale, where the engine can have one).
+   */
   open(locale?: string): Promise<Tab>
   close(): Promise<void>
 }
@@ -196,22 +199,18 @@ function webkitTab(driver: WebDriver, stop: () => Promise<void>): Tab {
  */
 async function startWebKitDriver(webkitDriver: string, display: string, locale: string, locales: string) {
   const posix = `${locale.replace('-', '_')}.UTF-8`
-  if (!fs.existsSync(path.join(locales, posix))) {
-    execFileSync('localedef', ['-i', locale.replace('-', '_'), '-f', 'UTF-8', path.join(locales, posix)])
+  // GTK's own input method: under some locales it picks the X one, which loses the shifted keys typed
+  const env: NodeJS.ProcessEnv = { ...process.env, DISPLAY: display, GTK_IM_MODULE: 'gtk-im-context-simple' }
+  // "C" is a device with no locale at all (Firefox then reports ["C"]; this WebKitGTK reports English)
+  for (const name of ['LANG', 'LANGUAGE', 'LC_ALL', 'LC_CTYPE', 'LC_MESSAGES']) delete env[name]
+  if (locale !== 'C') {
+    if (!fs.existsSync(path.join(locales, posix))) {
+      execFileSync('localedef', ['-i', locale.replace('-', '_'), '-f', 'UTF-8', path.join(locales, posix)])
+    }
+    Object.assign(env, { LOCPATH: locales, LANG: posix, LC_ALL: posix })
   }
   const port = await freePort()
-  const child = spawn(webkitDriver, [`--port=${port}`], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    // GTK's own input method: under some locales it picks the X one, which loses the shifted keys typed
-    env: {
-      ...process.env,
-      DISPLAY: display,
-      LOCPATH: locales,
-      LANG: posix,
-      LC_ALL: posix,
-      GTK_IM_MODULE: 'gtk-im-context-simple',
-    },
-  })
+  const child = spawn(webkitDriver, [`--port=${port}`], { stdio: ['ignore', 'pipe', 'pipe'], env })
   let said = ''
   const keep = (d: Buffer) => {
     said = (said + d.toString()).slice(-4000)
@@ -365,6 +364,7 @@ async function startFirefox(firefox: string, locale: string) {
     extraPrefsFirefox: {
       // a phone's touch screen: the touch events and the touch input a finger gives
       'dom.w3c_touch_events.enabled': 1,
+      // "C", a device with no locale, reaches the page as ["C"]
       'intl.accept_languages': locale,
     },
   })

@@ -52,3 +52,12 @@ it('an Arabic device lays the app out right to left, photographs and charts as d
     .poll(() => ui.chosen({ role: 'combobox', name: t('main.mainTit', 'ar-EG') }), WAIT)
     .toBe('\u2066\u20662025-11-08\u2069 \u2066م\u2069 \u206602:22\u2069\u2069')
 })
+
+it('a device with no locale at all gets the app in American English, home included', async () => {
+  const ui = await s.reopen('C')
+  await ui.goto('/')
+  await ui.expectCount(button('login.loginBtn'), 1)
+  await expect.poll(() => page(ui), WAIT).toMatchObject({ lang: 'en-US', dir: 'ltr' })
+  await signIn(ui)
+  await ui.expectText({ css: '.skin-summary__row dt' }, t('main.viewSkin'))
+})
