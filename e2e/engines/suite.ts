@@ -30,8 +30,13 @@ export function useEngine() {
   let ui: Ui | undefined
   // biome-ignore lint/correctness/noEmptyPattern: the hook needs the file, not the context
   beforeAll(async ({}, suite) => {
-    ;[engine, cloud] = await Promise.all([launch(engineName()), startTestCloud()])
-    suite.file.meta.engine = engine.version
+    // both settle before either can fail the file, so that what did start is closed after
+    const [launched, started] = await Promise.allSettled([launch(engineName()), startTestCloud()])
+    if (launched.status === 'fulfilled') engine = launched.value
+    if (started.status === 'fulfilled') cloud = started.value
+    if (launched.status === 'rejected') throw launched.reason
+    if (started.status === 'rejected') throw started.reason
+    suite.file.meta.engine = need(engine).version
   }, 60_000)
   afterAll(async () => {
     await Promise.all([engine?.close(), cloud?.close()])
