@@ -6,12 +6,14 @@ import { reloadOnMissingCode } from './platform/codeReload'
 import { preferredLanguages } from './platform/deviceLocale'
 import { listenForInstallOffer } from './platform/installPrompt'
 import { registerServiceWorker } from './platform/serviceWorker'
+import { dropTapsThroughNewScreens } from './platform/tapThrough'
 import { startNextScreenAhead } from './splashScreen'
 
 async function start(): Promise<void> {
   reloadOnMissingCode()
   startNextScreenAhead()
   listenForInstallOffer()
+  dropTapsThroughNewScreens()
   // The worker is no part of the way to the first screen: it starts after the start screen has routed.
   if (import.meta.env.PROD) afterStartScreen(() => registerServiceWorker('/sw.js'))
   await initI18n(chooseLocale(preferredLanguages()))

@@ -5,6 +5,7 @@ import {
   both,
   type Case,
   codeField,
+  failedSubmit,
   field,
   onProgress,
   press,
@@ -14,6 +15,7 @@ import {
   type Step,
   screenIs,
   signedIn,
+  unansweredBar,
   unansweredOn,
 } from './table.ts'
 
@@ -89,6 +91,7 @@ runFaultTable([
       await expect(codeField(c)).toHaveCount(0)
     },
     success: { bars: [['new.success', 'new.success.txt']], shows: (c) => expect(codeField(c)).toBeVisible() },
+    ...failedSubmit((c) => expect(codeField(c)).toHaveCount(0)),
     other: { shows: (c) => expect(codeField(c)).toHaveCount(0) },
     leave: backToHome,
   },
@@ -120,6 +123,7 @@ runFaultTable([
     waiting: onProgress('myProfileScreen'),
     success: { bars: [['new.success', 'pwChange.pwTip9']], shows: profileForm },
     other: { bars: [['new.fail', 'new.fail.chgfail']], shows: profileForm },
+    lost: { bars: [unansweredBar], shows: profileForm },
     leave: backToHome,
   },
   {
@@ -142,6 +146,7 @@ runFaultTable([
         .click(),
     unchanged: passwordForm,
     success: { bars: [['new.success', 'myProfChg.errCode1']], shows: passwordForm },
+    ...failedSubmit(passwordForm),
     other: { shows: passwordForm },
     leave: backToHome,
   },
@@ -175,5 +180,6 @@ runFaultTable([
     waiting: onProgress('oneByOneScreen'),
     success: { bars: [['new.success', 'error.questOk']], shows: screenIs('home') },
     other: { bars: [['bar.error', 'login.loerr2']], shows: inquiryForm },
+    lost: { bars: [unansweredBar], shows: inquiryForm },
   },
 ])

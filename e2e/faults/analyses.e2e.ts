@@ -11,6 +11,7 @@ import {
   type Step,
   screenIs,
   signedIn,
+  unansweredBar,
   unansweredOn,
 } from './table.ts'
 
@@ -191,5 +192,6 @@ runFaultTable([
     },
     success: { bars: [['new.success', 'new.success.delete']], shows: screenIs('home') },
     other: { bars: [['new.fail', 'myProfChg.errCode5']], shows: dataListBehindDialog },
+    lost: { bars: [unansweredBar], shows: dataListBehindDialog },
   },
 ])

@@ -4,14 +4,17 @@ import {
   back,
   type Case,
   codeField,
+  failedSubmit,
   field,
   goBack,
   nothing,
   onProgress,
   press,
+  refusedBar,
   runFaultTable,
   type Step,
   screenIs,
+  unansweredBar,
 } from './table.ts'
 
 // Before sign-in: signing in, registering with a texted code, and recovering an ID or password.
@@ -97,6 +100,7 @@ runFaultTable([
     waiting: onProgress('login'),
     success: { shows: screenIs('home') },
     other: { bars: [['new.fail', 'login.loerr2']], shows: loginForm },
+    lost: { bars: [unansweredBar], shows: loginForm },
   },
   {
     what: 'ID check',
@@ -114,7 +118,11 @@ runFaultTable([
     // The real answer: nobody has this ID.
     success: { bars: [['new.iduse', 'new.idusetxt']], shows: registerUnchanged },
     onOk: { bars: [['new.idjung', 'new.idjungtxt']], shows: registerUnchanged },
-    named: { 404: { bars: [['new.iduse', 'new.idusetxt']], shows: registerUnchanged } },
+    named: {
+      404: { bars: [['new.iduse', 'new.idusetxt']], shows: registerUnchanged },
+      500: { bars: [refusedBar(500)], shows: registerUnchanged },
+    },
+    lost: { bars: [unansweredBar], shows: registerUnchanged },
     other: { shows: registerUnchanged },
     leave: { act: back, to: 'login' },
   },
@@ -135,6 +143,7 @@ runFaultTable([
       await expect(codeField(c)).toHaveCount(0)
     },
     success: { bars: [['new.success', 'new.success.txt']], shows: (c) => expect(codeField(c)).toBeVisible() },
+    ...failedSubmit((c) => expect(codeField(c)).toHaveCount(0)),
     other: { shows: (c) => expect(codeField(c)).toHaveCount(0) },
     leave: { act: back, to: 'login' },
   },
@@ -162,6 +171,7 @@ runFaultTable([
       404: { bars: [['new.fail', 'new.fail.timeover']], shows: (c) => expect(codeField(c)).toBeVisible() },
     },
     other: { bars: [['new.fail', 'new.fail.recheck']], shows: (c) => expect(codeField(c)).toBeVisible() },
+    lost: { bars: [unansweredBar], shows: (c) => expect(codeField(c)).toBeVisible() },
   },
   {
     what: 'registration',
@@ -180,6 +190,7 @@ runFaultTable([
     },
     success: { bars: [['new.success', 'new.fail.joinok']], shows: screenIs('login') },
     other: { bars: [['new.fail', 'new.fail.joinfail']], shows: screenIs('login') },
+    lost: { bars: [unansweredBar], shows: screenIs('register') },
   },
   {
     what: 'ID recovery',
@@ -195,7 +206,11 @@ runFaultTable([
         .click(),
     unchanged: (c) => expect(idPage(c).getByLabel(t('idpwfind.name'))).toHaveValue('김서연'),
     success: { shows: (c) => expect(idPage(c).getByTestId('found-id')).toHaveText('demouser') },
-    named: { 404: { bars: [['new.fail', 'new.fail.nomem']], shows: nothing } },
+    named: {
+      404: { bars: [['new.fail', 'new.fail.nomem']], shows: nothing },
+      500: { bars: [refusedBar(500)], shows: nothing },
+    },
+    lost: { bars: [unansweredBar], shows: (c) => expect(idPage(c).getByTestId('found-id')).toHaveCount(0) },
     other: { shows: (c) => expect(idPage(c).getByTestId('found-id')).toHaveCount(0) },
     leave: { act: goBack, to: 'login' },
   },
@@ -213,7 +228,11 @@ runFaultTable([
         .click(),
     unchanged: (c) => expect(pwPage(c).getByLabel(t('join.id'))).toHaveValue('newuser'),
     success: { bars: [['new.success', 'new.success.sendnum']], shows: screenIs('login') },
-    named: { 404: { bars: [['new.fail', 'new.fail.nomem']], shows: screenIs('idPwFind') } },
+    named: {
+      404: { bars: [['new.fail', 'new.fail.nomem']], shows: screenIs('idPwFind') },
+      500: { bars: [refusedBar(500)], shows: screenIs('idPwFind') },
+    },
+    lost: { bars: [unansweredBar], shows: screenIs('idPwFind') },
     other: { shows: screenIs('idPwFind') },
   },
 ])

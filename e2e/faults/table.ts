@@ -88,7 +88,20 @@ export const back: Step = (c) => backArrow(c.page)
 export const goBack: Step = async (c) => {
   await c.page.goBack()
 }
-const textOf = (key: string) => (key.includes('.') ? t(key) : key)
+const textOf = (key: string) => (/^[A-Za-z]\w*(\.\w+)+$/.test(key) ? t(key) : key)
+
+/** The bar of a submit the service refused with `status`. */
+export const refusedBar = (status: number): [string, string] => [
+  'new.fail',
+  t('submit.refused').replace('{{status}}', String(status)),
+]
+/** The bar of a submit that got no answer it could use (the phone is online). */
+export const unansweredBar: [string, string] = ['new.fail', 'submit.unanswered']
+/** The outcomes of a submit the service refused (500, 404) or left without a usable answer. */
+export const failedSubmit = (shows: Step) => ({
+  named: { 500: { bars: [refusedBar(500)], shows }, 404: { bars: [refusedBar(404)], shows } },
+  lost: { bars: [unansweredBar], shows },
+})
 
 export const onProgress = (name: string) => async (c: Case) => {
   await screenIs(name)(c)

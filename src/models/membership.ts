@@ -21,7 +21,7 @@ const foundId = objOrEmpty({ Id: text })
 /** The answer of ID recovery. */
 export type FoundId = DecodedBy<typeof foundId>
 
-const accessKey = objOrEmpty({ Token: text })
+const accessKey = objOrEmpty({ Token: text, Expires: text })
 /** A newly issued access key. */
 export type AccessKey = DecodedBy<typeof accessKey>
 

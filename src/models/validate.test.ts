@@ -8,8 +8,10 @@ import {
   validateBlank,
   validateEmail,
   validateHp,
+  validateInquiryText,
   validateMemo,
   validatePassword,
+  validateSubject,
   validateUsername,
 } from './validate'
 
@@ -21,7 +23,7 @@ beforeAll(async () => {
         translation: {
           pwChange: { pwTip1: 'EMPTY' },
           join: { pwTip: 'WEAK' },
-          error: { inmemo: 'MEMO' },
+          error: { inmemo: 'MEMO', insubj: 'SUBJECT', blankOnly: 'BLANKS', oneLine: 'ONE LINE' },
           valid: en.valid,
         },
       },
@@ -119,5 +121,26 @@ describe('CheckValidate.validateNowPassword', () => {
     const { log, handle } = focusLog()
     expect(CheckValidate.validateNowPassword(handle('now'), text)).toBe(message)
     expect(log).toEqual(focused ? ['now'] : [])
+  })
+})
+
+describe('the inquiry refuses what the service would refuse', () => {
+  it.each([
+    ['Hello', undefined, undefined],
+    ['', 'SUBJECT', 'MEMO'],
+    ['   ', 'BLANKS', 'BLANKS'],
+    ['\u3000\t', 'BLANKS', 'BLANKS'],
+    ['a\tb', 'ONE LINE', undefined],
+    ['first\nsecond', 'ONE LINE', undefined],
+    ['a\u0085b', 'ONE LINE', undefined],
+    ['a\u2028b', 'ONE LINE', undefined],
+  ])('%j: as subject %s, as text %s', (text, asSubject, asText) => {
+    expect(validateSubject(text)).toBe(asSubject)
+    expect(validateInquiryText(text)).toBe(asText)
+  })
+
+  it('takes no mail address with a control character in it', () => {
+    expect(validateEmail('me@example.com')).toBeUndefined()
+    expect(validateEmail('m\u0001e@example.com')).toBe(en.valid.emailBad)
   })
 })

@@ -11,6 +11,11 @@ export interface FocusHandle {
 
 const isEmpty = (text: string | undefined): boolean => text === undefined || text === ''
 
+// What the service refuses in the inquiry: a one-line field with a control character (a tab, a line
+// break), and any text of blanks only.
+const controlCharacter = /[\p{Cc}\u2028\u2029]/u
+const blankOnly = (text: string): boolean => text !== '' && text.trim() === ''
+
 /** A rule that refuses only an empty text, with the message under the given translation key. */
 const requireText =
   (key: string): FieldCheck =>
@@ -27,11 +32,26 @@ export const emailPattern =
 
 export const validateEmail: FieldCheck = (text) => {
   if (isEmpty(text)) return i18next.t('valid.emailEmpty')
-  if (!emailPattern.test(text ?? '')) return i18next.t('valid.emailBad')
+  if (!emailPattern.test(text ?? '') || controlCharacter.test(text ?? '')) return i18next.t('valid.emailBad')
   return undefined
 }
 
 const nowPasswordPattern = /^[A-Za-z]{6,15}$/
+
+/** The inquiry's subject: not empty, not only blanks, and one line. */
+export const validateSubject: FieldCheck = (text = '') => {
+  if (isEmpty(text)) return i18next.t('error.insubj')
+  if (blankOnly(text)) return i18next.t('error.blankOnly')
+  if (controlCharacter.test(text)) return i18next.t('error.oneLine')
+  return undefined
+}
+
+/** The inquiry's text: not empty and not only blanks; line breaks are its own. */
+export const validateInquiryText: FieldCheck = (text = '') => {
+  if (isEmpty(text)) return i18next.t('error.inmemo')
+  if (blankOnly(text)) return i18next.t('error.blankOnly')
+  return undefined
+}
 
 /** The memo check of free-text fields: only an empty text is refused. */
 export const validateMemo: FieldCheck = (text) => (isEmpty(text) ? i18next.t('error.inmemo') : undefined)

@@ -91,11 +91,32 @@ describe('ChPwScreen', () => {
     expect((screen.getByLabelText(t('pwChange.pwLabel2')) as HTMLInputElement).value).toBe('Abcdef1!')
   })
 
-  it('shows nothing for another refusal', async () => {
+  it('tells another refusal, and no answer at all, in a sentence', async () => {
     status = 500
     change('12345678', 'Abcdef1!', 'Abcdef1!')
     await flush()
     expect(fetchMock).toHaveBeenCalledOnce()
-    expect(bar()).toBeUndefined()
+    expect(bar()).toBe(`${t('new.fail')}${t('submit.refused', { status: 500 })}`)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    fireEvent.click(screen.getByRole('button', { name: t('pwChange.pwBtn') }))
+    await flush()
+    await barTimePasses()
+    expect(bar()).toBe(`${t('new.fail')}${t('submit.unanswered')}`)
+  })
+
+  it('sends one change for a double tap while the first is on its way', async () => {
+    let answer: (r: Response) => void = () => undefined
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)))
+    change('12345678', 'Abcdef1!', 'Abcdef1!')
+    fireEvent.click(screen.getByRole('button', { name: t('pwChange.pwBtn') }))
+    await flush()
+    expect(fetchMock).toHaveBeenCalledOnce()
+    answer(new Response('{}', { status: 200 }))
+    await flush()
+    expect(bar()).toBe(`${t('new.success')}${t('myProfChg.errCode1')}`)
+    fireEvent.click(screen.getByRole('button', { name: t('pwChange.pwBtn') }))
+    await flush()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })

@@ -4,10 +4,11 @@ import { CheckValidate } from '../models/validate'
 import { type PasswordChange, replacePassword } from '../service/mutations/members'
 import { PreferenceStore } from '../service/preferenceStore'
 import { LabelledField, OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
+import { showSubmitFailure } from '../widgets/submitFailure'
 import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
+import { useSingleFlight } from '../widgets/useSingleFlight'
 import { MemberScreen } from './MemberScreen'
 
-// Other answers show nothing.
 const outcomes: Partial<Record<PasswordChange['kind'], Bar>> = {
   changed: { title: 'new.success', message: 'myProfChg.errCode1' },
   wrongPassword: { title: 'new.fail', message: 'new.chgpw.fail' },
@@ -25,9 +26,14 @@ export function ChPwScreen() {
   const nextFocus = useFieldFocus()
   const repeatedFocus = useFieldFocus()
 
+  const [busy, once] = useSingleFlight()
+
   const pwChangeFrm = async () => {
-    const bar = outcomes[(await replacePassword(userId, current, next)).kind]
+    const outcome = await replacePassword(userId, current, next)
+    const bar = outcomes[outcome.kind]
     if (bar) showTranslatedBar(bar, { background: 'black' })
+    else if (outcome.kind === 'refused' || outcome.kind === 'unreachable')
+      showSubmitFailure(outcome, { background: 'black' })
   }
 
   return (
@@ -64,7 +70,12 @@ export function ChPwScreen() {
           focusHandle={repeatedFocus}
           check={(text) => CheckValidate.validatePasswordRepeat(repeatedFocus, text, next)}
         />
-        <button type="button" class="wide-button" onClick={() => form.validate() && void pwChangeFrm()}>
+        <button
+          type="button"
+          class="wide-button"
+          aria-busy={busy}
+          onClick={() => form.validate() && once(pwChangeFrm)}
+        >
           {t('pwChange.pwBtn')}
         </button>
       </form>

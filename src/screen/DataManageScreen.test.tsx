@@ -151,7 +151,7 @@ describe('DataManageScreen', () => {
     expect(stackNames()).toEqual(['dataManageScreen'])
   })
 
-  it('shows the list again, without a message, when the deletion gets no answer', async () => {
+  it('shows the list again, and says so, when the deletion gets no answer', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     open(() => Promise.reject(new TypeError('Failed to fetch')))
     await screen.findAllByRole('listitem')
@@ -159,6 +159,8 @@ describe('DataManageScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }))
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
     expect(screen.getAllByRole('listitem')).toHaveLength(2)
-    expect(showMessageBar).not.toHaveBeenCalled()
+    expect(showMessageBar).toHaveBeenCalledWith(
+      expect.objectContaining({ title: t('new.fail'), message: t('submit.unanswered') }),
+    )
   })
 })

@@ -16,6 +16,8 @@ import { AppBar } from '../widgets/AppBar'
 import { ConfirmDialog } from '../widgets/dialog/ConfirmDialog'
 import { EmptyList } from '../widgets/loadFailure/EmptyList'
 import { LoadFailure } from '../widgets/loadFailure/LoadFailure'
+import { showSubmitFailure } from '../widgets/submitFailure'
+import { useSingleFlight } from '../widgets/useSingleFlight'
 import './DataManageScreen.css'
 
 /** An analysis under the pickers' label; a date that does not read as one is shown as it comes. */
@@ -28,7 +30,7 @@ export function DataManageScreen() {
   const { state, retry } = useLoad((signal) =>
     memberAnalyses(PreferenceStore.read('userid') ?? '', 'Error..', signal),
   )
-  const [busy, setBusy] = useState(false)
+  const [busy, once] = useSingleFlight()
   /** The analysis whose deletion is being confirmed. */
   const [confirming, setConfirming] = useState<string>()
 
@@ -44,7 +46,7 @@ export function DataManageScreen() {
       navigation.navigate('home')
       return
     }
-    // Kept on any other answer; no answer at all was logged by the client and says nothing here.
+    // Kept on any other outcome, which is told.
     if (outcome.kind === 'refused') {
       showMessageBar({
         title: t('new.fail'),
@@ -52,8 +54,9 @@ export function DataManageScreen() {
         background: brandColor,
         radius: 2,
       })
+    } else {
+      showSubmitFailure(outcome, { background: brandColor, radius: 2 })
     }
-    setBusy(false)
   }
 
   return (
@@ -107,10 +110,7 @@ export function DataManageScreen() {
           confirmLabel={t('new.data.ok')}
           confirmBusy={busy}
           onCancel={() => setConfirming(undefined)}
-          onConfirm={() => {
-            setBusy(true)
-            void deleteData(confirming)
-          }}
+          onConfirm={() => once(() => deleteData(confirming))}
         />
       )}
     </main>

@@ -30,7 +30,7 @@ export function KeyScreen() {
     }
     setFailure(undefined)
     setKey(issued.token)
-    startTimer()
+    startTimer(issued.expires)
   }
 
   // A key past its three minutes is of no use to a shop: it is no longer shown as if it were.

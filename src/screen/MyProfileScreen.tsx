@@ -11,8 +11,9 @@ import { GenderOptions } from '../widgets/GenderOptions'
 import { OutlinedField, useForm } from '../widgets/inputFields'
 import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
 import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerification'
+import { showSubmitFailure } from '../widgets/submitFailure'
 import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
-import { useBusy } from '../widgets/useBusy'
+import { useSingleFlight } from '../widgets/useSingleFlight'
 import { MemberScreen } from './MemberScreen'
 
 // What the member is told after a save (black bars).
@@ -32,7 +33,7 @@ export function MyProfileScreen() {
   const [birthday, setBirthday] = useState('')
   const [gender, setGender] = useState('')
   const [phoneChangeMode, setPhoneChangeMode] = useState(false)
-  const [busy, whileBusy] = useBusy()
+  const [busy, once] = useSingleFlight()
   const { setPhone, offerCountry } = phone
 
   useEffect(() => {
@@ -61,10 +62,16 @@ export function MyProfileScreen() {
   }, [setPhone, offerCountry])
 
   const memberUp = async () => {
-    const outcome = await whileBusy(() =>
-      saveProfile(userId, { Name: name, MobileNumber: phone.phone, Gender: gender, Birthday: birthday }),
-    )
-    if (outcome.kind === 'unreachable') return
+    const outcome = await saveProfile(userId, {
+      Name: name,
+      MobileNumber: phone.phone,
+      Gender: gender,
+      Birthday: birthday,
+    })
+    if (outcome.kind === 'unreachable') {
+      showSubmitFailure(outcome, { background: 'black' })
+      return
+    }
     // The home screen's member line reads these: it shows the saved name and birthday from now on.
     if (outcome.kind === 'saved') {
       void PreferenceStore.write('username', name)
@@ -82,7 +89,7 @@ export function MyProfileScreen() {
       showMessageBar({ title: t('bar.errorTitle'), message: t('myProfChg.phoneChk'), background: brandColor })
       return
     }
-    void memberUp()
+    once(memberUp)
   }
 
   const editable = phone.state.phoneEditable

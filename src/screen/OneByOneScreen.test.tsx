@@ -92,6 +92,9 @@ describe('OneByOneScreen', () => {
     ],
     ['an empty address', { address: '' }, 'Your username is required'],
     ['an empty text', { contents: '' }, 'error.inmemo'],
+    ['a subject of blanks', { subject: '   ' }, 'error.blankOnly'],
+    ['a subject with a tab', { subject: 'Booking\tquestion' }, 'error.oneLine'],
+    ['a text of blanks and line breaks', { contents: ' \n\n ' }, 'error.blankOnly'],
   ])('sends nothing for %s and says why under the field', (_case, texts, message) => {
     const calls = open()
     fill(texts)

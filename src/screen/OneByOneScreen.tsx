@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { type FieldCheck, validateEmail, validateMemo } from '../models/validate'
+import { validateEmail, validateInquiryText, validateSubject } from '../models/validate'
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
@@ -8,6 +8,8 @@ import { submitInquiry } from '../service/mutations/inquiries'
 import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
 import { OutlinedField, useForm } from '../widgets/inputFields'
+import { showSubmitFailure } from '../widgets/submitFailure'
+import { useSingleFlight } from '../widgets/useSingleFlight'
 import './OneByOneScreen.css'
 
 /** Longest subject and text, in characters; further input is not taken, pasted text included. */
@@ -25,7 +27,6 @@ export function OneByOneScreen() {
   const [subject, setSubject] = useState('')
   const [contents, setContents] = useState('')
   const [formShown, setFormShown] = useState(true)
-  const checkSubject: FieldCheck = (text) => (text ? undefined : t('error.insubj'))
 
   const preInfo = () => setUserId(PreferenceStore.read('userid') ?? '')
   useEffect(preInfo, [])
@@ -35,11 +36,13 @@ export function OneByOneScreen() {
   const sendQuest = async () => {
     const outcome = await submitInquiry(userId, { Address: address, Subject: subject, Contents: contents })
     setFormShown(true)
-    if (outcome.kind === 'unreachable') return
     if (outcome.kind === 'sent') {
       showMessageBar({ title: t('new.success'), message: t('error.questOk'), background: '#000' })
       goHome()
+    } else if (outcome.kind === 'unreachable') {
+      showSubmitFailure(outcome, { background: brandColor, radius: 2 })
     } else {
+      // The form refuses what the service would refuse, under its field; this is for anything else.
       showMessageBar({
         title: t('bar.error'),
         message: t('login.loerr2'),
@@ -50,9 +53,10 @@ export function OneByOneScreen() {
     }
   }
 
+  const [, once] = useSingleFlight()
   const send = () => {
     if (!form.validate()) return
-    void sendQuest()
+    once(sendQuest)
     setFormShown(false)
   }
 
@@ -93,7 +97,7 @@ export function OneByOneScreen() {
               value={subject}
               onChange={setSubject}
               form={form}
-              check={checkSubject}
+              check={validateSubject}
               maxLength={subjectLimit}
             />
             <OutlinedField
@@ -101,7 +105,7 @@ export function OneByOneScreen() {
               value={contents}
               onChange={setContents}
               form={form}
-              check={validateMemo}
+              check={validateInquiryText}
               maxLength={contentsLimit}
               multiline
               rows={20}

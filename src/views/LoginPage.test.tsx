@@ -4,7 +4,7 @@ import { MessageBarHost } from '../platform/messageBar'
 import { navigation, resetNavigatorForTests } from '../platform/navigator'
 import { saveToken } from '../service/credentialStore'
 import { PreferenceStore } from '../service/preferenceStore'
-import { initEnglish, t } from '../testing'
+import { goOffline, initEnglish, t } from '../testing'
 import { LoginPage } from './LoginPage'
 
 let answer: { resolve: (r: Response) => void; reject: (e: Error) => void }
@@ -112,17 +112,26 @@ describe('LoginPage', () => {
     expect(screen.queryByRole('status')).toBeNull()
   })
 
-  it('after a dropped connection shows the form again without a bar', async () => {
+  it('after a dropped connection shows the form again and says that no answer came', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     openLogin()
     signInWith('demouser', 'Demo1234!')
     await settle(() => answer.reject(new TypeError('Failed to fetch')))
 
     expect(screen.queryByRole('progressbar')).toBeNull()
-    expect(screen.queryByRole('status')).toBeNull()
+    expect(screen.getByRole('status').textContent).toBe(`${t('new.fail')}${t('submit.unanswered')}`)
     expect((idField() as HTMLInputElement).value).toBe('demouser')
     expect(log).toHaveBeenCalled()
     log.mockRestore()
+  })
+
+  it('offline, says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    goOffline()
+    openLogin()
+    signInWith('demouser', 'Demo1234!')
+    await settle(() => answer.reject(new TypeError('Failed to fetch')))
+    expect(screen.getByRole('status').textContent).toBe(`${t('new.fail')}${t('submit.offline')}`)
   })
 
   it('on success stores the four values in order, then pushes the home screen', async () => {

@@ -7,9 +7,11 @@ import { brandColor } from '../platform/messageBar'
 import { navigation, screenOf, useEntry } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { saveToken } from '../service/credentialStore'
+import { unreachable } from '../service/mutations/outcome'
 import { PreferenceStore } from '../service/preferenceStore'
 import { signInMember } from '../service/queries/members'
 import { LabelledField, useForm } from '../widgets/inputFields'
+import { showSubmitFailure } from '../widgets/submitFailure'
 import { showTranslatedBar } from '../widgets/translatedBar'
 import './LoginPage.css'
 
@@ -42,16 +44,15 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
 
   async function runSignIn(typedId: string, typedPassword: string): Promise<void> {
     const outcome = await signInMember(typedId, typedPassword)
-    // No answer at all: already logged; the form comes back without a message.
-    if (outcome === undefined) {
-      setBusy(false)
-      return
-    }
-    if (outcome.kind === 'signedIn') {
+    if (outcome?.kind === 'signedIn') {
       keepLogin(typedId, outcome.answer)
       return
     }
-    showTranslatedBar({ title: 'new.fail', message: 'login.loerr2' }, { background: brandColor, radius: 2 })
+    const look = { background: brandColor, radius: 2 }
+    // No answer, or one that cannot be read, is told as such: not as a wrong ID or password.
+    if (outcome === undefined) showSubmitFailure(unreachable, look)
+    else if (outcome.kind === 'unread') showSubmitFailure(outcome, look)
+    else showTranslatedBar({ title: 'new.fail', message: 'login.loerr2' }, look)
     setBusy(false)
   }
 

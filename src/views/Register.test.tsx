@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MessageBarHost, minShownMs } from '../platform/messageBar'
 import { navigation, resetNavigatorForTests } from '../platform/navigator'
 import { PreferenceStore } from '../service/preferenceStore'
-import { type Answer, type Call, initEnglish, json, refuse, stubCloud, t } from '../testing'
+import { type Answer, type Call, initEnglish, json, later, refuse, stubCloud, t } from '../testing'
 import { Register } from './Register'
 
 let routes: Record<string, Answer> = {}
@@ -121,20 +121,26 @@ describe('Register', () => {
     expect(bar()?.textContent).toBe(`${t(title)}${t(message)}`)
   })
 
-  it('says nothing about an ID when the check is refused otherwise or gets no answer', async () => {
+  it('tells an ID check refused otherwise or without an answer as a failure, not as an answer', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     routes['GET /api/membership/member/customer/newmember1'] = () => refuse(500)
     routes['GET /api/membership/member/customer/newmember2'] = () => {
       throw new TypeError('Failed to fetch')
     }
     await openRegister()
+    const told: (string | null | undefined)[] = []
     for (const id of ['newmember1', 'newmember2']) {
       type(t('join.id'), id)
       fireEvent.click(button(t('join.idCheck')))
       await flush()
+      told.push(bar()?.textContent)
+      await barTimePasses()
     }
     expect(sent('GET', '/api/membership/member/customer/')).toHaveLength(2)
-    expect(bar()).toBeNull()
+    expect(told).toEqual([
+      `${t('new.fail')}${t('submit.refused', { status: 500 })}`,
+      `${t('new.fail')}${t('submit.unanswered')}`,
+    ])
   })
 
   it('refuses an ID against its rules before asking the service', async () => {
@@ -166,15 +172,42 @@ describe('Register', () => {
     expect(screen.queryByLabelText(t('join.codeField'))).not.toBeNull()
   })
 
-  it('shows nothing new for a code request answered otherwise', async () => {
-    routes['GET /api/membership/mobile/customer'] = () => refuse(429)
+  it.each([
+    [500, 'submit.refused'],
+    [429, 'submit.tooMany'],
+  ])('tells a code request answered %i as a failure, and opens no code field', async (status, key) => {
+    routes['GET /api/membership/mobile/customer'] = () => refuse(status)
     await openRegister()
     type(t('join.hp'), '01012345678')
     fireEvent.click(button(t('join.hpVal')))
     await flush()
     expect(sent('GET', '/api/membership/mobile/customer')).toHaveLength(1)
-    expect(bar()).toBeNull()
+    expect(bar()?.textContent).toBe(`${t('new.fail')}${t(key, { status })}`)
     expect(screen.queryByLabelText(t('join.codeField'))).toBeNull()
+  })
+
+  it('sends one code request, and one code check, for a double tap while each is on its way', async () => {
+    const texted = later<Response>()
+    const checked = later<Response>()
+    routes['GET /api/membership/mobile/customer'] = () => texted.promise
+    routes['POST /api/membership/mobile/customer'] = () => checked.promise
+    await openRegister()
+    type(t('join.hp'), '01012345678')
+    fireEvent.click(button(t('join.hpVal')))
+    fireEvent.click(button(t('join.hpVal')))
+    await flush()
+    expect(sent('GET', '/api/membership/mobile/customer')).toHaveLength(1)
+    await act(async () => texted.resolve(json({})))
+    await flush()
+    type(t('join.codeField'), '123456')
+    fireEvent.click(button(t('join.codeCheck')))
+    fireEvent.click(button(t('join.codeCheck')))
+    await flush()
+    expect(sent('POST', '/api/membership/mobile/customer')).toHaveLength(1)
+    await act(async () => checked.resolve(json({})))
+    await flush()
+    await barTimePasses()
+    expect(bar()?.textContent).toContain(t('new.success.in'))
   })
 
   it('refuses a number under 8 characters before asking for a code', async () => {

@@ -15,8 +15,9 @@ import { OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
 import { DoubleTick } from '../widgets/phoneVerification/CodeBlock'
 import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
 import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerification'
+import { showSubmitFailure } from '../widgets/submitFailure'
 import { showTranslatedBar } from '../widgets/translatedBar'
-import { useBusy } from '../widgets/useBusy'
+import { useSingleFlight } from '../widgets/useSingleFlight'
 import { AgreementRow } from './register/AgreementRow'
 import { chkId } from './register/chkId'
 import { memberUpOutcome, registerSubmitRefusal } from './register/submitChecks'
@@ -41,7 +42,7 @@ export function Register() {
   const [phoneEmpty, setPhoneEmpty] = useState(false)
   const [agreed, setAgreed] = useState(false)
   const [agreementOpen, setAgreementOpen] = useState(false)
-  const [sending, whileSending] = useBusy()
+  const [sending, once] = useSingleFlight()
 
   // initPlatformState: the dial-code picker shows the device's country first.
   useEffect(() => {
@@ -61,17 +62,19 @@ export function Register() {
   }, [phone.offerCountry])
 
   const memberUp = async () => {
-    const outcome = await whileSending(() =>
-      signUp(id, {
-        Password: password,
-        CountryCode: phone.state.country,
-        Name: name,
-        MobileNumber: phone.phone,
-        Gender: gender,
-        Birthday: birthday,
-      }),
-    )
-    if (outcome.kind === 'unreachable') return
+    const outcome = await signUp(id, {
+      Password: password,
+      CountryCode: phone.state.country,
+      Name: name,
+      MobileNumber: phone.phone,
+      Gender: gender,
+      Birthday: birthday,
+    })
+    // Nothing was created: the form stays, filled in, to be sent again.
+    if (outcome.kind === 'unreachable') {
+      showSubmitFailure(outcome, { background: brandColor })
+      return
+    }
     showTranslatedBar(memberUpOutcome(outcome), { background: brandColor })
     // The sent form is gone for good, so back cannot send it twice; a new account is ready to sign in.
     navigation.replaceAll(screenOf('login', outcome.kind === 'created' ? id : undefined))
@@ -86,7 +89,7 @@ export function Register() {
       showMessageBar({ title: t('bar.errorTitle'), message: t(refusal), background: brandColor })
       return
     }
-    void memberUp()
+    once(memberUp)
   }
 
   const alert = (on: boolean, key: string) => on && <span class="register__alert">{t(key)}</span>

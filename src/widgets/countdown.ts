@@ -12,17 +12,39 @@ export function formatHHMMSS(seconds: number): string {
 
 export interface Countdown {
   secondsLeft: number
-  /** `_startTimer`: stops a running countdown and counts down again from 180, once per second. */
-  startTimer: () => void
+  /**
+   * `_startTimer`: stops a running countdown and counts down again from 180, or to `endsAt` (a time in
+   * milliseconds, such as a key's expiry) when that lies within the next 180 seconds.
+   */
+  startTimer: (endsAt?: number) => void
   /** Stops the countdown and shows 180 again. */
   resetTimer: () => void
 }
 
-/** A 180-second countdown that belongs to its screen: it stops when the screen closes. */
+const fullMs = countdownSeconds * 1000
+
+/** The seconds from `now` to `deadline`, rounded up, within 0 and 180. */
+export function secondsUntil(deadline: number, now: number): number {
+  return Math.min(countdownSeconds, Math.max(0, Math.ceil((deadline - now) / 1000)))
+}
+
+/**
+ * When a countdown started now ends: at `endsAt` when it lies within the full length from now (a clock
+ * set wrong on the phone or the service would put it elsewhere), else the full length from now.
+ */
+export function deadlineOf(now: number, endsAt?: number): number {
+  return endsAt !== undefined && endsAt > now && endsAt <= now + fullMs + 1000 ? endsAt : now + fullMs
+}
+
+/**
+ * A 180-second countdown that belongs to its screen: it stops when the screen closes. It reads the
+ * clock at each step rather than counting steps, so time the phone spent asleep or in the background,
+ * when timers are held, is counted too.
+ */
 export function useCountdown(): Countdown {
   const [secondsLeft, setSecondsLeft] = useState(countdownSeconds)
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
-  const left = useRef(countdownSeconds)
+  const deadline = useRef<number | undefined>(undefined)
   const open = useRef(true)
 
   const stop = useCallback(() => {
@@ -30,32 +52,44 @@ export function useCountdown(): Countdown {
     timer.current = undefined
   }, [])
 
+  const step = useCallback(() => {
+    if (deadline.current === undefined) return
+    const left = secondsUntil(deadline.current, Date.now())
+    setSecondsLeft(left)
+    if (left === 0) stop()
+  }, [stop])
+
   const resetTimer = useCallback(() => {
     stop()
-    left.current = countdownSeconds
+    deadline.current = undefined
     setSecondsLeft(countdownSeconds)
   }, [stop])
 
-  const startTimer = useCallback(() => {
-    resetTimer()
-    // An answer that arrives after the screen closed must not start a timer nobody will stop.
-    if (!open.current) return
-    timer.current = setInterval(() => {
-      if (left.current > 0) {
-        left.current -= 1
-        setSecondsLeft(left.current)
-      }
-      if (left.current === 0) stop()
-    }, 1000)
-  }, [resetTimer, stop])
+  const startTimer = useCallback(
+    (endsAt?: number) => {
+      resetTimer()
+      // An answer that arrives after the screen closed must not start a timer nobody will stop.
+      if (!open.current) return
+      deadline.current = deadlineOf(Date.now(), endsAt)
+      step()
+      timer.current = setInterval(step, 1000)
+    },
+    [resetTimer, step],
+  )
 
   useEffect(() => {
     open.current = true
+    // Back in view, the count is put right at once, not at the next step.
+    const onShow = () => {
+      if (document.visibilityState === 'visible' && timer.current !== undefined) step()
+    }
+    document.addEventListener('visibilitychange', onShow)
     return () => {
       open.current = false
+      document.removeEventListener('visibilitychange', onShow)
       stop()
     }
-  }, [stop])
+  }, [stop, step])
 
   return { secondsLeft, startTimer, resetTimer }
 }

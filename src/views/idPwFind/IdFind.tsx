@@ -1,8 +1,10 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { validateBlank } from '../../models/validate'
+import { refused, unreachable } from '../../service/mutations/outcome'
 import { findMemberId } from '../../service/queries/members'
 import { LabelledField, useForm } from '../../widgets/inputFields'
+import { showSubmitFailure } from '../../widgets/submitFailure'
 import { showTranslatedBar } from '../../widgets/translatedBar'
 import { noMember, RecoveryForm, RecoveryPhoneField } from './RecoveryForm'
 
@@ -16,8 +18,10 @@ export function IdFind() {
 
   const idFindFrm = async () => {
     const search = await findMemberId(name, phone)
-    if (search?.kind === 'found') setFoundId(search.id)
-    else if (search?.kind === 'noMember') showTranslatedBar(noMember, { background: 'black' })
+    if (!search) showSubmitFailure(unreachable, { background: 'black' })
+    else if (search.kind === 'found') setFoundId(search.id)
+    else if (search.kind === 'noMember') showTranslatedBar(noMember, { background: 'black' })
+    else showSubmitFailure(refused(search.status), { background: 'black' })
   }
 
   if (foundId !== undefined)

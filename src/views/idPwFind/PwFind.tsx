@@ -5,6 +5,7 @@ import { validateBlank } from '../../models/validate'
 import { navigation } from '../../platform/navigator'
 import { recoverPassword } from '../../service/mutations/members'
 import { LabelledField, useForm } from '../../widgets/inputFields'
+import { showSubmitFailure } from '../../widgets/submitFailure'
 import { showTranslatedBar } from '../../widgets/translatedBar'
 import { noMember, RecoveryForm, RecoveryPhoneField } from './RecoveryForm'
 
@@ -33,6 +34,8 @@ export function PwFind() {
       if (open.current) toLogin.current = setTimeout(() => navigation.navigate('login'), 1000)
     } else if (outcome.kind === 'noMember') {
       showTranslatedBar(noMember, { background: 'black' })
+    } else {
+      showSubmitFailure(outcome, { background: 'black' })
     }
   }
 

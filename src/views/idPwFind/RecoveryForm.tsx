@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { validateHp } from '../../models/validate'
 import { type Form, LabelledField } from '../../widgets/inputFields'
 import type { Bar } from '../../widgets/translatedBar'
-import { useSingleFlight } from './useSingleFlight'
+import { useSingleFlight } from '../../widgets/useSingleFlight'
 
 /** Both recoveries' answer to 404: no member has the details typed. */
 export const noMember: Bar = { title: 'new.fail', message: 'new.fail.nomem' }
@@ -20,13 +20,14 @@ interface RecoveryFormProps {
 /** A recovery page's form: its fields, then the confirm button. */
 export function RecoveryForm({ kind, form, onConfirm, children }: RecoveryFormProps) {
   const { t } = useTranslation()
-  const once = useSingleFlight()
+  const [busy, once] = useSingleFlight()
   return (
     <form class={`recovery-form recovery-form--${kind}`} noValidate onSubmit={(e) => e.preventDefault()}>
       {children}
       <button
         type="button"
         class={`recovery-form__confirm recovery-form__confirm--${kind}`}
+        aria-busy={busy}
         onClick={() => form.validate() && once(onConfirm)}
       >
         {t('quest.quBtnOk')}

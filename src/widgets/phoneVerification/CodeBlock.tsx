@@ -24,6 +24,7 @@ export function CodeBlock({ verification: v, form }: { verification: PhoneVerifi
             type="button"
             class="square-button"
             aria-label={t('join.codeCheck')}
+            aria-busy={v.checking}
             onClick={v.phoneChkNum}
           >
             <DoubleTick />

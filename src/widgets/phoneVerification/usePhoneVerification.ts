@@ -1,8 +1,11 @@
 import { useCallback, useRef, useState } from 'react'
+import { refused } from '../../service/mutations/outcome'
 import * as phoneCodes from '../../service/mutations/phoneCodes'
 import { useCountdown } from '../countdown'
 import { loadCountries } from '../dialCodePicker/loadCountries'
+import { showSubmitFailure } from '../submitFailure'
 import { showTranslatedBar } from '../translatedBar'
+import { useSingleFlight } from '../useSingleFlight'
 import {
   afterCodeRequest,
   afterVerify,
@@ -22,13 +25,15 @@ export interface PhoneVerification {
   code: string
   setCode: (text: string) => void
   secondsLeft: number
+  /** A code check is on its way: the verify button waits for it. */
+  checking: boolean
   /** The user picked a country in the dial-code picker. */
   pickCountry: (code: string, dialCode: string) => void
   /** The first of these countries that the list knows is shown (and sent) until the user picks one. */
   offerCountry: (...codes: (string | undefined)[]) => void
-  /** The request button: the countdown starts at once, whatever the answer. */
+  /** The request button: the countdown starts at once, whatever the answer; one request at a time. */
   phoneChk: () => void
-  /** The verify button: the countdown goes back to 180 at once. */
+  /** The verify button: the countdown goes back to 180 at once; one check at a time. */
   phoneChkNum: () => void
 }
 
@@ -41,6 +46,8 @@ export function usePhoneVerification(variant: PhoneVariant): PhoneVerification {
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
   const { secondsLeft, startTimer, resetTimer } = useCountdown()
+  const [, onceRequest] = useSingleFlight()
+  const [checking, onceCheck] = useSingleFlight()
 
   const apply = useCallback(
     (next: (s: PhoneState) => Step) => {
@@ -69,13 +76,17 @@ export function usePhoneVerification(variant: PhoneVariant): PhoneVerification {
       return
     }
     const outcome = await phoneCodes.phoneChk(mobile, country, rules.version)
-    if (outcome.kind === 'unreachable') return
-    apply((s) => afterCodeRequest(variant, s, short ? 'short' : outcome.kind))
+    if (short) return apply((s) => afterCodeRequest(variant, s, 'short'))
+    const look = { background: rules.barBackground }
+    if (outcome.kind === 'unreachable') showSubmitFailure(outcome, look)
+    else if (outcome.kind === 'other') showSubmitFailure(refused(outcome.status), look)
+    else apply((s) => afterCodeRequest(variant, s, outcome.kind))
   }
 
   const phoneChkNum = async (typed: string) => {
     const outcome = await phoneCodes.phoneChkNum(typed)
-    if (outcome.kind !== 'unreachable') apply((s) => afterVerify(s, outcome.kind))
+    if (outcome.kind === 'unreachable') showSubmitFailure(outcome, { background: rules.barBackground })
+    else apply((s) => afterVerify(s, outcome.kind))
   }
 
   return {
@@ -86,19 +97,24 @@ export function usePhoneVerification(variant: PhoneVariant): PhoneVerification {
     code,
     setCode,
     secondsLeft,
+    checking,
     pickCountry: (country, dialCode) => {
       if (variant === 'register') console.log(dialCode)
       picked.current = true
       apply((s) => ({ state: { ...s, country } }))
     },
     offerCountry,
-    phoneChk: () => {
-      void phoneChk(phone, current.current.country)
-      startTimer()
-    },
-    phoneChkNum: () => {
-      void phoneChkNum(code)
-      resetTimer()
-    },
+    phoneChk: () =>
+      onceRequest(() => {
+        const sent = phoneChk(phone, current.current.country)
+        startTimer()
+        return sent
+      }),
+    phoneChkNum: () =>
+      onceCheck(() => {
+        const checked = phoneChkNum(code)
+        resetTimer()
+        return checked
+      }),
   }
 }
