@@ -116,3 +116,29 @@ test('the access key countdown counts 20 s in which the page ran no timers', asy
   await page.clock.fastForward(20_000)
   await expect(countdown).toHaveText(/^02:(3\d|40)$/)
 })
+
+test('a double tap on the language screen\'s "Select" opens the login screen, and nothing on it', async ({
+  page,
+}) => {
+  await page.goto(`${own.url}/language`)
+  await expect(top(page)).toHaveAttribute('data-screen', 'language')
+  await page.getByRole('checkbox', { name: /English/ }).click()
+  const select = (await page.getByRole('button', { name: 'Select' }).boundingBox())!
+  const at = { x: select.x + select.width / 2, y: select.y + select.height / 2 }
+  await page.mouse.dblclick(at.x, at.y)
+  await expect(top(page)).toHaveAttribute('data-screen', 'login')
+  // The second tap came down on a control of the login screen, which it left alone.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('a, button')?.textContent ?? '',
+        at,
+      ),
+    )
+    .not.toBe('')
+  await trackRequests(page).settled()
+  await expect(page.locator('.screen[data-screen="idPwFind"], .screen[data-screen="register"]')).toHaveCount(
+    0,
+  )
+  await expect(top(page)).toHaveAttribute('data-screen', 'login')
+})

@@ -108,7 +108,9 @@ describe('HomeSummaryPanel', () => {
       '/media/a1/pl.jpg',
     ])
     // the birthday in the locale's numeric form, here American English
-    expect(screen.getByText(/김서연/).textContent).toBe(`김서연 ${t('setting.idEnd')}06/14/1989`)
+    expect(screen.getByText(/김서연/).closest('.member-line')?.textContent).toBe(
+      `김서연 ${t('setting.idEnd')}06/14/1989`,
+    )
     expect(summaryValue('main.viewSkin')).toBe('32')
     expect(summaryValue('main.viewTrouble')).toBe(
       `${t('main.skinTra')} / ${t('main.skinTrd')} / ${t('main.skinTrh')}`,
