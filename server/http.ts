@@ -2,6 +2,7 @@
 
 import { ID_MAX_LENGTH } from '../common/accountRules.ts'
 import { isRealDate } from '../common/calendarDate.ts'
+import { CONTENTS_LIMIT, SUBJECT_LIMIT } from '../common/inquiryRules.ts'
 
 /** A request the service turns down; the status and message become the JSON answer. */
 export class Refusal extends Error {
@@ -58,9 +59,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 // Line breaks and other control characters (C0, DEL, C1, the Unicode line and paragraph separators).
 const CONTROL = /[\p{Cc}\u2028\u2029]/u
 
-/** The inquiry's own limits, which its form in the app keeps to as well. */
-export const SUBJECT_LIMIT = 35
-export const CONTENTS_LIMIT = 1000
 export const ID_TOO_LONG = `an ID holds at most ${ID_MAX_LENGTH} characters`
 /** Every field and query value without a limit of its own. */
 export const FIELD_LIMIT = 1000

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { CONTENTS_LIMIT, SUBJECT_LIMIT } from '../../common/inquiryRules'
 import { validateEmail, validateInquiryText, validateSubject } from '../models/validate'
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
@@ -13,8 +14,8 @@ import { useSingleFlight } from '../widgets/useSingleFlight'
 import './OneByOneScreen.css'
 
 /** Longest subject and text, in characters; further input is not taken, pasted text included. */
-export const subjectLimit = 35
-export const contentsLimit = 1000
+export const subjectLimit = SUBJECT_LIMIT
+export const contentsLimit = CONTENTS_LIMIT
 
 const counter = (text: string, limit: number) => ` (${text.length} / ${limit})`
 
