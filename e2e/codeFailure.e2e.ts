@@ -102,13 +102,11 @@ test('a file gone with a new deployment reloads the page once, then leaves it to
     await openFromMainMenu(page, 'setting.visitTit')
     await reloaded
     expect(await page.evaluate(() => 'before' in window)).toBe(false)
-    await expect(top(page)).toHaveAttribute('data-screen', 'home')
-
-    // The file is still gone: this time the screen says so instead of reloading again.
+    // Back at the same screen, whose file is still gone: this time it says so instead of reloading again.
     await page.evaluate(() => {
       ;(window as unknown as { after: boolean }).after = true
     })
-    await openFromMainMenu(page, 'setting.visitTit')
+    await expect(top(page)).toHaveAttribute('data-screen', 'historyScreen')
     await expect(codeFailure(page)).toBeVisible()
     fs.renameSync(kept, path.join(dir, 'static', chunk))
     await codeFailure(page)

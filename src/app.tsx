@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { type Target, targetAt } from './platform/address'
 import { MessageBarHost } from './platform/messageBar'
 import { NavigatorHost } from './platform/NavigatorHost'
 import {
@@ -8,6 +9,7 @@ import {
   type RouteName,
   registerRoutes,
   registerScreens,
+  type Screen,
   screenOf,
 } from './platform/navigator'
 import { ToastHost } from './platform/toast'
@@ -40,19 +42,34 @@ export function afterStartScreen(run: () => void): void {
   })
 }
 
-/** The route from the address goes on top of the screen the start screen gave way to. */
-function openAfterStart(path: string): void {
-  if (!isRouteName(path)) return
+/** The screen an address opens: a named route, or the address a screen wrote of itself. */
+function screenAt(url: URL): { screen: Screen; forMembers: boolean } | undefined {
+  const path = url.pathname
+  if (isRouteName(path) && path !== '/result')
+    return { screen: namedScreen(path), forMembers: memberRoutes.includes(path) }
+  const target = targetAt(url)
+  if (!target) return undefined
+  const open = screenOf as (name: Target['name'], ...args: Target['args']) => Screen
+  return { screen: open(target.name, ...target.args), forMembers: true }
+}
+
+/** The screen of the address goes on top of the screen the start screen gave way to. */
+function openAfterStart(address: string): void {
+  const url = new URL(address, window.location.origin)
   afterStartScreen(() => {
-    if (memberRoutes.includes(path) && PreferenceStore.read('userid') === undefined) return
-    const screen = namedScreen(path)
+    const at = screenAt(url)
+    if (!at || (at.forMembers && PreferenceStore.read('userid') === undefined)) return
+    const { screen } = at
     // "/login" with no stored login: the start screen has opened it already.
     if (screen.name === navigation.stack.value.at(-1)?.screen.name) return
     navigation.push(screen)
   })
 }
 
-/** The application object: the start screen first, a named route from the address after it. */
+/**
+ * The application object: the start screen first, the screen of the address after it. `initialPath`:
+ * the address the app was opened at, path and query.
+ */
 export function App({ initialPath }: { initialPath: string }) {
   useState(() => {
     navigation.replaceAll({ name: 'splash', render: () => <SplashScreen /> })

@@ -18,7 +18,7 @@ async function start(): Promise<void> {
   if (import.meta.env.PROD) afterStartScreen(() => registerServiceWorker('/sw.js'))
   await initI18n(chooseLocale(preferredLanguages()))
   const root = document.getElementById('app')!
-  render(<App initialPath={window.location.pathname} />, root)
+  render(<App initialPath={window.location.pathname + window.location.search} />, root)
 }
 
 void start()

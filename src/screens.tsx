@@ -1,4 +1,5 @@
 import type { ProductArgs } from './models/Product'
+import { addressOf } from './platform/address'
 import type { ScreenTable } from './platform/navigator'
 import { retryableLazy } from './platform/retryableLazy'
 
@@ -38,25 +39,61 @@ export const screens: ScreenTable = {
   home: () => ({ name: 'home', render: () => <HomeScreen /> }),
   register: () => ({ name: 'register', render: () => <Register /> }),
   idPwFind: () => ({ name: 'idPwFind', render: () => <IdPwFind /> }),
-  myProfileScreen: () => ({ name: 'myProfileScreen', render: () => <MyProfileScreen /> }),
-  chPwScreen: () => ({ name: 'chPwScreen', render: () => <ChPwScreen /> }),
-  keyScreen: () => ({ name: 'keyScreen', render: () => <KeyScreen /> }),
-  result: (tab, position) => ({
-    name: 'result',
-    render: () => <ResultPage tab={tab} position={position} />,
+  myProfileScreen: () => ({
+    name: 'myProfileScreen',
+    address: addressOf.plain('myProfileScreen'),
+    render: () => <MyProfileScreen />,
   }),
-  progress: () => ({ name: 'progress', render: () => <ProgressScreen /> }),
-  report: (arg) => ({ name: 'report', render: () => <ReportScreen arg={arg} /> }),
+  chPwScreen: () => ({
+    name: 'chPwScreen',
+    address: addressOf.plain('chPwScreen'),
+    render: () => <ChPwScreen />,
+  }),
+  keyScreen: () => ({
+    name: 'keyScreen',
+    address: addressOf.plain('keyScreen'),
+    render: () => <KeyScreen />,
+  }),
+  result: (tab, position, analysisId) => ({
+    name: 'result',
+    address: analysisId === undefined ? undefined : addressOf.result(tab ?? 0, analysisId),
+    render: () => <ResultPage tab={tab} position={position} analysisId={analysisId} />,
+  }),
+  progress: () => ({
+    name: 'progress',
+    address: addressOf.plain('progress'),
+    render: () => <ProgressScreen />,
+  }),
+  // A selection cannot be named by an address; the report of the latest analysis can.
+  report: (arg) => ({
+    name: 'report',
+    address: arg === undefined ? addressOf.plain('report') : undefined,
+    render: () => <ReportScreen arg={arg} />,
+  }),
   language: () => ({ name: 'language', render: () => <LanguageScreen /> }),
   productScreen: (args: ProductArgs) => ({
     name: 'productScreen',
+    address: addressOf.catalogue(args),
     render: () => <ProductScreen args={args} />,
   }),
   prodViewScreen: (productId) => ({
     name: 'prodViewScreen',
+    address: addressOf.product(productId),
     render: () => <ProdViewScreen productId={productId} />,
   }),
-  historyScreen: () => ({ name: 'historyScreen', render: () => <HistoryScreen /> }),
-  dataManageScreen: () => ({ name: 'dataManageScreen', render: () => <DataManageScreen /> }),
-  oneByOneScreen: () => ({ name: 'oneByOneScreen', render: () => <OneByOneScreen /> }),
+  historyScreen: () => ({
+    name: 'historyScreen',
+    address: addressOf.plain('historyScreen'),
+    render: () => <HistoryScreen />,
+  }),
+  dataManageScreen: () => ({
+    name: 'dataManageScreen',
+    address: addressOf.plain('dataManageScreen'),
+    render: () => <DataManageScreen />,
+  }),
+  oneByOneScreen: () => ({
+    name: 'oneByOneScreen',
+    address: addressOf.plain('oneByOneScreen'),
+    render: () => <OneByOneScreen />,
+  }),
 }

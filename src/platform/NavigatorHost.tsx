@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { AppClosedPage } from './AppClosedPage'
+import { followAddress } from './address'
 import { appClosed } from './appExit'
 import { CodeBoundary } from './CodeBoundary'
 import { type Entry, EntryContext, isBuilt, navigation } from './navigator'
@@ -65,6 +66,7 @@ export function NavigatorHost({ onBackAlone }: { onBackAlone?: () => void }) {
   const closed = useObservable(appClosed)
   useBrowserBack()
   const elements = useScreenFocus(entries, closed)
+  useLayoutEffect(() => followAddress(entries), [entries])
   if (closed) return <AppClosedPage />
   return (
     <>

@@ -15,6 +15,8 @@ import type { ScreenArgs, ScreenName } from './screenNames'
 export interface Screen {
   name: string
   render: () => ReactNode
+  /** The address that opens it again; the screen may write a finer one while it is on top. */
+  address?: string
 }
 
 export interface Entry {

@@ -13,8 +13,11 @@ export interface ScreenArgs {
   myProfileScreen: []
   chPwScreen: []
   keyScreen: []
-  /** `position`: the analysis to show, in the summary list; by default the one picked on the home panel. */
-  result: [tab?: number, position?: number]
+  /**
+   * `position`: the analysis to show, in the summary list; `analysisId` names it instead (an address
+   * does); by default the one picked on the home panel.
+   */
+  result: [tab?: number, position?: number, analysisId?: string]
   progress: []
   /** The report reads its argument itself: a selection it does not recognise counts as none. */
   report: [arg?: unknown]

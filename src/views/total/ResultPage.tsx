@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { addressOf, useAddress } from '../../platform/address'
 import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { AppBar } from '../../widgets/AppBar'
@@ -22,10 +23,20 @@ const tabId = (i: number) => `result-tab-${i}`
 const pageId = (i: number) => `result-page-${i}`
 
 /** One analysis in depth: the measurement picker and the sixteen tabs. */
-export function ResultPage({ tab, position }: { tab?: number; position?: number }) {
+export function ResultPage({
+  tab,
+  position,
+  analysisId,
+}: {
+  tab?: number
+  position?: number
+  analysisId?: string
+}) {
   const { t } = useTranslation()
   const { isTop } = useEntry()
-  const state = useResultPageState(requestedTab(tab), position)
+  const state = useResultPageState(requestedTab(tab), position, analysisId)
+  const shownId = state.selected?.items[state.selected.index]?.AnalysisID
+  useAddress(shownId === undefined ? undefined : addressOf.result(state.tab, shownId))
   usePrefetchAhead(state.selected ? state.tab : undefined, isTop)
   const titles = useMemo(() => resultTabs.map((entry) => t(entry.titleKey)), [t])
   const [compare] = useState(() => new CompareController())

@@ -35,17 +35,27 @@ const noList: SummaryList = { items: [], labels: [], stored: [] }
 
 /**
  * The result screen's state: which analysis it shows, loaded into the shared holders, and which tab.
- * It shows the analysis at `requestedPosition` in the list when given, else the one picked on the home panel.
+ * It shows the analysis named by `requestedAnalysis` (an address names it by its ID), else the one at
+ * `requestedPosition` in the list, else the one picked on the home panel.
  */
-export function useResultPageState(requestedTab: number, requestedPosition?: number): ResultPageState {
+export function useResultPageState(
+  requestedTab: number,
+  requestedPosition?: number,
+  requestedAnalysis?: string,
+): ResultPageState {
   const anal = useAnalController()
   const detail = useDetailController()
   const start = useStartController()
   // Kept with the screen's entry: built again after being covered, it shows the analysis and tab it showed.
   const [shown, setShown] = useEntryState('analysis', () => requestedPosition ?? start.startIndexs.value)
+  const [named, setNamed] = useEntryState('analysisId', () => requestedAnalysis)
   const [tab, setTab] = useEntryState('tab', () => requestedTab)
   // read once when the view is built: a pick loads its own analysis
   const [position] = useState(shown)
+  const [byId] = useState(named)
+  // The analysis the list holds at the position, or under the ID asked for; -1 when it holds none such.
+  const indexIn = (items: SummaryList['items']) =>
+    byId === undefined ? position : items.findIndex((item) => item.AnalysisID === byId)
   const [selected, setSelected] = useState<Selection>()
   const { state: list, retry } = useLoad(async (signal) => {
     const userid = PreferenceStore.read('userid')
@@ -63,11 +73,13 @@ export function useResultPageState(requestedTab: number, requestedPosition?: num
 
   useEffect(() => {
     if (list.kind !== 'loaded') return
-    const id = list.value.items[position]?.AnalysisID
+    const index = indexIn(list.value.items)
+    const id = list.value.items[index]?.AnalysisID
     if (id === undefined) return
-    setSelected({ ...list.value, index: position })
+    setSelected({ ...list.value, index })
     loadIntoHolders(id)
-  }, [list, position, loadIntoHolders])
+    // `indexIn` reads only what was fixed when the view was built
+  }, [list, loadIntoHolders])
 
   // A record that failed to load is asked for again when the app comes back.
   useEffect(() => comeBack.subscribe(() => reloadFailed(anal, detail)), [anal, detail])
@@ -77,7 +89,9 @@ export function useResultPageState(requestedTab: number, requestedPosition?: num
   const failure: LoadFailure | undefined =
     list.kind === 'failed'
       ? list.failure
-      : list.kind === 'loaded' && !empty && list.value.items[position]?.AnalysisID === undefined
+      : list.kind === 'loaded' &&
+          !empty &&
+          list.value.items[indexIn(list.value.items)]?.AnalysisID === undefined
         ? { kind: 'missing' }
         : undefined
 
@@ -89,6 +103,7 @@ export function useResultPageState(requestedTab: number, requestedPosition?: num
     if (id === undefined) return
     setSelected({ ...selected, index })
     setShown(index)
+    setNamed(undefined)
     anal.skinFlagOb.set('1')
     loadIntoHolders(id)
     setTab(0)
