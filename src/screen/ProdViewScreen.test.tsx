@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/preact'
 import i18next from 'i18next'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigation } from '../platform/navigator'
-import { initEnglish, json, refuse, showScreen, stubCloud, t } from '../testing'
+import { type Answer, initEnglish, json, refuse, showScreen, stubCloud, t } from '../testing'
 import { ProdViewScreen } from './ProdViewScreen'
 
 const serum = {
@@ -86,5 +86,17 @@ describe('ProdViewScreen', () => {
     const pop = vi.spyOn(navigation, 'pop').mockImplementation(() => {})
     fireEvent.click(screen.getByRole('button', { name: t('appBar.back') }))
     expect(pop).toHaveBeenCalledOnce()
+  })
+
+  it('shows the product that "Try again" brings after a failure', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    let answer: Answer = () => refuse(500)
+    stubCloud({ 'GET /api/product/item/L-105': (c) => answer(c) })
+    showScreen({ name: 'prodViewScreen', render: () => <ProdViewScreen productId="L-105" /> })
+    await screen.findByText(t('shop.loadFail'))
+    answer = () => json(serum)
+    fireEvent.click(screen.getByRole('button', { name: t('load.retry') }))
+    expect(await screen.findByRole('heading', { level: 1 })).toBeTruthy()
+    expect(screen.queryByText(t('shop.loadFail'))).toBeNull()
   })
 })

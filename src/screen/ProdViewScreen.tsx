@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { contentLanguage } from '../i18n/contentLanguage'
 import { hasShop, type Product } from '../models/Product'
+import { comeBack } from '../platform/connectivity'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
@@ -10,6 +11,7 @@ import { AppBar } from '../widgets/AppBar'
 import { tagKeys, tagLine } from './product/categories'
 import { BagIcon } from './product/ProductCell'
 import { openShop } from './product/shopLink'
+import '../platform/loadFailure.css'
 import './ProdViewScreen.css'
 
 interface Shown {
@@ -37,12 +39,37 @@ export function ProdViewScreen({ productId }: { productId: string }) {
     void prodDetailData()
   }, [])
 
+  // A product that could not be had is asked for again when the app comes back.
+  useEffect(
+    () =>
+      comeBack.subscribe(() => {
+        if (shown === 'failed') void prodDetailData()
+      }),
+    [shown],
+  )
+
+  const retry = () => {
+    setShown(undefined)
+    void prodDetailData()
+  }
+
   const appBar = <AppBar leading="back" onLeading={() => navigation.pop()} />
   if (shown === undefined || shown === 'failed')
     return (
       <main class="prod-view">
         {appBar}
-        {shown === 'failed' ? <p class="prod-view__failed">{t('shop.loadFail')}</p> : <Progress />}
+        {shown === 'failed' ? (
+          <div class="load-failure" role="alert">
+            <p class="load-failure__text">{t('shop.loadFail')}</p>
+            <div class="load-failure__actions">
+              <button type="button" class="wide-button load-failure__retry" onClick={retry}>
+                {t('load.retry')}
+              </button>
+            </div>
+          </div>
+        ) : (
+          <Progress />
+        )}
       </main>
     )
   const { product, tagLabels } = shown
