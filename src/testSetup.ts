@@ -2,6 +2,7 @@ import { cleanup, configure } from '@testing-library/preact'
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetMessageBarForTests } from './platform/messageBar'
 import { registerScreens } from './platform/navigator'
+import { forgetAllAnswersForTests } from './service/queries/shared'
 import { closeCloudForTest, noCloud, takeCloudFaults } from './testing/cloud'
 import { resetCredentialStoreForTests } from './testing/credentialStore'
 import { plainScreens } from './testing/screens'
@@ -41,7 +42,11 @@ function failOnCloudFaults(): void {
   if (faults.length) throw new Error(`requests that escaped the stubbed cloud:\n${faults.join('\n')}`)
 }
 
-beforeEach(() => closeCloudForTest(false))
+// Every test starts with nothing kept from another's answers.
+beforeEach(() => {
+  closeCloudForTest(false)
+  forgetAllAnswersForTests()
+})
 afterEach(async () => {
   cleanup()
   closeCloudForTest(true)

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MessageBarHost } from '../platform/messageBar'
+import { forgetAllAnswersForTests } from '../service/queries/shared'
 import { initEnglish, makeDetail, makeSkinModel } from '../testing'
 import { AnalController } from './AnalController'
 import { DetailController } from './DetailController'
@@ -116,6 +117,8 @@ describe.each([analCase, detailCase] as HolderCase<AnalController | DetailContro
   it('shows no record while another analysis loads, and keeps the one on show while it loads again', async () => {
     const { holder } = await loaded(7)
     const calls = stubCloud()
+    // once the answer is no longer fresh, the same analysis is asked for again
+    forgetAllAnswersForTests()
     const again = c.load(holder, 'A-7')
     expect([c.records(holder).map(c.markOf), holder.record.state.value]).toEqual([[7], 'loading'])
     await calls[0]!.answer(200, c.doc(7))
@@ -186,6 +189,7 @@ describe('AnalController flags', () => {
     await first
     expect([holder.skinFlagOb.value, holder.loaded.value]).toEqual(['0', true])
     holder.skinFlagOb.set('1')
+    forgetAllAnswersForTests()
     const second = holder.bunGetDatas('A-1')
     await calls[1]!.answer(404, undefined, 'Not Found')
     await second

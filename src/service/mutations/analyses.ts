@@ -1,4 +1,5 @@
 import { deleteAnalysis } from '../cloudApi'
+import { forgetAnalysis } from '../queries/analyses'
 import { type Refused, refused, type Unreachable, unreachable } from './outcome'
 
 export type Deletion = { kind: 'deleted' } | Refused | Unreachable
@@ -6,7 +7,10 @@ export type Deletion = { kind: 'deleted' } | Refused | Unreachable
 export async function removeAnalysis(analysisId: string): Promise<Deletion> {
   const answer = await deleteAnalysis(analysisId)
   if (!answer) return unreachable
-  if (answer.status === 200) return { kind: 'deleted' }
+  if (answer.status === 200) {
+    forgetAnalysis(analysisId)
+    return { kind: 'deleted' }
+  }
   console.log(`delete ${analysisId}: ${answer.status}`)
   return refused(answer.status)
 }

@@ -18,15 +18,19 @@ import {
   noAnswer,
 } from './answers'
 import { type Stale, type StillWanted, stale } from './selection'
-import { sharedGet } from './shared'
+import { forgetAnswer, sharedGet } from './shared'
 
 const summary = sharedGet<[userid: string]>('summary', getAnalysisSummary, (signal, userid) =>
   getAnalysisSummary(userid, signal),
 )
-const simple = sharedGet<[analysisId: string]>('simple', getSkinModel, (signal, id) =>
-  getSkinModel(id, signal),
+// The two records of an analysis stay fresh: the screen opened next selects the same analysis again.
+const simple = sharedGet<[analysisId: string]>(
+  'simple',
+  getSkinModel,
+  (signal, id) => getSkinModel(id, signal),
+  { keepFresh: true },
 )
-const detail = sharedGet('detail', getDetailModel)
+const detail = sharedGet('detail', getDetailModel, undefined, { keepFresh: true })
 
 /**
  * The member's analyses: "ridedadez" for the pickers, "order" for data management. With `signal`,
@@ -58,6 +62,12 @@ export async function pickerList(
     return failed({ kind: 'unreadable' })
   }
   return loaded(list)
+}
+
+/** A deleted analysis: its records are asked for anew. */
+export function forgetAnalysis(analysisId: string): void {
+  simple.forget(analysisId)
+  detail.forget(analysisId)
 }
 
 /** Starts the member's list for the home screen while its code is still on the way. */
@@ -93,6 +103,7 @@ async function recordOf<T>(
   }
   const decoded = decode(answer.json)
   if (!decoded.ok) {
+    forgetAnswer(answer)
     console.error(`${what} not loaded: ${decoded.error}`)
     return { kind: 'unread', failure: { kind: 'unreadable' } }
   }
@@ -117,10 +128,10 @@ export function detailRecord(
  * undefined when it could not be had or the screen stopped waiting.
  */
 export function summaryRecordOf(analysisId: string, signal: AbortSignal): Promise<SkinModel | undefined> {
-  return bodyOf(simple.cancellable(signal, analysisId), decodeSkinModel, 'SkinModel', 'Error..')
+  return bodyOf(simple.inPassing(signal, analysisId), decodeSkinModel, 'SkinModel', 'Error..')
 }
 
 /** The detail record of an analysis for a screen that loads many, as `summaryRecordOf`. */
 export function detailRecordOf(analysisId: string, signal: AbortSignal): Promise<DetailModel | undefined> {
-  return bodyOf(detail.cancellable(signal, analysisId), decodeDetailModel, 'DetailModel', 'Error..')
+  return bodyOf(detail.inPassing(signal, analysisId), decodeDetailModel, 'DetailModel', 'Error..')
 }

@@ -1,6 +1,7 @@
 import type { Decoded } from '../../../common/decode'
 import { isOffline } from '../../platform/connectivity'
 import type { ApiAnswer } from '../cloudApi'
+import { forgetAnswer } from './shared'
 
 /** The console line a screen writes for an answer it cannot use; which one is the screen's own. */
 export type FailureLine = '에러..' | 'Error..' | 'error..'
@@ -45,6 +46,7 @@ export async function loadedBody<T>(
   }
   const decoded = decode(answer.json)
   if (!decoded.ok) {
+    forgetAnswer(answer)
     console.log(failureLine)
     console.error(`${what} not read: ${decoded.error}`)
     return failed({ kind: 'unreadable' })

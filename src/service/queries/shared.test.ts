@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApiAnswer } from '../cloudApi'
-import { sharedGet } from './shared'
+import { forgetAllAnswersForTests, forgetAnswer, freshForMs, sharedGet } from './shared'
 
 /** A stand-in GET whose answers the test gives, one per request sent. */
 function stubGet() {
@@ -16,6 +16,7 @@ const ok = (n: number): ApiAnswer => ({ status: 200, reason: 'OK', json: { n } }
 
 afterEach(() => {
   vi.useRealTimers()
+  forgetAllAnswersForTests()
 })
 
 describe('sharedGet', () => {
@@ -90,6 +91,83 @@ describe('sharedGet', () => {
     void shared('A')
     expect(sent).toHaveLength(3)
     expect(await shared('B')).toEqual(ok(2))
+  })
+
+  describe('kept fresh', () => {
+    const kept = { keepFresh: true }
+
+    it('takes a success answer again for identical calls while it is fresh, then asks anew', async () => {
+      vi.useFakeTimers()
+      const { sent, get } = stubGet()
+      const shared = sharedGet('fresh', get, undefined, kept)
+      const first = shared('A')
+      sent[0]!.answer(ok(1))
+      await first
+      await vi.advanceTimersByTimeAsync(freshForMs - 1)
+      expect(await shared('A')).toEqual(ok(1))
+      expect(sent).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1)
+      const again = shared('A')
+      expect(sent).toHaveLength(2)
+      sent[1]!.answer(ok(2))
+      expect(await again).toEqual(ok(2))
+    })
+
+    it('keeps nothing of an endpoint that does not keep its answers', async () => {
+      const { sent, get } = stubGet()
+      const shared = sharedGet('not kept', get)
+      const first = shared('A')
+      sent[0]!.answer(ok(1))
+      await first
+      void shared('A')
+      expect(sent).toHaveLength(2)
+    })
+
+    it.each([
+      ['a refusal', { status: 500, reason: 'Internal Server Error' }],
+      ['no answer', null],
+    ])('keeps %s for no one: the next call asks again', async (_, answer) => {
+      const { sent, get } = stubGet()
+      const shared = sharedGet(`kept ${String(answer?.status)}`, get, undefined, kept)
+      const first = shared('A')
+      sent[0]!.answer(answer)
+      await first
+      void shared('A')
+      expect(sent).toHaveLength(2)
+    })
+
+    it('asks anew for what a write forgot, or whose body did not fit its record', async () => {
+      const { sent, get } = stubGet()
+      const shared = sharedGet('forget', get, undefined, kept)
+      const load = async (...args: string[]) => {
+        const pending = shared(...args)
+        sent.at(-1)!.answer(ok(sent.length))
+        return pending
+      }
+      await load('A')
+      await load('B')
+      shared.forget('A')
+      void shared('B')
+      const misfit = await load('A')
+      forgetAnswer(misfit!)
+      await load('A')
+      expect(sent.map((s) => s.args)).toEqual([['A'], ['B'], ['A'], ['A']])
+    })
+
+    it('keeps no answer of a call in passing, though such a call takes a fresh one', async () => {
+      const { sent, get } = stubGet()
+      const shared = sharedGet('passing', get, undefined, kept)
+      const stop = new AbortController()
+      const passing = shared.inPassing(stop.signal, 'A')
+      sent[0]!.answer(ok(1))
+      expect(await passing).toEqual(ok(1))
+      const asked = shared('A')
+      expect(sent).toHaveLength(2)
+      sent[1]!.answer(ok(2))
+      await asked
+      expect(await shared.inPassing(stop.signal, 'A')).toEqual(ok(2))
+      expect(sent).toHaveLength(2)
+    })
   })
 
   describe('cancellable', () => {

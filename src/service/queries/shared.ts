@@ -5,36 +5,91 @@ type Pending = Promise<ApiAnswer | null>
 /** How long an answer started ahead waits, once it has arrived, for the screen it was started for. */
 const keptAfterArrivalMs = 5000
 
+/**
+ * How long a record that arrived is taken again by identical calls instead of being asked for anew,
+ * for the endpoints that keep theirs (`keepFresh`): a tab opened from the result index finds the
+ * records the index has just loaded. Only success answers are kept; a write that changes one forgets
+ * it (`forget`).
+ */
+export const freshForMs = 5000
+
 /** One request on its way, and who still waits for it: a caller that cannot stop waiting holds it for good. */
 interface Flight {
   answer: Pending
   cancel: AbortController
   waiting: number
   held: boolean
+  /** A caller wants the answer kept fresh for the next screen. */
+  keep: boolean
 }
 
 const inFlight = new Map<string, Flight>()
 const startedAhead = new Map<string, Pending>()
+const fresh = new Map<string, { answer: ApiAnswer; until: number }>()
 
-/** A promise of `null` as soon as the signal is cancelled. */
-function untilCancelled(signal: AbortSignal): Promise<null> {
-  return new Promise((resolve) => {
-    if (signal.aborted) resolve(null)
-    else signal.addEventListener('abort', () => resolve(null), { once: true })
+function freshAnswer(key: string): ApiAnswer | undefined {
+  const kept = fresh.get(key)
+  if (kept && Date.now() < kept.until) return kept.answer
+  fresh.delete(key)
+  return undefined
+}
+
+/** An answer whose body did not fit its record is not kept: the next call asks anew. */
+export function forgetAnswer(answer: ApiAnswer): void {
+  for (const [key, kept] of fresh) if (kept.answer === answer) fresh.delete(key)
+}
+
+/** Test seam: every test starts with nothing kept. */
+export function forgetAllAnswersForTests(): void {
+  fresh.clear()
+}
+
+/**
+ * The answer, or `null` as soon as the signal is cancelled. `onCancel` runs if it is cancelled first;
+ * once the answer is there the signal is let go, so a screen's one signal over many loads gathers no
+ * listeners.
+ */
+function untilCancelled(answer: Pending, signal: AbortSignal, onCancel?: () => void): Pending {
+  if (signal.aborted) {
+    onCancel?.()
+    return Promise.resolve(null)
+  }
+  return new Promise((resolve, reject) => {
+    const cancelled = () => {
+      onCancel?.()
+      resolve(null)
+    }
+    signal.addEventListener('abort', cancelled, { once: true })
+    answer.then(
+      (value) => {
+        signal.removeEventListener('abort', cancelled)
+        resolve(value)
+      },
+      (err: unknown) => {
+        signal.removeEventListener('abort', cancelled)
+        reject(err)
+      },
+    )
   })
 }
 
 /** The request in flight for the key, or a new one. */
-function flightFor(key: string, request: (signal: AbortSignal) => Pending): Flight {
+function flightFor(key: string, request: (signal: AbortSignal) => Pending, keep: boolean): Flight {
   const found = inFlight.get(key)
-  if (found) return found
+  if (found) {
+    found.keep ||= keep
+    return found
+  }
   const cancel = new AbortController()
-  const flight: Flight = { answer: request(cancel.signal), cancel, waiting: 0, held: false }
+  const flight: Flight = { answer: request(cancel.signal), cancel, waiting: 0, held: false, keep }
   inFlight.set(key, flight)
   const done = () => {
     if (inFlight.get(key) === flight) inFlight.delete(key)
   }
-  flight.answer.then(done, done)
+  flight.answer.then((answer) => {
+    done()
+    if (flight.keep && answer?.status === 200) fresh.set(key, { answer, until: Date.now() + freshForMs })
+  }, done)
   return flight
 }
 
@@ -48,35 +103,36 @@ function held(flight: Flight): Pending {
 function waitedFor(key: string, flight: Flight, signal: AbortSignal): Pending {
   flight.waiting++
   // The request itself stops once no one waits for it any more.
-  signal.addEventListener(
-    'abort',
-    () => {
-      flight.waiting--
-      if (flight.waiting === 0 && !flight.held) {
-        flight.cancel.abort()
-        if (inFlight.get(key) === flight) inFlight.delete(key)
-      }
-    },
-    { once: true },
-  )
-  return Promise.race([flight.answer, untilCancelled(signal)])
+  return untilCancelled(flight.answer, signal, () => {
+    flight.waiting--
+    if (flight.waiting === 0 && !flight.held) {
+      flight.cancel.abort()
+      if (inFlight.get(key) === flight) inFlight.delete(key)
+    }
+  })
 }
 
-/** An answer started ahead for the key, if any, else the request in flight or a new one. */
-function send(key: string, request: (signal: AbortSignal) => Pending, signal?: AbortSignal): Pending {
+/** A fresh answer or one started ahead for the key, if any, else the request in flight or a new one. */
+function send(
+  key: string,
+  request: (signal: AbortSignal) => Pending,
+  keep: boolean,
+  signal?: AbortSignal,
+): Pending {
+  const kept = freshAnswer(key)
+  if (kept) return Promise.resolve(kept)
   const taken = startedAhead.get(key)
   if (!taken) {
-    const flight = flightFor(key, request)
+    const flight = flightFor(key, request, keep)
     return signal ? waitedFor(key, flight, signal) : held(flight)
   }
   // The calls of the moment that takes it (a screen and its panel) all get it; later ones ask anew.
   setTimeout(() => {
     if (startedAhead.get(key) === taken) startedAhead.delete(key)
   }, 0)
-  return signal ? Promise.race([taken, untilCancelled(signal)]) : taken
+  return signal ? untilCancelled(taken, signal) : taken
 }
 
-/** A GET of the cloud client whose calls can share one request. */
 export interface SharedGet<A extends readonly string[]> {
   /** Identical calls in flight at the same moment send one request and get the same answer. */
   (...args: A): Pending
@@ -90,27 +146,39 @@ export interface SharedGet<A extends readonly string[]> {
    * and the request is cancelled too when no other caller waits for it.
    */
   cancellable(signal: AbortSignal, ...args: A): Pending
+  /**
+   * A cancellable call of a screen that reads many at once (progress, a report's history): it takes
+   * a fresh answer, but its own answer is for itself and is not kept for the next screen, which asks
+   * again for what it selects.
+   */
+  inPassing(signal: AbortSignal, ...args: A): Pending
+  /** What was kept of these arguments' answer is stale: the next call asks anew. */
+  forget(...args: A): void
 }
 
 /**
  * Wraps a GET of the cloud client (`name` tells the endpoints apart, the arguments the requests).
  * `cancellableGet`, the same GET with a cancelling signal, lets a request that no one waits for stop.
+ * With `keepFresh`, an answer is taken again for `freshForMs` after it arrived.
  */
 export function sharedGet<A extends readonly string[]>(
   name: string,
   get: (...args: A) => Pending,
   cancellableGet?: (signal: AbortSignal, ...args: A) => Pending,
+  { keepFresh = false } = {},
 ): SharedGet<A> {
   const keyOf = (args: A) => `${name} ${JSON.stringify(args)}`
   const requestOf =
     (args: A) =>
     (signal: AbortSignal): Pending =>
       cancellableGet ? cancellableGet(signal, ...args) : get(...args)
-  const call = (...args: A) => send(keyOf(args), requestOf(args))
-  const cancellable = (signal: AbortSignal, ...args: A) => send(keyOf(args), requestOf(args), signal)
+  const call = (...args: A) => send(keyOf(args), requestOf(args), keepFresh)
+  const cancellable = (signal: AbortSignal, ...args: A) =>
+    send(keyOf(args), requestOf(args), keepFresh, signal)
+  const inPassing = (signal: AbortSignal, ...args: A) => send(keyOf(args), requestOf(args), false, signal)
   const ahead = (...args: A) => {
     const key = keyOf(args)
-    const answer = held(flightFor(key, requestOf(args)))
+    const answer = held(flightFor(key, requestOf(args), keepFresh))
     startedAhead.set(key, answer)
     // Not taken soon after it arrived, it is no longer the answer to a screen that is opening.
     const expire = () =>
@@ -119,5 +187,6 @@ export function sharedGet<A extends readonly string[]>(
       }, keptAfterArrivalMs)
     answer.then(expire, expire)
   }
-  return Object.assign(call, { ahead, cancellable })
+  const forget = (...args: A) => fresh.delete(keyOf(args))
+  return Object.assign(call, { ahead, cancellable, inPassing, forget })
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import i18next from 'i18next'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AnalController } from '../../controller/AnalController'
 import { clearHoldersForTests, getHolder } from '../../controller/registry'
 import { StartController } from '../../controller/StartController'
 import { NavigatorHost } from '../../platform/NavigatorHost'
@@ -216,14 +217,23 @@ describe('ResultPage', () => {
     })
     expect(document.querySelector('.result-page')).toBeNull()
     calls.length = 0
+    const unused = () => {
+      throw new Error('the holder should be there')
+    }
+    const select = vi.spyOn(
+      getHolder<AnalController>('AnalController', unused, { id: 0, name: '' }),
+      'setAnalData',
+    )
     act(() => {
       for (let i = 0; i < 3; i++) navigation.pop()
     })
     expect(await screen.findByRole('tablist')).toBeTruthy()
     expect(selectedTab().textContent).toBe(t('detail1.det2Tit'))
     expect(picker().value).toBe('1')
-    // what it showed is fetched again: the list and the picked analysis
-    await waitFor(() => expect(requested()).toContain('/api/analysis/detail/ridedadez/A-2'))
+    // the list is asked for again; the picked analysis's records were loaded a moment ago and are taken again
+    await waitFor(() => expect(select).toHaveBeenCalledWith('A-2'))
+    expect(requested().filter((path) => path.includes('/ridedadez/'))).toEqual([])
+    expect(requested()).toContain('/api/analysis/summary/demouser')
   })
 
   it('goes home through the back arrow by pushing a new home screen', async () => {

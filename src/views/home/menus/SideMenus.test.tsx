@@ -6,6 +6,7 @@ import { clearHoldersForTests, getHolder } from '../../../controller/registry'
 import { navigation } from '../../../platform/navigator'
 import { clearToken } from '../../../service/credentialStore'
 import { PreferenceStore } from '../../../service/preferenceStore'
+import { forgetAllAnswersForTests } from '../../../service/queries/shared'
 import {
   initEnglish,
   json,
@@ -121,7 +122,7 @@ describe('the main menu', () => {
 })
 
 describe('the result index', () => {
-  it('loads the first analysis into the shared holders each time it opens', async () => {
+  it('loads the first analysis into the shared holders when it opens, taking fresh records again', async () => {
     openHome()
     fireEvent.click(screen.getByRole('button', { name: 'open index' }))
     await waitFor(() =>
@@ -134,13 +135,20 @@ describe('the result index', () => {
     const unused = () => {
       throw new Error('the menu should have made the holder')
     }
-    expect(getHolder<AnalController>('AnalController', unused, { id: 0, name: '' }).analysisId.value).toBe(
-      'ZA-first',
-    )
+    const anal = getHolder<AnalController>('AnalController', unused, { id: 0, name: '' })
+    expect(anal.analysisId.value).toBe('ZA-first')
+    const select = vi.spyOn(anal, 'setAnalData')
     fireEvent.click(screen.getByRole('button', { name: t('setting.menuClose') }))
     fireEvent.click(screen.getByRole('button', { name: 'open index' }))
-    await waitFor(() => expect(paths()).toHaveLength(6))
-    expect(paths().slice(3)).toEqual(paths().slice(0, 3))
+    // the list is asked for again; the records it selects were loaded a moment ago and are taken again
+    await waitFor(() => expect(select).toHaveBeenCalledWith('ZA-first'))
+    expect(paths().slice(3)).toEqual(['/api/analysis/summary/demouser'])
+    // records older than their freshness are asked for anew
+    fireEvent.click(screen.getByRole('button', { name: t('setting.menuClose') }))
+    forgetAllAnswersForTests()
+    fireEvent.click(screen.getByRole('button', { name: 'open index' }))
+    await waitFor(() => expect(select).toHaveBeenCalledTimes(2))
+    expect(paths().slice(4)).toEqual(paths().slice(0, 3))
   })
 
   it('lists the sixteen tabs and pushes the result screen on the chosen one', async () => {
