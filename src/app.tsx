@@ -14,7 +14,7 @@ import {
 } from './platform/navigator'
 import { ToastHost } from './platform/toast'
 import { screens } from './screens'
-import { PreferenceStore } from './service/preferenceStore'
+import { currentMemberId } from './service/currentMember'
 // The start screen is part of the first code: it takes over the page's own markup without a flash.
 import { SplashScreen } from './splashScreen'
 import { ShellNotices } from './widgets/shellNotices/ShellNotices'
@@ -58,7 +58,7 @@ function openAfterStart(address: string): void {
   const url = new URL(address, window.location.origin)
   afterStartScreen(() => {
     const at = screenAt(url)
-    if (!at || (at.forMembers && PreferenceStore.read('userid') === undefined)) return
+    if (!at || (at.forMembers && currentMemberId() === undefined)) return
     const { screen } = at
     // "/login" with no stored login: the start screen has opened it already.
     if (screen.name === navigation.stack.value.at(-1)?.screen.name) return

@@ -2,8 +2,8 @@ import { useEffect } from 'react'
 import { readLocale } from './platform/deviceLocale'
 import { navigation, screenOf, useEntry } from './platform/navigator'
 import { preloadScreen } from './screens'
+import { currentMemberId } from './service/currentMember'
 import { storeDeviceLocale } from './service/deviceLocaleStore'
-import { PreferenceStore } from './service/preferenceStore'
 import { startMemberAnalysesAhead } from './service/queries/analyses'
 
 declare global {
@@ -26,7 +26,7 @@ export function remainingStartDelay(now: number, shownAt: number | undefined): n
  * screen shows first. The screens still ask in their own order; they find the answers under way.
  */
 export function startNextScreenAhead(): void {
-  const userid = PreferenceStore.read('userid') ?? ''
+  const userid = currentMemberId() ?? ''
   if (userid === '') {
     void preloadScreen.login()
     return
@@ -40,7 +40,7 @@ export function SplashScreen() {
   useEffect(() => {
     let shown = true
     void storeDeviceLocale(readLocale(), () => shown)
-    const userid = PreferenceStore.read('userid') ?? ''
+    const userid = currentMemberId() ?? ''
     // The start screen gives way for good: back from the first screen closes the app, never shows it again.
     const next = () => navigation.replace(userid === '' ? screenOf('login') : screenOf('home'))
     const timer = setTimeout(next, remainingStartDelay(performance.now(), window.splashShownAt))

@@ -1,8 +1,8 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { CheckValidate } from '../models/validate'
+import { currentMemberId } from '../service/currentMember'
 import { type PasswordChange, replacePassword } from '../service/mutations/members'
-import { PreferenceStore } from '../service/preferenceStore'
 import { LabelledField, OutlinedField, useFieldFocus, useForm } from '../widgets/inputFields'
 import { showSubmitFailure } from '../widgets/submitFailure'
 import { type Bar, showTranslatedBar } from '../widgets/translatedBar'
@@ -18,7 +18,7 @@ const outcomes: Partial<Record<PasswordChange['kind'], Bar>> = {
 export function ChPwScreen() {
   const { t } = useTranslation()
   const form = useForm()
-  const [userId] = useState(() => PreferenceStore.read('userid') ?? '')
+  const [userId] = useState(() => currentMemberId() ?? '')
   const [current, setCurrent] = useState('')
   const [next, setNext] = useState('')
   const [repeated, setRepeated] = useState('')

@@ -8,8 +8,8 @@ import { deviceLocaleTag } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
+import { currentMemberId } from '../service/currentMember'
 import { removeAnalysis } from '../service/mutations/analyses'
-import { PreferenceStore } from '../service/preferenceStore'
 import { memberAnalyses } from '../service/queries/analyses'
 import { useLoad } from '../service/queries/useLoad'
 import { AppBar } from '../widgets/AppBar'
@@ -27,9 +27,7 @@ const label = (entry: StoredAnalysis) =>
 /** The member's stored analyses; one can be deleted, after a confirmation. */
 export function DataManageScreen() {
   const { t } = useTranslation()
-  const { state, retry } = useLoad((signal) =>
-    memberAnalyses(PreferenceStore.read('userid') ?? '', 'Error..', signal),
-  )
+  const { state, retry } = useLoad((signal) => memberAnalyses(currentMemberId() ?? '', 'Error..', signal))
   const [busy, once] = useSingleFlight()
   /** The analysis whose deletion is being confirmed. */
   const [confirming, setConfirming] = useState<string>()

@@ -4,7 +4,7 @@ import { numericDate, shownNumber } from '../i18n/formats'
 import { NetImage } from '../platform/NetImage'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
-import { PreferenceStore } from '../service/preferenceStore'
+import { currentMemberId } from '../service/currentMember'
 import { useLoad } from '../service/queries/useLoad'
 import { memberVisits } from '../service/queries/visits'
 import { AppBar } from '../widgets/AppBar'
@@ -15,7 +15,7 @@ import './HistoryScreen.css'
 /** The member's visits to partner shops, newest first as the service sends them. Read only. */
 export function HistoryScreen() {
   const { t } = useTranslation()
-  const { state, retry } = useLoad((signal) => memberVisits(PreferenceStore.read('userid') ?? '', signal))
+  const { state, retry } = useLoad((signal) => memberVisits(currentMemberId() ?? '', signal))
 
   return (
     <main class="history">

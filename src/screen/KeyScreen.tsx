@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { comeBack } from '../platform/connectivity'
+import { currentMemberId } from '../service/currentMember'
 import { type KeyIssue, newAccessKey } from '../service/mutations/accessKeys'
-import { PreferenceStore } from '../service/preferenceStore'
 import { type LoadFailure as Failure, noAnswer } from '../service/queries/answers'
 import { formatHHMMSS, useCountdown } from '../widgets/countdown'
 import { LoadFailure } from '../widgets/loadFailure/LoadFailure'
@@ -23,7 +23,7 @@ export function KeyScreen() {
 
   // A failed request says so and changes nothing else: the old key and its countdown stay.
   const keyGetData = async () => {
-    const issued = await newAccessKey(PreferenceStore.read('userid') ?? '')
+    const issued = await newAccessKey(currentMemberId() ?? '')
     if (issued.kind !== 'issued') {
       setFailure(failureOf(issued))
       return

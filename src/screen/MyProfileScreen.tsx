@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { currentAsLocale, readLocale } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
+import { currentMemberId } from '../service/currentMember'
 import { storeDeviceLocale } from '../service/deviceLocaleStore'
 import { type ProfileSave, saveProfile } from '../service/mutations/members'
 import { PreferenceStore } from '../service/preferenceStore'
@@ -39,7 +40,7 @@ export function MyProfileScreen() {
   useEffect(() => {
     let open = true
     const preInfo = async () => {
-      const stored = PreferenceStore.read('userid') ?? ''
+      const stored = currentMemberId() ?? ''
       const found = await storedMember(stored)
       // The number was verified in the member's own country: the picker starts there, not on the device's.
       if (found) {

@@ -5,8 +5,8 @@ import { validateEmail, validateInquiryText, validateSubject } from '../models/v
 import { brandColor, showMessageBar } from '../platform/messageBar'
 import { navigation } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
+import { currentMemberId } from '../service/currentMember'
 import { submitInquiry } from '../service/mutations/inquiries'
-import { PreferenceStore } from '../service/preferenceStore'
 import { AppBar } from '../widgets/AppBar'
 import { OutlinedField, useForm } from '../widgets/inputFields'
 import { showSubmitFailure } from '../widgets/submitFailure'
@@ -29,7 +29,7 @@ export function OneByOneScreen() {
   const [contents, setContents] = useState('')
   const [formShown, setFormShown] = useState(true)
 
-  const preInfo = () => setUserId(PreferenceStore.read('userid') ?? '')
+  const preInfo = () => setUserId(currentMemberId() ?? '')
   useEffect(preInfo, [])
 
   const goHome = () => navigation.navigate('home')

@@ -2,12 +2,12 @@ import i18next from 'i18next'
 import { useEffect, useRef, useState } from 'react'
 import { useAnalController } from '../controller/AnalController'
 import { useDetailController } from '../controller/DetailController'
-import { loadFirstAnalysis } from '../controller/loadFirstAnalysis'
+import { loadFirstAnalysis } from '../controller/selectAnalysis'
 import { exitApp } from '../platform/appExit'
 import { comeBack } from '../platform/connectivity'
 import { navigation, screenOf, useBackHandler } from '../platform/navigator'
 import { cancelToast, showToast } from '../platform/toast'
-import { PreferenceStore } from '../service/preferenceStore'
+import { currentMemberId } from '../service/currentMember'
 
 /** Which side menu the home screen shows: the main menu, the result index, or none. */
 export type OpenMenu = 'main' | 'result' | undefined
@@ -17,7 +17,7 @@ const exitWindowMs = 2000
 
 /** Without a stored member there is no one to show: the login screen takes the home screen's place. */
 function loginCheck(): void {
-  if (PreferenceStore.read('userid') === undefined) navigation.replace(screenOf('login'))
+  if (currentMemberId() === undefined) navigation.replace(screenOf('login'))
 }
 
 export interface HomeScreenState {
@@ -38,7 +38,7 @@ export function useHomeScreenState(): HomeScreenState {
     const closed = new AbortController()
     let had = true
     const select = () =>
-      void loadFirstAnalysis(anal, detail, closed.signal).then((ok) => {
+      void loadFirstAnalysis({ anal, detail }, closed.signal).then((ok) => {
         had = ok
       })
     select()

@@ -7,6 +7,7 @@ import { brandColor } from '../platform/messageBar'
 import { navigation, screenOf, useEntry } from '../platform/navigator'
 import { Progress } from '../platform/Progress'
 import { saveToken } from '../service/credentialStore'
+import { currentMemberId } from '../service/currentMember'
 import { unreachable } from '../service/mutations/outcome'
 import { PreferenceStore } from '../service/preferenceStore'
 import { signInMember } from '../service/queries/members'
@@ -17,7 +18,7 @@ import './LoginPage.css'
 
 /** A stored login skips the screen: the home screen becomes the only one. */
 function getUserId(): void {
-  if (PreferenceStore.read('userid') !== undefined) navigation.replaceAll(screenOf('home'))
+  if (currentMemberId() !== undefined) navigation.replaceAll(screenOf('home'))
 }
 
 /** Stores the login, in this order and without waiting, then opens the home screen. */

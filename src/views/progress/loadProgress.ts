@@ -3,8 +3,8 @@ import type { DetailModel } from '../../models/DetailModel'
 import type { AnalysisRecords } from '../../models/judgedValue'
 import { measureTime } from '../../models/measureLabel'
 import type { SkinModel } from '../../models/SkinModel'
+import { currentMemberId } from '../../service/currentMember'
 import { mapLimited } from '../../service/mapLimited'
-import { PreferenceStore } from '../../service/preferenceStore'
 import { detailRecordOf, pickerList, summaryRecordOf } from '../../service/queries/analyses'
 import { type Loaded, loaded } from '../../service/queries/answers'
 
@@ -47,7 +47,7 @@ export async function loadProgress(
   signal: AbortSignal,
   onRecord: (entries: readonly ProgressEntry[]) => void = () => undefined,
 ): Promise<ProgressLoad> {
-  const userid = PreferenceStore.read('userid')
+  const userid = currentMemberId()
   // Without a member the screen is leaving for the login screen; there is nothing to ask for.
   if (userid === undefined) return loaded([])
   const had = await pickerList(userid, 'Error..', signal)

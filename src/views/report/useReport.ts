@@ -1,7 +1,7 @@
 import { type AnalController, useAnalController } from '../../controller/AnalController'
 import { type DetailController, useDetailController } from '../../controller/DetailController'
 import type { SelectedRecord } from '../../controller/SelectedRecord'
-import { PreferenceStore } from '../../service/preferenceStore'
+import { currentMemberId } from '../../service/currentMember'
 import { detailRecord, pickerList, type RecordLoad, skinRecord } from '../../service/queries/analyses'
 import { failed, type Loaded, loaded } from '../../service/queries/answers'
 import type { Stale } from '../../service/queries/selection'
@@ -45,7 +45,7 @@ async function loadReport(
   detail: DetailController,
   signal: AbortSignal,
 ): Promise<Loaded<Report>> {
-  const userid = PreferenceStore.read('userid')
+  const userid = currentMemberId()
   let list = args?.list
   if (!list) {
     if (userid === undefined) return loaded({ kind: 'empty' })

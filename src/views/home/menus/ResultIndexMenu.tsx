@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
-import { loadFirstAnalysis } from '../../../controller/loadFirstAnalysis'
+import { loadFirstAnalysis } from '../../../controller/selectAnalysis'
 import { resultTabTitles } from '../../../models/resultTabs'
 import { navigation } from '../../../platform/navigator'
 import { Drawer } from './Drawer'
@@ -15,7 +15,7 @@ export function ResultIndexMenu({ onClose }: { onClose: () => void }) {
   // Built anew, and so loaded anew, each time the menu opens.
   useEffect(() => {
     const closed = new AbortController()
-    void loadFirstAnalysis(anal, detail, closed.signal)
+    void loadFirstAnalysis({ anal, detail }, closed.signal)
     return () => closed.abort()
   }, [])
   return (

@@ -1,5 +1,5 @@
 import type { SummaryList } from '../../../models/summaryList'
-import { PreferenceStore } from '../../../service/preferenceStore'
+import { currentMemberId } from '../../../service/currentMember'
 import { pickerList } from '../../../service/queries/analyses'
 import { loaded } from '../../../service/queries/answers'
 import { type LoadState, useLoad } from '../../../service/queries/useLoad'
@@ -9,7 +9,7 @@ const noList: SummaryList = { items: [], labels: [], stored: [] }
 /** The member's list, fetched when the panel is created and again until it has come. */
 export function useSummaryList(): { state: LoadState<SummaryList>; retry: () => void } {
   return useLoad(async (signal) => {
-    const userid = PreferenceStore.read('userid')
+    const userid = currentMemberId()
     // Without a member the screen is leaving for the login screen; there is nothing to ask for.
     if (userid === undefined) return loaded(noList)
     return pickerList(userid, 'Error..', signal)

@@ -3,10 +3,11 @@ import { useAnalController } from '../../../controller/AnalController'
 import { useDetailController } from '../../../controller/DetailController'
 import { reloadFailed } from '../../../controller/reloadFailed'
 import { useStartController } from '../../../controller/StartController'
+import { selectAnalysis } from '../../../controller/selectAnalysis'
 import type { SummaryList } from '../../../models/summaryList'
 import { comeBack } from '../../../platform/connectivity'
 import { useEntryState } from '../../../platform/navigator'
-import { PreferenceStore } from '../../../service/preferenceStore'
+import { currentMemberId } from '../../../service/currentMember'
 import { pickerList } from '../../../service/queries/analyses'
 import { type LoadFailure, loaded } from '../../../service/queries/answers'
 import { useLoad } from '../../../service/queries/useLoad'
@@ -58,18 +59,11 @@ export function useResultPageState(
     byId === undefined ? position : items.findIndex((item) => item.AnalysisID === byId)
   const [selected, setSelected] = useState<Selection>()
   const { state: list, retry } = useLoad(async (signal) => {
-    const userid = PreferenceStore.read('userid')
+    const userid = currentMemberId()
     return userid === undefined ? loaded(noList) : pickerList(userid, 'Error..', signal)
   })
 
-  const loadIntoHolders = useCallback(
-    (id: string) => {
-      anal.setAnalData(id)
-      void anal.bunGetDatas(id)
-      void detail.detailGetData(id)
-    },
-    [anal, detail],
-  )
+  const loadIntoHolders = useCallback((id: string) => selectAnalysis({ anal, detail }, id), [anal, detail])
 
   useEffect(() => {
     if (list.kind !== 'loaded') return
