@@ -1,5 +1,8 @@
 // Lighthouse's mobile performance score (its own simulated slow phone) of the login and home screens,
-// in Debian's Chromium. Lighthouse is loaded only when asked for, as it is big and slow to load.
+// in Debian's Chromium. Lighthouse is installed and loaded only when a run asks for it: it brings
+// about a hundred packages that no other command needs.
+import { execFileSync } from 'node:child_process'
+import { createRequire } from 'node:module'
 import { chromium } from 'playwright-core'
 import { CHROMIUM, DEMO_USER } from './browser.ts'
 import type { Site } from './site.ts'
@@ -23,7 +26,47 @@ const METRICS = [
   'cumulative-layout-shift',
 ]
 
-type Lighthouse = typeof import('lighthouse').default
+/** What is asked of Lighthouse and its browser launcher, as far as this file uses them. */
+interface LighthouseResult {
+  lhr: {
+    categories: { performance?: { score: number | null } }
+    audits: Record<string, { numericValue?: number } | undefined>
+    runtimeError?: { message: string }
+  }
+}
+type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<LighthouseResult | undefined>
+interface Launched {
+  port: number
+  kill(): void
+}
+type Launch = (options: { chromePath?: string; chromeFlags: string[] }) => Promise<Launched>
+
+/** The packages of a Lighthouse run, pinned, installed beside the others without entering package.json. */
+export const onDemandPackages = ['lighthouse@12.2.3', 'chrome-launcher@1.2.3']
+
+function installedPackage(name: string): boolean {
+  try {
+    createRequire(import.meta.url).resolve(`${name}/package.json`)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Loads the two packages, installing them first when this checkout has not got them yet. */
+async function loadLighthouse(): Promise<{ lighthouse: Lighthouse; launch: Launch }> {
+  const names = onDemandPackages.map((spec) => spec.slice(0, spec.lastIndexOf('@')))
+  if (!names.every(installedPackage)) {
+    console.log(`installing ${onDemandPackages.join(' ')} for this run`)
+    execFileSync('npm', ['install', '--no-save', '--no-audit', '--no-fund', ...onDemandPackages], {
+      stdio: 'inherit',
+    })
+  }
+  // Named at run time, so that the type check does not need them installed.
+  const [lighthouse, launcher] = names
+  const [lh, cl] = await Promise.all([import(lighthouse!), import(launcher!)])
+  return { lighthouse: lh.default as Lighthouse, launch: cl.launch as Launch }
+}
 
 /** Leaves the browser with an empty cache and, for the home screen, a member who logged in before. */
 async function prepare(port: number, site: Site, storedLogin: boolean): Promise<void> {
@@ -75,10 +118,7 @@ async function score(
 }
 
 export async function lighthouseScores(site: Site): Promise<LighthouseScores> {
-  const [{ default: lighthouse }, { launch }] = await Promise.all([
-    import('lighthouse'),
-    import('chrome-launcher'),
-  ])
+  const { lighthouse, launch } = await loadLighthouse()
   const browser = await launch({
     chromePath: CHROMIUM,
     // No sandbox, as Playwright runs it: it cannot start as root with one.
