@@ -91,7 +91,3 @@ export const startMarks = {
   homeSkinAge: { name: 'homeSkinAge', selector: `${top('home')} .skin-summary__value`, withText: true },
   radarDrawn: { name: 'radarDrawn', selector: `${top('result')} .radar-chart svg` },
 } satisfies Record<string, MarkSpec>
-
-export async function chromiumVersion(browser: Browser): Promise<string> {
-  return browser.version()
-}

@@ -35,7 +35,7 @@ export function Register() {
   const [confirmation, setConfirmation] = useState('')
   const [name, setName] = useState('')
   const [birthday, setBirthday] = useState('')
-  // getCountryCode: the country stored by the previous visit is the picker's favourite.
+  // The country stored by the previous visit is the picker's favourite.
   const [favourite] = useState(() => PreferenceStore.read('curCountry'))
   const [gender, setGender] = useState('')
   const [idEmpty, setIdEmpty] = useState(false)
@@ -44,7 +44,7 @@ export function Register() {
   const [agreementOpen, setAgreementOpen] = useState(false)
   const [sending, once] = useSingleFlight()
 
-  // initPlatformState: the dial-code picker shows the device's country first.
+  // The dial-code picker shows the device's country first.
   useEffect(() => {
     const locale = currentAsLocale()
     if (!locale) console.log('Unable to determine currentAsLocale')

@@ -13,7 +13,7 @@ export function formatHHMMSS(seconds: number): string {
 export interface Countdown {
   secondsLeft: number
   /**
-   * `_startTimer`: stops a running countdown and counts down again from 180, or to `endsAt` (a time in
+   * Stops a running countdown and counts down again from 180, or to `endsAt` (a time in
    * milliseconds, such as a key's expiry) when that lies within the next 180 seconds.
    */
   startTimer: (endsAt?: number) => void

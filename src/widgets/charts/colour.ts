@@ -40,4 +40,3 @@ export const darkText: Argb = 0xff1b4558
 export const accentPink: Argb = 0xffff7da0
 export const grey: Argb = 0xff9e9e9e
 export const white: Argb = 0xffffffff
-export const ruleColour: Argb = 0xffbcc9ce
