@@ -1,6 +1,22 @@
+import { readFileSync } from 'node:fs'
 import preact from '@preact/preset-vite'
+import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
+
+/**
+ * react-zoom-pan-pinch ships a source map of sources it does not ship; read with it, every test run
+ * warned once per missing file. The library is read without its map.
+ */
+const zoomLibraryWithoutMap: Plugin = {
+  name: 'zoom-library-without-map',
+  enforce: 'pre',
+  load(id) {
+    const file = id.split('?')[0] ?? id
+    if (!/[/\\]react-zoom-pan-pinch[/\\]dist[/\\].*\.js$/.test(file)) return null
+    return readFileSync(file, 'utf8').replace(/\/\/# sourceMappingURL=\S+\s*$/, '')
+  },
+}
 
 const cloud = process.env.DEV_CLOUD_URL ?? 'http://127.0.0.1:8080'
 const brand = '#1B4558'
@@ -51,7 +67,7 @@ const installedApp = VitePWA({
 })
 
 export default defineConfig({
-  plugins: [preact(), installedApp],
+  plugins: [zoomLibraryWithoutMap, preact(), installedApp],
   resolve: { dedupe: ['preact'] },
   build: { target: 'es2022', assetsDir: 'static', assetsInlineLimit: 0 },
   server: { proxy: { '/api': cloud, '/media': cloud } },

@@ -1,8 +1,10 @@
 import type { Locale } from 'date-fns'
+import { enUS } from 'date-fns/locale/en-US'
 
 // The birthday picker speaks the app's language; one chunk per locale, so only the one in use is
 // downloaded. Traditional Chinese gets Taiwan's month and weekday names, simplified China's.
-const english = () => import('date-fns/locale/en-US').then((m) => m.enUS)
+// American English comes with date-fns itself, as its default, in the picker's own chunk.
+const english = () => Promise.resolve(enUS)
 const loaders = new Map<string, () => Promise<Locale>>([
   ['ar-EG', () => import('date-fns/locale/ar-EG').then((m) => m.arEG)],
   ['de-DE', () => import('date-fns/locale/de').then((m) => m.de)],
