@@ -207,26 +207,29 @@ test('opened from the result screen, the report asks only for the records of its
   page,
 }) => {
   await openResult(page)
+  // The shown total means the list was read and both records were asked for: nothing of the result
+  // screen's own is still to be sent.
   await expect(top(page).getByTestId('total-value')).not.toHaveText('')
-  await page.waitForLoadState('networkidle')
   const asked: string[] = []
   page.on('request', (r) => asked.push(r.url()))
   await top(page).getByRole('button', { name: 'Report' }).click()
+  // drawn from the records the result screen holds, its photograph loaded
   await reportShown(page)
-  await page.waitForLoadState('networkidle')
   // the member's first analysis and the one before this; nothing of the analysis reported
   const byTime = analyses.toSorted((a, b) => sortable(a).localeCompare(sortable(b)))
   const history = [byTime[0]!, byTime.at(-2)!].map((a) => a.summary.AnalysisID)
-  expect(
-    asked
-      .map((url) => new URL(url).pathname)
-      .filter((p) => p.startsWith('/api/'))
-      .sort(),
-  ).toEqual(
-    history
-      .flatMap((id) => [`/api/analysis/detail/ridedadez/${id}`, `/api/analysis/simple/ridedadez/${id}`])
-      .sort(),
-  )
+  await expect
+    .poll(() =>
+      asked
+        .map((url) => new URL(url).pathname)
+        .filter((p) => p.startsWith('/api/'))
+        .sort(),
+    )
+    .toEqual(
+      history
+        .flatMap((id) => [`/api/analysis/detail/ridedadez/${id}`, `/api/analysis/simple/ridedadez/${id}`])
+        .sort(),
+    )
 })
 
 test.describe('in ar-EG', () => {

@@ -4,22 +4,22 @@ import { MessageBarHost } from '../platform/messageBar'
 import { navigation, resetNavigatorForTests } from '../platform/navigator'
 import { saveToken } from '../service/credentialStore'
 import { PreferenceStore } from '../service/preferenceStore'
-import { goOffline, initEnglish, t } from '../testing'
+import { type Call, goOffline, initEnglish, stubCloud, t } from '../testing'
 import { LoginPage } from './LoginPage'
 
+/** The sign-in's answer, given or refused by the test when it chooses. */
 let answer: { resolve: (r: Response) => void; reject: (e: Error) => void }
-const fetchMock = vi.fn(
-  (_url: string, _init: RequestInit) =>
-    new Promise<Response>((resolve, reject) => {
-      answer = { resolve, reject }
-    }),
-)
+let calls: Call[] = []
 
 beforeAll(initEnglish)
 
 beforeEach(async () => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockClear()
+  calls = stubCloud({
+    'POST /api/membership/signin/customer/web': () =>
+      new Promise<Response>((resolve, reject) => {
+        answer = { resolve, reject }
+      }),
+  })
   await PreferenceStore.clear()
   resetNavigatorForTests()
   navigation.push({ name: 'login', render: () => null })
@@ -69,7 +69,7 @@ describe('LoginPage', () => {
     fireEvent.click(screen.getByRole('button', { name: t('login.loginBtn') }))
     expect(screen.queryByText(t('valid.blank'))).toBeNull()
     expect(screen.getByText(t('valid.password'))).toBeTruthy()
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
     expect(pwField().getAttribute('type')).toBe('password')
   })
 
@@ -84,9 +84,9 @@ describe('LoginPage', () => {
     signInWith(' demo user ', 'Demo 1234!')
     expect(screen.getByRole('progressbar')).toBeTruthy()
     expect(screen.queryByLabelText(t('login.id'))).toBeNull()
-    const [url, init] = fetchMock.mock.calls[0]!
-    expect(url).toBe('/api/membership/signin/customer/web')
-    expect(init.body).toBe('Id=+demo+user+&Password=Demo+1234%21')
+    const [signIn] = calls
+    expect(signIn?.url.pathname).toBe('/api/membership/signin/customer/web')
+    expect(signIn?.body.toString()).toBe('Id=+demo+user+&Password=Demo+1234%21')
   })
 
   it('after a refusal shows the failure bar and the form with both texts', async () => {
@@ -171,7 +171,7 @@ describe('LoginPage', () => {
     await PreferenceStore.write('userid', 'demouser')
     openLogin()
     expect(stackNames()).toEqual(['home'])
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { later, makeDetail, makeSkinModel } from '../../../testing'
+import { type Answer, later, makeDetail, makeSkinModel, stubCloud } from '../../../testing'
 import { CompareController } from './CompareController'
 
 const target = (analysisId: string, position: number) => ({
@@ -13,12 +13,13 @@ const target = (analysisId: string, position: number) => ({
 /** Answers held per analysis ID until the test lets them go; the transport here ignores cancelling. */
 function heldCloud() {
   const held = new Map<string, ((r: Response) => void)[]>()
-  vi.stubGlobal('fetch', (url: string) => {
-    const id = decodeURIComponent(new URL(url, 'http://app').pathname.split('/').at(-1) ?? '')
+  const hold: Answer = (call) => {
+    const id = decodeURIComponent(call.url.pathname.split('/').at(-1) ?? '')
     const answer = later<Response>()
     held.set(id, [...(held.get(id) ?? []), answer.resolve])
     return answer.promise
-  })
+  }
+  stubCloud({ 'GET /api/analysis/simple/ridedadez/*': hold, 'GET /api/analysis/detail/ridedadez/*': hold })
   // the summary record is asked for first, then the detail record
   return async (id: string) => {
     const [skin, detail] = held.get(id) ?? []
