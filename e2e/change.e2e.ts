@@ -4,6 +4,7 @@ import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { top } from './pages.ts'
 import { pdfLines } from './pdf.ts'
+import { t } from './texts.ts'
 
 type Doc = Record<string, Record<string, unknown>>
 type SeedAnalysis = Required<SeedDocument>['analyses'][number] & {
@@ -68,7 +69,7 @@ test('home tells the change since the previous analysis under the skin box, and 
 test('home has no change line for a member with a single analysis', async ({ page }) => {
   await homeOf(page, 'onceuser')
   await expect(top(page).locator('.skin-summary')).toBeVisible()
-  await expect(top(page).getByRole('button', { name: 'My progress' })).toBeVisible()
+  await expect(top(page).getByRole('button', { name: t('myProgress.title') })).toBeVisible()
   await expect(top(page).getByTestId('home-change')).toHaveCount(0)
 })
 
@@ -81,7 +82,9 @@ test('the printed report has a history of both analyses, and the member, the dat
   })
   await page.goto(`${cloud.url}/result`)
   await expect(page.getByRole('tab')).toHaveCount(16)
-  await top(page).getByRole('button', { name: 'Report' }).click()
+  await top(page)
+    .getByRole('button', { name: t('report.action') })
+    .click()
   const report = top(page)
   await expect(report).toHaveAttribute('data-screen', 'report')
   const history = report.getByTestId('report-history')
@@ -106,10 +109,12 @@ test('a report opened from a comparison reports that comparison', async ({ page 
   await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'twiceuser'))
   await page.goto(`${cloud.url}/result`)
   await expect(page.getByRole('tab')).toHaveCount(16)
-  await page.getByRole('button', { name: 'Compare with…' }).click()
-  await top(page).getByRole('button', { name: 'Report' }).click()
+  await page.getByRole('button', { name: t('compare.start') }).click()
+  await top(page)
+    .getByRole('button', { name: t('report.action') })
+    .click()
   const history = top(page).getByTestId('report-history')
-  await expect(history.getByRole('heading')).toHaveText('This analysis compared with another')
+  await expect(history.getByRole('heading')).toHaveText(t('report.historyCompared'))
   await expect(history.getByRole('columnheader')).toHaveText(['Metric', '08/21/2025', '11/08/2025', 'Change'])
 })
 

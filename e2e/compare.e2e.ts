@@ -199,7 +199,7 @@ test('picking another analysis keeps an older comparison, and moves one that is 
   await page.getByRole('button', { name: t('compare.start') }).click()
   const pick = page.getByRole('combobox', { name: t('compare.pick') })
   await expect(pick.locator('option:checked')).toHaveText(beforeLabel)
-  const shown = page.getByRole('combobox', { name: 'My skin analysis' })
+  const shown = page.getByRole('combobox', { name: t('main.mainTit') })
   // an analysis older than the one compared with: the comparison moves to the one before it
   await shown.selectOption({ label: '2024-12-19 PM 06:48' })
   await expect(pick.locator('option:checked')).toHaveText('2024-09-27 PM 04:30')

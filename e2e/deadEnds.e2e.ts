@@ -31,11 +31,11 @@ test('logout, then back, closes the app; opening it again starts at the login', 
     .click()
   await page
     .getByRole('dialog', { name: t('appBar.menu') })
-    .getByRole('button', { name: 'Log out', exact: true })
+    .getByRole('button', { name: t('myPage.logOut'), exact: true })
     .click()
   await page
-    .getByRole('dialog', { name: 'Do you want to log out?' })
-    .getByRole('button', { name: 'Yes' })
+    .getByRole('dialog', { name: t('new.logout.q') })
+    .getByRole('button', { name: t('new.logout.yes') })
     .click()
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
   await page.goBack()

@@ -120,7 +120,7 @@ test.describe('home screen of the demo member', () => {
     // The first press counts from the home screen's opening.
     await page.clock.fastForward(2100)
     await page.evaluate(() => history.back())
-    await expect(page.getByRole('status').filter({ hasText: 'Press back again to exit' })).toBeVisible()
+    await expect(page.getByRole('status').filter({ hasText: t('new.backExit') })).toBeVisible()
     await expect(home.visible).toHaveAttribute('data-screen', 'home')
     await page.evaluate(() => history.back())
     await expect(page.locator('html')).toHaveAttribute('data-app-closed', 'true')

@@ -85,7 +85,7 @@ test.describe('started without a network', () => {
       await context.setOffline(false)
       await expect(offlineNotice(page)).toHaveCount(0)
       if (screen === 'home') await expect(skinAge(page)).toHaveText('32')
-      if (screen === 'login') await expect(page.getByLabel('ID', { exact: true })).toBeEditable()
+      if (screen === 'login') await expect(page.getByLabel(t('join.id'), { exact: true })).toBeEditable()
     })
   }
 })

@@ -9,7 +9,7 @@ const first = { id: 'ZA2511081422', label: '2025-11-08 PM 02:22', total: '70' }
 const second = { id: 'ZA2508211105', label: '2025-08-21 AM 11:05', totalAge: '36' }
 const third = { id: 'ZA2505030915', label: '2025-05-03 AM 09:15', total: '62' }
 
-const picker = (page: Page) => top(page).getByRole('combobox', { name: 'My skin analysis' })
+const picker = (page: Page) => top(page).getByRole('combobox', { name: t('main.mainTit') })
 const total = (page: Page) => page.locator('#result-page-0').getByTestId('total-value')
 const radar = (page: Page) => page.locator('#result-page-0').getByRole('img')
 
@@ -79,7 +79,7 @@ test('a slow category answered after the next one never fills the grid under the
 }) => {
   await openHomeAsDemoMember(page)
   await top(page).getByRole('button', { name: 'Recommended product 1' }).click()
-  const category = page.getByRole('combobox', { name: 'Category' })
+  const category = page.getByRole('combobox', { name: t('shop.category') })
   await expect(category).toBeVisible()
   const slow = await holdAnswers(
     page,
@@ -92,7 +92,7 @@ test('a slow category answered after the next one never fills the grid under the
   await expect(cells).toHaveCount(2)
 
   await slow.release()
-  await expect(category.locator('option:checked')).toHaveText('Special care')
+  await expect(category.locator('option:checked')).toHaveText(t('shop.shopOp15'))
   await expect(cells).toHaveCount(2)
   await expect(cells.filter({ hasText: 'Overnight Repair Mask' })).toHaveCount(1)
 })

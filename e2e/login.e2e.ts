@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { top } from './pages.ts'
+import { t } from './texts.ts'
 
 /** The login screen, found the way a person finds it: by its labels and the button's caption. */
 function loginScreen(page: Page) {
   return {
-    id: page.getByLabel('ID', { exact: true }),
-    password: page.getByLabel('Password', { exact: true }),
-    button: page.getByRole('button', { name: 'Log in' }),
+    id: page.getByLabel(t('join.id'), { exact: true }),
+    password: page.getByLabel(t('join.pw'), { exact: true }),
+    button: page.getByRole('button', { name: t('login.loginBtn') }),
     bar: page.getByRole('status'),
     async open() {
       await page.goto('/')
@@ -76,8 +77,8 @@ test('a wrong password shows the failure bar and keeps both texts', async ({ pag
   const login = loginScreen(page)
   await login.open()
   await login.signIn('demouser', 'wrong-password')
-  await expect(login.bar).toContainText('Failed')
-  await expect(login.bar).toContainText('Something went wrong. Please try again.')
+  await expect(login.bar).toContainText(t('new.fail'))
+  await expect(login.bar).toContainText(t('login.loerr2'))
   await expect(login.id).toHaveValue('demouser')
   await expect(login.password).toHaveValue('wrong-password')
   expect(await storage(page)).not.toHaveProperty('zelvan.userid')
@@ -91,13 +92,13 @@ test('a sign-in refused for too many tries shows the failure bar and opens nothi
     await page.goto(`${own.url}/`)
     await expect(login.button).toBeVisible()
     await login.signIn('demouser', 'wrong-password')
-    await expect(login.bar).toContainText('Something went wrong. Please try again.')
+    await expect(login.bar).toContainText(t('login.loerr2'))
     await expect(login.bar).toBeHidden({ timeout: 5000 })
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/membership/signin/customer/web'))
     await login.signIn('demouser', 'Demo1234!')
     expect((await answer).status()).toBe(429)
-    await expect(login.bar).toContainText('Failed')
-    await expect(login.bar).toContainText('Something went wrong. Please try again.')
+    await expect(login.bar).toContainText(t('new.fail'))
+    await expect(login.bar).toContainText(t('login.loerr2'))
     await expect(login.button).toBeVisible()
     expect(await storage(page)).not.toHaveProperty('zelvan.userid')
   } finally {
@@ -112,7 +113,7 @@ test('an ID with blanks is sent as typed', async ({ page }) => {
   await login.signIn(' demouser ', 'Demo1234!')
   expect((await sent).postData()).toBe('Id=+demouser+&Password=Demo1234%21')
   // The service knows no member whose ID has blanks.
-  await expect(login.bar).toContainText('Failed')
+  await expect(login.bar).toContainText(t('new.fail'))
   await expect(login.id).toHaveValue(' demouser ')
 })
 

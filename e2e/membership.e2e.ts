@@ -113,7 +113,7 @@ test('ID recovery shows the ID of the member with that name and number', async (
     .click()
   const idPage = top(page).getByRole('tabpanel', { name: t('login.id') })
   await idPage.getByLabel(t('idpwfind.name')).fill('김서연')
-  await idPage.getByLabel('e.g. 010-1234-4321').fill('010-2481-7730')
+  await idPage.getByLabel(t('idpwfind.hpEx')).fill('010-2481-7730')
   await idPage.getByRole('button', { name: t('quest.quBtnOk') }).click()
   await expect(idPage.getByText(t('new.idresult'))).toBeVisible()
   await expect(idPage.getByTestId('found-id')).toHaveText('demouser')

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts'
 import { homeScreen, mainMenu, signIn, storedKeys, swipe, top, vaultRecords } from './pages.ts'
+import { t } from './texts.ts'
 
 const appClosed = (page: import('@playwright/test').Page) => page.locator('html[data-app-closed="true"]')
 
@@ -23,13 +24,13 @@ test('"NO" to the logout question keeps the member; "Yes" leaves only the login,
   const home = homeScreen(page)
   await home.openMainMenu()
   await mainMenu(page).entry('Log out').click()
-  const question = page.getByRole('dialog', { name: 'Do you want to log out?' })
-  await question.getByRole('button', { name: 'NO' }).click()
+  const question = page.getByRole('dialog', { name: t('new.logout.q') })
+  await question.getByRole('button', { name: t('new.logout.no') }).click()
   await expect(question).toBeHidden()
   expect(await storedKeys(page)).toContain('zelvan.userid')
 
   await mainMenu(page).entry('Log out').click()
-  await question.getByRole('button', { name: 'Yes' }).click()
+  await question.getByRole('button', { name: t('new.logout.yes') }).click()
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
   await expect(page.locator('.screen')).toHaveCount(1)
   await expect.poll(() => storedKeys(page)).toEqual([])
@@ -44,11 +45,11 @@ test('the last entry of the result index opens the result screen on its last tab
   await signIn(page)
   await homeScreen(page).openResultIndex()
   await page
-    .getByRole('dialog', { name: 'Result index' })
-    .getByRole('button', { name: 'Moisture', exact: true })
+    .getByRole('dialog', { name: t('main.more') })
+    .getByRole('button', { name: t('detail1.det12Tit'), exact: true })
     .click()
   await expect(top(page)).toHaveAttribute('data-screen', 'result')
-  await expect(page.getByRole('tab', { name: 'Moisture', exact: true })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: t('detail1.det12Tit'), exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   )
@@ -61,7 +62,7 @@ test('menus open with a swipe from their edge and close with the back action and
   page,
 }) => {
   await signIn(page)
-  const index = page.getByRole('dialog', { name: 'Result index' })
+  const index = page.getByRole('dialog', { name: t('main.more') })
   await swipe(page, { x: 355, y: 400 }, { x: 250, y: 405 })
   await expect(index).toBeVisible()
   await expect(index).toHaveCSS('width', '270px')
@@ -81,10 +82,10 @@ test('the language screen records the ticked code and opens the login screen', a
   await page.getByRole('checkbox', { name: /English/ }).click()
   await page.getByRole('checkbox', { name: /日本語/ }).click()
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1)
-  await page.getByRole('button', { name: 'Select' }).click()
-  await expect(page.getByRole('status')).toContainText('Saved successfully.')
+  await page.getByRole('button', { name: t('language.choose') }).click()
+  await expect(page.getByRole('status')).toContainText(t('language.saved'))
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('zelvan.phoneCountry'))).toBe('Jp')
   // The display language stays the one chosen at start.
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible()
+  await expect(page.getByRole('button', { name: t('login.loginBtn') })).toBeVisible()
 })

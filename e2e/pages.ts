@@ -200,7 +200,7 @@ export function homeScreen(page: Page) {
 }
 
 export function mainMenu(page: Page) {
-  const panel = page.getByRole('dialog', { name: 'Menu' })
+  const panel = page.getByRole('dialog', { name: t('appBar.menu') })
   return {
     panel,
     entry: (name: string) => panel.getByRole('button', { name, exact: true }),

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { DEMO_SEED, type SeedDocument } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { signIn, top } from './pages.ts'
+import { t } from './texts.ts'
 
 /** The catalogue, from the first recommended product of the picked analysis. */
 async function openCatalogue(page: Page) {
@@ -10,7 +11,7 @@ async function openCatalogue(page: Page) {
   await page.getByRole('button', { name: 'Recommended product 1' }).click()
   const request = new URL((await first).url())
   await expect(top(page)).toHaveAttribute('data-screen', 'productScreen')
-  await expect(page.getByRole('combobox', { name: 'Category' })).toBeVisible()
+  await expect(page.getByRole('combobox', { name: t('shop.category') })).toBeVisible()
   return request
 }
 
@@ -24,10 +25,10 @@ test('the catalogue opens on the categories derived from the analysis, and lists
   const request = await openCatalogue(page)
   expect(request.searchParams.get('partner')).toBe('P1001')
   expect(request.searchParams.get('category')).toBe('ZP0005,ZP0009,ZP0007,ZP0004')
-  await expect(page.getByRole('img', { name: 'Shop logo' })).toBeVisible()
+  await expect(page.getByRole('img', { name: t('shop.partnerLogo') })).toBeVisible()
 
   const all = page.waitForResponse((r) => new URL(r.url()).searchParams.get('category') === 'ZP')
-  await page.getByRole('combobox', { name: 'Category' }).selectOption('All products')
+  await page.getByRole('combobox', { name: t('shop.category') }).selectOption('All products')
   await all
   await expect(page.getByRole('listitem')).toHaveCount(14)
   // The cleanser names no shop: no bag, but its cell opens its page.

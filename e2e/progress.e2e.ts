@@ -4,6 +4,7 @@ import type { SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { top } from './pages.ts'
+import { t } from './texts.ts'
 
 type SeedAnalysis = Required<SeedDocument>['analyses'][number] & { summary: { MeasureDate: string } }
 const demo = JSON.parse(fs.readFileSync(DEMO_SEED, 'utf8')) as Required<SeedDocument>
@@ -50,9 +51,9 @@ test('the demo member follows fourteen numbers, each with its change since the f
 }) => {
   const progress = progressScreen(page)
   await signedInAt(page, 'demouser')
-  await page.getByRole('button', { name: 'My progress' }).click()
+  await page.getByRole('button', { name: t('myProgress.title') }).click()
   await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
-  await expect(progress.screen.getByRole('heading', { level: 1, name: 'My progress' })).toBeVisible()
+  await expect(progress.screen.getByRole('heading', { level: 1, name: t('myProgress.title') })).toBeVisible()
   await expect(progress.screen.locator('section.progress-chart')).toHaveCount(14)
 
   const first = byDate[0]!
@@ -72,8 +73,8 @@ test('the demo member follows fourteen numbers, each with its change since the f
     'data-tone',
     sincePrevious < 0 ? 'good' : sincePrevious > 0 ? 'bad' : 'same',
   )
-  await expect(age.getByText('Skin age in years')).toBeVisible()
-  await expect(age.getByText('Lower is better')).toBeVisible()
+  await expect(age.getByText(t('myProgress.axisSkinAge'))).toBeVisible()
+  await expect(age.getByText(t('myProgress.lowerBetter'))).toBeVisible()
   const totalChange = graph(latest, 'Total') - graph(first, 'Total')
   await expect(progress.chart('Total score').getByTestId('progress-change-first')).toContainText(
     `${points(totalChange)}${word(totalChange, false)}`,
@@ -93,15 +94,15 @@ test('the demo member follows fourteen numbers, each with its change since the f
   )
 
   // The same numbers as a table.
-  await page.getByRole('button', { name: 'Table' }).click()
+  await page.getByRole('button', { name: t('myProgress.table') }).click()
   const rows = progress.chart('Total score').getByRole('row')
   await expect(rows).toHaveCount(byDate.length + 1)
   await expect(rows.nth(1)).toHaveText(`${label(first)}${graph(first, 'Total')}`)
   await expect(rows.last()).toHaveText(`${label(latest)}${graph(latest, 'Total')}`)
 
   // how to read it
-  await progress.screen.getByRole('button', { name: 'About this' }).click()
-  await expect(page.getByRole('dialog', { name: 'My progress' })).toContainText('arrow keys')
+  await progress.screen.getByRole('button', { name: t('about.open') }).click()
+  await expect(page.getByRole('dialog', { name: t('myProgress.title') })).toContainText('arrow keys')
 })
 
 test('a point opens the result screen on its analysis, and the arrow keys move between points', async ({
@@ -124,8 +125,8 @@ test('a point opens the result screen on its analysis, and the arrow keys move b
   ).toBeFocused()
   await page.keyboard.press('Enter')
   await expect(progress.screen).toHaveAttribute('data-screen', 'result')
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('Spot')
-  await expect(page.getByRole('combobox', { name: 'My skin analysis' }).locator('option:checked')).toHaveText(
+  await expect(page.getByRole('tab', { selected: true })).toHaveText(t('detail1.det6Tit'))
+  await expect(page.getByRole('combobox', { name: t('main.mainTit') }).locator('option:checked')).toHaveText(
     label(picked),
   )
   // Back returns to the progress screen as it was.
@@ -156,12 +157,12 @@ test('the records are asked for four at a time, and closing the screen cancels t
   page.on('requestfailed', (r) => {
     if (r.url().includes('/api/analysis/simple/')) cancelled.push(r.url())
   })
-  await page.getByRole('button', { name: 'My progress' }).click()
+  await page.getByRole('button', { name: t('myProgress.title') }).click()
   await expect.poll(() => held.length).toBe(4)
   await held.shift()!()
   await expect.poll(() => held.length).toBe(4)
   expect(most).toBe(4)
-  await page.getByRole('button', { name: 'Back' }).click()
+  await page.getByRole('button', { name: t('appBar.back') }).click()
   await expect(top(page)).toHaveAttribute('data-screen', 'home')
   await expect.poll(() => cancelled.length).toBe(4)
 })
@@ -205,7 +206,7 @@ test.describe('with members of our own', () => {
       await signedInAt(page, 'neveruser', '/progress', cloud.url)
       await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
       await expect(progress.screen.getByText('There is no analysis yet.', { exact: false })).toBeVisible()
-      await progress.screen.getByRole('button', { name: 'Request an access key' }).click()
+      await progress.screen.getByRole('button', { name: t('accKey.request') }).click()
       await expect(progress.screen).toHaveAttribute('data-screen', 'keyScreen')
     } finally {
       await page.context().close()
@@ -252,7 +253,7 @@ test.describe('with members of our own', () => {
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
         await expect(progress.screen).toHaveAttribute('data-screen', 'result')
         await expect(
-          page.getByRole('combobox', { name: 'My skin analysis' }).locator('option:checked'),
+          page.getByRole('combobox', { name: t('main.mainTit') }).locator('option:checked'),
         ).toHaveText(label(analysis))
         await page.goBack()
         await expect(progress.screen).toHaveAttribute('data-screen', 'progress')

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts'
+import { t } from './texts.ts'
 
 // The demo analyses that flag the radar's outermost axes: E (index 2) on the third, X (index 6) on the fourth.
 const flaggedOuterAxes = [
@@ -14,7 +15,7 @@ for (const width of [360, 320]) {
       test(`the radar's warning triangles for ${letters} stand whole on the screen`, async ({ page }) => {
         await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
         await page.goto('/result')
-        await page.getByRole('combobox', { name: 'My skin analysis' }).selectOption({ label })
+        await page.getByRole('combobox', { name: t('main.mainTit') }).selectOption({ label })
         const radar = page.locator('#result-page-0').getByRole('img').first()
         await expect(radar).toHaveAccessibleName(shown)
         const triangles = radar.locator('path[fill-rule="evenodd"]')

@@ -5,6 +5,7 @@ import { DEMO_SEED, type SeedDocument } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { top } from './pages.ts'
 import { pdfLines } from './pdf.ts'
+import { t } from './texts.ts'
 
 type Values = Record<string, number>
 interface Section {
@@ -212,7 +213,9 @@ test('opened from the result screen, the report asks only for the records of its
   await expect(top(page).getByTestId('total-value')).not.toHaveText('')
   const asked: string[] = []
   page.on('request', (r) => asked.push(r.url()))
-  await top(page).getByRole('button', { name: 'Report' }).click()
+  await top(page)
+    .getByRole('button', { name: t('report.action') })
+    .click()
   // drawn from the records the result screen holds, its photograph loaded
   await reportShown(page)
   // the member's first analysis and the one before this; nothing of the analysis reported
@@ -276,9 +279,13 @@ test('the print stylesheet leaves the screens below the report as they were', as
   await expect(top(page).getByTestId('total-value')).not.toHaveText('')
   await expect(top(page).locator('.radar-chart svg')).toBeVisible()
   const before = await styles()
-  await top(page).getByRole('button', { name: 'Report' }).click()
+  await top(page)
+    .getByRole('button', { name: t('report.action') })
+    .click()
   await reportShown(page)
-  await top(page).getByRole('button', { name: 'Back' }).click()
+  await top(page)
+    .getByRole('button', { name: t('appBar.back') })
+    .click()
   await expect(top(page)).toHaveAttribute('data-screen', 'result')
   await expect(top(page).locator('.radar-chart svg')).toBeVisible()
   expect(await styles()).toEqual(before)
@@ -296,7 +303,9 @@ test('longer advice runs onto more pages, and still no chart, row or advice is s
   const cloud = await startTestCloud({ seed })
   try {
     await openResult(page, cloud.url)
-    await top(page).getByRole('button', { name: 'Report' }).click()
+    await top(page)
+      .getByRole('button', { name: t('report.action') })
+      .click()
     await reportShown(page)
     const printed = await pdfLines(await page.pdf({ format: 'A4', preferCSSPageSize: true }))
     expect(printed.pages).toBeGreaterThan(3)

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from '@playwright/test'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { top } from './pages.ts'
+import { t } from './texts.ts'
 
 // The demo member's analyses, newest first, as the service lists them.
 const first = { id: 'ZA2511081422', label: '2025-11-08 PM 02:22', total: '70', totalAge: '32' }
@@ -14,8 +15,8 @@ function resultScreen(page: Page) {
   return {
     tabs: page.getByRole('tab'),
     selectedTab: page.getByRole('tab', { selected: true }),
-    picker: page.getByRole('combobox', { name: 'My skin analysis' }),
-    view: page.getByRole('combobox', { name: 'View' }),
+    picker: page.getByRole('combobox', { name: t('main.mainTit') }),
+    view: page.getByRole('combobox', { name: t('total1.viewPick') }),
     total: page.getByTestId('total-value'),
     radar: page.locator('#result-page-0').getByRole('img'),
     panel: (i: number) => page.locator(`#result-page-${i}`),
@@ -54,9 +55,9 @@ test('the route opens the first tab on the analysis picked on the home panel, wi
 }) => {
   const result = resultScreen(page)
   await result.open()
-  await expect(result.selectedTab).toHaveText('Total skin')
+  await expect(result.selectedTab).toHaveText(t('total1.tot1Sub'))
   await expect(result.picker.locator('option:checked')).toHaveText(first.label)
-  await expect(result.view.locator('option:checked')).toHaveText('Total score')
+  await expect(result.view.locator('option:checked')).toHaveText(t('new.totalpoint'))
   await expect(result.total).toHaveText(first.total)
   await expect(result.radar).toHaveAccessibleName(/^Total score: Pore \d+/)
 })
@@ -66,22 +67,22 @@ test('the result index opens the chosen tab on the analysis picked on the home p
   await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
   await page.goto('/')
   const home = page.locator('.screen[data-screen="home"]:not([hidden])')
-  await home.getByRole('combobox', { name: 'My skin analysis' }).selectOption({ label: third.label })
-  await home.getByRole('button', { name: 'Result index' }).click()
+  await home.getByRole('combobox', { name: t('main.mainTit') }).selectOption({ label: third.label })
+  await home.getByRole('button', { name: t('main.more') }).click()
   const simple = page.waitForResponse((r) => r.url().endsWith(`/api/analysis/simple/ridedadez/${third.id}`))
   const detail = page.waitForResponse((r) => r.url().includes(`/api/analysis/detail/ridedadez/${third.id}?`))
   await page
-    .getByRole('navigation', { name: 'Result index' })
-    .getByRole('button', { name: 'Texture' })
+    .getByRole('navigation', { name: t('main.more') })
+    .getByRole('button', { name: t('detail1.det5Tit') })
     .click()
 
   await expect(top(page)).toHaveAttribute('data-screen', 'result')
-  await expect(result.selectedTab).toHaveText('Texture')
+  await expect(result.selectedTab).toHaveText(t('detail1.det5Tit'))
   await expect(result.panel(8)).toBeInViewport()
   await expect(result.picker.locator('option:checked')).toHaveText(third.label)
   expect((await simple).status()).toBe(200)
   expect((await detail).status()).toBe(200)
-  await page.getByRole('tab', { name: 'Total skin' }).click()
+  await page.getByRole('tab', { name: t('total1.tot1Sub') }).click()
   await expect(result.total).toHaveText(third.total)
 })
 
@@ -109,7 +110,7 @@ test('the view chosen on the overview stays while the member visits other tabs',
   await result.open()
   await result.view.selectOption({ label: 'Skin age' })
   await expect(result.total).toHaveText(first.totalAge)
-  await page.getByRole('tab', { name: 'Face angle' }).click()
+  await page.getByRole('tab', { name: t('total1.tot4Sub') }).click()
   await expect(result.panel(3)).toContainText('50.1°')
   // far enough on that the overview is taken down, and built anew on the way back
   for (const [name, tab] of [
@@ -120,8 +121,8 @@ test('the view chosen on the overview stays while the member visits other tabs',
     await expect(result.panel(tab).locator('.metric-page__headline')).toBeVisible()
   }
   await expect.poll(result.mounted).toEqual([3, 5, 8, 9, 10])
-  await page.getByRole('tab', { name: 'Total skin' }).click()
-  await expect(result.view.locator('option:checked')).toHaveText('Skin age')
+  await page.getByRole('tab', { name: t('total1.tot1Sub') }).click()
+  await expect(result.view.locator('option:checked')).toHaveText(t('main.viewSkin'))
   await expect(result.total).toHaveText(first.totalAge)
   await expect(result.radar).toHaveAccessibleName(/^Skin age: /)
 })
@@ -131,8 +132,8 @@ test('picking another measurement reloads both holders, returns to the first tab
 }) => {
   const result = resultScreen(page)
   await result.open()
-  await page.getByRole('tab', { name: 'Left–right balance' }).click()
-  await expect(result.panel(2)).toContainText('Left–right balance')
+  await page.getByRole('tab', { name: t('total1.tot3Sub') }).click()
+  await expect(result.panel(2)).toContainText(t('total1.tot3Sub'))
 
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
@@ -146,17 +147,17 @@ test('picking another measurement reloads both holders, returns to the first tab
   const simple = page.waitForResponse((r) => r.url().includes(`/api/analysis/simple/ridedadez/${second.id}`))
   await result.picker.selectOption({ label: second.label })
 
-  await expect(result.selectedTab).toHaveText('Total skin')
+  await expect(result.selectedTab).toHaveText(t('total1.tot1Sub'))
   expect((await detail).status()).toBe(200)
   // the score view, and nothing of the analysis picked before under the new label
-  await expect(result.view.locator('option:checked')).toHaveText('Total score')
+  await expect(result.view.locator('option:checked')).toHaveText(t('new.totalpoint'))
   await expect(result.total).toHaveText('')
   await expect(result.radar).toHaveCount(0)
 
   release()
   expect((await simple).status()).toBe(200)
   // this analysis names the age view
-  await expect(result.view.locator('option:checked')).toHaveText('Skin age')
+  await expect(result.view.locator('option:checked')).toHaveText(t('main.viewSkin'))
   await expect(result.total).toHaveText(second.totalAge)
   await expect(result.picker.locator('option:checked')).toHaveText(second.label)
 })
@@ -169,7 +170,7 @@ test('an analysis whose flag names ages opens in the age view', async ({ page })
     await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
     await page.goto(`${cloud.url}/result`)
     const result = resultScreen(page)
-    await expect(result.view.locator('option:checked')).toHaveText('Skin age')
+    await expect(result.view.locator('option:checked')).toHaveText(t('main.viewSkin'))
     await expect(result.total).toHaveText(first.totalAge)
     await expect(result.radar).toHaveAccessibleName(/^Skin age: /)
   } finally {
@@ -183,7 +184,7 @@ test('the back arrow pushes a new home screen; the system back returns to the sc
   const result = resultScreen(page)
   const visible = top(page)
   await result.open()
-  await page.getByRole('button', { name: 'Back' }).click()
+  await page.getByRole('button', { name: t('appBar.back') }).click()
   await expect(visible).toHaveAttribute('data-screen', 'home')
   const stack = () => page.locator('.screen').evaluateAll((screens) => screens.map((s) => s.dataset.screen))
   await expect.poll(stack).toEqual(['home', 'result', 'home'])
@@ -202,11 +203,11 @@ test('round trips home leave only the top three screens in the page; those furth
   const stack = () => page.locator('.screen').evaluateAll((screens) => screens.map((s) => s.dataset.screen))
   await resultScreen(page).open()
   // home, then the result index's overview entry, then home again
-  await page.getByRole('button', { name: 'Back' }).click()
-  await page.getByRole('button', { name: 'Result index' }).click()
-  await page.getByRole('button', { name: 'Total skin', exact: true }).click()
+  await page.getByRole('button', { name: t('appBar.back') }).click()
+  await page.getByRole('button', { name: t('main.more') }).click()
+  await page.getByRole('button', { name: t('total1.tot1Sub'), exact: true }).click()
   await expect(visible).toHaveAttribute('data-screen', 'result')
-  await page.getByRole('button', { name: 'Back' }).click()
+  await page.getByRole('button', { name: t('appBar.back') }).click()
   await expect(visible).toHaveAttribute('data-screen', 'home')
   await expect(visible.locator('.skin-summary__value').first()).toBeVisible()
   // the first home and result screen are still on the stack, but have nothing in the page
@@ -221,7 +222,7 @@ for (const width of [360, 720]) {
     await page.setViewportSize({ width, height: 740 })
     const result = resultScreen(page)
     await result.open()
-    await page.getByRole('tab', { name: 'Face angle' }).click()
+    await page.getByRole('tab', { name: t('total1.tot4Sub') }).click()
     const figure = (await result.panel(3).locator('.jaw-page__figure').boundingBox())!
     const page3 = (await result.panel(3).boundingBox())!
     expect(figure.width).toBe(340)

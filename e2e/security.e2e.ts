@@ -136,7 +136,7 @@ test('the token lives only sealed in the credential store; caches hold only the 
     .getByRole('button', { name: t('appBar.menu'), exact: true })
     .click()
   await mainMenu(page).entry(t('myPage.logOut')).click()
-  await page.getByRole('button', { name: 'Yes' }).click()
+  await page.getByRole('button', { name: t('new.logout.yes') }).click()
   await expect(top(page)).toHaveAttribute('data-screen', 'login')
   await expect.poll(() => storedKeys(page)).toEqual([])
   await expect.poll(() => vaultRecords(page)).toBe(0)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { homeScreen, mainMenu, signIn, top } from './pages.ts'
+import { t } from './texts.ts'
 
 async function openFromMenu(page: Page, entry: string, screen: string) {
   await homeScreen(page).openMainMenu()
@@ -42,9 +43,9 @@ test('deleting a stored analysis removes it from the home screen', async ({ page
       .first()
       .getByRole('button', { name: `Delete the analysis of ${before[0]}` })
       .click()
-    const dialog = page.getByRole('dialog', { name: 'Delete analysis' })
-    await dialog.getByRole('button', { name: 'OK' }).click()
-    await expect(page.getByRole('status')).toContainText('The analysis has been deleted.')
+    const dialog = page.getByRole('dialog', { name: t('new.data.deltit') })
+    await dialog.getByRole('button', { name: t('new.data.ok') }).click()
+    await expect(page.getByRole('status')).toContainText(t('new.success.delete'))
     await expect(top(page)).toHaveAttribute('data-screen', 'home')
     await expect.poll(() => homeLabels(page)).toEqual(before.slice(1))
     const left = cloud.db.prepare('SELECT analysis_id FROM analyses ORDER BY position').all()
@@ -69,11 +70,11 @@ test('a refused deletion keeps the analysis and says so', async ({ page }) => {
     .nth(1)
     .getByRole('button', { name: /^Delete the analysis of/ })
     .click()
-  const dialog = page.getByRole('dialog', { name: 'Delete analysis' })
-  await dialog.getByRole('button', { name: 'OK' }).click()
-  await expect(page.getByRole('status')).toContainText('Something went wrong. Please try again later.')
+  const dialog = page.getByRole('dialog', { name: t('new.data.deltit') })
+  await dialog.getByRole('button', { name: t('new.data.ok') }).click()
+  await expect(page.getByRole('status')).toContainText(t('myProfChg.errCode5'))
   await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: 'CANCEL' }).click()
+  await dialog.getByRole('button', { name: t('new.data.cancel') }).click()
   await expect(entries).toHaveCount(8)
   await expect(top(page)).toHaveAttribute('data-screen', 'dataManageScreen')
 })
@@ -85,7 +86,7 @@ test('an inquiry reaches the outbox with its Korean type; long input is cut at t
   await signIn(page)
   await openFromMenu(page, '1:1 inquiry', 'oneByOneScreen')
   const subjectText = `Booking ${Date.now()}`
-  await page.getByLabel('E-mail address for the reply').fill('seoyeon@example.com')
+  await page.getByLabel(t('quest.questMa')).fill('seoyeon@example.com')
   const subject = page.getByLabel(/^Subject \(/)
   await subject.fill(subjectText)
   await expect(page.getByText(`Subject (${subjectText.length} / 35)`)).toBeVisible()
@@ -99,8 +100,8 @@ test('an inquiry reaches the outbox with its Korean type; long input is cut at t
   await page.keyboard.insertText('x'.repeat(100))
   await expect(subject).toHaveJSProperty('value.length', 35)
 
-  await page.getByRole('button', { name: 'OK' }).click()
-  await expect(page.getByRole('status')).toContainText('Your inquiry has been sent.')
+  await page.getByRole('button', { name: t('new.data.ok') }).click()
+  await expect(page.getByRole('status')).toContainText(t('error.questOk'))
   await expect(top(page)).toHaveAttribute('data-screen', 'home')
   const mail = cloud.outbox('mail').find((m) => m.text.includes(subjectText))
   expect(mail?.text).toContain('Type: 1:1문의')

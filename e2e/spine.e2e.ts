@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { top } from './pages.ts'
+import { t } from './texts.ts'
 
 // When each screen first appeared, in page time (ms since navigation start).
 declare global {
@@ -50,7 +51,7 @@ test.describe('first start on a British English device', () => {
 
   test('falls back to American English and records the device country', async ({ page }) => {
     await page.goto('/')
-    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible()
+    await expect(page.getByRole('button', { name: t('login.loginBtn') })).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US')
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
     await expect.poll(() => stored(page, 'phoneCountry')).toBe('GB')
@@ -134,10 +135,10 @@ test("the browser's back at the root closes the app, never showing the start scr
   page,
 }) => {
   await page.goto('/')
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible()
+  await expect(page.getByRole('button', { name: t('login.loginBtn') })).toBeVisible()
   await page.goBack()
   await expect(page.locator('html')).toHaveAttribute('data-app-closed', 'true')
   await expect(page.locator('.screen')).toHaveCount(0)
   await expect(page.getByRole('img', { name: 'Zelvan Pro' })).toBeVisible()
-  await expect(page.getByRole('button', { name: 'Open Zelvan Pro' })).toBeVisible()
+  await expect(page.getByRole('button', { name: t('appClosed.open') })).toBeVisible()
 })

@@ -184,7 +184,10 @@ runFaultTable([
     readsJson: false,
     screen: 'dataManageScreen',
     start: askToDelete,
-    act: (c) => deleteDialog(c).getByRole('button', { name: 'OK' }).click(),
+    act: (c) =>
+      deleteDialog(c)
+        .getByRole('button', { name: t('new.data.ok') })
+        .click(),
     unchanged: dataListBehindDialog,
     waiting: async (c) => {
       await expect(progress(c.page)).toBeVisible()

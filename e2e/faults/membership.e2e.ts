@@ -68,7 +68,7 @@ const openIdPage: Step = async (c) => {
   await c.page.goto(`${c.at}/idpwfind`)
   const idPage = top(c.page).getByRole('tabpanel', { name: t('login.id') })
   await idPage.getByLabel(t('idpwfind.name')).fill('김서연')
-  await idPage.getByLabel('e.g. 010-1234-4321').fill('010-2481-7730')
+  await idPage.getByLabel(t('idpwfind.hpEx')).fill('010-2481-7730')
 }
 const idPage = (c: Case) => top(c.page).getByRole('tabpanel', { name: t('login.id') })
 const pwPage = (c: Case) => top(c.page).getByRole('tabpanel', { name: t('login.pw') })
