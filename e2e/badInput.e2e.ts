@@ -263,7 +263,9 @@ test.describe('hostile answers from the service', () => {
     await expectSafe(page, 'profile')
     await backArrow(page)
 
-    await top(page).getByRole('button', { name: 'Recommended product 1' }).click()
+    await top(page)
+      .getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) })
+      .click()
     await expect(top(page).getByRole('combobox', { name: t('shop.category') })).toBeVisible()
     await top(page)
       .getByRole('combobox', { name: t('shop.category') })

@@ -146,7 +146,7 @@ test('where the share sheet takes files, Share sends the report’s first page a
   const report = top(page)
   await expect(report.getByTestId('report-history')).toBeVisible()
   page.on('request', (r) => asked.push(r.url()))
-  await report.getByRole('button', { name: 'Share' }).click()
+  await report.getByRole('button', { name: t('report.share') }).click()
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
     .toEqual([expect.objectContaining({ type: 'image/png', name: 'zelvan-report.png', width: 1080 })])

@@ -94,7 +94,7 @@ test('a member without analyses opening a tab from the result index sees the emp
 test('a product that fails to load says so under the back arrow', async ({ page }) => {
   await page.route('**/api/product/item/*', (route) => route.fulfill({ status: 500, body: '' }))
   await signIn(page)
-  await page.getByRole('button', { name: 'Recommended product 1' }).click()
+  await page.getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) }).click()
   await expect(top(page)).toHaveAttribute('data-screen', 'productScreen')
   await top(page).getByRole('listitem').first().getByRole('button').first().click()
   await expect(top(page)).toHaveAttribute('data-screen', 'prodViewScreen')
@@ -108,7 +108,7 @@ test('changing category shows the indicator in place of the products until the n
   page,
 }) => {
   await signIn(page)
-  await page.getByRole('button', { name: 'Recommended product 1' }).click()
+  await page.getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) }).click()
   await expect(top(page).getByRole('listitem').first()).toBeVisible()
   let release: () => void = () => undefined
   const held = new Promise<void>((resolve) => {

@@ -139,7 +139,9 @@ const closedScreens: {
     open: async (page, at) => {
       await storeMember(page)
       await openHome(page, at)
-      await top(page).getByRole('button', { name: 'Recommended product 1' }).click()
+      await top(page)
+        .getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) })
+        .click()
       await top(page).getByRole('listitem').first().getByRole('button').first().click()
     },
     close: goBack,
@@ -151,7 +153,9 @@ const closedScreens: {
     open: async (page, at) => {
       await storeMember(page)
       await openHome(page, at)
-      await top(page).getByRole('button', { name: 'Recommended product 1' }).click()
+      await top(page)
+        .getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) })
+        .click()
     },
     close: backArrow,
     after: 'home',

@@ -145,7 +145,9 @@ test('no answer of the service and no photograph is kept in any cache after a to
   }
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-screen', 'home')
-  await top(page).getByRole('button', { name: 'Recommended product 1' }).click()
+  await top(page)
+    .getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) })
+    .click()
   await expect(top(page)).toHaveAttribute('data-screen', 'productScreen')
   await top(page).getByRole('listitem').first().getByRole('button').first().click()
   await expect(top(page)).toHaveAttribute('data-screen', 'prodViewScreen')

@@ -78,7 +78,9 @@ test('a slow category answered after the next one never fills the grid under the
   page,
 }) => {
   await openHomeAsDemoMember(page)
-  await top(page).getByRole('button', { name: 'Recommended product 1' }).click()
+  await top(page)
+    .getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) })
+    .click()
   const category = page.getByRole('combobox', { name: t('shop.category') })
   await expect(category).toBeVisible()
   const slow = await holdAnswers(

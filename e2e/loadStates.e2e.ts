@@ -110,7 +110,10 @@ const services = [
   {
     what: 'catalogue',
     path: /^\/api\/product\/item$/,
-    open: (page: Page) => top(page).getByRole('button', { name: 'Recommended product 1' }).click(),
+    open: (page: Page) =>
+      top(page)
+        .getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) })
+        .click(),
     screen: 'productScreen',
     shown: (page: Page) => top(page).getByRole('listitem'),
     count: 9,

@@ -8,7 +8,7 @@ import { t } from './texts.ts'
 /** The catalogue, from the first recommended product of the picked analysis. */
 async function openCatalogue(page: Page) {
   const first = page.waitForRequest((r) => r.url().includes('/api/product/item?'))
-  await page.getByRole('button', { name: 'Recommended product 1' }).click()
+  await page.getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) }).click()
   const request = new URL((await first).url())
   await expect(top(page)).toHaveAttribute('data-screen', 'productScreen')
   await expect(page.getByRole('combobox', { name: t('shop.category') })).toBeVisible()

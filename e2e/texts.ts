@@ -10,8 +10,11 @@ export const translations = (code: string) =>
 
 const byLocale = new Map<string, Texts>()
 
-/** The text of a translation key ("new.fail.joinok" is "fail.joinok" of the group "new"), English by default. */
-export function t(key: string, locale = 'en-US'): string {
+/**
+ * The text of a translation key ("new.fail.joinok" is "fail.joinok" of the group "new"), English by
+ * default, with its "{{name}}" places filled from `values`.
+ */
+export function t(key: string, locale = 'en-US', values: Record<string, string | number> = {}): string {
   let texts = byLocale.get(locale)
   if (!texts) {
     texts = translations(locale)
@@ -20,5 +23,5 @@ export function t(key: string, locale = 'en-US'): string {
   const dot = key.indexOf('.')
   const text = texts[key.slice(0, dot)]?.[key.slice(dot + 1)]
   if (text === undefined) throw new Error(`no ${locale} text for ${key}`)
-  return text
+  return text.replace(/\{\{(\w+)\}\}/g, (place, name: string) => String(values[name] ?? place))
 }

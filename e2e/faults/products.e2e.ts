@@ -18,7 +18,9 @@ import {
 // The shop's catalogue and its products.
 
 const openCatalogue: Step = async (c) => {
-  await top(c.page).getByRole('button', { name: 'Recommended product 1' }).click()
+  await top(c.page)
+    .getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) })
+    .click()
   await screenIs('productScreen')(c)
 }
 const catalogueList: Step = async (c) => {
