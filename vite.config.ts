@@ -20,6 +20,8 @@ const zoomLibraryWithoutMap: Plugin = {
 
 const cloud = process.env.DEV_CLOUD_URL ?? 'http://127.0.0.1:8080'
 const brand = '#1B4558'
+// the page's ground in a dark room (--surface in src/colourTokens.css)
+const darkGround = '#121212'
 
 /**
  * The installed app: its manifest, and a service worker that keeps the shell (page, code, styles,
@@ -42,6 +44,8 @@ const installedApp = VitePWA({
     orientation: 'portrait',
     theme_color: brand,
     background_color: '#FFFFFF',
+    // Chromium's dark variant of the two colours above, for a system in dark mode
+    ...{ user_preferences: { color_scheme_dark: { theme_color: darkGround, background_color: darkGround } } },
     icons: [192, 512].flatMap((size) => [
       { src: `/assets/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' },
       {

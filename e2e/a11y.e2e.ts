@@ -52,13 +52,15 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 type Contrast = 'no-preference' | 'more'
+type Scheme = 'light' | 'dark'
 
 /**
  * Serious and critical findings, each with the elements it names. The given colours are let off only
  * while the system asks for no more contrast.
  */
-async function findings(page: Page, contrast: Contrast): Promise<string[]> {
-  const exclusions = contrast === 'more' ? [] : givenColours.map(([selector]) => selector)
+async function findings(page: Page, contrast: Contrast, scheme: Scheme): Promise<string[]> {
+  const exclusions =
+    contrast === 'more' || scheme === 'dark' ? [] : givenColours.map(([selector]) => selector)
   const colourCheck = exclusions.reduce((b, selector) => b.exclude(selector), new AxeBuilder({ page }))
   const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
   const colours = await colourCheck.withRules(['color-contrast']).analyze()
@@ -67,20 +69,28 @@ async function findings(page: Page, contrast: Contrast): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
-for (const [locale, contrast] of [
-  ['en-US', 'no-preference'],
-  ['ar-EG', 'no-preference'],
-  ['en-US', 'more'],
-  ['ar-EG', 'more'],
+for (const [locale, contrast, colorScheme] of [
+  ['en-US', 'no-preference', 'light'],
+  ['ar-EG', 'no-preference', 'light'],
+  ['en-US', 'more', 'light'],
+  ['ar-EG', 'more', 'light'],
+  ['en-US', 'no-preference', 'dark'],
+  ['ar-EG', 'no-preference', 'dark'],
+  ['en-US', 'more', 'dark'],
+  ['ar-EG', 'more', 'dark'],
 ] as const) {
-  test.describe(contrast === 'more' ? `${locale}, more contrast` : locale, () => {
-    test.use({ locale, contrast })
+  const mode = [locale, contrast === 'more' && 'more contrast', colorScheme === 'dark' && 'dark']
+  test.describe(mode.filter(Boolean).join(', '), () => {
+    test.use({ locale, contrast, colorScheme })
     const t = translator(locale)
 
     for (const screen of screens) {
       test(`${screen.name} has no serious finding`, async ({ page }) => {
         await screen.open(page, t)
-        expect(await findings(page, contrast)).toEqual([])
+        // the scheme asked for is the one judged: a dark room has a dark page
+        const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+        expect(ground).toBe(colorScheme === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)')
+        expect(await findings(page, contrast, colorScheme)).toEqual([])
         expect(await smallTargets(page)).toEqual([])
       })
     }
@@ -103,10 +113,10 @@ for (const [locale, contrast] of [
         await expect(panel.getByRole('progressbar')).toHaveCount(0)
         // a metric page builds its sections one task after its top: judged once they are there
         await expect(panel.locator('.metric-page__sections:empty')).toHaveCount(0)
-        for (const f of await findings(page, contrast)) found.push(`tab ${i}: ${f}`)
+        for (const f of await findings(page, contrast, colorScheme)) found.push(`tab ${i}: ${f}`)
         // The sections below the fold are drawn only once near the view: judged again from the bottom.
         await panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-        for (const f of await findings(page, contrast)) found.push(`tab ${i}, below: ${f}`)
+        for (const f of await findings(page, contrast, colorScheme)) found.push(`tab ${i}, below: ${f}`)
       }
       expect(found).toEqual([])
     })

@@ -13,6 +13,19 @@ const ordinary = declarations(sheet.slice(0, moreStart))
 // the block up to its closing brace at the start of a line
 const more = new Map([...ordinary, ...declarations(sheet.slice(moreStart).split(/\n}\n/)[0]!)])
 
+// A dark room's own values: the `:root` rule of each dark block (the light panels' rule after it is not).
+function rootRule(media: string): Map<string, string> {
+  const block = sheet.slice(sheet.indexOf(media))
+  return declarations(block.slice(block.indexOf(':root {')).split('\n  }')[0]!)
+}
+const dark = new Map([...ordinary, ...rootRule('@media (prefers-color-scheme: dark) {')])
+const darkMore = new Map([
+  ...more,
+  ...dark,
+  ...rootRule('@media (prefers-color-scheme: dark) and (prefers-contrast: more)'),
+])
+const pageTokens = ['--surface', '--surface-variant', '--text', '--text-secondary', '--divider', '--error']
+
 /** WCAG relative luminance of an opaque #rrggbb colour. */
 function luminance(hex: string): number {
   const channel = (i: number) => {
@@ -66,6 +79,52 @@ describe('colour tokens', () => {
       return value
     }
     expect(contrast(resolve(token), resolve(ground))).toBeGreaterThanOrEqual(ratio)
+  })
+
+  it('without a dark preference the page tokens are undeclared, so every use falls to its light default', () => {
+    for (const token of [...pageTokens, '--brand-tint', '--brand-ground', '--muted-ground', '--rule-ground'])
+      expect(ordinary.has(token), token).toBe(false)
+    const sheets = fs
+      .readdirSync('src', { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.css') && !f.endsWith('colourTokens.css'))
+    const uses = sheets.flatMap((f) =>
+      [...fs.readFileSync(`src/${f}`, 'utf8').matchAll(/var\((--[\w-]+)(,[^;]*)?\)/g)].filter((m) =>
+        pageTokens.includes(m[1]!),
+      ),
+    )
+    expect(uses.length).toBeGreaterThan(80)
+    for (const use of uses) expect(use[2], use[0]).toMatch(/^, #[0-9a-f]{3,6}\)?$/)
+  })
+
+  // In a dark room, what is seen on the dark page and its darker bands.
+  const white = '#ffffff'
+  it.each([
+    ['--text', '--surface', 4.5],
+    ['--text', '--surface-variant', 4.5],
+    ['--text-secondary', '--surface', 4.5],
+    ['--text-secondary', '--surface-variant', 4.5],
+    ['--brand', '--surface', 4.5],
+    ['--brand', '--surface-variant', 4.5],
+    ['--accent', '--surface', 4.5],
+    ['--accent', '--surface-variant', 4.5],
+    ['--good', '--surface', 4.5],
+    ['--bad', '--surface', 4.5],
+    ['--bad', '--surface-variant', 4.5],
+    ['--error', '--surface', 4.5],
+    ['--muted', '--surface', 4.5],
+    ['--muted', '--surface-variant', 4.5],
+    ['--rule', '--surface', 4.5],
+    [white, '--brand-ground', 4.5], // the menus' and buttons' white text
+    [white, '--muted-ground', 4.5],
+    [white, '--rule-ground', 4.5],
+    ['--focus-ring', '--surface', 3],
+    ['--focus-ring', '--surface-variant', 3],
+    ['--focus-ring-on-brand', '--brand-ground', 3],
+  ])('in a dark room, %s on %s reaches %s:1, with more contrast too', (fore, ground, ratio) => {
+    for (const tokens of [dark, darkMore]) {
+      const value = (name: string) => (name.startsWith('--') ? tokens.get(name)! : name)
+      expect(contrast(value(fore), value(ground))).toBeGreaterThanOrEqual(ratio)
+    }
   })
 
   // The focus ring on what it sits on: the white page, the picker's band, the brand-coloured menus.

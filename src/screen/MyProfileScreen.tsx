@@ -129,7 +129,9 @@ export function MyProfileScreen() {
                 }
               : {
                   caption: t('join.hpVal'),
-                  fill: editable ? 'var(--muted, #89999F)' : 'var(--rule)',
+                  fill: editable
+                    ? 'var(--muted-ground, var(--muted, #89999F))'
+                    : 'var(--rule-ground, var(--rule))',
                   onPress: () => setPhoneChangeMode(true),
                 }
           }
