@@ -26,10 +26,6 @@ const openProfile: Step = async (c) => {
   await openFromMainMenu(c.page, 'myPage.myTit')
   await screenIs('myProfileScreen')(c)
 }
-const profileEmpty: Step = async (c) => {
-  await screenIs('myProfileScreen')(c)
-  await expect(profileName(c)).toHaveValue('')
-}
 const profileVerified: Step = async (c) => {
   await signedIn(c)
   await openProfile(c)
@@ -105,9 +101,11 @@ runFaultTable([
     start: signedIn,
     act: openProfile,
     opens: true,
-    unchanged: profileEmpty,
+    unchanged: unansweredOn('myProfileScreen'),
+    waiting: onProgress('myProfileScreen'),
     success: { shows: profileForm },
-    other: { log: 'error..', shows: profileEmpty },
+    other: { log: 'error..', shows: refusedOn('myProfileScreen') },
+    again: retryLoad,
     leave: backToHome,
   },
   {

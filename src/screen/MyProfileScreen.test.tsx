@@ -172,11 +172,24 @@ describe('MyProfileScreen', () => {
     await openProfile('US +1')
   })
 
-  it('starts on the device country when the profile is refused', async () => {
-    routes['GET /api/membership/member/customer/demouser'] = reply(500)
-    await openProfile('US +1')
-    expect(console.log).toHaveBeenCalledWith('error..')
-  })
+  it.each([
+    ['refused', () => reply(500)(), t('load.refused', { status: 500 }), 'error..'],
+    ['unreadable', () => new Response('not json', { status: 200 }), t('load.unreadable'), undefined],
+  ])(
+    'shows a profile that is %s as a failure, not as an empty form, and a retry fills the form',
+    async (_, answer, says, line) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      routes['GET /api/membership/member/customer/demouser'] = answer
+      renderWithBar(<MyProfileScreen />)
+      await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain(says))
+      expect(screen.queryByLabelText(t('myProfChg.name'))).toBeNull()
+      if (line) expect(console.log).toHaveBeenCalledWith(line)
+      routes['GET /api/membership/member/customer/demouser'] = reply(200, profile)
+      await press(t('load.retry'))
+      await vi.waitFor(() => countryButton('KR +82'))
+      expect((screen.getByLabelText(t('myProfChg.name')) as HTMLInputElement).value).toBe('Kim Minji')
+    },
+  )
 
   it('keeps the saved name and birthday for the home screen only once the save is accepted', async () => {
     await PreferenceStore.write('username', 'Kim Minji')

@@ -2,14 +2,17 @@ import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { currentAsLocale, readLocale } from '../platform/deviceLocale'
 import { brandColor, showMessageBar } from '../platform/messageBar'
+import { Progress } from '../platform/Progress'
 import { currentMemberId } from '../service/currentMember'
 import { storeDeviceLocale } from '../service/deviceLocaleStore'
 import { type ProfileSave, saveProfile } from '../service/mutations/members'
 import { PreferenceStore } from '../service/preferenceStore'
 import { storedMember } from '../service/queries/members'
+import { useLoad } from '../service/queries/useLoad'
 import { BirthdayField } from '../widgets/birthdayPicker/BirthdayField'
 import { GenderOptions } from '../widgets/GenderOptions'
 import { OutlinedField, useForm } from '../widgets/inputFields'
+import { LoadFailure } from '../widgets/loadFailure/LoadFailure'
 import { PhoneSection } from '../widgets/phoneVerification/PhoneSection'
 import { usePhoneVerification } from '../widgets/phoneVerification/usePhoneVerification'
 import { showSubmitFailure } from '../widgets/submitFailure'
@@ -37,30 +40,31 @@ export function MyProfileScreen() {
   const [busy, once] = useSingleFlight()
   const { setPhone, offerCountry } = phone
 
-  useEffect(() => {
-    let open = true
-    const preInfo = async () => {
-      const stored = currentMemberId() ?? ''
-      const found = await storedMember(stored)
+  // The form is filled from the stored member; when it cannot be had, a failure with "Try again"
+  // stands in its place instead of an empty form that a save would write over the member.
+  const { state, retry } = useLoad(async (signal) => {
+    const stored = currentMemberId() ?? ''
+    const outcome = await storedMember(stored)
+    if (outcome.ok && !signal.aborted) {
+      const found = outcome.value
+      setName(found.Name ?? '')
+      setBirthday(found.Birthday ?? '')
+      setGender(found.Gender ?? '')
+      setPhone(found.MobileNumber ?? '')
       // The number was verified in the member's own country: the picker starts there, not on the device's.
-      if (found) {
-        setName(found.Name ?? '')
-        setBirthday(found.Birthday ?? '')
-        setGender(found.Gender ?? '')
-        setPhone(found.MobileNumber ?? '')
-      }
-      offerCountry(found?.CountryCode, currentAsLocale()?.country)
+      offerCountry(found.CountryCode, currentAsLocale()?.country)
       setUserId(stored)
     }
-    const initPlatformState = async () => {
-      await storeDeviceLocale(readLocale(), () => open)
-    }
-    void preInfo()
-    void initPlatformState()
+    return outcome
+  })
+
+  useEffect(() => {
+    let open = true
+    void storeDeviceLocale(readLocale(), () => open)
     return () => {
       open = false
     }
-  }, [setPhone, offerCountry])
+  }, [])
 
   const memberUp = async () => {
     const outcome = await saveProfile(userId, {
@@ -96,50 +100,54 @@ export function MyProfileScreen() {
   const editable = phone.state.phoneEditable
   return (
     <MemberScreen title={t('myPage.myMenu1')} busy={busy}>
-      <form class="profile__form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <OutlinedField
-          form={form}
-          caption={t('myProfChg.name')}
-          value={name}
-          onChange={setName}
-          autoComplete="name"
-          check={(v) => (v ? undefined : t('idpwfind.altName'))}
-        />
-        <BirthdayField form={form} caption={t('myProfChg.birth')} text={birthday} onPicked={setBirthday} />
-        <GenderOptions
-          caption={t('myProfChg.sex')}
-          male={t('myProfChg.sexM')}
-          female={t('myProfChg.sexF')}
-          value={gender}
-          onChange={setGender}
-        />
-        <PhoneSection
-          verification={phone}
-          form={form}
-          caption={t('myProfChg.hp')}
-          favourites={[]}
-          enabled={phoneChangeMode && editable}
-          check={(v) => (v ? undefined : t('myProfChg.myAler1'))}
-          request={
-            phoneChangeMode
-              ? {
-                  caption: t('myProfChg.hpTip1'),
-                  fill: editable ? brandColor : 'var(--rule)',
-                  onPress: phone.phoneChk,
-                }
-              : {
-                  caption: t('join.hpVal'),
-                  fill: editable
-                    ? 'var(--muted-ground, var(--muted, #89999F))'
-                    : 'var(--rule-ground, var(--rule))',
-                  onPress: () => setPhoneChangeMode(true),
-                }
-          }
-        />
-        <button type="button" class="wide-button profile__save" onClick={save}>
-          {t('new.info.chg')}
-        </button>
-      </form>
+      {state.kind === 'loading' && <Progress />}
+      {state.kind === 'failed' && <LoadFailure failure={state.failure} onRetry={retry} />}
+      {state.kind === 'loaded' && (
+        <form class="profile__form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <OutlinedField
+            form={form}
+            caption={t('myProfChg.name')}
+            value={name}
+            onChange={setName}
+            autoComplete="name"
+            check={(v) => (v ? undefined : t('idpwfind.altName'))}
+          />
+          <BirthdayField form={form} caption={t('myProfChg.birth')} text={birthday} onPicked={setBirthday} />
+          <GenderOptions
+            caption={t('myProfChg.sex')}
+            male={t('myProfChg.sexM')}
+            female={t('myProfChg.sexF')}
+            value={gender}
+            onChange={setGender}
+          />
+          <PhoneSection
+            verification={phone}
+            form={form}
+            caption={t('myProfChg.hp')}
+            favourites={[]}
+            enabled={phoneChangeMode && editable}
+            check={(v) => (v ? undefined : t('myProfChg.myAler1'))}
+            request={
+              phoneChangeMode
+                ? {
+                    caption: t('myProfChg.hpTip1'),
+                    fill: editable ? brandColor : 'var(--rule)',
+                    onPress: phone.phoneChk,
+                  }
+                : {
+                    caption: t('join.hpVal'),
+                    fill: editable
+                      ? 'var(--muted-ground, var(--muted, #89999F))'
+                      : 'var(--rule-ground, var(--rule))',
+                    onPress: () => setPhoneChangeMode(true),
+                  }
+            }
+          />
+          <button type="button" class="wide-button profile__save" onClick={save}>
+            {t('new.info.chg')}
+          </button>
+        </form>
+      )}
     </MemberScreen>
   )
 }

@@ -6,7 +6,7 @@ import {
   type StoredMember,
 } from '../../models/membership'
 import { findId, getMember, signIn } from '../cloudApi'
-import { bodyOf } from './answers'
+import { type Loaded, loadedBody } from './answers'
 import { sharedGet } from './shared'
 
 const member = sharedGet('member', getMember)
@@ -27,9 +27,9 @@ export async function signInMember(id: string, password: string): Promise<SignIn
   return { kind: 'signedIn', answer: decoded.value }
 }
 
-/** The stored member, for the profile form; undefined when it cannot be had. */
-export function storedMember(userid: string): Promise<StoredMember | undefined> {
-  return bodyOf(member(userid), decodeStoredMember, 'member', 'error..')
+/** The stored member, for the profile form, or why it cannot be had. */
+export function storedMember(userid: string): Promise<Loaded<StoredMember>> {
+  return loadedBody(member(userid), decodeStoredMember, 'member', 'error..')
 }
 
 export type IdSearch =
