@@ -1,6 +1,7 @@
 import type { CDPSession, ConsoleMessage, Locator, Page, Request } from '@playwright/test'
 import { DEMO_LOGIN } from '../server/main.ts'
 import { expect } from './fixtures.ts'
+import { countSealedRecords } from './inPage.ts'
 import { textedCode } from './testCloud.ts'
 import { t } from './texts.ts'
 
@@ -212,24 +213,7 @@ export const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zelvan.')))
 
 /** How many records the credential store holds (the sealed token among them). */
-export const vaultRecords = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('zelvan-credentials')
-        open.onerror = () => reject(open.error)
-        open.onsuccess = () => {
-          const db = open.result
-          if (!db.objectStoreNames.contains('vault')) return resolve(0)
-          const all = db.transaction('vault').objectStore('vault').getAll()
-          all.onsuccess = () =>
-            resolve(
-              (all.result as unknown[]).filter((v) => typeof v === 'object' && v !== null && 'data' in v)
-                .length,
-            )
-        }
-      }),
-  )
+export const vaultRecords = (page: Page) => page.evaluate(countSealedRecords)
 
 /** A finger swipe over the page, as the touch screen reports it. */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {

@@ -1,5 +1,6 @@
 import { expect } from 'vitest'
 import { DEMO_LOGIN } from '../../server/main.ts'
+import { countSealedRecords } from '../inPage.ts'
 import { t } from '../texts.ts'
 import type { Query } from './dom.ts'
 import { type Ui, WAIT } from './ui.ts'
@@ -32,21 +33,7 @@ export async function fromMainMenu(ui: Ui, entryKey: string, locale?: string): P
 }
 
 /** How many sealed records the credential store holds (the token among them). */
-export const sealedRecords = (ui: Ui) =>
-  ui.run(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('zelvan-credentials')
-        open.onerror = () => reject(open.error)
-        open.onsuccess = () => {
-          const db = open.result
-          if (!db.objectStoreNames.contains('vault')) return resolve(0)
-          const all = db.transaction('vault').objectStore('vault').getAll()
-          all.onsuccess = () =>
-            resolve(all.result.filter((v) => typeof v === 'object' && v !== null && 'data' in v).length)
-        }
-      }),
-  )
+export const sealedRecords = (ui: Ui) => ui.run(countSealedRecords)
 
 /** Whether every image the query finds has loaded and has pixels. */
 export const imagesLoaded = (ui: Ui, q: Query) =>
