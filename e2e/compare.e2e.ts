@@ -97,6 +97,8 @@ test('each metric page shows both overall values and the change, judged in the p
     // is read after that. The photograph is there with the first paint, its zoom may not be yet.
     if (await panel.getByTestId('photo-viewer').count())
       await expect(panel.locator('.photo-viewer__content')).toHaveAttribute('style', /scale\(1\)/)
+    // Its chart is drawn in a step after the first paint: read before that, the page would differ later.
+    await expect(panel.locator('.bar-chart:empty')).toHaveCount(0)
     untouched.set(p.tab, await panel.innerHTML())
   }
 
