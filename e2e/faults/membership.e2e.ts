@@ -47,13 +47,11 @@ async function fillRegistration(c: Case): Promise<void> {
   await field(c, t('join.name')).fill('Fresh Member')
   await field(c, t('myProfChg.birth')).click()
   const calendar = c.page.getByRole('dialog', { name: t('birthday.title') })
-  const firstOf1990 = calendar.getByRole('button', { name: /1st, 1990/ }).first()
-  // A year picked while the calendar is still settling after it opens can be lost: pick until it shows.
-  await expect(async () => {
-    await calendar.getByRole('combobox', { name: /year/i }).selectOption('1990')
-    await expect(firstOf1990).toBeVisible({ timeout: 1_000 })
-  }).toPass()
-  await firstOf1990.click()
+  await calendar.getByRole('combobox', { name: /year/i }).selectOption('1990')
+  await calendar
+    .getByRole('button', { name: /1st, 1990/ })
+    .first()
+    .click()
   await calendar.getByRole('button', { name: t('birthday.done') }).click()
   await field(c, t('join.hp')).fill(mobile)
   await requestCode(c)

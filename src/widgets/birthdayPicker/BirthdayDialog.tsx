@@ -29,6 +29,9 @@ export function BirthdayDialog({ initial, onDone, onCancel }: BirthdayDialogProp
   const language = i18n.language
   const [locale, setLocale] = useState<Locale>()
   const [picked, setPicked] = useState(initial)
+  // The calendar resets a month it keeps itself once it has mounted, losing a month or year picked on
+  // its first frame; holding the month here keeps that pick.
+  const [month, setMonth] = useState(initial)
   const box = useRef<HTMLDivElement>(null)
   const done = useRef<HTMLButtonElement>(null)
   useModalFocus(box, onCancel, done)
@@ -70,7 +73,8 @@ export function BirthdayDialog({ initial, onDone, onCancel }: BirthdayDialogProp
             required
             selected={picked}
             onSelect={setPicked}
-            defaultMonth={initial}
+            month={month}
+            onMonthChange={setMonth}
             startMonth={earliestBirthday}
             endMonth={latestBirthday}
             disabled={[{ before: earliestBirthday }, { after: latestBirthday }]}
