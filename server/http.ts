@@ -3,6 +3,7 @@
 import { ID_MAX_LENGTH } from '../common/accountRules.ts'
 import { isRealDate } from '../common/calendarDate.ts'
 import { CONTENTS_LIMIT, SUBJECT_LIMIT } from '../common/inquiryRules.ts'
+import { CONTROL_CHARACTER } from '../common/oneLine.ts'
 
 /** A request the service turns down; the status and message become the JSON answer. */
 export class Refusal extends Error {
@@ -56,9 +57,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-// Line breaks and other control characters (C0, DEL, C1, the Unicode line and paragraph separators).
-const CONTROL = /[\p{Cc}\u2028\u2029]/u
-
 export const ID_TOO_LONG = `an ID holds at most ${ID_MAX_LENGTH} characters`
 /** Every field and query value without a limit of its own. */
 export const FIELD_LIMIT = 1000
@@ -87,7 +85,7 @@ export function readFields<K extends string>(source: unknown, names: readonly K[
     // The text's length in UTF-16 units is at least its length in characters, so only long ones are counted.
     if (value.length > limit && charLength(value) > limit)
       refuse(400, name === 'Id' ? ID_TOO_LONG : `"${name}" holds at most ${limit} characters`)
-    if (!FREE_TEXT.has(name) && CONTROL.test(value))
+    if (!FREE_TEXT.has(name) && CONTROL_CHARACTER.test(value))
       refuse(400, `"${name}" must be one line without control characters`)
     out[name] = value
   }

@@ -1,5 +1,6 @@
 import i18next from 'i18next'
 import { newPasswordPattern } from '../../common/accountRules'
+import { CONTROL_CHARACTER } from '../../common/oneLine'
 
 /** A field check: nothing when the text is valid, else the message to show under the field. */
 export type FieldCheck = (text: string | undefined) => string | undefined
@@ -13,7 +14,6 @@ const isEmpty = (text: string | undefined): boolean => text === undefined || tex
 
 // What the service refuses in the inquiry: a one-line field with a control character (a tab, a line
 // break), and any text of blanks only.
-const controlCharacter = /[\p{Cc}\u2028\u2029]/u
 const blankOnly = (text: string): boolean => text !== '' && text.trim() === ''
 
 /** A rule that refuses only an empty text, with the message under the given translation key. */
@@ -32,7 +32,7 @@ export const emailPattern =
 
 export const validateEmail: FieldCheck = (text) => {
   if (isEmpty(text)) return i18next.t('valid.emailEmpty')
-  if (!emailPattern.test(text ?? '') || controlCharacter.test(text ?? '')) return i18next.t('valid.emailBad')
+  if (!emailPattern.test(text ?? '') || CONTROL_CHARACTER.test(text ?? '')) return i18next.t('valid.emailBad')
   return undefined
 }
 
@@ -42,7 +42,7 @@ const nowPasswordPattern = /^[A-Za-z]{6,15}$/
 export const validateSubject: FieldCheck = (text = '') => {
   if (isEmpty(text)) return i18next.t('error.insubj')
   if (blankOnly(text)) return i18next.t('error.blankOnly')
-  if (controlCharacter.test(text)) return i18next.t('error.oneLine')
+  if (CONTROL_CHARACTER.test(text)) return i18next.t('error.oneLine')
   return undefined
 }
 
