@@ -22,7 +22,7 @@ export interface RegionPlacement {
 
 // The metric pages' own definitions, read when this runs: they are app code, checked with the app's
 // settings, so their shape is read here as a document is, by a decoder.
-const definitionsFile = '../../src/views/total/metric/frame/definitions.ts'
+const definitionsFile = '../../src/widgets/metric/definitions.ts'
 const placement = obj({
   letter: must(str, 'a letter'),
   asset: must(str, 'a shape asset'),

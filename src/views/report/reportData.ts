@@ -2,10 +2,10 @@ import type { StoredAnalysis, SummaryItem } from '../../models/AnalysisSummary'
 import type { DetailModel, SectionKey } from '../../models/DetailModel'
 import type { SkinModel } from '../../models/SkinModel'
 import type { Verdict } from '../../widgets/charts/ThumbIcon'
-import type { MetricDefinition } from '../total/metric/frame/definition'
-import { metricDefinitions } from '../total/metric/frame/definitions'
-import { buildMetricView } from '../total/metric/frame/metricView'
-import { valueText } from '../total/metric/frame/rules'
+import type { MetricDefinition } from '../../widgets/metric/definition'
+import { metricDefinitions } from '../../widgets/metric/definitions'
+import { buildMetricView } from '../../widgets/metric/metricView'
+import { valueText } from '../../widgets/metric/rules'
 
 /** Everything one report shows, all from records the result screen loads as well. */
 export interface ReportData {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { metricDefinitions } from '../../views/total/metric/frame/definitions'
+import { metricDefinitions } from '../metric/definitions'
 import { type AboutTopic, explanation } from './explanations'
 
 const overviews: AboutTopic[] = ['home', 'total', 'water', 'leftRight', 'jawLine']

@@ -7,7 +7,7 @@ import { signedText, trendKey, trendTones } from '../../../widgets/change/change
 import { cssColour } from '../../../widgets/charts/colour'
 import { earlierPolygon } from '../../../widgets/charts/radar'
 import { ThumbIcon, verdictColours } from '../../../widgets/charts/ThumbIcon'
-import type { MetricDefinition } from '../metric/frame/definition'
+import type { MetricDefinition } from '../../../widgets/metric/definition'
 import { useComparison } from './CompareController'
 import { CompareTable } from './CompareTable'
 import { type MetricChangeView, metricChange } from './metricChange'

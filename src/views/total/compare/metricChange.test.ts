@@ -7,7 +7,7 @@ import {
   rednessDefinition,
   skinToneDefinition,
   wrinkleDefinition,
-} from '../metric/frame/definitions'
+} from '../../../widgets/metric/definitions'
 import { metricChange } from './metricChange'
 
 function detail(doc: Parameters<typeof makeDetail>[0]): DetailModel {

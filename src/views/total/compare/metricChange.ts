@@ -6,8 +6,8 @@ import {
   type SectionJudge,
   sectionJudges,
 } from '../../../models/judgedValue'
-import type { MetricDefinition } from '../metric/frame/definition'
-import { valueText } from '../metric/frame/rules'
+import type { MetricDefinition } from '../../../widgets/metric/definition'
+import { valueText } from '../../../widgets/metric/rules'
 
 /** One analysis of a comparison: its measurement label, when it was made and its detail record. */
 export interface ComparedAnalysis {

@@ -1,4 +1,4 @@
-import { spotDefinition } from './frame/definitions'
+import { spotDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The spot page of the result screen. */

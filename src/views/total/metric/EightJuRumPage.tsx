@@ -1,4 +1,4 @@
-import { nasolabialDefinition } from './frame/definitions'
+import { nasolabialDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The nasolabial fold page of the result screen. */

@@ -1,4 +1,4 @@
-import { elasticityDefinition } from './frame/definitions'
+import { elasticityDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The elasticity page of the result screen. */

@@ -1,4 +1,4 @@
-import { wrinkleDefinition } from './frame/definitions'
+import { wrinkleDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The wrinkle page of the result screen. */

@@ -1,4 +1,4 @@
-import { poreDefinition } from './frame/definitions'
+import { poreDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The pore page of the result screen. */

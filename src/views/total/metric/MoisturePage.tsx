@@ -1,4 +1,4 @@
-import { moistureDefinition } from './frame/definitions'
+import { moistureDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The moisture page of the result screen. */

@@ -1,4 +1,4 @@
-import { porphyrinDefinition } from './frame/definitions'
+import { porphyrinDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The porphyrin page of the result screen. */

@@ -1,4 +1,4 @@
-import { rednessDefinition } from './frame/definitions'
+import { rednessDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The redness page of the result screen. */

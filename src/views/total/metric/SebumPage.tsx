@@ -1,4 +1,4 @@
-import { sebumDefinition } from './frame/definitions'
+import { sebumDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The sebum page of the result screen. */

@@ -1,4 +1,4 @@
-import { textureDefinition } from './frame/definitions'
+import { textureDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The texture page of the result screen. */

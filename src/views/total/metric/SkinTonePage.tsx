@@ -1,4 +1,4 @@
-import { skinToneDefinition } from './frame/definitions'
+import { skinToneDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The skin tone page of the result screen. */

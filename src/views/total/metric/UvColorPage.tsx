@@ -1,4 +1,4 @@
-import { uvSpotDefinition } from './frame/definitions'
+import { uvSpotDefinition } from '../../../widgets/metric/definitions'
 import { MetricFrame } from './frame/MetricFrame'
 
 /** The UV spot page of the result screen. */

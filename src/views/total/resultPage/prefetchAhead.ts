@@ -31,7 +31,7 @@ async function decodePhoto(src: string): Promise<void> {
 async function photoOf(tab: number, record: DetailModel | undefined): Promise<string | undefined> {
   const titleKey = resultTabs[tab]?.titleKey
   if (!record || resultTabs[tab]?.reads !== 'detail') return undefined
-  const { metricDefinitions } = await import('../metric/frame/definitions')
+  const { metricDefinitions } = await import('../../../widgets/metric/definitions')
   const field = metricDefinitions.find((d) => d.titleKey === titleKey)?.photo?.field
   return field && safeHttpUrl(record.Image[field])
 }

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next'
 import { degrees, shownReal } from '../../../../i18n/formats'
 import { AngleGauges } from '../../../../widgets/charts/AngleGauges'
-import { signText, valueText } from './rules'
+import { signText, valueText } from '../../../../widgets/metric/rules'
 import './ExtraSections.css'
 
 /** The elasticity angles: their mean, each side's angle, and the two gauges on the face outline. */

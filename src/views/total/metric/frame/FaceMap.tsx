@@ -1,5 +1,5 @@
 import { grey, themedColour, withOpacity } from '../../../../widgets/charts/colour'
-import type { FaceRegionView } from './metricView'
+import type { FaceRegionView } from '../../../../widgets/metric/metricView'
 import './FaceMap.css'
 
 const markedColour = themedColour('#feb2b2')

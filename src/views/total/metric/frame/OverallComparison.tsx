@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next'
 import { themedColour } from '../../../../widgets/charts/colour'
 import { ThumbIcon, verdictColours } from '../../../../widgets/charts/ThumbIcon'
-import type { LegendLine } from './definition'
-import type { OverallView } from './metricView'
-import type { VerdictLook } from './rules'
+import type { LegendLine } from '../../../../widgets/metric/definition'
+import type { OverallView } from '../../../../widgets/metric/metricView'
+import type { VerdictLook } from '../../../../widgets/metric/rules'
 import './OverallComparison.css'
 
 /** The verdict circle: the thumb over the number it judges. */

@@ -2,7 +2,7 @@ import { createContext, memo, useContext, useEffect, useMemo, useState } from 'r
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
 import { whenIdle } from '../../../../platform/idle'
 import { safeHttpUrl } from '../../../../platform/safeUrl'
-import type { PhotoForm } from './definition'
+import type { PhotoForm } from '../../../../widgets/metric/definition'
 import './PhotoViewer.css'
 
 interface Props {

@@ -6,7 +6,7 @@ import {
   REGION_CIRCLE_SIZES,
 } from '../../../../widgets/charts/regionCircle'
 import { verdictColours } from '../../../../widgets/charts/ThumbIcon'
-import type { IndicatorView, RegionValueView } from './metricView'
+import type { IndicatorView, RegionValueView } from '../../../../widgets/metric/metricView'
 import { regionName } from './regionNames'
 import './RegionRows.css'
 

@@ -1,4 +1,4 @@
-import type { FacePlacement } from './definition'
+import type { FacePlacement } from '../../../../widgets/metric/definition'
 
 // The letters are each page's own; what a screen reader needs besides is where on the face a region
 // lies, which its shape tells. The sides are the customer's own, as the shapes are drawn.

@@ -1,6 +1,6 @@
-import type { DetailModel, SectionKey } from '../../../../models/DetailModel'
-import { type Better, type SectionJudge, sectionJudges } from '../../../../models/judgedValue'
-import { accentPink, darkText } from '../../../../widgets/charts/colour'
+import type { DetailModel, SectionKey } from '../../models/DetailModel'
+import { type Better, type SectionJudge, sectionJudges } from '../../models/judgedValue'
+import { accentPink, darkText } from '../charts/colour'
 import type {
   FacePlacement,
   LegendStyle,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { SectionKey } from '../../../../models/DetailModel'
-import { decodeDetailModel } from '../../../../models/DetailModel'
-import { type DetailDoc, makeDetail, type Patch } from '../../../../testing'
+import type { SectionKey } from '../../models/DetailModel'
+import { decodeDetailModel } from '../../models/DetailModel'
+import { type DetailDoc, makeDetail, type Patch } from '../../testing'
 import type { AnyMetricDefinition, MetricDefinition } from './definition'
 import {
   elasticityDefinition,

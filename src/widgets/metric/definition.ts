@@ -1,5 +1,5 @@
-import type { DetailImage, DetailModel, SectionKey } from '../../../../models/DetailModel'
-import type { Argb } from '../../../../widgets/charts/colour'
+import type { DetailImage, DetailModel, SectionKey } from '../../models/DetailModel'
+import type { Argb } from '../charts/colour'
 import type { DefinitionKey } from './definitionKeys'
 
 /** The sections of the detail record that have a metric page. */

@@ -1,6 +1,6 @@
-import type { DetailModel, SectionKey } from '../../../../models/DetailModel'
-import { difference } from '../../../../models/judgedValue'
-import type { BarChartContent } from '../../../../widgets/charts/bars'
+import type { DetailModel, SectionKey } from '../../models/DetailModel'
+import { difference } from '../../models/judgedValue'
+import type { BarChartContent } from '../charts/bars'
 import type { FacePlacement, Headline, LegendStyle, MetricDefinition, Part, PhotoForm } from './definition'
 import { indicatorSize, isMarked, type VerdictLook, valueText, verdictOf } from './rules'
 

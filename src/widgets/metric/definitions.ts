@@ -1,7 +1,7 @@
-import { intText } from '../../../../../common/numberText'
-import { sectionJudges as judges, toneRange } from '../../../../models/judgedValue'
-import { rednessBar, skinToneBar } from '../../../../widgets/charts/bars'
-import { darkText } from '../../../../widgets/charts/colour'
+import { intText } from '../../../common/numberText'
+import { sectionJudges as judges, toneRange } from '../../models/judgedValue'
+import { rednessBar, skinToneBar } from '../charts/bars'
+import { darkText } from '../charts/colour'
 import {
   averageRegions,
   frameParts,

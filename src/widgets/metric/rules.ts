@@ -1,5 +1,5 @@
-import { intText } from '../../../../../common/numberText'
-import type { Verdict } from '../../../../widgets/charts/ThumbIcon'
+import { intText } from '../../../common/numberText'
+import type { Verdict } from '../charts/ThumbIcon'
 import type { Marking, Threshold, VerdictRule } from './definition'
 
 export type Tone = 'good' | 'bad'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import en from '../../../../../public/assets/translations/en-US.json'
-import ko from '../../../../../public/assets/translations/ko-KR.json'
+import en from '../../../public/assets/translations/en-US.json'
+import ko from '../../../public/assets/translations/ko-KR.json'
 import { i18nKeys } from './definitionKeys'
 import { metricDefinitions, skinTypeKeys } from './definitions'
 
