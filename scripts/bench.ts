@@ -10,12 +10,13 @@ import { launchChromium } from './bench/browser.ts'
 import { chunkBytes, largestLazyChunk } from './bench/bytes.ts'
 import { loadRun, startCloudProcess } from './bench/cloudLoad.ts'
 import { coldStart } from './bench/coldStart.ts'
+import { plainFirstPaint } from './bench/floors.ts'
 import { lighthouseScores } from './bench/lighthouse.ts'
 import { memoryRun } from './bench/memory.ts'
 import { sliderRun } from './bench/photoSlider.ts'
 import { type PlainPagerRun, plainPagerRun } from './bench/plainPager.ts'
 import { PROGRESS_ANALYSES, progressRun } from './bench/progressScreen.ts'
-import { type Budget, formatTable, judge, type Row, row } from './bench/report.ts'
+import { againstFloor, type Budget, formatTable, judge, type Row, row } from './bench/report.ts'
 import { type ResultViewerRun, resultViewerRun, type SwipeSession } from './bench/resultViewer.ts'
 import { returningVisit } from './bench/returningVisit.ts'
 import { type Site, startSite } from './bench/site.ts'
@@ -31,6 +32,8 @@ const { values: args } = parseArgs({
 })
 const runs = Math.max(5, Number(args.runs))
 const rounds = Number(args.rounds)
+/** The start screen shows for this long from its first frame, whatever else is ready. */
+const START_SCREEN_MS = 1000
 const LOAD = { clients: 50, maxRequests: 20_000, maxMs: 5_000 }
 
 const progress = (text: string) => process.stderr.write(`bench: ${text}\n`)
@@ -66,73 +69,98 @@ type Section = (typeof SECTIONS)[number]
 const only = new Set((args.only ?? SECTIONS.join(',')).split(',') as Section[])
 
 async function startFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
-  const toLogin = await repeat('cold start to the login form', runs, () => coldStart(browser, site, false))
-  const toHome = await repeat('cold start with a stored login', runs, () => coldStart(browser, site, true))
-  const again = await repeat('returning visit with a stored login', runs, () => returningVisit(browser, site))
+  // Each run measures its floor first, so that every ratio compares moments of equal load.
+  const visits = await repeat('plain page, first visits, returning visit', runs, async () => ({
+    plainPaintMs: await plainFirstPaint(browser, site.url),
+    toLogin: await coldStart(browser, site, false),
+    toHome: await coldStart(browser, site, true),
+    again: await returningVisit(browser, site),
+  }))
   const lazy = largestLazyChunk(site.dir)
-  const sinceLogo = (c: { targetMs: number; logoMs: number }) => c.targetMs - c.logoMs
-  raw.coldStart = { toLogin, toHome, largestLazyChunk: lazy }
-  raw.returningVisit = again
+  const sincePaint = (c: { targetMs: number; firstPaintMs: number }) => c.targetMs - c.firstPaintMs
+  raw.coldStart = { visits, largestLazyChunk: lazy }
+  const blocking = [
+    ...new Set(visits.flatMap((v) => [...v.toLogin.renderBlocking, ...v.toHome.renderBlocking])),
+  ]
+  if (blocking.length > 0) progress(`render-blocking requests: ${blocking.join(', ')}`)
   return [
-    row(
-      'bytes',
-      'before the login form is usable',
-      'KB',
-      toLogin.map((c) => kb(c.bytes)),
-      { limit: 100, kind: 'max' },
-    ),
-    row(
-      'bytes',
-      'before the home panel shows its skin age',
-      'KB',
-      toHome.map((c) => kb(c.bytes)),
-      {
-        limit: 140,
-        kind: 'max',
-      },
-    ),
-    row('bytes', `largest lazy chunk (${lazy.name})`, 'KB', [kb(lazy.gzip)], { limit: 40, kind: 'max' }),
-    row(
-      'cold start',
-      'navigation to start screen logo painted',
+    againstFloor(
+      'start',
+      'first paint, first visit',
       'ms',
-      [...toLogin, ...toHome].map((c) => c.logoMs),
-      {
-        limit: 800,
-        kind: 'max',
-      },
+      visits.flatMap((v) =>
+        [v.toLogin, v.toHome].map((c) => ({ value: c.firstPaintMs, floor: v.plainPaintMs })),
+      ),
+      'plain page, same server',
+      1.15,
     ),
-    row('cold start', 'logo painted to login form usable', 'ms', toLogin.map(sinceLogo), {
-      limit: 1300,
+    againstFloor(
+      'start',
+      'home skin age after first paint, stored login, first visit',
+      'ms',
+      visits.map((v) => ({ value: sincePaint(v.toHome), floor: START_SCREEN_MS + v.toHome.roundTripMs })),
+      '1 s + one round trip',
+      1.07,
+    ),
+    againstFloor(
+      'start',
+      'home skin age after first paint, returning (worker, new tab)',
+      'ms',
+      visits.map((v) => ({ value: sincePaint(v.again), floor: START_SCREEN_MS })),
+      '1 s',
+      1.05,
+    ),
+    row(
+      'start',
+      'bytes before the login form, all types and headers',
+      'KB',
+      visits.map((v) => kb(v.toLogin.bytes)),
+      { limit: 55, kind: 'max' },
+    ),
+    row(
+      'start',
+      'bytes before the home skin age, all types and headers',
+      'KB',
+      visits.map((v) => kb(v.toHome.bytes)),
+      { limit: 140, kind: 'max' },
+    ),
+    row('start', `largest lazy chunk (${lazy.name}), gzip`, 'KB', [kb(lazy.gzip)], {
+      limit: 40,
       kind: 'max',
     }),
     row(
-      'cold start',
+      'start',
+      'render-blocking requests, first visit',
+      'requests',
+      visits.flatMap((v) => [v.toLogin.renderBlocking.length, v.toHome.renderBlocking.length]),
+      { limit: 0, kind: 'max' },
+    ),
+    row(
+      'start',
+      'first paint to login form usable',
+      'ms',
+      visits.map((v) => sincePaint(v.toLogin)),
+      { limit: 1300, kind: 'max' },
+    ),
+    row(
+      'start',
       'navigation to login form usable',
       'ms',
-      toLogin.map((c) => c.targetMs),
-    ),
-    row('cold start', 'logo painted to home skin age (stored login)', 'ms', toHome.map(sinceLogo), {
-      limit: 1600,
-      kind: 'max',
-    }),
-    row(
-      'cold start',
-      'navigation to home skin age (stored login)',
-      'ms',
-      toHome.map((c) => c.targetMs),
+      visits.map((v) => v.toLogin.targetMs),
     ),
     row(
-      'returning visit',
-      'navigation to start screen logo painted (service worker installed)',
+      'start',
+      'navigation to home skin age, stored login, first visit',
       'ms',
-      again.map((c) => c.logoMs),
+      visits.map((v) => v.toHome.targetMs),
+    ),
+    row(
+      'start',
+      'first paint, returning (worker, new tab)',
+      'ms',
+      visits.map((v) => v.again.firstPaintMs),
       { limit: 300, kind: 'max' },
     ),
-    row('returning visit', 'logo painted to home skin age (stored login)', 'ms', again.map(sinceLogo), {
-      limit: 1350,
-      kind: 'max',
-    }),
   ]
 }
 

@@ -33,11 +33,35 @@ export interface PhoneOptions {
   marks?: MarkSpec[]
 }
 
-export interface Phone {
-  context: BrowserContext
+export interface Tab {
   page: Page
   cdp: CDPSession
+}
+
+export interface Phone extends Tab {
+  context: BrowserContext
+  /** Another tab of the same phone (same storage, cache and service worker), throttled alike. */
+  newTab(): Promise<Tab>
   close(): Promise<void>
+}
+
+/** Throttling is set per tab: each new tab of a phone gets it again. */
+async function throttledTab(context: BrowserContext, opts: PhoneOptions): Promise<Tab> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (opts.slowNetwork) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_PHONE.latencyMs,
+      downloadThroughput: SLOW_PHONE.downBitsPerSecond / 8,
+      uploadThroughput: SLOW_PHONE.upBitsPerSecond / 8,
+    })
+  }
+  if (opts.cpuSlowdown && opts.cpuSlowdown > 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown })
+  }
+  return { page, cdp }
 }
 
 /** A fresh phone (empty cache and storage), 360 × 740 with touch, as the browser suite uses. */
@@ -57,21 +81,8 @@ export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promi
     }, DEMO_USER)
   }
   await context.addInitScript(installProbe, opts.marks ?? [])
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  if (opts.slowNetwork) {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW_PHONE.latencyMs,
-      downloadThroughput: SLOW_PHONE.downBitsPerSecond / 8,
-      uploadThroughput: SLOW_PHONE.upBitsPerSecond / 8,
-    })
-  }
-  if (opts.cpuSlowdown && opts.cpuSlowdown > 1) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown })
-  }
-  return { context, page, cdp, close: () => context.close() }
+  const first = await throttledTab(context, opts)
+  return { context, ...first, newTab: () => throttledTab(context, opts), close: () => context.close() }
 }
 
 /** Waits, without adding work to every frame, until the page has recorded the mark. */
@@ -82,6 +93,27 @@ export async function waitForMark(page: Page, name: string, timeoutMs = 30_000):
   })
   return page.evaluate((n) => window.bench.marks[n]!, name)
 }
+
+/** Render time (page time) of the element marked `elementtiming="<identifier>"`, once it has painted. */
+export async function elementPainted(page: Page, identifier: string, timeoutMs = 30_000): Promise<number> {
+  await page.waitForFunction((id) => window.bench.elements[id] !== undefined, identifier, {
+    polling: 100,
+    timeout: timeoutMs,
+  })
+  return page.evaluate((id) => window.bench.elements[id]!, identifier)
+}
+
+/** First contentful paint of the page (page time). */
+export async function firstPaint(page: Page, timeoutMs = 30_000): Promise<number> {
+  await page.waitForFunction(() => window.bench.firstPaintAt !== undefined, undefined, {
+    polling: 100,
+    timeout: timeoutMs,
+  })
+  return page.evaluate(() => window.bench.firstPaintAt!)
+}
+
+/** The identifier the home panel's skin age carries for Element Timing. */
+export const SKIN_AGE_TIMING = 'home-skin-age'
 
 /** The top screen of the stack (the others are hidden). */
 export const top = (screen: string) => `.screen[data-screen="${screen}"]:not([hidden])`

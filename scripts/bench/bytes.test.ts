@@ -2,18 +2,23 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { bytesBefore, countsForBudget, gzipSize, largestLazyChunk } from './bytes.ts'
+import { bytesBefore, gzipSize, largestLazyChunk } from './bytes.ts'
 
-describe('countsForBudget', () => {
-  it.each([
-    ['index.html', true],
-    ['static/index-abc.js', true],
-    ['static/index-abc.css', true],
-    ['assets/translations/ko-KR.json', true],
-    ['assets/logo_lm.png', false],
-    ['assets/svg/face.svg', false],
-    ['media/ZA1/WH.svg', false],
-  ])('%s → %s', (rel, counted) => expect(countsForBudget(rel)).toBe(counted))
+describe('bytesBefore', () => {
+  it('counts every response that had arrived by the moment, a repeated path each time', () => {
+    const { total, files } = bytesBefore(
+      [
+        { path: '/', responseEnd: 10, transferSize: 1200 },
+        { path: '/static/index-a.js', responseEnd: 50, transferSize: 30_000 },
+        { path: '/assets/logo.webp', responseEnd: 60, transferSize: 2_000 },
+        { path: '/static/index-a.js', responseEnd: 100, transferSize: 300 },
+        { path: '/static/late-b.js', responseEnd: 101, transferSize: 9_000 },
+      ],
+      100,
+    )
+    expect(total).toBe(33_500)
+    expect(files).toEqual({ '/': 1200, '/static/index-a.js': 30_300, '/assets/logo.webp': 2_000 })
+  })
 })
 
 describe('bytes of a build', () => {
@@ -33,26 +38,6 @@ describe('bytes of a build', () => {
     write('assets/logo.png', 'png')
   })
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }))
-
-  it('counts only what had arrived by the moment, once each, with routes answered by index.html', () => {
-    const { total, files } = bytesBefore(
-      dir,
-      [
-        { path: '/login', responseEnd: 10 },
-        { path: '/static/index-a.js', responseEnd: 50 },
-        { path: '/static/index-a.js', responseEnd: 60 },
-        { path: '/assets/translations/en-US.json', responseEnd: 90 },
-        { path: '/assets/logo.png', responseEnd: 20 },
-        { path: '/static/small-b.js', responseEnd: 101 },
-      ],
-      100,
-    )
-    expect(Object.keys(files)).toEqual(['index.html', 'static/index-a.js', 'assets/translations/en-US.json'])
-    const expected = ['index.html', 'static/index-a.js', 'assets/translations/en-US.json']
-      .map((rel) => gzipSize(path.join(dir, rel)))
-      .reduce((a, b) => a + b)
-    expect(total).toBe(expected)
-  })
 
   it('finds the biggest chunk that index.html does not load', () => {
     expect(largestLazyChunk(dir)).toEqual({

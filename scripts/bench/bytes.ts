@@ -2,38 +2,32 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-/** A file the page fetched, by path on the site, and when its last byte arrived (page time). */
+/** A response the page received: its path on the site, when its last byte arrived (page time) and its size. */
 export interface Fetched {
   path: string
   responseEnd: number
+  /** Bytes on the wire: response headers and the body as sent (compressed), as Resource Timing gives them. */
+  transferSize: number
+}
+
+/**
+ * Wire bytes of every response that had arrived by the given moment (pictures, code, page, headers:
+ * all of it), and what they were, by path. A path fetched twice counts twice: both crossed the link.
+ */
+export function bytesBefore(fetched: readonly Fetched[], moment: number) {
+  const files: Record<string, number> = {}
+  let total = 0
+  for (const f of fetched) {
+    if (f.responseEnd > moment) continue
+    total += f.transferSize
+    files[f.path] = (files[f.path] ?? 0) + f.transferSize
+  }
+  return { total, files }
 }
 
 /** Gzip size (zlib's default level, as the stand-in sends gzip) of a file of the build. */
 export function gzipSize(file: string): number {
   return gzipSync(fs.readFileSync(file)).length
-}
-
-/** The build file (relative to the build folder) a path of the site is answered with. */
-function buildPath(sitePath: string): string {
-  // The page's own routes (/, /login, ...) are all answered with index.html.
-  return path.extname(sitePath) ? sitePath.slice(1) : 'index.html'
-}
-
-/** Code, styles, the page and translations: what the budgets count; pictures are not. */
-export function countsForBudget(relPath: string): boolean {
-  return /\.(js|css|html)$/.test(relPath) || relPath.startsWith('assets/translations/')
-}
-
-/** Gzip bytes of the counted files that had arrived by the given moment, and which they were. */
-export function bytesBefore(dir: string, fetched: readonly Fetched[], moment: number) {
-  const files = new Map<string, number>()
-  for (const f of fetched) {
-    const rel = buildPath(f.path)
-    const file = path.join(dir, rel)
-    if (f.responseEnd > moment || !countsForBudget(rel) || files.has(rel) || !fs.existsSync(file)) continue
-    files.set(rel, gzipSize(file))
-  }
-  return { total: [...files.values()].reduce((a, b) => a + b, 0), files: Object.fromEntries(files) }
 }
 
 /** The biggest code or style file that the page does not load at start (not named by index.html). */

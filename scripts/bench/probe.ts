@@ -17,8 +17,10 @@ export interface Change {
 export interface BenchProbe {
   /** Page times (ms since navigation start) when each mark's frame had been painted. */
   marks: Record<string, number>
-  /** Render time of the start screen's logo, from Element Timing. */
-  logoPaintedAt?: number
+  /** First contentful paint of the page (ms since navigation start). */
+  firstPaintAt?: number
+  /** Render times of the elements marked `elementtiming`, by identifier, from Element Timing. */
+  elements: Record<string, number>
   /** Time stamp of the last input: a pointer or finger down, a finger lifted, a key, a choice. */
   lastInputAt?: number
   /** Every value the tracked attribute took. */
@@ -74,6 +76,7 @@ export function installProbe(startMarks: MarkSpec[]): void {
 
   const probe: BenchProbe = {
     marks: {},
+    elements: {},
     changes: {},
     mark(spec) {
       pending.push(spec)
@@ -111,9 +114,13 @@ export function installProbe(startMarks: MarkSpec[]): void {
       identifier?: string
       renderTime?: number
     })[]) {
-      if (e.identifier === 'splash-logo') probe.logoPaintedAt ??= e.renderTime || e.startTime
+      if (e.identifier) probe.elements[e.identifier] ??= e.renderTime || e.startTime
     }
   }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') probe.firstPaintAt ??= e.startTime
+  }).observe({ type: 'paint', buffered: true })
   for (const type of ['pointerdown', 'keydown', 'change', 'touchend'] as const) {
     addEventListener(type, (e) => (probe.lastInputAt = e.timeStamp), { capture: true })
   }

@@ -1,11 +1,11 @@
 import type { Browser } from 'playwright-core'
-import { newPhone, startMarks, waitForMark } from './browser.ts'
+import { elementPainted, firstPaint, newPhone, SKIN_AGE_TIMING } from './browser.ts'
 import type { Site } from './site.ts'
 
 export interface ReturningVisit {
-  /** Navigation start to the start screen's logo painted, the shell coming from the service worker. */
-  logoMs: number
-  /** Navigation start to the home panel's skin age. */
+  /** Navigation start to the first contentful paint, the shell coming from the service worker. */
+  firstPaintMs: number
+  /** Navigation start to the home panel's skin age painted (Element Timing). */
   targetMs: number
 }
 
@@ -22,29 +22,25 @@ function shellKept(): Promise<void> {
 }
 
 /**
- * A member with a stored login who has opened the app once on this slow phone and opens it again: the
- * second start, measured, is answered by the service worker and the browser's own cache.
+ * A member with a stored login who has opened the app once on this slow phone, closed its tab and
+ * opens it again in a new one: the second start, measured, is answered by the service worker and the
+ * browser's own cache, with no page of the first visit left in memory.
  */
 export async function returningVisit(browser: Browser, site: Site): Promise<ReturningVisit> {
-  const target = startMarks.homeSkinAge
-  const phone = await newPhone(browser, {
-    slowNetwork: true,
-    cpuSlowdown: 4,
-    storedLogin: true,
-    marks: [target],
-  })
+  const phone = await newPhone(browser, { slowNetwork: true, cpuSlowdown: 4, storedLogin: true })
   try {
     await phone.page.goto(`${site.url}/`, { waitUntil: 'commit' })
-    await waitForMark(phone.page, target.name)
+    await elementPainted(phone.page, SKIN_AGE_TIMING)
     await phone.page.evaluate(shellKept)
-    await phone.page.goto(`${site.url}/`, { waitUntil: 'commit' })
-    const targetMs = await waitForMark(phone.page, target.name)
-    const logoMs = await phone.page.evaluate(() => window.bench.logoPaintedAt)
-    if (logoMs === undefined) throw new Error('the start screen logo was never reported painted')
-    if (!(await phone.page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await phone.page.close()
+    const { page } = await phone.newTab()
+    await page.goto(`${site.url}/`, { waitUntil: 'commit' })
+    const targetMs = await elementPainted(page, SKIN_AGE_TIMING)
+    const firstPaintMs = await firstPaint(page)
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
       throw new Error('the second start was not answered by the service worker')
     }
-    return { logoMs, targetMs }
+    return { firstPaintMs, targetMs }
   } finally {
     await phone.close()
   }

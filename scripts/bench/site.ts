@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { type RunningCloud, startCloud } from '../../server/main.ts'
+import { writePlainPage } from './floors.ts'
 
 const root = path.resolve(import.meta.dirname, '..', '..')
 
@@ -26,6 +27,8 @@ export async function startSite(): Promise<Site> {
         stdio: 'inherit',
       },
     )
+    // After the build, so that the service worker's list of files knows nothing of it.
+    writePlainPage(dir)
     const cloud = await startCloud({ port: 0, dbPath: ':memory:', staticDir: dir, quiet: true })
     return {
       dir,

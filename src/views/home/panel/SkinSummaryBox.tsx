@@ -9,7 +9,12 @@ export function SkinSummaryBox({ item }: { item: SummaryItem }) {
   const { t } = useTranslation()
   const typeKey = skinTypeKey(item.SkinType)
   const rows = [
-    { label: t('main.viewSkin'), value: item.SkinAge === undefined ? '' : shownNumber(item.SkinAge) },
+    {
+      label: t('main.viewSkin'),
+      value: item.SkinAge === undefined ? '' : shownNumber(item.SkinAge),
+      // What a start is judged by: the browser reports when this text was first painted (Element Timing).
+      timing: 'home-skin-age',
+    },
     {
       label: t('main.viewTrouble'),
       value: problemKeys(item.Problem)
@@ -22,10 +27,12 @@ export function SkinSummaryBox({ item }: { item: SummaryItem }) {
     <div class="skin-summary">
       <AboutButton topic="home" title={t('main.mainTit')} />
       <dl class="skin-summary__rows">
-        {rows.map(({ label, value }) => (
+        {rows.map(({ label, value, timing }) => (
           <div key={label} class="skin-summary__row">
             <dt class="skin-summary__label">{label}</dt>
-            <dd class="skin-summary__value">{value}</dd>
+            <dd class="skin-summary__value" elementtiming={timing}>
+              {value}
+            </dd>
           </div>
         ))}
       </dl>
