@@ -29,6 +29,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import ts from 'typescript'
+import { i18nKeys as skinNames } from '../src/models/skinNames.ts'
 
 const keyPattern = '[A-Za-z][A-Za-z0-9_]*(?:\\.[A-Za-z0-9_]+)+'
 const callRule = new RegExp(`\\bt\\(\\s*(['"])(${keyPattern})\\1`, 'g')
@@ -191,7 +192,7 @@ export function staleAllowances(code, reference, table, allowed) {
 // long names are one text. A table reordered in one locale breaks one of the two.
 export const codeTables = [
   {
-    reference: ['main.skinTya', 'main.skinTyb', 'main.skinTyc', 'main.skinTyd', 'main.skinTye'],
+    reference: [...skinNames.skinType],
     named: [
       ['total1.skinTy1', 'total1.skinTy2', 'total1.skinTy3', 'total1.skinTy4', 'total1.skinTy5'],
       ['detail1.skinTy1', 'detail1.skinTy2', 'detail1.skinTy3', 'detail1.skinTy4', 'detail1.skinTy5'],
@@ -223,16 +224,7 @@ export function codeTableDisagreements(code, table, tables = codeTables) {
 export const distinctNames = [
   {
     what: 'a concern and a skin type',
-    keys: [
-      'main.skinTra',
-      'main.skinTrb',
-      'main.skinTrc',
-      'main.skinTrd',
-      'main.skinTre',
-      'main.skinTrf',
-      'main.skinTrg',
-      'main.skinTrh',
-    ],
+    keys: [...skinNames.problem],
     against: [...codeTables[0].reference, ...codeTables[0].named[0], ...codeTables[0].named[1]],
   },
   {

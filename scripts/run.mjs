@@ -239,7 +239,7 @@ switch (command) {
     run(bin('biome'), ['check', '.'])
     run(bin('tsc'), ['-p', 'tsconfig.json'])
     run(bin('tsc'), ['-p', 'tsconfig.node.json'])
-    run('node', ['scripts/check-i18n.mjs'])
+    run(bin('tsx'), ['scripts/check-i18n.mjs'])
     run(bin('depcruise'), [
       'src',
       'server',
