@@ -23,17 +23,22 @@ export async function shareText(data: SharedText): Promise<void> {
   }
 }
 
-/** Whether the share sheet takes pictures (files) as well as text. */
-export function canShareFiles(): boolean {
+/** Whether the share sheet takes this file: platforms take some types of file and not others. */
+export function canShareFile(file: File): boolean {
   if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') return false
   try {
-    return navigator.canShare({ files: [new File([''], 'probe.png', { type: 'image/png' })] })
+    return navigator.canShare({ files: [file] })
   } catch {
     return false
   }
 }
 
-/** Opens the share sheet with a picture and its title; closing it without sharing is no failure. */
+/** Whether the share sheet takes pictures (files) as well as text. */
+export function canShareFiles(): boolean {
+  return canShareFile(new File([''], 'probe.png', { type: 'image/png' }))
+}
+
+/** Opens the share sheet with a file and its title; closing it without sharing is no failure. */
 export async function shareFile(file: File, title: string): Promise<void> {
   try {
     await navigator.share({ files: [file], title })

@@ -9,6 +9,7 @@ import { PreferenceStore } from '../../service/preferenceStore'
 import { AppBar, AppBarAction } from '../../widgets/AppBar'
 import { HomeEmptyState } from '../../widgets/emptyState/HomeEmptyState'
 import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
+import { useReminder } from '../../widgets/reminder/useReminder'
 import { ReportBody } from './ReportBody'
 import { isReportArgs } from './reportArgs'
 import { reportPicture } from './reportPicture'
@@ -19,6 +20,8 @@ import './ReportScreen.css'
 const icons = {
   print:
     'M19 8H5a3 3 0 0 0-3 3v6h4v4h12v-4h4v-6a3 3 0 0 0-3-3zm-3 11H8v-5h8zm3-7a1 1 0 1 1 0-2 1 1 0 0 1 0 2zM18 3H6v4h12z',
+  remind:
+    'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14zm-7-8v3H9v2h3v3h2v-3h3v-2h-3v-3z',
   share:
     'M18 16a3 3 0 0 0-2.1.9l-7-4.1a3 3 0 0 0 0-1.6l7-4.1A3 3 0 1 0 15 5a3 3 0 0 0 .1.8l-7 4.1a3 3 0 1 0 0 4.2l7 4.1a3 3 0 1 0 2.9-2.2z',
 }
@@ -34,6 +37,7 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
   const ready = load.kind === 'loaded' && load.value.kind === 'ready' ? load.value : undefined
   const flag = ready && (ready.heldFlag ? viewFlag : (ready.report.skin.SkinGraphFlag ?? ''))
   const shared = ready ? shareSummary(t, ready.report) : undefined
+  const reminder = useReminder(ready?.report.stored?.PartnerName)
   const share = async () => {
     if (!ready || !shared) return
     // where the share sheet takes pictures, the first page as one; elsewhere the text
@@ -54,6 +58,7 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
           ready && (
             <>
               <AppBarAction label={t('report.print')} icon={icons.print} onClick={printPage} />
+              <AppBarAction label={t('reminder.action')} icon={icons.remind} onClick={reminder.open} />
               {shared && (canShareText(shared) || canShareFiles()) && (
                 <AppBarAction label={t('report.share')} icon={icons.share} onClick={() => void share()} />
               )}
@@ -71,6 +76,7 @@ export function ReportScreen({ arg }: { arg?: unknown }) {
       {ready && flag !== undefined && (
         <ReportBody report={ready.report} flag={flag} history={ready.history} />
       )}
+      {reminder.dialog}
     </main>
   )
 }

@@ -12,6 +12,7 @@ import { RecommendedProducts } from '../recommendedProducts/RecommendedProducts'
 import { MemberLine } from './MemberLine'
 import { PhotoSwitcher } from './PhotoSwitcher'
 import { ProgressLink } from './ProgressLink'
+import { ReminderLink } from './ReminderLink'
 import { SkinSummaryBox } from './SkinSummaryBox'
 import { useSummaryList } from './useSummaryList'
 import './HomeSummaryPanel.css'
@@ -70,6 +71,7 @@ export function HomeSummaryPanel() {
         </Suspense>
       )}
       <ProgressLink />
+      <ReminderLink shop={state.value.stored.find((s) => s.AnalysisID === item.AnalysisID)?.PartnerName} />
       <RecommendedProducts item={item} />
     </section>
   )
