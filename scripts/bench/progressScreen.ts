@@ -1,5 +1,5 @@
 import fs from 'node:fs'
-import type { Browser } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { DEMO_SEED, type SeedDocument, startCloud } from '../../server/main.ts'
 import { newPhone, SLOW_PHONE, top } from './browser.ts'
 import type { Site } from './site.ts'
@@ -42,6 +42,28 @@ function seedOfMany(): SeedDocument {
 
 const charts = `${top('progress')} .progress-chart__points`
 
+/** Finger strokes of 480 px, one after another, until the page is at its end; a fling may follow each. */
+async function scrollByFinger(cdp: CDPSession, page: Page, x: number, towards: 'down' | 'up') {
+  const [from, to] = towards === 'down' ? [620, 140] : [140, 620]
+  const atEnd = () =>
+    page.evaluate(
+      (down) => (down ? scrollY + innerHeight >= document.documentElement.scrollHeight - 1 : scrollY <= 0),
+      towards === 'down',
+    )
+  for (let stroke = 0; stroke < 40; stroke++) {
+    if (await atEnd()) return
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+    for (let k = 1; k <= 12; k++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from + ((to - from) * k) / 12 }],
+      })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  if (!(await atEnd())) throw new Error(`40 strokes did not scroll the progress screen ${towards} to its end`)
+}
+
 /**
  * One visit to the progress screen of a member with a hundred analyses, on a phone with a 4× slower CPU
  * and the network as on loopback.
@@ -57,49 +79,55 @@ export async function progressRun(browser: Browser, site: Site): Promise<Progres
   const phone = await newPhone(browser, { cpuSlowdown: SLOW_PHONE.cpuSlowdown })
   const { page, cdp } = phone
   try {
-    await phone.context.addInitScript((id) => localStorage.setItem('zelvan.userid', id), MEMBER)
+    await phone.context.addInitScript((id) => {
+      localStorage.setItem('zelvan.userid', id)
+      // two hundred records and the app's own files: more than the 250 entries kept by default
+      performance.setResourceTimingBufferSize(1000)
+    }, MEMBER)
     await page.goto(`${cloud.url}/progress`)
     // Polled in the page, each frame, so the moment is the page's own; then the frame that paints it.
-    const drawnAt = await page.evaluate(
-      ({ sel, points }) =>
-        new Promise<number>((resolve, reject) => {
+    // Skin age and the total come with the list, so their charts are full long before the records are
+    // in: drawn means every record answered, the loading indicator gone and the first screen's charts
+    // complete.
+    const { drawnAt, lastAnswer } = await page.evaluate(
+      ({ screen, sel, points }) =>
+        new Promise<{ drawnAt: number; lastAnswer: number }>((resolve, reject) => {
           const started = performance.now()
+          const answers = () =>
+            (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+              /^\/api\/analysis\/(simple|detail)\//.test(new URL(e.name).pathname),
+            )
           const tick = () => {
+            const records = answers()
             // The charts on the first screen; those below are drawn as they are scrolled near.
             const svgs = Array.from(document.querySelectorAll(sel)).filter(
               (s) => s.getBoundingClientRect().top < innerHeight,
             )
             const complete =
+              records.length === 2 * points &&
+              document.querySelector(`${screen} .progress`) === null &&
               svgs.length > 0 &&
               svgs.every((s) => s.querySelectorAll('.progress-chart__dot').length === points)
-            if (complete) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
-            else if (performance.now() - started > 30_000) reject(new Error('the charts were never complete'))
+            if (complete) {
+              const lastAnswer = Math.max(...records.map((e) => e.responseEnd))
+              requestAnimationFrame(() =>
+                setTimeout(() => resolve({ drawnAt: performance.now(), lastAnswer }), 0),
+              )
+            } else if (performance.now() - started > 60_000)
+              reject(new Error('the charts were never complete'))
             else requestAnimationFrame(tick)
           }
           tick()
         }),
-      { sel: charts, points: PROGRESS_ANALYSES },
-    )
-    const lastAnswer = await page.evaluate(() =>
-      Math.max(
-        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((e) => /^\/api\/analysis\/(simple|detail)\//.test(new URL(e.name).pathname))
-          .map((e) => e.responseEnd),
-      ),
+      { screen: top('progress'), sel: charts, points: PROGRESS_ANALYSES },
     )
     await page.waitForTimeout(1000)
     await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     const box = await page.locator(top('progress')).boundingBox()
     if (!box) throw new Error('the progress screen is not on screen')
-    const at = { x: box.x + box.width / 2, y: 500 }
-    for (const yDistance of [-3000, 3000]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        ...at,
-        yDistance,
-        speed: 1200,
-        gestureSourceType: 'touch',
-      })
-    }
+    // A finger, as on a phone: a synthesised touch scroll gesture leaves this page where it is.
+    await scrollByFinger(cdp, page, box.x + box.width / 2, 'down')
+    await scrollByFinger(cdp, page, box.x + box.width / 2, 'up')
     const tasks = appTasks(await browser.stopTracing())
     if (tasks.length === 0) throw new Error('no main-thread task was traced')
     return {

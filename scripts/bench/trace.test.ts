@@ -42,4 +42,15 @@ describe('appTasks', () => {
     }
     expect(appTasks(JSON.stringify(trace))).toEqual([12, 60])
   })
+
+  it('counts a task traced under both names, one inside the other, once', () => {
+    const trace = [
+      meta(1, 10, 'CrRendererMain'),
+      task(1, 10, 1000, 40_000),
+      task(1, 10, 1010, 39_980, 'RunTask'),
+      task(1, 10, 50_000, 8000, 'RunTask'),
+      task(1, 10, 50_005, 7990),
+    ]
+    expect(appTasks(JSON.stringify(trace))).toEqual([40, 8])
+  })
 })

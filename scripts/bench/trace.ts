@@ -33,7 +33,16 @@ export function appTasks(trace: Buffer | string): number[] {
   )
   const servesDevtools = (task: TraceEvent) =>
     devtools.some((d) => thread(d) === thread(task) && d.ts >= task.ts && d.ts < task.ts + (task.dur ?? 0))
-  return events
-    .filter((e) => e.ph === 'X' && TASK_NAMES.has(e.name) && mains.has(thread(e)) && !servesDevtools(e))
-    .map((e) => (e.dur ?? 0) / 1000)
+  const tasks = events
+    .filter((e) => e.ph === 'X' && TASK_NAMES.has(e.name) && mains.has(thread(e)))
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  // Chromium traces one task under both names, the one inside the other: counted once, as the outer.
+  const outer: TraceEvent[] = []
+  const endOf = new Map<string, number>()
+  for (const task of tasks) {
+    if (task.ts < (endOf.get(thread(task)) ?? Number.NEGATIVE_INFINITY)) continue
+    endOf.set(thread(task), task.ts + (task.dur ?? 0))
+    outer.push(task)
+  }
+  return outer.filter((e) => !servesDevtools(e)).map((e) => (e.dur ?? 0) / 1000)
 }
