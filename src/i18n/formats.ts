@@ -24,9 +24,21 @@ const PDI = '\u2069'
 
 const rightToLeft = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/
 
+const directions = new Map<string, 'ltr' | 'rtl'>()
+
+// Asked for every date and number a chart names; i18next builds an Intl.Locale each time.
+function directionOf(locale: string): 'ltr' | 'rtl' {
+  let dir = directions.get(locale)
+  if (dir === undefined) {
+    dir = i18next.dir(locale)
+    directions.set(locale, dir)
+  }
+  return dir
+}
+
 /** Whether a text set into a page in `locale` could be reordered by the text around it. */
 const needsIsolating = (text: string, locale: string) =>
-  text !== '' && (i18next.dir(locale) === 'rtl' || rightToLeft.test(text))
+  text !== '' && (directionOf(locale) === 'rtl' || rightToLeft.test(text))
 
 /** A value (a date, a number with its unit, a name) set into a text, in the direction of its own first letter. */
 export function isolated(text: string, locale: string = appLocale()): string {
