@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { dateInText } from '../../i18n/formats'
 import { amountWords, type ChangeUnit, trendKey, trendTones } from '../../widgets/change/changeText'
@@ -10,15 +11,22 @@ export const i18nKeys = {
 } as const
 
 /** "Since the … analysis on <date>", the amount with its unit, and the better/worse word, in its colour. */
-export function ChangeLine({
-  from,
-  dated,
-  unit,
-}: {
+interface Props {
   from: keyof typeof i18nKeys
   dated: DatedChange
   unit: ChangeUnit
-}) {
+}
+
+// Every record that comes in gives each card new changes, mostly the same as before: told again only
+// when what they say differs.
+const sameLine = (a: Props, b: Props) =>
+  a.from === b.from &&
+  a.unit === b.unit &&
+  a.dated.since === b.dated.since &&
+  a.dated.change.delta === b.dated.change.delta &&
+  a.dated.change.trend === b.dated.change.trend
+
+export const ChangeLine = memo(function ChangeLine({ from, dated, unit }: Props) {
   const { t } = useTranslation()
   const amount = amountWords(dated.change, unit)
   return (
@@ -32,4 +40,4 @@ export function ChangeLine({
       </span>
     </p>
   )
-}
+}, sameLine)
