@@ -143,6 +143,32 @@ export function checkSeed(input: unknown): Required<SeedDocument> {
   return { members, partners, products, analyses, visits }
 }
 
+/**
+ * Stores one analysis of a member the database holds, at `position` in the member's list (lower
+ * comes first). Tests add one to a running stand-in this way, as a shop's analyser would.
+ */
+export function insertAnalysis(db: Db, a: SeedAnalysis, position: number): void {
+  const orderItem = {
+    AnalysisID: a.summary.AnalysisID,
+    MeasureDate: a.summary.MeasureDate,
+    PartnerName: a.PartnerName ?? '',
+    Device: a.Device ?? '',
+  }
+  // The seed names photographs plainly; what is stored and answered names them unguessably.
+  const folders = new Map<string, string>()
+  const docs = [a.summary, orderItem, a.simple, a.detail].map((d) =>
+    JSON.stringify(withPrivateMedia(d, folders)),
+  )
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO analyses (analysis_id, member_id, position, summary, order_item, simple, detail)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(a.summary.AnalysisID, a.MemberId, position, ...docs)
+    const mediaFolder = db.prepare('INSERT INTO media_folders (secret, analysis_id, folder) VALUES (?, ?, ?)')
+    for (const [secret, folder] of folders) mediaFolder.run(secret, a.summary.AnalysisID, folder)
+  })()
+}
+
 /** Fills an empty database from a checked seed, all or nothing. */
 export async function importSeed(db: Db, seed: Required<SeedDocument>): Promise<void> {
   const hashes = await Promise.all(seed.members.map((m) => hashPassword(m.Password)))
@@ -154,12 +180,7 @@ export async function importSeed(db: Db, seed: Required<SeedDocument>): Promise<
   const partner = db.prepare('INSERT INTO partners (partner_id, position, doc) VALUES (?, ?, ?)')
   const product = db.prepare('INSERT INTO products (id, partner_id, position, doc) VALUES (?, ?, ?, ?)')
   const category = db.prepare('INSERT OR IGNORE INTO product_categories (product_id, code) VALUES (?, ?)')
-  const analysis = db.prepare(
-    `INSERT INTO analyses (analysis_id, member_id, position, summary, order_item, simple, detail)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  )
   const visit = db.prepare('INSERT INTO visits (member_id, doc) VALUES (?, ?)')
-  const mediaFolder = db.prepare('INSERT INTO media_folders (secret, analysis_id, folder) VALUES (?, ?, ?)')
 
   db.transaction(() => {
     seed.members.forEach((m, i) => {
@@ -174,19 +195,7 @@ export async function importSeed(db: Db, seed: Required<SeedDocument>): Promise<
       for (const code of p.Category) category.run(p.Id, code)
     })
     seed.analyses.forEach((a, i) => {
-      const orderItem = {
-        AnalysisID: a.summary.AnalysisID,
-        MeasureDate: a.summary.MeasureDate,
-        PartnerName: a.PartnerName ?? '',
-        Device: a.Device ?? '',
-      }
-      // The seed names photographs plainly; what is stored and answered names them unguessably.
-      const folders = new Map<string, string>()
-      const docs = [a.summary, orderItem, a.simple, a.detail].map((d) =>
-        JSON.stringify(withPrivateMedia(d, folders)),
-      )
-      analysis.run(a.summary.AnalysisID, a.MemberId, i, ...docs)
-      for (const [secret, folder] of folders) mediaFolder.run(secret, a.summary.AnalysisID, folder)
+      insertAnalysis(db, a, i)
     })
     for (const { MemberId, ...doc } of seed.visits) visit.run(MemberId, JSON.stringify(doc))
   })()

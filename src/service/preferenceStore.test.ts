@@ -57,4 +57,14 @@ describe('PreferenceStore', () => {
     expect(localStorage.getItem('unrelated')).toBe('stays')
     expect(clearToken).toHaveBeenCalledOnce()
   })
+
+  it('keeps what each member has opened on this phone through a clear', async () => {
+    await PreferenceStore.write('seen.demouser', '1762611730000')
+    await PreferenceStore.write('userid', 'demouser')
+    await PreferenceStore.clear()
+    PreferenceStore.reload()
+    expect(PreferenceStore.read('seen.demouser')).toBe('1762611730000')
+    expect(PreferenceStore.read('userid')).toBeUndefined()
+    await PreferenceStore.remove('seen.demouser')
+  })
 })

@@ -1,8 +1,26 @@
 import { clearToken } from './credentialStore'
 
-/** Every key the app keeps; the sign-in token lives in the credential store instead. */
+/**
+ * Every key the app keeps; the sign-in token lives in the credential store instead. `seen.<member>`
+ * is the measurement time of the newest analysis this phone has opened for that member.
+ */
 export type PreferenceKey =
-  'userid' | 'username' | 'userbirthday' | 'phoneCountry' | 'dateCountry' | 'curLanguage' | 'curCountry'
+  | 'userid'
+  | 'username'
+  | 'userbirthday'
+  | 'phoneCountry'
+  | 'dateCountry'
+  | 'curLanguage'
+  | 'curCountry'
+  | 'keepLatest'
+  | 'keptAnalysis'
+  | SeenKey
+
+export type SeenKey = `seen.${string}`
+
+// What this phone has shown a member outlives their logout, or signing in again would announce as
+// new what they have opened already; it holds a time and nothing of the analysis.
+const outlivesLogout = (key: string) => key.startsWith('seen.')
 
 const prefix = 'zelvan.'
 
@@ -48,12 +66,13 @@ export const PreferenceStore = {
     return Promise.resolve().then(() => storage()?.removeItem(prefix + key))
   },
 
-  /** Every key, the token included. */
+  /** Every key but the seen marks, the token and what was kept sealed with it included. */
   clear(): Promise<void> {
-    memory.clear()
+    for (const k of [...memory.keys()]) if (!outlivesLogout(k)) memory.delete(k)
     const s = storage()
     if (s) {
-      for (const k of Object.keys(s)) if (k.startsWith(prefix)) s.removeItem(k)
+      for (const k of Object.keys(s))
+        if (k.startsWith(prefix) && !outlivesLogout(k.slice(prefix.length))) s.removeItem(k)
     }
     return clearToken()
   },

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearHoldersForTests, getHolder } from '../../../controller/registry'
 import { StartController } from '../../../controller/StartController'
+import { dateInText } from '../../../i18n/formats'
 import { EntryContext, navigation, resetNavigatorForTests } from '../../../platform/navigator'
 import { PreferenceStore } from '../../../service/preferenceStore'
 import { RETRY_DELAYS_MS } from '../../../service/queries/useLoad'
+import { noteOpened } from '../../../service/seenAnalyses'
 import {
   type Call,
   dropped,
@@ -14,6 +16,7 @@ import {
   json,
   later,
   makeDetail,
+  makeStoredAnalysis,
   makeSummary,
   makeSummaryItem,
   stubCloud,
@@ -348,5 +351,65 @@ describe('HomeSummaryPanel', () => {
     expect(calls.map((call) => call.url.pathname + call.url.search)).toEqual([
       '/api/analysis/summary/demouser',
     ])
+  })
+})
+
+describe('the mark of a new analysis', () => {
+  const mark = () => screen.queryByTestId('home-new')
+  // the list's latest analysis is not its first: the measurement date decides
+  const list = [
+    makeSummaryItem({ AnalysisID: 'OLD', MeasureDate: '2025-08-21 11:05:42' }),
+    makeSummaryItem({ AnalysisID: 'NEW', MeasureDate: '2025-11-08 14-22-10' }),
+  ]
+  const order = [
+    makeStoredAnalysis({ AnalysisID: 'OLD', PartnerName: 'Old Shop' }),
+    makeStoredAnalysis({ AnalysisID: 'NEW', PartnerName: '<b>Lumière & Co</b>' }),
+  ]
+  beforeEach(async () => {
+    summary = () => json(makeSummary({ ridedadez: list, order }))
+    // what was opened outlives a logout, so the store's clear leaves it
+    await PreferenceStore.remove('seen.demouser')
+    await PreferenceStore.remove('seen.someoneelse')
+  })
+
+  it('names the latest analysis, its date and its shop as text, when nothing was opened here', async () => {
+    openPanel()
+    await picker()
+    expect(mark()?.textContent).toBe(
+      t('main.newAnalysis', { date: dateInText('2025-11-08'), shop: '<b>Lumière & Co</b>' }),
+    )
+    expect(mark()?.querySelector('b')).toBeNull()
+  })
+
+  it.each([
+    ['the latest itself was opened', '2025-11-08 14-22-10', false],
+    ['something measured later was opened', '2026-01-01 09-00-00', false],
+    ['only an older one was opened', '2025-08-21 11:05:42', true],
+  ])('when %s, marks it: %s', async (_case, opened, marked) => {
+    noteOpened('demouser', opened)
+    openPanel()
+    await picker()
+    expect(mark() !== null).toBe(marked)
+  })
+
+  it('keeps what another member opened apart', async () => {
+    noteOpened('someoneelse', '2026-01-01 09-00-00')
+    openPanel()
+    await picker()
+    expect(mark()).not.toBeNull()
+  })
+
+  it('leaves the shop out when the list does not name it', async () => {
+    summary = () => json(makeSummary({ ridedadez: list, order: [] }))
+    openPanel()
+    await picker()
+    expect(mark()?.textContent).toBe(t('main.newAnalysisNoShop', { date: dateInText('2025-11-08') }))
+  })
+
+  it('opens the marked analysis on the result screen', async () => {
+    openPanel()
+    await picker()
+    fireEvent.click(mark() as HTMLElement)
+    expect(navigation.stack.value.map((e) => e.screen.name)).toEqual(['home', 'result:[0,1,"NEW"]'])
   })
 })

@@ -4,12 +4,14 @@ import { useStartController } from '../../../controller/StartController'
 import { navigation, useEntry } from '../../../platform/navigator'
 import { useObservable } from '../../../platform/observable'
 import { Progress } from '../../../platform/Progress'
+import { currentMemberId } from '../../../service/currentMember'
 import { PreferenceStore } from '../../../service/preferenceStore'
 import { HomeEmptyState } from '../../../widgets/emptyState/HomeEmptyState'
 import { LoadFailure } from '../../../widgets/loadFailure/LoadFailure'
 import { MeasurementPicker } from '../../../widgets/measurementPicker/MeasurementPicker'
 import { RecommendedProducts } from '../recommendedProducts/RecommendedProducts'
 import { MemberLine } from './MemberLine'
+import { NewAnalysisMark } from './NewAnalysisMark'
 import { PhotoSwitcher } from './PhotoSwitcher'
 import { ProgressLink } from './ProgressLink'
 import { ReminderLink } from './ReminderLink'
@@ -48,6 +50,7 @@ export function HomeSummaryPanel() {
   if (state.kind === 'failed') return <LoadFailure failure={state.failure} onRetry={retry} />
   const shown = beyond ? 0 : position
   const item = state.value.items[shown]
+  const memberId = currentMemberId()
   // Only a list that came and holds nothing is an empty one.
   if (!item) return <HomeEmptyState onRequestKey={() => navigation.navigate('keyScreen')} />
   return (
@@ -55,6 +58,7 @@ export function HomeSummaryPanel() {
       <span id={labelId} hidden>
         {t('main.mainTit')}
       </span>
+      {memberId !== undefined && <NewAnalysisMark memberId={memberId} list={state.value} />}
       <MeasurementPicker
         labels={state.value.labels}
         selected={shown}

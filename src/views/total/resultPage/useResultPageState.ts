@@ -11,6 +11,7 @@ import { currentMemberId } from '../../../service/currentMember'
 import { pickerList } from '../../../service/queries/analyses'
 import { type LoadFailure, loaded } from '../../../service/queries/answers'
 import { useLoad } from '../../../service/queries/useLoad'
+import { noteOpened } from '../../../service/seenAnalyses'
 
 /** The analysis on show: the member's list and the position of the selected one. */
 export interface Selection extends SummaryList {
@@ -74,6 +75,13 @@ export function useResultPageState(
     loadIntoHolders(id)
     // `indexIn` reads only what was fixed when the view was built
   }, [list, loadIntoHolders])
+
+  // Opened here, an analysis is no longer new on home.
+  const shownDate = selected?.items[selected.index]?.MeasureDate
+  useEffect(() => {
+    const userid = currentMemberId()
+    if (userid !== undefined && shownDate !== undefined) noteOpened(userid, shownDate)
+  }, [shownDate])
 
   // A record that failed to load is asked for again when the app comes back.
   useEffect(() => comeBack.subscribe(() => reloadFailed(anal, detail)), [anal, detail])
