@@ -117,6 +117,21 @@ export async function openHome(page: Page, at: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-screen', 'home')
 }
 
+/**
+ * Stops the page's clock (its timers still run), so that what the app keeps fresh for a few seconds
+ * stays fresh however slow the machine; `later()` moves it a minute on, past any such freshness.
+ */
+export async function stopClock(page: Page) {
+  let now = Date.now()
+  await page.clock.setFixedTime(now)
+  return {
+    async later(): Promise<void> {
+      now += 60_000
+      await page.clock.setFixedTime(now)
+    },
+  }
+}
+
 export async function openFromMainMenu(page: Page, entryKey: string): Promise<void> {
   await top(page)
     .getByRole('button', { name: t('appBar.menu'), exact: true })

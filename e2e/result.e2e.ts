@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import type { CDPSession, Page } from '@playwright/test'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
-import { top } from './pages.ts'
+import { openResultIndexEntry, stopClock, top, trackRequests } from './pages.ts'
 import { t } from './texts.ts'
 
 // The demo member's analyses, newest first, as the service lists them.
@@ -84,6 +84,42 @@ test('the result index opens the chosen tab on the analysis picked on the home p
   expect((await detail).status()).toBe(200)
   await page.getByRole('tab', { name: t('total1.tot1Sub') }).click()
   await expect(result.total).toHaveText(third.total)
+})
+
+test('the result index and the tab it opens take the list home has just loaded; some time later they ask again', async ({
+  page,
+}) => {
+  const result = resultScreen(page)
+  const lists: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/api/analysis/summary/')) lists.push(path)
+  })
+  const requests = trackRequests(page)
+  // Stopped, the clock keeps the list fresh however long the steps take on a busy machine.
+  const clock = await stopClock(page)
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+  await page.goto('/')
+  const picker = top(page).getByRole('combobox', { name: t('main.mainTit') })
+  await expect(picker.locator('option:checked')).toHaveText(first.label)
+  await requests.settled()
+  expect(lists).toEqual(['/api/analysis/summary/demouser'])
+
+  await openResultIndexEntry(page, 'detail1.det1Tit')
+  await expect(result.selectedTab).toHaveText(t('detail1.det1Tit'))
+  await expect(result.panel(4).getByTestId('overall')).toBeVisible()
+  await expect(result.picker.locator('option:checked')).toHaveText(first.label)
+  await requests.settled()
+  expect(lists).toHaveLength(1)
+
+  await page.getByRole('button', { name: t('appBar.back') }).click()
+  await expect(picker.locator('option:checked')).toHaveText(first.label)
+  await clock.later()
+  await openResultIndexEntry(page, 'total1.tot1Sub')
+  await expect(result.total).toHaveText(first.total)
+  await requests.settled()
+  expect(lists.length).toBeGreaterThan(1)
+  expect(new Set(lists)).toEqual(new Set(['/api/analysis/summary/demouser']))
 })
 
 test('swiping moves through all sixteen tabs and keeps only the current page, its neighbours and the two pages read before', async ({

@@ -1,5 +1,14 @@
 import { expect } from '../fixtures.ts'
-import { openFromMainMenu, openHome, openResultIndexEntry, progress, storeMember, t, top } from '../pages.ts'
+import {
+  openFromMainMenu,
+  openHome,
+  openResultIndexEntry,
+  progress,
+  stopClock,
+  storeMember,
+  t,
+  top,
+} from '../pages.ts'
 import {
   backToHome,
   both,
@@ -45,6 +54,16 @@ const poreEmpty: Step = async (c) => {
   await expect(porePage(c).getByTestId('overall')).toHaveCount(0)
 }
 const openResult = (entry: string) => (c: Case) => openResultIndexEntry(c.page, entry)
+/**
+ * Home has loaded the list, and its freshness has passed: the screen opened next asks for the list
+ * itself instead of taking the one home has just had, so the fault meets that screen's own load.
+ */
+const signedInListStale: Step = async (c) => {
+  const clock = await stopClock(c.page)
+  await signedIn(c)
+  await homePicker(c)
+  await clock.later()
+}
 
 const historyEntries = (c: Case) => top(c.page).getByRole('listitem')
 const dataEntries = (c: Case) => top(c.page).locator('.data-manage__entry')
@@ -91,7 +110,7 @@ runFaultTable([
     ok: 200,
     readsJson: true,
     screen: 'result',
-    start: signedIn,
+    start: signedInListStale,
     act: openResult('total1.tot1Sub'),
     opens: true,
     unchanged: unansweredOn('result'),
@@ -166,7 +185,7 @@ runFaultTable([
     ok: 200,
     readsJson: true,
     screen: 'dataManageScreen',
-    start: signedIn,
+    start: signedInListStale,
     act: (c) => openFromMainMenu(c.page, 'setting.setMenu6'),
     opens: true,
     unchanged: unansweredOn('dataManageScreen'),

@@ -20,10 +20,14 @@ import {
 import { type Stale, type StillWanted, stale } from './selection'
 import { forgetAnswer, sharedGet } from './shared'
 
-const summary = sharedGet<[userid: string]>('summary', getAnalysisSummary, (signal, userid) =>
-  getAnalysisSummary(userid, signal),
+// The member's list and the two records of an analysis stay fresh: the screen opened next (home,
+// then the result index, then a tab) selects from the same list the same analysis again.
+const summary = sharedGet<[userid: string]>(
+  'summary',
+  getAnalysisSummary,
+  (signal, userid) => getAnalysisSummary(userid, signal),
+  { keepFresh: true },
 )
-// The two records of an analysis stay fresh: the screen opened next selects the same analysis again.
 const simple = sharedGet<[analysisId: string]>(
   'simple',
   getSkinModel,
@@ -64,10 +68,11 @@ export async function pickerList(
   return loaded(list)
 }
 
-/** A deleted analysis: its records are asked for anew. */
+/** A deleted analysis: its records and the list that held it are asked for anew. */
 export function forgetAnalysis(analysisId: string): void {
   simple.forget(analysisId)
   detail.forget(analysisId)
+  summary.forgetEvery()
 }
 
 /** Starts the member's list for the home screen while its code is still on the way. */

@@ -154,6 +154,48 @@ describe('sharedGet', () => {
       expect(sent.map((s) => s.args)).toEqual([['A'], ['B'], ['A'], ['A']])
     })
 
+    it('takes an answer started ahead again while it is fresh, by the same one clock, then asks anew', async () => {
+      vi.useFakeTimers()
+      const { sent, get } = stubGet()
+      const shared = sharedGet('ahead kept', get, undefined, kept)
+      shared.ahead('A')
+      sent[0]!.answer(ok(1))
+      await vi.advanceTimersByTimeAsync(0)
+      // the screen, its panel, and the screen opened after them
+      expect(await shared('A')).toEqual(ok(1))
+      await vi.advanceTimersByTimeAsync(freshForMs - 1)
+      expect(await shared('A')).toEqual(ok(1))
+      expect(sent).toHaveLength(1)
+      // the time of day alone tells: no timer has to run out first
+      vi.setSystemTime(Date.now() + 1)
+      void shared('A')
+      expect(sent).toHaveLength(2)
+    })
+
+    it('forgets every answer of an endpoint, whatever its arguments, and none of another', async () => {
+      const { sent, get } = stubGet()
+      const lists = sharedGet('lists', get, undefined, kept)
+      const records = sharedGet('records', get, undefined, kept)
+      const load = async (pending: Promise<ApiAnswer | null>) => {
+        sent.at(-1)!.answer(ok(sent.length))
+        return pending
+      }
+      await load(lists('A'))
+      await load(lists('B'))
+      await load(records('A'))
+      // a refusal started ahead waits for its screen; forgetting drops it too
+      records.ahead('B')
+      lists.ahead('C')
+      sent.at(-2)!.answer(null)
+      sent.at(-1)!.answer({ status: 500, reason: 'Internal Server Error', json: undefined })
+      await new Promise<void>((r) => setImmediate(r))
+      lists.forgetEvery()
+      for (const args of ['A', 'B', 'C']) void lists(args)
+      void records('A')
+      void records('B')
+      expect(sent.map((s) => s.args.join())).toEqual(['A', 'B', 'A', 'B', 'C', 'A', 'B', 'C'])
+    })
+
     it('keeps no answer of a call in passing, though such a call takes a fresh one', async () => {
       const { sent, get } = stubGet()
       const shared = sharedGet('passing', get, undefined, kept)

@@ -2,16 +2,14 @@ import type { ApiAnswer } from '../cloudApi'
 
 type Pending = Promise<ApiAnswer | null>
 
-/** How long an answer started ahead waits, once it has arrived, for the screen it was started for. */
-const keptAfterArrivalMs = 5000
-
 /**
- * How long a record that arrived is taken again by identical calls instead of being asked for anew,
+ * How long an answer that arrived is taken again by identical calls instead of being asked for anew,
  * for the endpoints that keep theirs (`keepFresh`): a tab opened from the result index finds the
- * records the index has just loaded. Only success answers are kept; a write that changes one forgets
- * it (`forget`).
+ * list and records the index has just loaded. Only success answers are kept; a write that changes
+ * one forgets it (`forget`, `forgetEvery`).
  */
 export const freshForMs = 5000
+// An answer started ahead waits as long, once it has arrived, for the screen it was started for.
 
 /** One request on its way, and who still waits for it: a caller that cannot stop waiting holds it for good. */
 interface Flight {
@@ -24,7 +22,8 @@ interface Flight {
 }
 
 const inFlight = new Map<string, Flight>()
-const startedAhead = new Map<string, Pending>()
+/** Answers started ahead; `until` is set once one has arrived. */
+const startedAhead = new Map<string, { answer: Pending; until?: number }>()
 const fresh = new Map<string, { answer: ApiAnswer; until: number }>()
 
 function freshAnswer(key: string): ApiAnswer | undefined {
@@ -42,6 +41,7 @@ export function forgetAnswer(answer: ApiAnswer): void {
 /** Test seam: every test starts with nothing kept. */
 export function forgetAllAnswersForTests(): void {
   fresh.clear()
+  startedAhead.clear()
 }
 
 /**
@@ -121,7 +121,12 @@ function send(
 ): Pending {
   const kept = freshAnswer(key)
   if (kept) return Promise.resolve(kept)
-  const taken = startedAhead.get(key)
+  let taken = startedAhead.get(key)
+  // Not taken soon after it arrived, it is no longer the answer to a screen that is opening.
+  if (taken?.until !== undefined && Date.now() >= taken.until) {
+    startedAhead.delete(key)
+    taken = undefined
+  }
   if (!taken) {
     const flight = flightFor(key, request, keep)
     return signal ? waitedFor(key, flight, signal) : held(flight)
@@ -130,7 +135,7 @@ function send(
   setTimeout(() => {
     if (startedAhead.get(key) === taken) startedAhead.delete(key)
   }, 0)
-  return signal ? untilCancelled(taken, signal) : taken
+  return signal ? untilCancelled(taken.answer, signal) : taken.answer
 }
 
 export interface SharedGet<A extends readonly string[]> {
@@ -154,6 +159,8 @@ export interface SharedGet<A extends readonly string[]> {
   inPassing(signal: AbortSignal, ...args: A): Pending
   /** What was kept of these arguments' answer is stale: the next call asks anew. */
   forget(...args: A): void
+  /** What was kept of this endpoint's answers, whatever the arguments, is stale. */
+  forgetEvery(): void
 }
 
 /**
@@ -178,15 +185,24 @@ export function sharedGet<A extends readonly string[]>(
   const inPassing = (signal: AbortSignal, ...args: A) => send(keyOf(args), requestOf(args), false, signal)
   const ahead = (...args: A) => {
     const key = keyOf(args)
-    const answer = held(flightFor(key, requestOf(args), keepFresh))
-    startedAhead.set(key, answer)
-    // Not taken soon after it arrived, it is no longer the answer to a screen that is opening.
-    const expire = () =>
-      setTimeout(() => {
-        if (startedAhead.get(key) === answer) startedAhead.delete(key)
-      }, keptAfterArrivalMs)
-    answer.then(expire, expire)
+    const started: { answer: Pending; until?: number } = {
+      answer: held(flightFor(key, requestOf(args), keepFresh)),
+    }
+    startedAhead.set(key, started)
+    const arrived = (answer?: ApiAnswer | null) => {
+      // An answer kept fresh is taken as such; one that is not still waits for the opening screen.
+      if (answer && fresh.get(key)?.answer === answer) startedAhead.delete(key)
+      else started.until = Date.now() + freshForMs
+    }
+    started.answer.then(arrived, () => arrived())
   }
-  const forget = (...args: A) => fresh.delete(keyOf(args))
-  return Object.assign(call, { ahead, cancellable, inPassing, forget })
+  const drop = (key: string) => {
+    fresh.delete(key)
+    startedAhead.delete(key)
+  }
+  const forget = (...args: A) => drop(keyOf(args))
+  const forgetEvery = () => {
+    for (const key of [...fresh.keys(), ...startedAhead.keys()]) if (key.startsWith(`${name} `)) drop(key)
+  }
+  return Object.assign(call, { ahead, cancellable, inPassing, forget, forgetEvery })
 }

@@ -230,10 +230,9 @@ describe('ResultPage', () => {
     expect(await screen.findByRole('tablist')).toBeTruthy()
     expect(selectedTab().textContent).toBe(t('detail1.det2Tit'))
     expect(picker().value).toBe('1')
-    // the list is asked for again; the picked analysis's records were loaded a moment ago and are taken again
+    // the list and the picked analysis's records were loaded a moment ago and are taken again
     await waitFor(() => expect(select).toHaveBeenCalledWith('A-2'))
-    expect(requested().filter((path) => path.includes('/ridedadez/'))).toEqual([])
-    expect(requested()).toContain('/api/analysis/summary/demouser')
+    expect(requested()).toEqual([])
   })
 
   it('goes home through the back arrow by pushing a new home screen', async () => {

@@ -122,7 +122,7 @@ describe('the main menu', () => {
 })
 
 describe('the result index', () => {
-  it('loads the first analysis into the shared holders when it opens, taking fresh records again', async () => {
+  it('loads the first analysis into the shared holders when it opens, taking a fresh list and records again', async () => {
     openHome()
     fireEvent.click(screen.getByRole('button', { name: 'open index' }))
     await waitFor(() =>
@@ -140,15 +140,16 @@ describe('the result index', () => {
     const select = vi.spyOn(anal, 'setAnalData')
     fireEvent.click(screen.getByRole('button', { name: t('setting.menuClose') }))
     fireEvent.click(screen.getByRole('button', { name: 'open index' }))
-    // the list is asked for again; the records it selects were loaded a moment ago and are taken again
+    // the list and the records it selects were loaded a moment ago and are taken again
     await waitFor(() => expect(select).toHaveBeenCalledWith('ZA-first'))
-    expect(paths().slice(3)).toEqual(['/api/analysis/summary/demouser'])
-    // records older than their freshness are asked for anew
+    expect(paths()).toHaveLength(3)
+    // a list and records older than their freshness are asked for anew
     fireEvent.click(screen.getByRole('button', { name: t('setting.menuClose') }))
     forgetAllAnswersForTests()
     fireEvent.click(screen.getByRole('button', { name: 'open index' }))
     await waitFor(() => expect(select).toHaveBeenCalledTimes(2))
-    expect(paths().slice(4)).toEqual(paths().slice(0, 3))
+    await waitFor(() => expect(paths()).toHaveLength(6))
+    expect(paths().slice(3)).toEqual(paths().slice(0, 3))
   })
 
   it('lists the sixteen tabs and pushes the result screen on the chosen one', async () => {
