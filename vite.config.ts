@@ -1,8 +1,12 @@
-import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import preact from '@preact/preset-vite'
 import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
+import { appPicture, dateLocaleChunk, shellCaches, translationTable } from './src/platform/shellCaches.ts'
 
 /**
  * react-zoom-pan-pinch ships a source map of sources it does not ship; read with it, every test run
@@ -18,15 +22,82 @@ const zoomLibraryWithoutMap: Plugin = {
   },
 }
 
+/**
+ * The code and styles (static/), named by their content: a deployment never changes one in place, so
+ * a compressed copy beside it cannot go stale. The page, the worker and the other unhashed files are
+ * compressed as they are sent.
+ */
+const PRECOMPRESSED = /^static[/\\].*\.(?:js|css|svg)$/
+
+/**
+ * Each file of the code and styles also as brotli and gzip beside it (`.br`, `.gz`), made once here at
+ * the highest settings: the stand-in sends them as they are instead of compressing on every request.
+ */
+function precompressed(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    closeBundle: {
+      sequential: true,
+      handler() {
+        const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+        for (const file of files.filter((f) => PRECOMPRESSED.test(f))) {
+          const full = path.join(outDir, file)
+          const data = readFileSync(full)
+          const versions = {
+            br: brotliCompressSync(data, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            }),
+            gz: gzipSync(data, { level: constants.Z_BEST_COMPRESSION }),
+          }
+          // A file too small to gain is sent as it is.
+          for (const [ext, packed] of Object.entries(versions))
+            if (packed.length < data.length) writeFileSync(`${full}.${ext}`, packed)
+        }
+      },
+    },
+  }
+}
+
 const cloud = process.env.DEV_CLOUD_URL ?? 'http://127.0.0.1:8080'
 const brand = '#1B4558'
 // the page's ground in a dark room (--surface in src/colourTokens.css)
 const darkGround = '#121212'
 
+const translationsDir = 'public/assets/translations'
+/** Each table's revision, which its address carries: a kept table is never an older version's. */
+const translationRevisions = Object.fromEntries(
+  readdirSync(translationsDir)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => [
+      f.slice(0, -'.json'.length),
+      createHash('sha256')
+        .update(readFileSync(`${translationsDir}/${f}`))
+        .digest('hex')
+        .slice(0, 12),
+    ]),
+)
+
+/** A cache that fills on use, holds a bounded number of files and keeps only whole answers. */
+const onUse = (cacheName: string, maxEntries: number) => ({
+  cacheName,
+  expiration: { maxEntries },
+  cacheableResponse: { statuses: [200] },
+})
+
 /**
- * The installed app: its manifest, and a service worker that keeps the shell (page, code, styles,
- * pictures, translations) for starting without a network. It keeps nothing else: answers of the
- * cloud service and the customers' photographs never enter a cache.
+ * The installed app: its manifest, and a service worker that keeps the shell for starting without a
+ * network. On install it fetches the page, code and styles only; translation tables, the birthday
+ * picker's date names and the pictures are kept as they are first used (the page hands over those it
+ * used before the worker came). It keeps nothing else: answers of the cloud service and the customers'
+ * photographs never enter a cache.
  */
 const installedApp = VitePWA({
   // The page registers the worker itself, after the first screen, and asks before using a new version.
@@ -57,7 +128,8 @@ const installedApp = VitePWA({
     ]),
   },
   workbox: {
-    globPatterns: ['**/*.{html,js,css,png,jpg,svg,json}'],
+    globPatterns: ['**/*.{html,js,css}', 'manifest.webmanifest'],
+    globIgnores: ['static/dateLocale-*.js'],
     // Every address of the app is the one page; the service's paths are never answered from the shell.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
@@ -66,14 +138,35 @@ const installedApp = VitePWA({
     // a later version still waits for the customer's reload.
     clientsClaim: true,
     inlineWorkboxRuntime: true,
-    runtimeCaching: [],
+    runtimeCaching: [
+      // named by their revision, so a kept one is current
+      { urlPattern: translationTable, handler: 'CacheFirst', options: onUse(shellCaches.translations, 40) },
+      // named by their content
+      { urlPattern: dateLocaleChunk, handler: 'CacheFirst', options: onUse(shellCaches.dateLocales, 40) },
+      // unhashed, and a picture a version old does no harm: shown at once, checked behind
+      { urlPattern: appPicture, handler: 'StaleWhileRevalidate', options: onUse(shellCaches.pictures, 120) },
+    ],
   },
 })
 
 export default defineConfig({
-  plugins: [zoomLibraryWithoutMap, preact(), installedApp],
+  plugins: [zoomLibraryWithoutMap, preact(), installedApp, precompressed()],
   resolve: { dedupe: ['preact'] },
-  build: { target: 'es2022', assetsDir: 'static', assetsInlineLimit: 0 },
+  define: { __TRANSLATION_REVISIONS__: JSON.stringify(translationRevisions) },
+  build: {
+    target: 'es2022',
+    assetsDir: 'static',
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        // The worker leaves these to be kept on use (see installedApp).
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId?.includes('/date-fns/locale/')
+            ? 'static/dateLocale-[name]-[hash].js'
+            : 'static/[name]-[hash].js',
+      },
+    },
+  },
   server: { proxy: { '/api': cloud, '/media': cloud } },
   test: {
     // Waits for a condition give up after five seconds (src/testSetup.ts); a test as a whole gets more.

@@ -1,3 +1,4 @@
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fixtureSeed, GUEST_KEY, seg, type TestCloud, testCloud, testSite } from './testCloud.ts'
 
@@ -263,6 +264,9 @@ describe('serving the app and the pictures', () => {
       'static/index-Ab12.js': 'console.log(1)',
       'sw.js': 'self.addEventListener("fetch", () => {})',
       'manifest.webmanifest': '{"name":"app"}',
+      'static/packed-Ef56.js': 'the file itself',
+      'static/packed-Ef56.js.br': brotliCompressSync('as the build packed it (br)'),
+      'static/packed-Ef56.js.gz': gzipSync('as the build packed it (gz)'),
     })
   })
   afterAll(() => site.close())
@@ -311,6 +315,27 @@ describe('serving the app and the pictures', () => {
     expect(a.status).toBe(200)
     expect(a.headers.get('content-type')).toMatch(type)
   })
+
+  it.each<[string, 'br' | 'gzip' | null, string]>([
+    ['br', 'br', 'as the build packed it (br)'],
+    ['gzip', 'gzip', 'as the build packed it (gz)'],
+    ['gzip, deflate, br', 'br', 'as the build packed it (br)'],
+    ['identity', null, 'the file itself'],
+  ])(
+    'sends a file the build packed, to a client accepting "%s", as packed (%s)',
+    async (accepts, encoding, text) => {
+      const a = await site.call('GET', '/static/packed-Ef56.js', {
+        auth: null,
+        headers: { 'Accept-Encoding': accepts },
+      })
+      expect(a.status).toBe(200)
+      expect(a.headers.get('content-encoding')).toBe(encoding)
+      expect(a.headers.get('vary')).toMatch(/accept-encoding/i)
+      // the packed versions hold other words than the file, so an answer compressed here would show
+      const unpack = { br: brotliDecompressSync, gzip: gunzipSync }
+      expect((encoding ? unpack[encoding](a.bytes) : a.bytes).toString('utf8')).toBe(text)
+    },
+  )
 
   it('serves the app’s files compressed, and 404 JSON for unknown API paths and pictures', async () => {
     const js = await site.call('GET', '/assets/app.js', {

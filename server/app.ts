@@ -186,6 +186,8 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
       root: appDir,
       prefix: '/',
       decorateReply: false,
+      // The build writes each text file also as .br and .gz: sent as they are, never compressed here.
+      preCompressed: true,
       // The build names its code and styles by their content, so they never change under a name; the
       // page and the unhashed assets (translations, pictures) are checked again on every use.
       setHeaders: (reply, filePath) => {

@@ -147,6 +147,8 @@ export function fixtureSeed(): SeedDocument {
 
 export interface Answer {
   status: number
+  /** The body as it came, still compressed if the answer says so. */
+  bytes: Buffer
   text: string
   json: unknown
   headers: Headers
@@ -229,7 +231,8 @@ function send(
         const h = new Headers()
         for (const [name, value] of Object.entries(res.headers))
           for (const v of [value ?? []].flat()) h.append(name, v)
-        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: h })
+        const bytes = Buffer.concat(chunks)
+        resolve({ status: res.statusCode ?? 0, bytes, text: bytes.toString('utf8'), headers: h })
       })
     })
     req.once('error', reject)
@@ -242,7 +245,7 @@ function send(
  * `close` also removes the folder.
  */
 export async function testSite(
-  files: Record<string, string>,
+  files: Record<string, string | Buffer>,
   opts: Partial<CloudOptions> = {},
 ): Promise<TestCloud> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-site-'))

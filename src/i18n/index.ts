@@ -4,8 +4,21 @@ import { type AppLocale, fallbackLocale, isRightToLeft, localeCode } from './loc
 
 type Table = Record<string, string | object>
 
+/** A locale's table; its address names the table's revision, so that no cache holds an older one. */
+export function tableUrl(code: string): string {
+  const revision = __TRANSLATION_REVISIONS__[code]
+  return `${import.meta.env.BASE_URL}assets/translations/${code}.json${revision ? `?v=${revision}` : ''}`
+}
+
+/** The tables a locale is shown with: its own and the fallback's. */
+export function tablesOf(locale: AppLocale): string[] {
+  const code = localeCode(locale)
+  const fallback = localeCode(fallbackLocale)
+  return code === fallback ? [code] : [code, fallback]
+}
+
 async function loadTable(code: string): Promise<Table> {
-  const res = await fetch(`${import.meta.env.BASE_URL}assets/translations/${code}.json`)
+  const res = await fetch(tableUrl(code))
   if (!res.ok) throw new Error(`translations ${code}: ${res.status}`)
   return (await res.json()) as Table
 }
@@ -14,7 +27,7 @@ async function loadTable(code: string): Promise<Table> {
 export async function initI18n(locale: AppLocale): Promise<void> {
   const code = localeCode(locale)
   const fallback = localeCode(fallbackLocale)
-  const codes = code === fallback ? [code] : [code, fallback]
+  const codes = tablesOf(locale)
   const tables = await Promise.all(codes.map((c) => loadTable(c).catch((): Table => ({}))))
   await i18next.use(initReactI18next).init({
     lng: code,
