@@ -7,8 +7,8 @@ import path from 'node:path'
 import { parseArgs } from 'node:util'
 import type { Browser } from 'playwright-core'
 import { launchChromium } from './bench/browser.ts'
-import { chunkBytes, largestLazyChunk } from './bench/bytes.ts'
-import { loadRun, startCloudProcess } from './bench/cloudLoad.ts'
+import { chunkBytes, entryScript, largestLazyChunk } from './bench/bytes.ts'
+import { floodRun, floodWarmUp, loadRun, startCloudProcess } from './bench/cloudLoad.ts'
 import { coldStart } from './bench/coldStart.ts'
 import { plainFirstPaint } from './bench/floors.ts'
 import { lighthouseScores } from './bench/lighthouse.ts'
@@ -20,6 +20,7 @@ import { againstFloor, type Budget, formatTable, judge, type Row, row } from './
 import { type ResultViewerRun, resultViewerRun, type SwipeSession } from './bench/resultViewer.ts'
 import { returningVisit } from './bench/returningVisit.ts'
 import { type Site, startSite } from './bench/site.ts'
+import { workerInstall } from './bench/workerInstall.ts'
 
 const { values: args } = parseArgs({
   options: {
@@ -35,6 +36,7 @@ const rounds = Number(args.rounds)
 /** The start screen shows for this long from its first frame, whatever else is ready. */
 const START_SCREEN_MS = 1000
 const LOAD = { clients: 50, maxRequests: 20_000, maxMs: 5_000 }
+const FLOOD = { addresses: 25, ms: 3_000 }
 
 const progress = (text: string) => process.stderr.write(`bench: ${text}\n`)
 const kb = (bytes: number) => bytes / 1024
@@ -76,6 +78,8 @@ async function startFigures(site: Site, browser: Browser, raw: Record<string, un
     toHome: await coldStart(browser, site, true),
     again: await returningVisit(browser, site),
   }))
+  const installs = await repeat('service worker install', runs, () => workerInstall(browser, site))
+  raw.workerInstall = installs
   const lazy = largestLazyChunk(site.dir)
   const sincePaint = (c: { targetMs: number; firstPaintMs: number }) => c.targetMs - c.firstPaintMs
   raw.coldStart = { visits, largestLazyChunk: lazy }
@@ -123,6 +127,25 @@ async function startFigures(site: Site, browser: Browser, raw: Record<string, un
       'KB',
       visits.map((v) => kb(v.toHome.bytes)),
       { limit: 140, kind: 'max' },
+    ),
+    row(
+      'start',
+      'bytes the worker fetches on install, bodies',
+      'KB',
+      installs.map((w) => kb(w.bodyBytes)),
+      { limit: 200, kind: 'max' },
+    ),
+    row(
+      'start',
+      'bytes the worker fetches on install, with headers',
+      'KB',
+      installs.map((w) => kb(w.bodyBytes + w.headerBytes)),
+    ),
+    row(
+      'start',
+      'files the worker fetches on install',
+      'files',
+      installs.map((w) => w.files),
     ),
     row('start', `largest lazy chunk (${lazy.name}), gzip`, 'KB', [kb(lazy.gzip)], {
       limit: 40,
@@ -360,15 +383,37 @@ async function memoryFigures(site: Site, browser: Browser, raw: Record<string, u
   ]
 }
 
-async function loadFigures(raw: Record<string, unknown>): Promise<Row[]> {
-  const cloud = await startCloudProcess()
+async function loadFigures(site: Site, raw: Record<string, unknown>): Promise<Row[]> {
+  const cloud = await startCloudProcess(site.dir)
   try {
     progress('stand-in warm-up')
     await loadRun(cloud.url, 'demouser', { ...LOAD, maxRequests: 1000 })
     const load = await repeat('stand-in load', runs, () => loadRun(cloud.url, 'demouser', LOAD))
     raw.cloudLoad = { limits: LOAD, runs: load }
     const what = `GET /api/analysis/summary, ${LOAD.clients} clients`
+    const file = `/static/${entryScript(site.dir)}`
+    progress('sign-in flood warm-up')
+    await floodWarmUp(cloud.url, FLOOD.addresses, 1000)
+    const floods = await repeat('static file under a sign-in flood', runs, () =>
+      floodRun(cloud.url, file, FLOOD.addresses, FLOOD.ms),
+    )
+    raw.flood = { ...FLOOD, file, runs: floods }
+    const flooded = `while ${FLOOD.addresses} addresses flood sign-in`
     return [
+      againstFloor(
+        'stand-in',
+        `static file p50 ${flooded} (${file})`,
+        'µs',
+        floods.map((f) => ({ value: f.floodedP50Ms * 1000, floor: f.aloneP50Ms * 1000 })),
+        'the same file, no other load',
+        2.5,
+      ),
+      row(
+        'stand-in',
+        `refusals (429) answered per second ${flooded}`,
+        '/s',
+        floods.map((f) => f.refusalsPerSecond),
+      ),
       row(
         'stand-in',
         `${what}: answers per second`,
@@ -424,7 +469,7 @@ try {
   if (only.has('progress')) rows.push(...(await progressFigures(site, browser, raw)))
   if (only.has('slider')) rows.push(...(await sliderFigures(site, browser, raw)))
   if (only.has('memory')) rows.push(...(await memoryFigures(site, browser, raw)))
-  if (only.has('load')) rows.push(...(await loadFigures(raw)))
+  if (only.has('load')) rows.push(...(await loadFigures(site, raw)))
   if (args.lighthouse) rows.push(...(await lighthouseFigures(site, raw)))
 } finally {
   await browser.close()

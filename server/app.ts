@@ -19,9 +19,11 @@ import { consoleText } from './consoleText.ts'
 import type { CloudContext } from './context.ts'
 import { parseForm, Refusal } from './http.ts'
 import { inquiryRoutes } from './inquiry.ts'
+import { preparedRefusals } from './limits.ts'
 import { mediaRoutes } from './media.ts'
 import { membershipRoutes } from './membership.ts'
 import { phoneCodeRoutes } from './phoneCodes.ts'
+import { RefusalTally } from './refusalTally.ts'
 import { sameSecret } from './secrets.ts'
 import { addSecurityHeaders, securityHeaders } from './securityHeaders.ts'
 
@@ -134,9 +136,14 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     }
   })
   if (!opts.quiet) {
+    const held = new RefusalTally((what, count) =>
+      console.log(`${what} 429 ×${count} (held, answered unread)`),
+    )
+    app.addHook('onClose', async () => held.flush())
     // Method, path, status and time only: no header (the credential), no query (mobile numbers) and no
     // body (passwords) reaches the log.
     app.addHook('onResponse', async (req, reply) => {
+      if (preparedRefusals.has(req.raw)) return held.add(logLine(req.method, req.url, '').trimEnd())
       console.log(logLine(req.method, req.url, `${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`))
     })
   }
@@ -186,7 +193,7 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
       root: appDir,
       prefix: '/',
       decorateReply: false,
-      // The build writes each text file also as .br and .gz: sent as they are, never compressed here.
+      // The build writes each file of static/ also as .br and .gz: sent as they are, not compressed here.
       preCompressed: true,
       // The build names its code and styles by their content, so they never change under a name; the
       // page and the unhashed assets (translations, pictures) are checked again on every use.

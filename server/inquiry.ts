@@ -15,7 +15,7 @@ export function inquiryRoutes(app: FastifyInstance, { db, outbox, limits, counte
   const memberExists = db.prepare<[string], { id: string }>('SELECT id FROM members WHERE id = ?')
   const mails = guard(counters, limits, { perAddress: 'mailsPerAddress', perSubject: 'mailsPerMember' })
 
-  app.post('/api/mail/viewer', async (req, reply) => {
+  app.post('/api/mail/viewer', { onRequest: mails.early }, async (req, reply) => {
     const f = readFields(req.body, ['Id', 'Type', 'Address', 'Subject', 'Contents'])
     if (f.Type.trim() === '') refuse(400, '"Type" is empty')
     if (!EMAIL.test(f.Address)) refuse(400, '"Address" is not a mail address')

@@ -1,9 +1,10 @@
 import fs from 'node:fs'
+import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { prune } from './db.ts'
-import { DEFAULT_LIMITS, type LimitName, limitsWith, type RateLimit } from './limits.ts'
+import { openDatabase, prune } from './db.ts'
+import { Counters, DEFAULT_LIMITS, type LimitName, limitsWith, type RateLimit } from './limits.ts'
 import { fixtureSeed, type TestCloud, testCloud } from './testCloud.ts'
 
 // Small limits, so that a case reaches them in a few requests; every case uses addresses of its own.
@@ -77,6 +78,54 @@ describe('password tries', () => {
     expect(await statuses(6, (i) => signIn(ids[i]!, 'x', '127.0.3.1'))).toEqual(Array(6).fill(401))
     expect((await signIn('bob', 'Bob12345!', '127.0.3.1')).status).toBe(429)
     expect((await signIn('bob', 'Bob12345!', '127.0.3.2')).status).toBe(200)
+  })
+
+  it('answers an address whose tries are used up before its body has arrived, as any refusal', async () => {
+    const from = '127.0.3.5'
+    expect(await statuses(6, (i) => signIn(`n${i}`, 'x', from))).toEqual(Array(6).fill(401))
+    const url = new URL(cloud.url)
+    // the headers promise a body that never comes: only an answer that reads none can arrive
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect({ host: url.hostname, port: Number(url.port), localAddress: from })
+      let got = ''
+      socket.setEncoding('utf8')
+      socket.on('data', (d: string) => {
+        got += d
+        if (got.includes('}')) {
+          socket.destroy()
+          resolve(got)
+        }
+      })
+      socket.once('error', reject)
+      socket.write(
+        'POST /api/membership/signin/customer/web HTTP/1.1\r\nHost: x\r\nAuthorization: test-guest\r\n' +
+          'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nId=bob',
+      )
+    })
+    const [head = '', body = ''] = answer.split('\r\n\r\n')
+    expect(head).toMatch(/^HTTP\/1\.1 429 /)
+    expect(head).toMatch(/\r\nretry-after: \d+/i)
+    expect(head).toMatch(/\r\ncache-control: no-store/i)
+    expect(head).toMatch(/\r\nx-content-type-options: nosniff/i)
+    expect(JSON.parse(body)).toEqual({
+      message: expect.stringMatching(/^too many tries; try again in \d+ s$/),
+    })
+    // and another address is let in
+    expect((await signIn('bob', 'Bob12345!', '127.0.3.6')).status).toBe(200)
+  })
+
+  it('counts tries refused for the member against the address too, which is then held itself', async () => {
+    const from = '127.0.3.7'
+    const tries = () =>
+      cloud.db
+        .prepare("SELECT tries FROM counters WHERE name = 'passwordTriesPerAddress' AND key = ?")
+        .get(from)
+    // four wrong ones hold the member; the next two are refused for the member but counted for the address
+    expect(await statuses(7, () => signIn('ghost1', 'x', from))).toEqual([401, 401, 401, 401, 429, 429, 429])
+    expect(tries()).toEqual({ tries: 6 })
+    // held for itself now: whatever member it names
+    expect((await signIn('bob', 'Bob12345!', from)).status).toBe(429)
+    expect((await signIn('bob', 'Bob12345!', '127.0.3.8')).status).toBe(200)
   })
 
   it('gives a correct password’s try back, so a member who signs in often is never refused', async () => {
@@ -370,6 +419,51 @@ describe('counts that hold', () => {
     } finally {
       await own.close()
     }
+  })
+})
+
+describe('a held count', () => {
+  const limit = { max: 2, seconds: 60 }
+  const count = { name: 'passwordTriesPerAddress' as const, key: '127.0.9.1', limit, extends: true }
+  const setup = () => {
+    const db = openDatabase(':memory:')
+    const counters = new Counters(db)
+    const stored = () =>
+      db.prepare('SELECT tries, until FROM counters WHERE name = ? AND key = ?').get(count.name, count.key)
+    return { db, counters, stored }
+  }
+
+  it('is held longer by every try, but written at most once a second', () => {
+    const { db, counters, stored } = setup()
+    const t0 = 1_000_000
+    expect(counters.held(count, t0)).toBe(0)
+    counters.take([count], t0)
+    counters.take([count], t0)
+    expect(stored()).toEqual({ tries: 2, until: t0 + 60_000 })
+    expect(counters.held(count, t0 + 400)).toBe(60)
+    // the hold is longer at once; the row follows within a second
+    expect(counters.held(count, t0 + 900)).toBe(60)
+    expect(stored()).toEqual({ tries: 2, until: t0 + 60_000 })
+    expect(counters.held(count, t0 + 1500)).toBe(60)
+    expect(stored()).toEqual({ tries: 2, until: t0 + 61_500 })
+    // a try the route counts sees the same hold
+    expect(counters.take([count], t0 + 1600)).toBe(60)
+    db.close()
+  })
+
+  it('is let go once its time is over, and when a try is given back', () => {
+    const { db, counters } = setup()
+    const t0 = 2_000_000
+    counters.take([count], t0)
+    counters.take([count], t0)
+    expect(counters.held(count, t0 + 10)).toBe(60)
+    expect(counters.held(count, t0 + 10 + 60_001)).toBe(0)
+    counters.take([count], t0 + 100_000)
+    counters.take([count], t0 + 100_000)
+    expect(counters.held(count, t0 + 100_010)).toBe(60)
+    counters.giveBack([count], t0 + 100_020)
+    expect(counters.held(count, t0 + 100_030)).toBe(0)
+    db.close()
   })
 })
 

@@ -1,7 +1,9 @@
+import type { IncomingMessage } from 'node:http'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { addressKey } from './connections.ts'
 import type { Db } from './db.ts'
 import { refuse } from './http.ts'
+import { securityHeaders } from './securityHeaders.ts'
 
 /** At most `max` counted tries in `seconds`. */
 export interface RateLimit {
@@ -60,7 +62,24 @@ interface Count {
   key: string
   limit: RateLimit
   extends: boolean
+  /**
+   * A try refused by another count counts here all the same: a client that keeps trying a held member
+   * soon is held itself, and is then answered before its body is read.
+   */
+  countsRefused?: boolean
 }
+
+/** A count known to be used up: its tries, until when it holds, and until when the database says so. */
+interface Hold {
+  tries: number
+  until: number
+  stored: number
+}
+
+/** A held count's longer hold is written at most this often: a flood costs no write per request. */
+const HOLD_WRITE_MS = 1000
+/** Holds kept in memory beyond which the ended ones are swept out. */
+const HOLDS_SWEPT_AT = 10_000
 
 /**
  * The counts, in the database: a restart forgets none, and however many subjects a flood names, no
@@ -71,6 +90,8 @@ export class Counters {
   private readonly write
   private readonly refund
   private readonly drop
+  /** Used-up counts seen by `held`, by name and key, so that a flood of refusals reads no row. */
+  private readonly holds = new Map<string, Hold>()
 
   constructor(private readonly db: Db) {
     this.read = db.prepare<[string, string], { tries: number; until: number }>(
@@ -98,6 +119,10 @@ export class Counters {
       })
       const full = counts.filter((c, i) => rows[i]!.tries >= c.limit.max)
       if (full.length > 0) {
+        counts.forEach((c, i) => {
+          if (c.countsRefused && !full.includes(c))
+            this.write.run(c.name, c.key, rows[i]!.tries + 1, rows[i]!.until)
+        })
         let wait = 0
         for (const c of full) {
           const i = counts.indexOf(c)
@@ -114,7 +139,34 @@ export class Counters {
     })()
   }
 
+  /**
+   * Seconds to wait if the count is used up, else 0; asking while it is used up holds it longer (written
+   * at most once a second, so a restart may shorten a hold by that much).
+   */
+  held(c: Count, now = Date.now()): number {
+    const id = `${c.name}\n${c.key}`
+    let hold = this.holds.get(id)
+    if (!hold || hold.until <= now) {
+      const row = this.read.get(c.name, c.key)
+      if (!row || row.until <= now || row.tries < c.limit.max) {
+        this.holds.delete(id)
+        return 0
+      }
+      hold = { tries: row.tries, until: row.until, stored: row.until }
+      if (this.holds.size >= HOLDS_SWEPT_AT)
+        for (const [k, h] of this.holds) if (h.until <= now) this.holds.delete(k)
+      this.holds.set(id, hold)
+    }
+    if (c.extends) hold.until = Math.max(hold.until, now + c.limit.seconds * 1000)
+    if (hold.until - hold.stored >= HOLD_WRITE_MS) {
+      this.write.run(c.name, c.key, hold.tries, hold.until)
+      hold.stored = hold.until
+    }
+    return Math.ceil((hold.until - now) / 1000)
+  }
+
   giveBack(counts: Count[], now = Date.now()): void {
+    for (const c of counts) this.holds.delete(`${c.name}\n${c.key}`)
     this.db.transaction(() => {
       for (const c of counts) {
         this.refund.run(c.name, c.key, now)
@@ -124,8 +176,36 @@ export class Counters {
   }
 }
 
+/** What every refusal for too many tries carries but its wait: made once. */
+const TOO_MANY_HEADERS = Object.freeze({
+  'Content-Type': 'application/json; charset=utf-8',
+  ...securityHeaders(true),
+})
+const tooManyBodies = new Map<number, Buffer>()
+
+/** The refusal's body for a wait; the few waits there are are made once each. */
+function tooManyBody(wait: number): Buffer {
+  let body = tooManyBodies.get(wait)
+  if (!body) {
+    body = Buffer.from(JSON.stringify({ message: tooManyText(wait) }))
+    if (tooManyBodies.size < 4096) tooManyBodies.set(wait, body)
+  }
+  return body
+}
+
+const tooManyText = (wait: number) => `too many tries; try again in ${wait} s`
+
+/** Requests answered from the prepared refusal, which the request log counts rather than lists. */
+export const preparedRefusals = new WeakSet<IncomingMessage>()
+
 /** One request kind's tries, counted per client address and, when it names one, per subject. */
 export interface Guard {
+  /**
+   * A route's first hook: a client address whose tries are used up is answered 429 at once, from a
+   * prepared answer, before its body is read; a flood of refused requests costs little more than
+   * reading their headers.
+   */
+  early(req: FastifyRequest, reply: FastifyReply): Promise<void>
   /** Counts a try; refuses it with 429 when the client, the subject or everyone has used up its tries. */
   take(req: FastifyRequest, reply: FastifyReply, subject?: string): void
   /** Gives a try back, for an outcome that should not count (a correct password or code). */
@@ -141,7 +221,13 @@ export function guard(
 ): Guard {
   const counts = (req: FastifyRequest, subject?: string): Count[] => {
     const out: Count[] = [
-      { name: names.perAddress, key: addressKey(req.ip), limit: limits[names.perAddress], extends: true },
+      {
+        name: names.perAddress,
+        key: addressKey(req.ip),
+        limit: limits[names.perAddress],
+        extends: true,
+        countsRefused: true,
+      },
     ]
     if (names.perSubject && subject !== undefined)
       out.push({ name: names.perSubject, key: subject, limit: limits[names.perSubject], extends: true })
@@ -151,11 +237,24 @@ export function guard(
     return out
   }
   return {
+    async early(req, reply) {
+      const wait = counters.held(counts(req)[0]!)
+      if (wait === 0) return
+      const body = tooManyBody(wait)
+      preparedRefusals.add(req.raw)
+      reply.hijack()
+      reply.raw.writeHead(429, {
+        ...TOO_MANY_HEADERS,
+        'Content-Length': String(body.length),
+        'Retry-After': String(wait),
+      })
+      reply.raw.end(body)
+    },
     take(req, reply, subject) {
       const wait = counters.take(counts(req, subject))
       if (wait > 0) {
         reply.header('Retry-After', String(wait))
-        refuse(429, `too many tries; try again in ${wait} s`)
+        refuse(429, tooManyText(wait))
       }
     },
     giveBack(req, subject) {

@@ -147,6 +147,7 @@ async function runFromSettings(): Promise<void> {
     dbPath,
     seed,
     guestKey: env.CLOUD_GUEST_KEY || 'zelvandemo',
+    ...(env.CLOUD_APP_DIR ? { staticDir: env.CLOUD_APP_DIR } : {}),
     limits: limitsSetting(env.CLOUD_LIMITS),
     keepHours: hoursSetting('CLOUD_KEEP_HOURS', env.CLOUD_KEEP_HOURS),
   })

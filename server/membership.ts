@@ -87,7 +87,7 @@ export function membershipRoutes(
     perSubject: 'accessKeysPerMember',
   })
 
-  app.post('/api/membership/signin/customer/web', async (req, reply) => {
+  app.post('/api/membership/signin/customer/web', { onRequest: passwordTries.early }, async (req, reply) => {
     const f = readFields(req.body, ['Id', 'Password'])
     const id = memberId(f.Id)
     passwordTries.take(req, reply, idKey(id))
@@ -113,32 +113,37 @@ export function membershipRoutes(
     }
   })
 
-  app.post<{ Params: IdParams }>('/api/membership/member/customer/:id', async (req, reply) => {
-    const f = readFields(req.body, [
-      'Id',
-      'Password',
-      'CountryCode',
-      'Name',
-      'MobileNumber',
-      'Gender',
-      'Birthday',
-    ])
-    if (f.Id !== req.params.id) refuse(400, '"Id" differs from the ID in the path')
-    const id = newMemberId(f.Id)
-    if (f.Password === '') refuse(400, '"Password" is empty')
-    checkNewPassword(f.Password)
-    checkProfile(f)
-    if (f.Birthday !== '' && !isCalendarDate(f.Birthday)) refuse(400, '"Birthday" is not a date (yyyy-MM-dd)')
-    const mobile = mobileE164(f.MobileNumber, f.CountryCode)
-    if (!mobile || !verifiedNumber.get(mobile, Date.now()))
-      refuse(403, 'the mobile number was not verified with a code in the last ten minutes')
-    registrations.take(req, reply)
-    if (memberLike.get(id.toLowerCase())) refuse(406, 'this ID is taken')
-    const hash = await hashing.hash(f.Password)
-    const row = [id, hash, f.Name, f.Birthday, f.Gender, f.CountryCode, f.MobileNumber, Date.now()]
-    register(row, id, mobile, Date.now())
-    return reply.code(201).send({ Id: id })
-  })
+  app.post<{ Params: IdParams }>(
+    '/api/membership/member/customer/:id',
+    { onRequest: registrations.early },
+    async (req, reply) => {
+      const f = readFields(req.body, [
+        'Id',
+        'Password',
+        'CountryCode',
+        'Name',
+        'MobileNumber',
+        'Gender',
+        'Birthday',
+      ])
+      if (f.Id !== req.params.id) refuse(400, '"Id" differs from the ID in the path')
+      const id = newMemberId(f.Id)
+      if (f.Password === '') refuse(400, '"Password" is empty')
+      checkNewPassword(f.Password)
+      checkProfile(f)
+      if (f.Birthday !== '' && !isCalendarDate(f.Birthday))
+        refuse(400, '"Birthday" is not a date (yyyy-MM-dd)')
+      const mobile = mobileE164(f.MobileNumber, f.CountryCode)
+      if (!mobile || !verifiedNumber.get(mobile, Date.now()))
+        refuse(403, 'the mobile number was not verified with a code in the last ten minutes')
+      registrations.take(req, reply)
+      if (memberLike.get(id.toLowerCase())) refuse(406, 'this ID is taken')
+      const hash = await hashing.hash(f.Password)
+      const row = [id, hash, f.Name, f.Birthday, f.Gender, f.CountryCode, f.MobileNumber, Date.now()]
+      register(row, id, mobile, Date.now())
+      return reply.code(201).send({ Id: id })
+    },
+  )
 
   app.patch<{ Params: IdParams }>('/api/membership/member/customer/:id', async (req) => {
     const f = readFields(req.body, ['Name', 'MobileNumber', 'Gender', 'Birthday'])
@@ -151,7 +156,7 @@ export function membershipRoutes(
   })
 
   // One path for both recoveries: an "Id" field means the password is wanted.
-  app.post('/api/membership/find/customer/', async (req, reply) => {
+  app.post('/api/membership/find/customer/', { onRequest: recoveries.early }, async (req, reply) => {
     if (!hasField(req.body, 'Id')) {
       const f = readFields(req.body, ['Name', 'Mobile'])
       recoveries.take(req, reply)
@@ -172,7 +177,7 @@ export function membershipRoutes(
     return { message: 'a temporary password was sent' }
   })
 
-  app.put('/api/membership/password/customer/', async (req, reply) => {
+  app.put('/api/membership/password/customer/', { onRequest: passwordTries.early }, async (req, reply) => {
     const f = readFields(req.body, ['Id', 'PasswordOld', 'PasswordNew'])
     if (f.PasswordNew === '') refuse(400, '"PasswordNew" is empty')
     checkNewPassword(f.PasswordNew)
@@ -186,14 +191,18 @@ export function membershipRoutes(
     return { message: 'changed' }
   })
 
-  app.get<{ Params: IdParams }>('/api/membership/authorize/customer/:id', async (req, reply) => {
-    const m = member.get(memberId(req.params.id)) ?? refuse(404, 'no such member')
-    accessKeys.take(req, reply, idKey(m.id))
-    const now = Date.now()
-    const expires = now + ACCESS_KEY_SECONDS * 1000
-    dropOldKeys.run(now)
-    let key = randomAccessKey()
-    while (insertKey.run(key, m.id, expires).changes === 0) key = randomAccessKey()
-    return { Token: key, Expires: new Date(expires).toISOString() }
-  })
+  app.get<{ Params: IdParams }>(
+    '/api/membership/authorize/customer/:id',
+    { onRequest: accessKeys.early },
+    async (req, reply) => {
+      const m = member.get(memberId(req.params.id)) ?? refuse(404, 'no such member')
+      accessKeys.take(req, reply, idKey(m.id))
+      const now = Date.now()
+      const expires = now + ACCESS_KEY_SECONDS * 1000
+      dropOldKeys.run(now)
+      let key = randomAccessKey()
+      while (insertKey.run(key, m.id, expires).changes === 0) key = randomAccessKey()
+      return { Token: key, Expires: new Date(expires).toISOString() }
+    },
+  )
 }

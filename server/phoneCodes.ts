@@ -53,7 +53,7 @@ export function phoneCodeRoutes(app: FastifyInstance, { db, outbox, limits, coun
   // codes, and against everyone's budget, so that many clients together cannot sweep the codes.
   const codeTries = guard(counters, limits, { perAddress: 'wrongCodesPerAddress', inAll: 'wrongCodesInAll' })
 
-  app.get('/api/membership/mobile/customer', async (req, reply) => {
+  app.get('/api/membership/mobile/customer', { onRequest: codeTexts.early }, async (req, reply) => {
     const q = readFields(req.query, ['mobile', 'country'])
     const mobile = mobileE164(q.mobile, q.country) ?? refuse(406, 'not a mobile number that can be texted')
     codeTexts.take(req, reply, mobile)
@@ -61,7 +61,7 @@ export function phoneCodeRoutes(app: FastifyInstance, { db, outbox, limits, coun
     return { message: 'a code was sent' }
   })
 
-  app.post('/api/membership/mobile/customer', async (req, reply) => {
+  app.post('/api/membership/mobile/customer', { onRequest: codeTries.early }, async (req, reply) => {
     const { Token } = readFields(req.body, ['Token'])
     codeTries.take(req, reply)
     const outcome = check(Token.trim(), Date.now())

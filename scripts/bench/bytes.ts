@@ -51,3 +51,11 @@ export function chunkBytes(dir: string, name: string): number {
     .filter((f) => f.startsWith(`${name}-`) && /\.(js|css)$/.test(f))
     .reduce((sum, f) => sum + gzipSize(path.join(staticDir, f)), 0)
 }
+
+/** The entry script that index.html loads, by its file name in static/. */
+export function entryScript(dir: string): string {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8')
+  const name = /<script[^>]*src="\/static\/([^"]+\.js)"/.exec(html)?.[1]
+  if (!name) throw new Error('index.html names no script of static/')
+  return name
+}
