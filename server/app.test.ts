@@ -267,6 +267,8 @@ describe('serving the app and the pictures', () => {
       'static/packed-Ef56.js': 'the file itself',
       'static/packed-Ef56.js.br': brotliCompressSync('as the build packed it (br)'),
       'static/packed-Ef56.js.gz': gzipSync('as the build packed it (gz)'),
+      'static/gone-Gh78.js.br': brotliCompressSync('an older version'),
+      'static/gone-Gh78.js.gz': gzipSync('an older version'),
     })
   })
   afterAll(() => site.close())
@@ -336,6 +338,15 @@ describe('serving the app and the pictures', () => {
       expect((encoding ? unpack[encoding](a.bytes) : a.bytes).toString('utf8')).toBe(text)
     },
   )
+
+  it.each([
+    ['a compressed copy by its own name', '/static/packed-Ef56.js.br'],
+    ['a file whose compressed copies outlived it', '/static/gone-Gh78.js'],
+  ])('does not send %s', async (_what, p) => {
+    const a = await site.call('GET', p, { auth: null, headers: { 'Accept-Encoding': 'br, gzip' } })
+    expect(a.status).toBe(404)
+    expect(a.headers.get('content-encoding')).toBeNull()
+  })
 
   it('serves the app’s files compressed, and 404 JSON for unknown API paths and pictures', async () => {
     const js = await site.call('GET', '/assets/app.js', {

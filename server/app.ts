@@ -195,6 +195,9 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
       decorateReply: false,
       // The build writes each file of static/ also as .br and .gz: sent as they are, not compressed here.
       preCompressed: true,
+      // A compressed copy is sent only for a file that is there (one removed with a new deployment is
+      // missing, whatever copies it left), and is never asked for by its own name.
+      allowedPath: (pathName) => !/\.(?:br|gz)$/.test(pathName) && fs.existsSync(path.join(appDir, pathName)),
       // The build names its code and styles by their content, so they never change under a name; the
       // page and the unhashed assets (translations, pictures) are checked again on every use.
       setHeaders: (reply, filePath) => {
