@@ -145,7 +145,9 @@ test('a metric page names the light of its photograph and how its values read', 
     const sheet = page.getByRole('dialog')
     for (const key of [...(c.light ? [c.light] : []), ...c.reading])
       await expect(sheet.getByText(t(key), { exact: true })).toBeVisible()
-    if (!c.light) await expect(sheet.getByText(/photograph was taken/)).toHaveCount(0)
+    if (!c.light)
+      for (const light of ['about.photoWhite', 'about.photoUv', 'about.photoSurface', 'about.photoDeep'])
+        await expect(sheet.getByText(t(light), { exact: true })).toHaveCount(0)
     await page.keyboard.press('Escape')
     await expect(sheet).toBeHidden()
   }

@@ -123,7 +123,7 @@ test('a double tap on the language screen\'s "Select" opens the login screen, an
   await page.goto(`${own.url}/language`)
   await expect(top(page)).toHaveAttribute('data-screen', 'language')
   await page.getByRole('checkbox', { name: /English/ }).click()
-  const select = (await page.getByRole('button', { name: 'Select' }).boundingBox())!
+  const select = (await page.getByRole('button', { name: t('language.choose') }).boundingBox())!
   const at = { x: select.x + select.width / 2, y: select.y + select.height / 2 }
   await page.mouse.dblclick(at.x, at.y)
   await expect(top(page)).toHaveAttribute('data-screen', 'login')

@@ -44,7 +44,9 @@ test('a reload on a result tab of a picked analysis comes back to that analysis 
 
 test('a reload on a product and on the visit history comes back to them', async ({ page }) => {
   await page.goto('/')
-  await top(page).getByRole('button', { name: 'Recommended product 1' }).click()
+  await top(page)
+    .getByRole('button', { name: t('main.product', 'en-US', { n: 1 }) })
+    .click()
   await expect(top(page)).toHaveAttribute('data-screen', 'productScreen')
   await top(page).getByRole('listitem').first().getByRole('button').first().click()
   await expect(top(page)).toHaveAttribute('data-screen', 'prodViewScreen')

@@ -273,14 +273,15 @@ test.describe('hostile answers from the service', () => {
     await expect(top(page).getByRole('listitem').nth(1)).toContainText(longWord.slice(0, 20))
     await expectSafe(page, 'catalogue')
     // The bags of links that are no web address: pressing them opens nothing.
-    const bags = top(page).getByRole('button', { name: /web shop/ })
+    const toShop = new RegExp(t('shop.toShop', 'en-US', { name: '.+' }))
+    const bags = top(page).getByRole('button', { name: toShop })
     for (let i = 0; i < Math.min(2, await bags.count()); i++) await bags.nth(i).click()
 
     await top(page).getByRole('listitem').nth(1).getByRole('button').first().click()
     await expect(top(page)).toHaveAttribute('data-screen', 'prodViewScreen')
     await expect(top(page).getByRole('heading', { level: 1 })).toContainText('<b>bold</b>')
     await expectSafe(page, 'product detail')
-    const shop = top(page).getByRole('button', { name: /web shop/ })
+    const shop = top(page).getByRole('button', { name: toShop })
     if (await shop.count()) await shop.click()
 
     // The presses were handled (refused with a console line) and everything they led to has settled.

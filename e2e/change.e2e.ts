@@ -60,8 +60,17 @@ test('home tells the change since the previous analysis under the skin box, and 
 }) => {
   await homeOf(page, 'twiceuser')
   const line = top(page).getByTestId('home-change')
-  await expect(line).toContainText('Improved most: Redness')
-  await expect(line).toHaveText('Since 08/21/2025-3 yearsBetterImproved most: RednessNeeds care: Moisture')
+  const improved = t('main.changeImproved', 'en-US', { metric: t('detail1.det9Tit') })
+  await expect(line).toContainText(improved)
+  await expect(line).toHaveText(
+    [
+      t('main.changeSince', 'en-US', { date: '08/21/2025' }),
+      t('change.years', 'en-US', { count: 3, value: '-3' }),
+      t('change.better'),
+      improved,
+      t('main.changeCare', 'en-US', { metric: t('detail1.det12Tit') }),
+    ].join(''),
+  )
   await line.click()
   await expect(top(page)).toHaveAttribute('data-screen', 'progress')
 })
@@ -88,20 +97,25 @@ test('the printed report has a history of both analyses, and the member, the dat
   const report = top(page)
   await expect(report).toHaveAttribute('data-screen', 'report')
   const history = report.getByTestId('report-history')
-  await expect(history.getByRole('row', { name: /^Skin age/ })).toHaveText('Skin age3633-3Better')
-  await expect(history.getByRole('row', { name: /^Redness/ })).toHaveText('Redness238-15Better')
+  const [skinAge, redness, better] = [t('main.viewSkin'), t('detail1.det9Tit'), t('change.better')]
+  await expect(history.getByRole('row', { name: new RegExp(`^${skinAge}`) })).toHaveText(
+    `${skinAge}3633-3${better}`,
+  )
+  await expect(history.getByRole('row', { name: new RegExp(`^${redness}`) })).toHaveText(
+    `${redness}238-15${better}`,
+  )
   await expect(report.locator('.report__photo')).toHaveJSProperty('complete', true)
 
   const printed = await pdfLines(await page.pdf({ format: 'A4', preferCSSPageSize: true }), { running: true })
   const text = printed.lines.join('\n')
-  expect(text).toContain('Your history')
-  expect(printed.lines).toContain('Redness 23 8 -15 Better')
+  expect(text).toContain(t('report.history'))
+  expect(printed.lines).toContain(`${redness} 23 8 -15 ${better}`)
   expect(printed.pages).toBeGreaterThan(1)
   for (let n = 1; n <= printed.pages; n++) {
     const onPage = printed.lines.filter((_, i) => printed.pageOf[i] === n).join('\n')
     expect(onPage, `page ${n}`).toContain('Eun Park')
     expect(onPage, `page ${n}`).toContain('2025-11-08 PM 02:22')
-    expect(onPage, `page ${n}`).toContain(`Page ${n} of ${printed.pages}`)
+    expect(onPage, `page ${n}`).toContain(t('report.page', 'en-US', { page: n, pages: printed.pages }))
   }
 })
 
@@ -115,7 +129,12 @@ test('a report opened from a comparison reports that comparison', async ({ page 
     .click()
   const history = top(page).getByTestId('report-history')
   await expect(history.getByRole('heading')).toHaveText(t('report.historyCompared'))
-  await expect(history.getByRole('columnheader')).toHaveText(['Metric', '08/21/2025', '11/08/2025', 'Change'])
+  await expect(history.getByRole('columnheader')).toHaveText([
+    t('report.metric'),
+    '08/21/2025',
+    '11/08/2025',
+    t('compare.change'),
+  ])
 })
 
 test('where the share sheet takes files, Share sends the report’s first page as a picture drawn on the phone', async ({

@@ -56,7 +56,7 @@ test('comparing draws both analyses on the radar and the total, and ending it re
   await expect(compared).toContainText(`${beforeLabel}: ${totals[1]}`)
   const change = totals[0] - totals[1]
   await expect(compared.locator('.total-compare__change')).toHaveText(
-    `${signed(change)} ${Math.abs(change) === 1 ? 'point' : 'points'}${trendWord(change, false)}`,
+    `${t('change.points', 'en-US', { count: Math.abs(change), value: signed(change) })}${trendWord(change, false)}`,
   )
   await expect(compared.locator('.total-compare__change')).toHaveCSS(
     'color',
@@ -78,13 +78,13 @@ test('each metric page shows both overall values and the change, judged in the p
   const pages = [
     // the pore page judges average − own, higher better; moisture own − proper, higher better
     {
-      title: 'Pore',
+      title: t('detail1.det1Tit'),
       tab: 4,
       judged: (d: Doc) => average(d, 'Pore', 'Average') - average(d, 'Pore', 'Personal'),
       lowerBetter: false,
     },
     {
-      title: 'Moisture',
+      title: t('detail1.det12Tit'),
       tab: 15,
       judged: (d: Doc) => (d.Moisture!.Personal as number) - (d.Moisture!.Proper as number),
       lowerBetter: false,
@@ -166,22 +166,24 @@ test('a metric page shows both photographs with a slider, and the earlier face m
 }) => {
   await openResultRoute(page)
   await page.getByRole('button', { name: t('compare.start') }).click()
-  const panel = await openTab(page, 'Pore', 4)
+  const panel = await openTab(page, t('detail1.det1Tit'), 4)
   await expect(panel.locator('.metric-pager__dot')).toHaveCount(3)
   await expect(panel.getByTestId('compared-face-map')).toContainText(beforeLabel)
 
   const slider = panel.getByTestId('photo-slider')
   await slider.scrollIntoViewIfNeeded()
-  await expect(slider.getByRole('img', { name: `Pore on ${beforeLabel}` })).toBeVisible()
-  await expect(slider.getByRole('img', { name: `Pore on ${latestLabel}` })).toBeVisible()
-  const control = slider.getByRole('slider', { name: 'Before and after: Pore' })
+  const pore = t('detail1.det1Tit')
+  const photoOf = (label: string) => t('compare.photoOf', 'en-US', { name: pore, label })
+  await expect(slider.getByRole('img', { name: photoOf(beforeLabel) })).toBeVisible()
+  await expect(slider.getByRole('img', { name: photoOf(latestLabel) })).toBeVisible()
+  const control = slider.getByRole('slider', { name: t('compare.slider', 'en-US', { name: pore }) })
   await expect(control).toHaveValue('50')
   const earlier = slider.locator('.photo-slider__earlier')
   await expect(earlier).toHaveCSS('clip-path', 'inset(0px 50% 0px 0px)')
   // by keyboard
   await control.focus()
   await page.keyboard.press('ArrowRight')
-  await expect(control).toHaveAttribute('aria-valuetext', '51 percent of the earlier photograph shown')
+  await expect(control).toHaveAttribute('aria-valuetext', t('compare.sliderValue', 'en-US', { count: 51 }))
   await expect(earlier).toHaveCSS('clip-path', 'inset(0px 49% 0px 0px)')
   // by dragging the frame
   const frame = slider.locator('.photo-slider__frame')
@@ -206,7 +208,9 @@ test('picking another analysis keeps an older comparison, and moves one that is 
   await shown.selectOption({ label: '2024-12-19 PM 06:48' })
   await expect(pick.locator('option:checked')).toHaveText('2024-09-27 PM 04:30')
   await expect(
-    page.getByRole('status').filter({ hasText: 'Now comparing with 2024-09-27 PM 04:30' }),
+    page
+      .getByRole('status')
+      .filter({ hasText: t('compare.moved', 'en-US', { label: '2024-09-27 PM 04:30' }) }),
   ).toBeVisible()
   // the newest again: the one compared with is still older, and stays
   await shown.selectOption({ label: latestLabel })
@@ -251,9 +255,27 @@ test.describe('with a member of our own', () => {
       await expect(page.getByRole('tab')).toHaveCount(16)
       await page.getByRole('button', { name: t('compare.start') }).click()
       const cases = [
-        { title: 'Skin tone', tab: 11, text: `-7${t('change.better')}`, tone: 'good', verdict: 'thumbsUp' },
-        { title: 'Redness', tab: 12, text: `-15${t('change.better')}`, tone: 'good', verdict: 'thumbsUp' },
-        { title: 'Wrinkle', tab: 5, text: `0${t('change.same')}`, tone: 'same', verdict: 'thumbsUp' },
+        {
+          title: t('detail1.det8Tit'),
+          tab: 11,
+          text: `-7${t('change.better')}`,
+          tone: 'good',
+          verdict: 'thumbsUp',
+        },
+        {
+          title: t('detail1.det9Tit'),
+          tab: 12,
+          text: `-15${t('change.better')}`,
+          tone: 'good',
+          verdict: 'thumbsUp',
+        },
+        {
+          title: t('detail1.det2Tit'),
+          tab: 5,
+          text: `0${t('change.same')}`,
+          tone: 'same',
+          verdict: 'thumbsUp',
+        },
       ]
       for (const c of cases) {
         const panel = await openTab(page, c.title, c.tab)

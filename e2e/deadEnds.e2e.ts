@@ -47,10 +47,10 @@ test.describe('in Korean', () => {
 
   test('the closed page speaks the app’s language', async ({ page }) => {
     await page.goto('/')
-    await expect(page.getByRole('button', { name: '로그인' })).toBeVisible()
+    await expect(page.getByRole('button', { name: t('login.loginBtn', 'ko-KR') })).toBeVisible()
     await page.goBack()
-    await expect(page.getByText('Zelvan Pro가 종료되었습니다.')).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Zelvan Pro 다시 열기' })).toBeVisible()
+    await expect(page.getByText(t('appClosed.text', 'ko-KR'))).toBeVisible()
+    await expect(page.getByRole('button', { name: t('appClosed.open', 'ko-KR') })).toBeVisible()
   })
 })
 

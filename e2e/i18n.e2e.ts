@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { homeScreen, top, watchPage } from './pages.ts'
+import { homeScreen, t, top, watchPage } from './pages.ts'
 
 /** The horizontal centre of an element on the screen. */
 async function centreX(el: Locator): Promise<number> {
@@ -12,33 +12,27 @@ async function centreX(el: Locator): Promise<number> {
 // The display language follows the device's preferred languages once, at start: the best
 // supported match of language, script and region, else American English.
 const devices = [
-  { device: 'ja-JP', lang: 'ja-JP', logIn: 'ログイン', id: 'ID', signUp: '新規登録' },
-  { device: 'ja', lang: 'ja-JP', logIn: 'ログイン', id: 'ID', signUp: '新規登録' },
-  { device: 'de-DE', lang: 'de-DE', logIn: 'Anmelden', id: 'Benutzername', signUp: 'Registrieren' },
-  { device: 'th-TH', lang: 'th-TH', logIn: 'เข้าสู่ระบบ', id: 'ชื่อผู้ใช้', signUp: 'สมัครสมาชิก' },
-  { device: 'zh-TW', lang: 'zh-Hant', logIn: '登入', id: '帳號', signUp: '註冊會員' },
-  { device: 'zh-CN', lang: 'zh-Hans', logIn: '登录', id: '账号', signUp: '注册' },
-  {
-    device: 'pt-BR',
-    lang: 'pt-PT',
-    logIn: 'Iniciar sessão',
-    id: 'Nome de utilizador',
-    signUp: 'Criar conta',
-  },
-  { device: 'en-GB', lang: 'en-US', logIn: 'Log in', id: 'ID', signUp: 'Sign up' },
-  { device: 'nl-NL', lang: 'en-US', logIn: 'Log in', id: 'ID', signUp: 'Sign up' },
+  { device: 'ja-JP', lang: 'ja-JP' },
+  { device: 'ja', lang: 'ja-JP' },
+  { device: 'de-DE', lang: 'de-DE' },
+  { device: 'th-TH', lang: 'th-TH' },
+  { device: 'zh-TW', lang: 'zh-Hant' },
+  { device: 'zh-CN', lang: 'zh-Hans' },
+  { device: 'pt-BR', lang: 'pt-PT' },
+  { device: 'en-GB', lang: 'en-US' },
+  { device: 'nl-NL', lang: 'en-US' },
 ]
 
-for (const { device, lang, logIn, id, signUp } of devices) {
+for (const { device, lang } of devices) {
   test.describe(`a ${device} device`, () => {
     test.use({ locale: device })
 
     test(`shows the login screen in ${lang}`, async ({ page }) => {
       await page.goto('/')
       const login = top(page)
-      await expect(login.getByRole('button', { name: logIn, exact: true })).toBeVisible()
-      await expect(login.getByLabel(id, { exact: true })).toBeVisible()
-      await expect(login.getByText(signUp, { exact: true })).toBeVisible()
+      await expect(login.getByRole('button', { name: t('login.loginBtn', lang), exact: true })).toBeVisible()
+      await expect(login.getByLabel(t('login.id', lang), { exact: true })).toBeVisible()
+      await expect(login.getByText(t('login.joinTxt', lang), { exact: true })).toBeVisible()
       await expect(page.locator('html')).toHaveAttribute('lang', lang)
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
     })
@@ -52,28 +46,28 @@ test.describe('a German device', () => {
     await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
     await page.goto('/')
     await expect(top(page)).toHaveAttribute('data-screen', 'home')
-    await top(page).getByRole('button', { name: 'Menü', exact: true }).click()
-    await top(page).getByRole('dialog').getByRole('button', { name: 'Besuchsverlauf' }).click()
+    await top(page)
+      .getByRole('button', { name: t('appBar.menu', 'de-DE'), exact: true })
+      .click()
+    await top(page)
+      .getByRole('dialog')
+      .getByRole('button', { name: t('setting.visitTit', 'de-DE') })
+      .click()
     await expect(top(page)).toHaveAttribute('data-screen', 'historyScreen')
     const visits = top(page).getByRole('listitem')
     await expect(visits).toHaveCount(8)
     // the demo member's visits: one analysis each, but two at the third
-    await expect(visits.locator('.history__count')).toHaveText([
-      '1 Messung',
-      '1 Messung',
-      '2 Messungen',
-      '1 Messung',
-      '1 Messung',
-      '1 Messung',
-      '1 Messung',
-      '1 Messung',
-    ])
+    const count = (n: number) => t('new.count', 'de-DE', { count: n, n })
+    await expect(visits.locator('.history__count')).toHaveText([1, 1, 2, 1, 1, 1, 1, 1].map(count))
+    // two take the plural form, not the singular with another number
+    expect(count(2)).not.toBe(count(1).replace('1', '2'))
     await expect(visits.first().locator('.history__date')).toHaveText('08.11.2025')
   })
 })
 
 test.describe('an Arabic device', () => {
-  test.use({ locale: 'ar-EG' })
+  const ar = 'ar-EG'
+  test.use({ locale: ar })
 
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
@@ -85,18 +79,20 @@ test.describe('an Arabic device', () => {
     await page.goto('/')
     const home = top(page)
     await expect(home).toHaveAttribute('data-screen', 'home')
-    const photos = [1, 2, 3, 4].map((n) => home.getByRole('img', { name: `صورة أمامية ${n}`, exact: true }))
+    const photos = [1, 2, 3, 4].map((n) =>
+      home.getByRole('img', { name: t('main.photo', ar, { n }), exact: true }),
+    )
     await expect(photos[3]!).toBeVisible()
     const photoX = await Promise.all(photos.map(centreX))
     expect(photoX).toEqual([...photoX].sort((a, b) => a - b))
-    const tabs = ['أمامي', 'الجانب الأيمن', 'الجانب الأيسر'].map((name) =>
-      home.getByRole('button', { name, exact: true }),
+    const tabs = ['main.faceFront', 'main.faceRight', 'main.faceLeft'].map((key) =>
+      home.getByRole('button', { name: t(key, ar), exact: true }),
     )
     const tabX = await Promise.all(tabs.map(centreX))
     expect(tabX).toEqual([...tabX].sort((a, b) => a - b))
     // the measurement label keeps its own order, date, marker, time: the whole and each part isolated,
     // left to right
-    const picker = home.getByRole('combobox', { name: 'تحليل بشرتي' })
+    const picker = home.getByRole('combobox', { name: t('main.mainTit', ar) })
     await expect(picker).toHaveAttribute('dir', 'ltr')
     await expect(picker.locator('option').first()).toHaveText(
       '\u2066\u20662025-11-08\u2069 \u2066م\u2069 \u206602:22\u2069\u2069',
@@ -107,15 +103,15 @@ test.describe('an Arabic device', () => {
     await page.goto('/')
     await expect(top(page)).toHaveAttribute('data-screen', 'home')
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
-    await expect(top(page).getByRole('heading', { name: 'تحليل بشرتي' })).toBeVisible()
-    const menu = top(page).getByRole('button', { name: 'القائمة', exact: true })
+    await expect(top(page).getByRole('heading', { name: t('main.mainTit', ar) })).toBeVisible()
+    const menu = top(page).getByRole('button', { name: t('appBar.menu', ar), exact: true })
     const width = page.viewportSize()?.width ?? 360
     expect(await centreX(menu)).toBeGreaterThan(width / 2)
 
     // The main menu slides in from the leading edge, which is the right here.
     await menu.click()
     const drawer = top(page).getByRole('dialog')
-    await expect(drawer.getByText('مفتاح الوصول', { exact: true })).toBeVisible()
+    await expect(drawer.getByText(t('setting.setMenu1', ar), { exact: true })).toBeVisible()
     await expect(async () => {
       const box = await drawer.boundingBox()
       expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(width)
@@ -149,8 +145,9 @@ test.describe('an Arabic device', () => {
     expect(await centreX(values.nth(0))).toBeLessThan(await centreX(values.nth(1)))
     const chart = page6.locator('.bar-chart svg')
     const label = (text: string) => chart.locator('text').filter({ hasText: new RegExp(`^${text}$`) })
-    expect(await centreX(label('يمين'))).toBeLessThan(await centreX(label('يسار')))
-    expect(Math.abs((await centreX(values.nth(0))) - (await centreX(label('يمين'))))).toBeLessThan(40)
+    const [right, left] = [t('detail1.right', ar), t('detail1.left', ar)]
+    expect(await centreX(label(right))).toBeLessThan(await centreX(label(left)))
+    expect(Math.abs((await centreX(values.nth(0))) - (await centreX(label(right))))).toBeLessThan(40)
   })
 })
 

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { afterNextFrame, openResultIndexEntry, t, top } from './pages.ts'
+import { labelled } from './texts.ts'
 
 // Answers that arrive late, or not as records, never put one analysis's (or category's) data under the
 // label of another.
@@ -55,7 +56,7 @@ test("a late record of the analysis picked before never shows under the new anal
 
   await slow.release()
   await expect(total(page)).toHaveText(second.totalAge)
-  await expect(radar(page)).toHaveAccessibleName(/^Skin age: /)
+  await expect(radar(page)).toHaveAccessibleName(new RegExp(`^${labelled(t('main.viewSkin'), '')}`))
   await expect(picker(page).locator('option:checked')).toHaveText(second.label)
 })
 
@@ -87,9 +88,9 @@ test('a slow category answered after the next one never fills the grid under the
     page,
     (url) => url.pathname === '/api/product/item' && url.searchParams.get('category') === 'ZP',
   )
-  await category.selectOption('All products')
+  await category.selectOption(t('shop.shopOp2'))
   await expect.poll(slow.held).toBe(1)
-  await category.selectOption('Special care')
+  await category.selectOption(t('shop.shopOp15'))
   const cells = page.getByRole('listitem')
   await expect(cells).toHaveCount(2)
 
@@ -122,12 +123,15 @@ async function spoil(
   return () => page.unroute(path, handler)
 }
 
+const serverResponse = (status: number, reason: string) =>
+  t('bar.serverResponse', 'en-US', { status, reason })
+
 const failures = [
   {
     name: 'a refused summary record',
     tab: 0,
     spoil: (page: Page) => refuse(page, `**/api/analysis/simple/ridedadez/${second.id}`, 404),
-    bar: 'Server response:404:Not Found',
+    bar: serverResponse(404, 'Not Found'),
   },
   {
     name: 'a summary record whose total is no integer',
@@ -141,7 +145,7 @@ const failures = [
     name: 'a refused detail record',
     tab: 4,
     spoil: (page: Page) => refuse(page, `**/api/analysis/detail/ridedadez/${second.id}?*`, 500),
-    bar: 'Server response:500:Internal Server Error',
+    bar: serverResponse(500, 'Internal Server Error'),
   },
   {
     name: 'a detail record with a region value as text',
@@ -167,7 +171,7 @@ for (const f of failures) {
     await expect(panel.getByText(t('analysis.loadFail'))).toBeVisible()
     await expect(content).toHaveCount(0)
     await expect(picker(page).locator('option:checked')).toHaveText(second.label)
-    if (f.bar) await expect(page.locator('.message-bar')).toHaveText(`Error Loading Data!${f.bar}`)
+    if (f.bar) await expect(page.locator('.message-bar')).toHaveText(`${t('bar.loadFail')}${f.bar}`)
 
     await lift()
     await panel.getByRole('button', { name: t('analysis.retry') }).click()

@@ -135,7 +135,7 @@ test('empty fields are refused under each field and nothing is sent', async ({ p
     if (r.url().includes('/api/')) sent++
   })
   await login.button.click()
-  await expect(login.id).toHaveAccessibleDescription('Please fill in this field.')
-  await expect(login.password).toHaveAccessibleDescription('Please enter your password.')
+  await expect(login.id).toHaveAccessibleDescription(t('valid.blank'))
+  await expect(login.password).toHaveAccessibleDescription(t('valid.password'))
   expect(sent).toBe(0)
 })

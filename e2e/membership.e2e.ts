@@ -44,8 +44,8 @@ test('a new member registers with a texted code and then signs in', async ({ pag
 
   await form.getByLabel(t('myProfChg.birth'), { exact: true }).click()
   const calendar = page.getByRole('dialog', { name: t('birthday.title') })
-  await calendar.getByRole('combobox', { name: /month/i }).selectOption({ label: 'March' })
-  await calendar.getByRole('combobox', { name: /year/i }).selectOption('1990')
+  await calendar.getByRole('combobox', { name: t('birthday.month') }).selectOption({ label: 'March' })
+  await calendar.getByRole('combobox', { name: t('birthday.year') }).selectOption('1990')
   await calendar.getByRole('button', { name: /March 5th, 1990/ }).click()
   await calendar.getByRole('button', { name: t('birthday.done') }).click()
   await expect(form.getByLabel(t('myProfChg.birth'), { exact: true })).toHaveValue('03/05/1990')

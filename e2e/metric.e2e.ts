@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, test } from './fixtures.ts'
-import { currentDot, openResultRoute, swipeLeftAcross } from './pages.ts'
+import { currentDot, openResultRoute, swipeLeftAcross, t } from './pages.ts'
 
 type Values = Record<string, number>
 interface Section {
@@ -21,7 +21,7 @@ const detail = seed.analyses.find(
   (a: { summary: { AnalysisID: string } }) => a.summary.AnalysisID === 'ZA2511081422',
 ).detail as Record<string, Section> & { Image: Record<string, string> }
 
-const skinTypeNames = ['', 'Dry skin', 'Normal skin', 'Oily skin', 'Combination skin', 'Sensitive skin']
+const skinTypeName = (type: number) => t(`detail1.skinTy${type}`)
 const own = (s: Section) => s.Personal as Values
 
 interface MetricTab {
@@ -44,7 +44,7 @@ const spread = (s: Section) => {
 const tabs: MetricTab[] = [
   {
     tab: 4,
-    title: 'Pore',
+    title: t('detail1.det1Tit'),
     section: 'Pore',
     photo: 'FM_WH_PWC',
     overall: (s) => -regionDifference(s),
@@ -52,7 +52,7 @@ const tabs: MetricTab[] = [
   },
   {
     tab: 5,
-    title: 'Wrinkle',
+    title: t('detail1.det2Tit'),
     section: 'Wrinkle',
     photo: 'FM_PP_WWC_W_CropWR',
     overall: regionDifference,
@@ -60,7 +60,7 @@ const tabs: MetricTab[] = [
   },
   {
     tab: 6,
-    title: 'Nasolabial fold',
+    title: t('detail1.det3Tit'),
     section: 'EightWrinkle',
     photo: 'FM_WH_WFD_Crop',
     overall: regionDifference,
@@ -68,7 +68,7 @@ const tabs: MetricTab[] = [
   },
   {
     tab: 7,
-    title: 'Elasticity',
+    title: t('detail1.det4Tit'),
     section: 'Elasticity',
     photo: 'FM_WH_E_Crop',
     overall: regionDifference,
@@ -76,7 +76,7 @@ const tabs: MetricTab[] = [
   },
   {
     tab: 8,
-    title: 'Texture',
+    title: t('detail1.det5Tit'),
     section: 'Texture',
     photo: 'FM_PP_STC_Crop',
     overall: regionDifference,
@@ -84,7 +84,7 @@ const tabs: MetricTab[] = [
   },
   {
     tab: 9,
-    title: 'Spot',
+    title: t('detail1.det6Tit'),
     section: 'Spot',
     photo: 'FM_PL_PLC',
     overall: regionDifference,
@@ -92,16 +92,23 @@ const tabs: MetricTab[] = [
   },
   {
     tab: 10,
-    title: 'UV spot',
+    title: t('detail1.det7Tit'),
     section: 'UVSpot',
     photo: 'FM_UV_UVC',
     overall: regionDifference,
     regions: [...'ABCDEFGH'],
   },
-  { tab: 11, title: 'Skin tone', section: 'SkinColor', photo: 'FM_WH', overall: spread, regions: [] },
+  {
+    tab: 11,
+    title: t('detail1.det8Tit'),
+    section: 'SkinColor',
+    photo: 'FM_WH',
+    overall: spread,
+    regions: [],
+  },
   {
     tab: 12,
-    title: 'Redness',
+    title: t('detail1.det9Tit'),
     section: 'Flush',
     photo: 'FM_PL_FLC',
     overall: (s) => (s.SkinRed as number) - (s.SkinCommon as number),
@@ -109,7 +116,7 @@ const tabs: MetricTab[] = [
   },
   {
     tab: 13,
-    title: 'Sebum',
+    title: t('detail1.det10Tit'),
     section: 'Sebum',
     photo: 'FM_UV_SBW',
     overall: regionDifference,
@@ -117,7 +124,7 @@ const tabs: MetricTab[] = [
   },
   {
     tab: 14,
-    title: 'Porphyrin',
+    title: t('detail1.det11Tit'),
     section: 'Porphyrin',
     photo: 'FM_UV_SB_RB',
     overall: regionDifference,
@@ -125,7 +132,7 @@ const tabs: MetricTab[] = [
   },
   {
     tab: 15,
-    title: 'Moisture',
+    title: t('detail1.det12Tit'),
     section: 'Moisture',
     photo: undefined,
     overall: (s) => (s.Personal as number) - s.Proper,
@@ -158,7 +165,7 @@ test('every metric tab shows its headline, photograph, face map, comparisons, ch
   for (const metric of tabs) {
     const s = detail[metric.section]!
     const panel = await openTab(page, metric.title, metric.tab)
-    const headline = metric.section === 'Sebum' ? skinTypeNames[s.SkinType!]! : String(s.Age)
+    const headline = metric.section === 'Sebum' ? skinTypeName(s.SkinType!) : String(s.Age)
     await expect(panel.locator('.info-box__value'), metric.title).toHaveText(headline)
 
     if (metric.photo) {
@@ -216,22 +223,22 @@ test('the face map marks the regions where the customer does worse', async ({ pa
       .locator('.face-map__region[data-marked=true]')
       .evaluateAll((regions) => regions.map((r) => (r as HTMLElement).dataset.letter))
   // spot: every region is above its average; the shapes are drawn edges first
-  await expect.poll(() => marked(9, 'Spot')).toEqual(['A', 'B', 'G', 'H', 'E', 'F', 'C', 'D'])
+  await expect.poll(() => marked(9, t('detail1.det6Tit'))).toEqual(['A', 'B', 'G', 'H', 'E', 'F', 'C', 'D'])
   // porphyrin: A (37/32) and D (22/21) are above, B and C below
-  await expect.poll(() => marked(14, 'Porphyrin')).toEqual(['A', 'D'])
+  await expect.poll(() => marked(14, t('detail1.det11Tit'))).toEqual(['A', 'D'])
   // redness: only A (37) reaches the common skin value 31
-  await expect.poll(() => marked(12, 'Redness')).toEqual(['A'])
+  await expect.poll(() => marked(12, t('detail1.det9Tit'))).toEqual(['A'])
   // skin tone: C holds the lowest value, 60
-  await expect.poll(() => marked(11, 'Skin tone')).toEqual(['C'])
+  await expect.poll(() => marked(11, t('detail1.det8Tit'))).toEqual(['C'])
   // moisture: A and C are below the proper value, B above it
-  await expect.poll(() => marked(15, 'Moisture')).toEqual(['A', 'C'])
+  await expect.poll(() => marked(15, t('detail1.det12Tit'))).toEqual(['A', 'C'])
 })
 
 test('two fingers zoom the photograph, one finger then pans it, and the pager stays put', async ({
   page,
 }) => {
   await openResultRoute(page)
-  const panel = await openTab(page, 'Pore', 4)
+  const panel = await openTab(page, t('detail1.det1Tit'), 4)
   const viewer = panel.getByTestId('photo-viewer')
   const box = (await viewer.boundingBox())!
   const cx = Math.round(box.x + box.width / 2)
@@ -276,15 +283,15 @@ test('two fingers zoom the photograph, one finger then pans it, and the pager st
 test('leaving a tab on its face map and coming back shows the photograph again', async ({ page }) => {
   await openResultRoute(page)
   const cdp = await page.context().newCDPSession(page)
-  const panel = await openTab(page, 'Wrinkle', 5)
+  const panel = await openTab(page, t('detail1.det2Tit'), 5)
   await swipeToFaceMap(cdp, panel)
   const pages = panel.locator('.metric-pager__pages')
   await expect.poll(() => pages.evaluate((el) => el.scrollLeft === el.clientWidth)).toBe(true)
   await expect.poll(() => currentDot(panel)).toBe(1)
   // the next tab: this page stays built while its neighbour is shown
-  await openTab(page, 'Nasolabial fold', 6)
+  await openTab(page, t('detail1.det3Tit'), 6)
   await expect(panel.locator('.metric-page__headline')).toBeAttached()
-  await openTab(page, 'Wrinkle', 5)
+  await openTab(page, t('detail1.det2Tit'), 5)
   await expect.poll(() => currentDot(panel)).toBe(0)
   await expect(panel.locator('.photo-viewer__img')).toBeInViewport()
 })
@@ -292,7 +299,7 @@ test('leaving a tab on its face map and coming back shows the photograph again',
 test('on a wider screen the face map is centred and its shapes stay on the face', async ({ page }) => {
   await page.setViewportSize({ width: 600, height: 900 })
   await openResultRoute(page)
-  const panel = await openTab(page, 'Moisture', 15)
+  const panel = await openTab(page, t('detail1.det12Tit'), 15)
   const map = (await panel.getByTestId('face-map').boundingBox())!
   const picture = (await panel.locator('.face-map__background').boundingBox())!
   expect([picture.x - map.x, picture.width, picture.height]).toEqual([(map.width - 360) / 2, 360, 480])
@@ -300,7 +307,7 @@ test('on a wider screen the face map is centred and its shapes stay on the face'
   expect([forehead.x - picture.x, forehead.y - picture.y, forehead.width]).toEqual([120, 150, 110])
 
   // the angle gauges keep the size drawn for a phone, centred over their outline
-  const elasticity = await openTab(page, 'Elasticity', 7)
+  const elasticity = await openTab(page, t('detail1.det4Tit'), 7)
   const gauges = (await elasticity.locator('.angle-gauges').boundingBox())!
   expect([gauges.width, gauges.x + gauges.width / 2]).toEqual([324, map.x + map.width / 2])
 })

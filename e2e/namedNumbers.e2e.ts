@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import { DEMO_SEED, type SeedDocument } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { openResultRoute, t, top } from './pages.ts'
+import { listed } from './texts.ts'
 
 // Every number is read with its name: the side and whose it is on the angle page, the area on region
 // rows, both axes on the moisture–sebum chart, the average band on the radar. Advice from the service
@@ -25,10 +26,9 @@ test('the face angles are read with their side and whose they are', async ({ pag
   const panel = await tab(page, 'total1.tot4Sub')
   const names = panel.locator('.jaw-page__angle .sr-only')
   await expect(names).toHaveText([
-    new RegExp(`^Average of your age group on the right: ${number}°$`),
-    new RegExp(`^Your jaw line on the right: ${number}°$`),
-    new RegExp(`^Your jaw line on the left: ${number}°$`),
-    new RegExp(`^Average of your age group on the left: ${number}°$`),
+    ...['a11y.angleAverageRight', 'a11y.angleOwnRight', 'a11y.angleOwnLeft', 'a11y.angleAverageLeft'].map(
+      (key) => new RegExp(`^${t(key, 'en-US', { value: `${number}°` })}$`),
+    ),
   ])
   // the bare numbers are drawn for the eye only
   const drawn = panel.locator('.jaw-page__angle > :not(.sr-only)')
@@ -46,11 +46,12 @@ test('region rows name the area and both values; the face map names its marked a
     /^Area D, left cheek: My value \d+, Average of your age group \d+$/,
   ])
   await expect(panel.locator('[data-testid=region-indicators] .sr-only').first()).toHaveText(
-    'Area A, forehead',
+    t('a11y.region', 'en-US', { letter: 'A', name: t('a11y.regionForehead') }),
   )
+  const someRegion = t('a11y.region', 'en-US', { letter: '[A-D]', name: '.+' })
   await expect(panel.getByTestId('face-map')).toHaveAttribute(
     'aria-label',
-    /^Face map; (regions marked: Area [A-D], .+|no region marked)$/,
+    new RegExp(`^(${t('detail1.faceMap', 'en-US', { regions: someRegion })}|${t('a11y.faceMapNone')})$`),
   )
 })
 
@@ -61,12 +62,20 @@ test('the moisture–sebum chart names both axes, the radar the average it is dr
   const balance = await tab(page, 'total1.tot2Sub')
   await expect(
     balance.getByRole('img', {
-      name: /T-Zone: sebum \d+, moisture \d+, U-Zone: sebum \d+, moisture \d+$/,
+      name: new RegExp(
+        `${listed(
+          ['total1.tZone', 'total1.uZone'].map((zone) =>
+            t('a11y.zonePoint', 'en-US', { zone: t(zone), sebum: '\\d+', moisture: '\\d+' }),
+          ),
+        )}$`,
+      ),
     }),
   ).toBeVisible()
   const overview = await tab(page, 'total1.tot1Sub')
   await expect(
-    overview.getByRole('img', { name: /; average of your age group, the blue band: \d+ to \d+$/ }),
+    overview.getByRole('img', {
+      name: new RegExp(`; ${t('a11y.radarAverage', 'en-US', { low: '\\d+', high: '\\d+' })}$`),
+    }),
   ).toBeVisible()
 })
 

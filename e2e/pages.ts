@@ -201,8 +201,10 @@ export function homeScreen(page: Page) {
       visible
         .locator('.skin-summary__row', { has: page.getByText(t(`main.${labelKey}`), { exact: true }) })
         .locator('dd'),
-    photo: (n: number) => visible.getByRole('img', { name: `Front photograph ${n}` }),
-    products: visible.getByRole('button', { name: /^Recommended product \d+$/ }),
+    photo: (n: number) => visible.getByRole('img', { name: t('main.photo', 'en-US', { n }) }),
+    products: visible.getByRole('button', {
+      name: new RegExp(`^${t('main.product', 'en-US', { n: '\\d+' })}$`),
+    }),
     empty: visible.getByText(t('nodata.home').split('\n')[0] ?? '', { exact: false }),
     async openMainMenu() {
       await page.getByRole('button', { name: t('appBar.menu'), exact: true }).click()

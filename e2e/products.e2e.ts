@@ -16,6 +16,7 @@ async function openCatalogue(page: Page) {
 }
 
 const cell = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name })
+const toShop = (name: string) => t('shop.toShop', 'en-US', { name })
 
 test('the catalogue opens on the categories derived from the analysis, and lists by category', async ({
   page,
@@ -28,17 +29,20 @@ test('the catalogue opens on the categories derived from the analysis, and lists
   await expect(page.getByRole('img', { name: t('shop.partnerLogo') })).toBeVisible()
 
   const all = page.waitForResponse((r) => new URL(r.url()).searchParams.get('category') === 'ZP')
-  await page.getByRole('combobox', { name: t('shop.category') }).selectOption('All products')
+  await page.getByRole('combobox', { name: t('shop.category') }).selectOption(t('shop.shopOp2'))
   await all
   await expect(page.getByRole('listitem')).toHaveCount(14)
   // The cleanser names no shop: no bag, but its cell opens its page.
   await expect(cell(page, 'Gentle Foam Cleanser').getByRole('button')).toHaveCount(1)
-  await expect(cell(page, 'Oil Control Serum')).toContainText('Oily / Soothing & blemish care / Pore care')
+  // the catalogue's tag line: ZP0003, ZP0011, ZP0006
+  await expect(cell(page, 'Oil Control Serum')).toContainText(
+    [t('main.skinTyc'), t('shop.shopOp13'), t('shop.shopOp8')].join(' / '),
+  )
 
   await cell(page, 'Gentle Foam Cleanser').getByRole('button').click()
   await expect(top(page)).toHaveAttribute('data-screen', 'prodViewScreen')
   await expect(page.getByRole('heading', { name: 'Gentle Foam Cleanser' })).toBeVisible()
-  await expect(page.getByRole('button', { name: /web shop/ })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: new RegExp(toShop('.+')) })).toHaveCount(0)
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-screen', 'productScreen')
 })
@@ -53,14 +57,14 @@ test('the bag and the shop button open the web shop in a new browsing context', 
   await openCatalogue(page)
   const fromBag = page.waitForEvent('popup')
   await cell(page, 'Vita-C Bright Serum')
-    .getByRole('button', { name: /web shop/ })
+    .getByRole('button', { name: toShop('Vita-C Bright Serum') })
     .click()
   expect((await fromBag).url()).toBe('https://lumiere-lab.example/shop/L-105')
   await expect(top(page)).toHaveAttribute('data-screen', 'productScreen')
 
   await cell(page, 'Vita-C Bright Serum').getByText('Vita-C Bright Serum').click()
   const fromPage = page.waitForEvent('popup')
-  await page.getByRole('button', { name: /web shop/ }).click()
+  await page.getByRole('button', { name: toShop('Vita-C Bright Serum') }).click()
   expect((await fromPage).url()).toBe('https://lumiere-lab.example/shop/L-105')
 })
 
@@ -78,7 +82,7 @@ test('a shop link that is not a web address is refused and logged, and nothing o
     await signIn(page, { at: cloud.url })
     await openCatalogue(page)
     await cell(page, 'Vita-C Bright Serum')
-      .getByRole('button', { name: /web shop/ })
+      .getByRole('button', { name: toShop('Vita-C Bright Serum') })
       .click()
     await expect.poll(() => logged).toContain(`Can't launch javascript:document.title="hijacked"`)
     expect(popups).toHaveLength(0)

@@ -41,10 +41,18 @@ async function signedInAt(page: Page, id: string, path = '/', origin = '') {
 
 const usDate = (iso: string) => `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`
 const skinAge = (a: SeedAnalysis) => (a.summary as unknown as { SkinAge: number }).SkinAge
-const years = (n: number) => `${n > 0 ? '+' : ''}${n} ${Math.abs(n) === 1 ? 'year' : 'years'}`
-const points = (n: number) => `${n > 0 ? '+' : ''}${n} ${Math.abs(n) === 1 ? 'point' : 'points'}`
+const amount = (unit: 'years' | 'points') => (n: number) =>
+  t(`change.${unit}`, 'en-US', { count: Math.abs(n), value: `${n > 0 ? '+' : ''}${n}` })
+const years = amount('years')
+const points = amount('points')
 const word = (delta: number, lowerBetter: boolean) =>
-  delta === 0 ? 'No change' : delta < 0 === lowerBetter ? 'Better' : 'Worse'
+  t(delta === 0 ? 'change.same' : delta < 0 === lowerBetter ? 'change.better' : 'change.worse')
+const skinAgeTitle = t('main.viewSkin')
+const totalTitle = t('new.totalpoint')
+const spotTitle = t('detail1.det6Tit')
+/** A point's name, as far as `value` goes ("Open Spot on 05/03/2025: "). */
+const pointName = (metric: string, a: SeedAnalysis, value: string | number = '') =>
+  t('myProgress.point', 'en-US', { metric, date: usDate(a.summary.MeasureDate), value })
 
 test('the demo member follows fourteen numbers, each with its change since the first and the previous analysis', async ({
   page,
@@ -60,14 +68,14 @@ test('the demo member follows fourteen numbers, each with its change since the f
   const previous = byDate.at(-2)!
   const latest = byDate.at(-1)!
   // skin age is the list's, as the home screen shows it
-  const age = progress.chart('Skin age')
+  const age = progress.chart(skinAgeTitle)
   const sinceFirst = skinAge(latest) - skinAge(first)
   const sincePrevious = skinAge(latest) - skinAge(previous)
   await expect(age.getByTestId('progress-change-first')).toHaveText(
-    `Since the first analysis on ${usDate(first.summary.MeasureDate)}${years(sinceFirst)}${word(sinceFirst, true)}`,
+    `${t('myProgress.sinceFirst', 'en-US', { date: usDate(first.summary.MeasureDate) })}${years(sinceFirst)}${word(sinceFirst, true)}`,
   )
   await expect(age.getByTestId('progress-change-previous')).toHaveText(
-    `Since the previous analysis on ${usDate(previous.summary.MeasureDate)}${years(sincePrevious)}${word(sincePrevious, true)}`,
+    `${t('myProgress.sincePrevious', 'en-US', { date: usDate(previous.summary.MeasureDate) })}${years(sincePrevious)}${word(sincePrevious, true)}`,
   )
   await expect(age.getByTestId('progress-change-previous')).toHaveAttribute(
     'data-tone',
@@ -76,33 +84,33 @@ test('the demo member follows fourteen numbers, each with its change since the f
   await expect(age.getByText(t('myProgress.axisSkinAge'))).toBeVisible()
   await expect(age.getByText(t('myProgress.lowerBetter'))).toBeVisible()
   const totalChange = graph(latest, 'Total') - graph(first, 'Total')
-  await expect(progress.chart('Total score').getByTestId('progress-change-first')).toContainText(
+  await expect(progress.chart(totalTitle).getByTestId('progress-change-first')).toContainText(
     `${points(totalChange)}${word(totalChange, false)}`,
   )
   // every point is named by its number, date and value
   await expect(
-    age.getByRole('button', {
-      name: `Open Skin age on ${usDate(latest.summary.MeasureDate)}: ${skinAge(latest)}`,
-    }),
+    age.getByRole('button', { name: pointName(skinAgeTitle, latest, skinAge(latest)) }),
   ).toBeVisible()
   // a mark where each year begins (2023 ends too soon after the first analysis to take a label)
   await expect(age.locator('.progress-chart__time')).toHaveText(['2024', '2025'])
   await expect(age.locator('.progress-chart__year-line')).toHaveCount(2)
   // the summary ranks the pages since the previous analysis
   await expect(progress.screen.getByTestId('progress-summary')).toContainText(
-    `Since your previous analysis on ${usDate(previous.summary.MeasureDate)}`,
+    t('myProgress.summary', 'en-US', { date: usDate(previous.summary.MeasureDate) }),
   )
 
   // The same numbers as a table.
   await page.getByRole('button', { name: t('myProgress.table') }).click()
-  const rows = progress.chart('Total score').getByRole('row')
+  const rows = progress.chart(totalTitle).getByRole('row')
   await expect(rows).toHaveCount(byDate.length + 1)
   await expect(rows.nth(1)).toHaveText(`${label(first)}${graph(first, 'Total')}`)
   await expect(rows.last()).toHaveText(`${label(latest)}${graph(latest, 'Total')}`)
 
   // how to read it
   await progress.screen.getByRole('button', { name: t('about.open') }).click()
-  await expect(page.getByRole('dialog', { name: t('myProgress.title') })).toContainText('arrow keys')
+  await expect(page.getByRole('dialog', { name: t('myProgress.title') })).toContainText(
+    t('about.progressTap'),
+  )
 })
 
 test('a point opens the result screen on its analysis, and the arrow keys move between points', async ({
@@ -112,16 +120,16 @@ test('a point opens the result screen on its analysis, and the arrow keys move b
   await signedInAt(page, 'demouser', '/progress')
   await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
   const picked = byDate[2]!
-  const spot = progress.chart('Spot')
+  const spot = progress.chart(spotTitle)
   await spot.scrollIntoViewIfNeeded()
   const latestPoint = spot.getByRole('button', {
-    name: new RegExp(`^Open Spot on ${usDate(byDate.at(-1)!.summary.MeasureDate)}: `),
+    name: new RegExp(`^${pointName(spotTitle, byDate.at(-1)!)}`),
   })
   // one stop for the keyboard: the latest point, then the arrow keys
   await latestPoint.focus()
   for (let k = byDate.length - 1; k > 2; k--) await page.keyboard.press('ArrowLeft')
   await expect(
-    spot.getByRole('button', { name: new RegExp(`^Open Spot on ${usDate(picked.summary.MeasureDate)}: `) }),
+    spot.getByRole('button', { name: new RegExp(`^${pointName(spotTitle, picked)}`) }),
   ).toBeFocused()
   await page.keyboard.press('Enter')
   await expect(progress.screen).toHaveAttribute('data-screen', 'result')
@@ -132,7 +140,7 @@ test('a point opens the result screen on its analysis, and the arrow keys move b
   // Back returns to the progress screen as it was.
   await page.goBack()
   await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
-  await expect(progress.chart('Spot').getByRole('button').first()).toBeVisible()
+  await expect(progress.chart(spotTitle).getByRole('button').first()).toBeVisible()
 })
 
 test('the records are asked for four at a time, and closing the screen cancels those still running', async ({
@@ -181,13 +189,11 @@ test.describe('with members of our own', () => {
     try {
       const progress = progressScreen(page)
       await signedInAt(page, 'onceuser', '/progress', cloud.url)
-      await expect(
-        progress.screen.getByText('Your next visit will show the change.', { exact: false }),
-      ).toBeVisible()
+      await expect(progress.screen.getByText(t('myProgress.nextVisit'))).toBeVisible()
       const only = byDate.at(-1)!
-      await expect(progress.chart('Total score').getByRole('button')).toHaveCount(1)
-      await expect(progress.chart('Total score').getByRole('button')).toHaveAccessibleName(
-        `Open Total score on ${usDate(only.summary.MeasureDate)}: ${graph(only, 'Total')}`,
+      await expect(progress.chart(totalTitle).getByRole('button')).toHaveCount(1)
+      await expect(progress.chart(totalTitle).getByRole('button')).toHaveAccessibleName(
+        pointName(totalTitle, only, graph(only, 'Total')),
       )
       await expect(progress.screen.getByTestId(/^progress-change/)).toHaveCount(0)
       await expect(progress.screen.getByTestId('progress-summary')).toHaveCount(0)
@@ -205,7 +211,9 @@ test.describe('with members of our own', () => {
       const progress = progressScreen(page)
       await signedInAt(page, 'neveruser', '/progress', cloud.url)
       await expect(progress.screen).toHaveAttribute('data-screen', 'progress')
-      await expect(progress.screen.getByText('There is no analysis yet.', { exact: false })).toBeVisible()
+      await expect(
+        progress.screen.getByText(t('nodata.home').split('\n')[0]!, { exact: false }),
+      ).toBeVisible()
       await progress.screen.getByRole('button', { name: t('accKey.request') }).click()
       await expect(progress.screen).toHaveAttribute('data-screen', 'keyScreen')
     } finally {
@@ -237,7 +245,7 @@ test.describe('with members of our own', () => {
       const progress = progressScreen(page)
       await page.setViewportSize({ width: 360, height: 740 })
       await signedInAt(page, 'manyuser', '/progress', cloud.url)
-      const age = progress.chart('Skin age')
+      const age = progress.chart(skinAgeTitle)
       const dots = age.locator('.progress-chart__dot')
       // Until every record is in, a spinner and then the ranked summary arrive above the charts and
       // move them down: a point measured before that is tapped where it no longer is.

@@ -3,7 +3,7 @@ import type { CDPSession, Page } from '@playwright/test'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
 import { openResultIndexEntry, stopClock, top, trackRequests } from './pages.ts'
-import { t } from './texts.ts'
+import { labelled, t } from './texts.ts'
 
 // The demo member's analyses, newest first, as the service lists them.
 const first = { id: 'ZA2511081422', label: '2025-11-08 PM 02:22', total: '70', totalAge: '32' }
@@ -59,7 +59,9 @@ test('the route opens the first tab on the analysis picked on the home panel, wi
   await expect(result.picker.locator('option:checked')).toHaveText(first.label)
   await expect(result.view.locator('option:checked')).toHaveText(t('new.totalpoint'))
   await expect(result.total).toHaveText(first.total)
-  await expect(result.radar).toHaveAccessibleName(/^Total score: Pore \d+/)
+  await expect(result.radar).toHaveAccessibleName(
+    new RegExp(`^${labelled(t('new.totalpoint'), `${t('total1.skin1')} \\d+`)}`),
+  )
 })
 
 test('the result index opens the chosen tab on the analysis picked on the home panel', async ({ page }) => {
@@ -144,14 +146,14 @@ test('swiping moves through all sixteen tabs and keeps only the current page, it
 test('the view chosen on the overview stays while the member visits other tabs', async ({ page }) => {
   const result = resultScreen(page)
   await result.open()
-  await result.view.selectOption({ label: 'Skin age' })
+  await result.view.selectOption({ label: t('main.viewSkin') })
   await expect(result.total).toHaveText(first.totalAge)
   await page.getByRole('tab', { name: t('total1.tot4Sub') }).click()
   await expect(result.panel(3)).toContainText('50.1°')
   // far enough on that the overview is taken down, and built anew on the way back
   for (const [name, tab] of [
-    ['Wrinkle', 5],
-    ['Spot', 9],
+    [t('detail1.det2Tit'), 5],
+    [t('detail1.det6Tit'), 9],
   ] as const) {
     await page.getByRole('tab', { name, exact: true }).click()
     await expect(result.panel(tab).locator('.metric-page__headline')).toBeVisible()
@@ -160,7 +162,7 @@ test('the view chosen on the overview stays while the member visits other tabs',
   await page.getByRole('tab', { name: t('total1.tot1Sub') }).click()
   await expect(result.view.locator('option:checked')).toHaveText(t('main.viewSkin'))
   await expect(result.total).toHaveText(first.totalAge)
-  await expect(result.radar).toHaveAccessibleName(/^Skin age: /)
+  await expect(result.radar).toHaveAccessibleName(new RegExp(`^${labelled(t('main.viewSkin'), '')}`))
 })
 
 test('picking another measurement reloads both holders, returns to the first tab and shows scores, and nothing of the earlier analysis, until the record arrives', async ({
@@ -208,7 +210,7 @@ test('an analysis whose flag names ages opens in the age view', async ({ page })
     const result = resultScreen(page)
     await expect(result.view.locator('option:checked')).toHaveText(t('main.viewSkin'))
     await expect(result.total).toHaveText(first.totalAge)
-    await expect(result.radar).toHaveAccessibleName(/^Skin age: /)
+    await expect(result.radar).toHaveAccessibleName(new RegExp(`^${labelled(t('main.viewSkin'), '')}`))
   } finally {
     await cloud.close()
   }

@@ -9,19 +9,22 @@ async function openFromMenu(page: Page, entry: string, screen: string) {
   await expect(top(page)).toHaveAttribute('data-screen', screen)
 }
 
+/** A field's caption with its count of characters, as the inquiry form writes it. */
+const counted = (key: string, length: number, limit: number) => `${t(key)} (${length} / ${limit})`
+
 /** The measurement labels the home screen offers. */
 const homeLabels = (page: Page) => homeScreen(page).picker.locator('option').allTextContents()
 
 test("the visit history lists the member's visits with shop, device and count", async ({ page }) => {
   await signIn(page)
-  await openFromMenu(page, 'Visit history', 'historyScreen')
+  await openFromMenu(page, t('setting.visitTit'), 'historyScreen')
   const visits = page.getByRole('listitem')
   await expect(visits).toHaveCount(8)
   await expect(visits.first()).toContainText('11/08/2025')
   await expect(visits.first()).toContainText('루미에르 스킨 스튜디오')
   await expect(visits.first()).toContainText('Zelvan Pro')
-  await expect(visits.first()).toContainText('1 measurement')
-  await expect(visits.nth(2)).toContainText('2 measurements')
+  await expect(visits.first()).toContainText(t('new.count', 'en-US', { count: 1, n: 1 }))
+  await expect(visits.nth(2)).toContainText(t('new.count', 'en-US', { count: 2, n: 2 }))
   await expect(visits.first().getByRole('img', { name: '루미에르 스킨 스튜디오' })).toHaveJSProperty(
     'complete',
     true,
@@ -34,14 +37,14 @@ test('deleting a stored analysis removes it from the home screen', async ({ page
     await signIn(page, { at: cloud.url })
     await expect.poll(() => homeLabels(page)).toHaveLength(8)
     const before = await homeLabels(page)
-    await openFromMenu(page, 'Data management', 'dataManageScreen')
+    await openFromMenu(page, t('setting.setMenu6'), 'dataManageScreen')
     const entries = page.getByRole('listitem')
     await expect(entries).toHaveCount(8)
     // Each stored analysis is named as the measurement pickers name it.
     await expect(entries.locator('.data-manage__date')).toHaveText(before)
     await entries
       .first()
-      .getByRole('button', { name: `Delete the analysis of ${before[0]}` })
+      .getByRole('button', { name: t('new.data.delete', 'en-US', { date: before[0] ?? '' }) })
       .click()
     const dialog = page.getByRole('dialog', { name: t('new.data.deltit') })
     await dialog.getByRole('button', { name: t('new.data.ok') }).click()
@@ -63,12 +66,12 @@ test('a refused deletion keeps the analysis and says so', async ({ page }) => {
     route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"refused"}' }),
   )
   await signIn(page)
-  await openFromMenu(page, 'Data management', 'dataManageScreen')
+  await openFromMenu(page, t('setting.setMenu6'), 'dataManageScreen')
   const entries = page.getByRole('listitem')
   await expect(entries).toHaveCount(8)
   await entries
     .nth(1)
-    .getByRole('button', { name: /^Delete the analysis of/ })
+    .getByRole('button', { name: new RegExp(`^${t('new.data.delete').replace('{{date}}', '')}`) })
     .click()
   const dialog = page.getByRole('dialog', { name: t('new.data.deltit') })
   await dialog.getByRole('button', { name: t('new.data.ok') }).click()
@@ -84,18 +87,18 @@ test('an inquiry reaches the outbox with its Korean type; long input is cut at t
   cloud,
 }) => {
   await signIn(page)
-  await openFromMenu(page, '1:1 inquiry', 'oneByOneScreen')
+  await openFromMenu(page, t('quest.questTit'), 'oneByOneScreen')
   const subjectText = `Booking ${Date.now()}`
   await page.getByLabel(t('quest.questMa')).fill('seoyeon@example.com')
-  const subject = page.getByLabel(/^Subject \(/)
+  const subject = page.getByLabel(new RegExp(`^${t('quest.quSel1')} \\(`))
   await subject.fill(subjectText)
-  await expect(page.getByText(`Subject (${subjectText.length} / 35)`)).toBeVisible()
+  await expect(page.getByText(counted('quest.quSel1', subjectText.length, 35))).toBeVisible()
 
-  const contents = page.getByLabel(/^Message \(/)
+  const contents = page.getByLabel(new RegExp(`^${t('quest.quSel2')} \\(`))
   await contents.focus()
   await page.keyboard.insertText('가'.repeat(5000))
   await expect(contents).toHaveJSProperty('value.length', 1000)
-  await expect(page.getByText('Message (1000 / 1000)')).toBeVisible()
+  await expect(page.getByText(counted('quest.quSel2', 1000, 1000))).toBeVisible()
   await subject.focus()
   await page.keyboard.insertText('x'.repeat(100))
   await expect(subject).toHaveJSProperty('value.length', 35)

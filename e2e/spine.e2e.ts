@@ -33,8 +33,8 @@ test.describe('first start on a Korean device', () => {
     await expect(top(page)).toHaveAttribute('data-screen', 'splash')
     await expect(page.getByRole('img', { name: 'Zelvan Pro' })).toBeVisible()
 
-    await expect(page.getByRole('button', { name: '로그인' })).toBeVisible()
-    await expect(page.getByLabel('아이디')).toBeVisible()
+    await expect(page.getByRole('button', { name: t('login.loginBtn', 'ko-KR') })).toBeVisible()
+    await expect(page.getByLabel(t('login.id', 'ko-KR'))).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('lang', 'ko-KR')
     await expect.poll(() => stored(page, 'phoneCountry')).toBe('KR')
     await expect.poll(() => stored(page, 'dateCountry')).toBe('ko')
@@ -72,12 +72,18 @@ test.describe('an Arabic device', () => {
 // The start screen checks nothing with the service; with a stored login it only starts the list that the
 // home screen shows first, so that the home screen need not wait for it.
 const startRoutes = [
-  { login: 'no stored login', stored: undefined, screen: 'login', button: 'Log in', askedBefore: [] },
+  {
+    login: 'no stored login',
+    stored: undefined,
+    screen: 'login',
+    button: t('login.loginBtn'),
+    askedBefore: [],
+  },
   {
     login: 'a stored login',
     stored: 'someone',
     screen: 'home',
-    button: 'Menu',
+    button: t('appBar.menu'),
     askedBefore: ['GET /api/analysis/summary/someone'],
   },
 ]

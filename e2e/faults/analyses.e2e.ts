@@ -81,8 +81,8 @@ const dataListBehindDialog: Step = async (c) => {
 }
 
 const loadError = (status: number, reason: string): [string, string] => [
-  'Error Loading Data!',
-  `Server response:${status}:${reason}`,
+  'bar.loadFail',
+  t('bar.serverResponse', 'en-US', { status, reason }),
 ]
 
 runFaultTable([

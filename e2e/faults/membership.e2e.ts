@@ -47,7 +47,7 @@ async function fillRegistration(c: Case): Promise<void> {
   await field(c, t('join.name')).fill('Fresh Member')
   await field(c, t('myProfChg.birth')).click()
   const calendar = c.page.getByRole('dialog', { name: t('birthday.title') })
-  await calendar.getByRole('combobox', { name: /year/i }).selectOption('1990')
+  await calendar.getByRole('combobox', { name: t('birthday.year') }).selectOption('1990')
   await calendar
     .getByRole('button', { name: /1st, 1990/ })
     .first()
