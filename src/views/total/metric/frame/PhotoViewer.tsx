@@ -1,8 +1,8 @@
-import { createContext, memo, useContext, useEffect, useMemo, useState } from 'react'
+import { createContext, memo, useContext, useMemo, useState } from 'react'
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
-import { whenIdle } from '../../../../platform/idle'
 import { safeHttpUrl } from '../../../../platform/safeUrl'
 import type { PhotoForm } from '../../../../widgets/metric/definition'
+import { useZoomable } from '../../../../widgets/zoom/useZoomable'
 import './PhotoViewer.css'
 
 interface Props {
@@ -42,21 +42,6 @@ function PhotoContent() {
       </div>
     </div>
   )
-}
-
-/**
- * Whether the zoom may be built: the zoom library measures its content when it mounts, which would add a
- * forced layout to the task that builds the page. So it comes when the browser is idle, or at once when
- * a finger touches the photograph first.
- */
-function useZoomable(): [boolean, () => void] {
-  const supported = typeof ResizeObserver !== 'undefined'
-  const [zoomable, setZoomable] = useState(false)
-  useEffect(() => {
-    if (!supported || zoomable) return
-    return whenIdle(() => setZoomable(true))
-  }, [supported, zoomable])
-  return [supported && zoomable, () => setZoomable(supported)]
 }
 
 /**
