@@ -178,13 +178,12 @@ test('a metric page shows both photographs with a slider, and the earlier face m
   await expect(slider.getByRole('img', { name: photoOf(latestLabel) })).toBeVisible()
   const control = slider.getByRole('slider', { name: t('compare.slider', 'en-US', { name: pore }) })
   await expect(control).toHaveValue('50')
-  const earlier = slider.locator('.photo-slider__earlier')
-  await expect(earlier).toHaveCSS('clip-path', 'inset(0px 50% 0px 0px)')
+  await expect.poll(() => revealed(slider)).toBe(50)
   // by keyboard
   await control.focus()
   await page.keyboard.press('ArrowRight')
   await expect(control).toHaveAttribute('aria-valuetext', t('compare.sliderValue', 'en-US', { count: 51 }))
-  await expect(earlier).toHaveCSS('clip-path', 'inset(0px 49% 0px 0px)')
+  await expect.poll(() => revealed(slider)).toBe(51)
   // by dragging the frame
   const frame = slider.locator('.photo-slider__frame')
   const box = (await frame.boundingBox())!
@@ -193,7 +192,99 @@ test('a metric page shows both photographs with a slider, and the earlier face m
   await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2, { steps: 4 })
   await page.mouse.up()
   await expect(control).toHaveValue('25')
-  await expect(earlier).toHaveCSS('clip-path', 'inset(0px 75% 0px 0px)')
+  await expect.poll(() => revealed(slider)).toBe(25)
+})
+
+/** How much of the frame's width, in percent, shows the earlier photograph. */
+const revealed = (slider: Locator) =>
+  slider.locator('.photo-slider__earlier').evaluate((mask) => {
+    const frame = mask.closest('.photo-slider__frame')!.getBoundingClientRect()
+    const shown = mask.getBoundingClientRect()
+    return Math.round(((Math.min(shown.right, frame.right) - frame.left) / frame.width) * 100)
+  })
+
+test('two fingers zoom both photographs together; zoomed, the knob moves the divide and a finger pans both', async ({
+  page,
+}) => {
+  await openResultRoute(page)
+  await page.getByRole('button', { name: t('compare.start') }).click()
+  const pore = t('detail1.det1Tit')
+  const panel = await openTab(page, pore, 4)
+  const slider = panel.getByTestId('photo-slider')
+  await slider.scrollIntoViewIfNeeded()
+  const frame = slider.locator('.photo-slider__frame')
+  const control = slider.getByRole('slider', { name: t('compare.slider', 'en-US', { name: pore }) })
+  const photoOf = (label: string) => t('compare.photoOf', 'en-US', { name: pore, label })
+  const earlier = slider.getByRole('img', { name: photoOf(beforeLabel) })
+  const later = slider.getByRole('img', { name: photoOf(latestLabel) })
+  await expect(earlier).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id, radiusX: 1, radiusY: 1, force: 1 })),
+    })
+  const box = (await frame.boundingBox())!
+  const cx = Math.round(box.x + box.width / 2)
+  const cy = Math.round(box.y + box.height / 2)
+  // the zoom is built once the page is idle; a first touch builds it at once
+  await touch('touchStart', [[cx, cy]])
+  await touch('touchEnd', [])
+  // set up once it has placed its content
+  await expect(slider.locator('.photo-slider__content')).toHaveAttribute('style', /scale\(1\)/)
+
+  const pinch = async () => {
+    await touch('touchStart', [
+      [cx - 20, cy],
+      [cx + 20, cy],
+    ])
+    for (let d = 30; d <= 100; d += 10) {
+      await touch('touchMove', [
+        [cx - d, cy],
+        [cx + d, cy],
+      ])
+    }
+    await touch('touchEnd', [])
+  }
+  // over the divide's knob, as a finger on either side of the divide would
+  await pinch()
+  await expect.poll(async () => (await later.boundingBox())!.width).toBeGreaterThan(box.width * 2)
+  // both photographs in one place at one size: the earlier one's box is the later one's
+  const boxes = async () => [await earlier.boundingBox(), await later.boundingBox()] as const
+  const inPixels = (b: { x: number; y: number; width: number; height: number } | null) =>
+    b && [b.x, b.y, b.width, b.height].map(Math.round)
+  const [e1, l1] = await boxes()
+  expect(inPixels(e1)).toEqual(inPixels(l1))
+  await expect(control).toHaveValue('50')
+
+  // zoomed in, the knob takes the finger and moves the divide; the photographs stay where they are
+  const knob = (await slider.locator('.photo-slider__knob').boundingBox())!
+  const kx = Math.round(knob.x + knob.width / 2)
+  const ky = Math.round(knob.y + knob.height / 2)
+  await touch('touchStart', [[kx, ky]])
+  for (let d = 10; d <= 60; d += 10) await touch('touchMove', [[kx - d, ky]])
+  await touch('touchEnd', [])
+  await expect.poll(async () => Number(await control.inputValue())).toBeLessThan(50)
+  expect((await later.boundingBox())!.x).toBe(l1!.x)
+  const moved = await control.inputValue()
+  // the divide stays under the finger, to the whole percent it takes, on the zoomed photographs
+  const knobNow = (await slider.locator('.photo-slider__knob').boundingBox())!
+  const percentWide = l1!.width / 100
+  expect(Math.abs(knobNow.x + knobNow.width / 2 - (kx - 60))).toBeLessThanOrEqual(percentWide / 2 + 1)
+
+  // a finger elsewhere pans both photographs together and leaves the divide
+  await touch('touchStart', [[cx - 60, cy + 80]])
+  for (let d = 10; d <= 80; d += 10) await touch('touchMove', [[cx - 60 + d, cy + 80]])
+  await touch('touchEnd', [])
+  await expect.poll(async () => (await later.boundingBox())!.x).toBeGreaterThan(l1!.x)
+  const [e2, l2] = await boxes()
+  expect(inPixels(e2)).toEqual(inPixels(l2))
+  await expect(control).toHaveValue(moved)
+
+  // and the slider below still moves it by keyboard, zoomed in
+  await control.focus()
+  await page.keyboard.press('ArrowRight')
+  await expect(control).toHaveValue(String(Number(moved) + 1))
 })
 
 test('picking another analysis keeps an older comparison, and moves one that is no longer older', async ({
