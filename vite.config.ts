@@ -6,6 +6,8 @@ import preact from '@preact/preset-vite'
 import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
+import { INLINE_HASHES_FILE } from './common/pagePolicy.ts'
+import { startScreenPage } from './scripts/build/startScreenPage.ts'
 import { appPicture, dateLocaleChunk, shellCaches, translationTable } from './src/platform/shellCaches.ts'
 
 /**
@@ -150,7 +152,17 @@ const installedApp = VitePWA({
 })
 
 export default defineConfig({
-  plugins: [zoomLibraryWithoutMap, preact(), installedApp, precompressed()],
+  plugins: [
+    zoomLibraryWithoutMap,
+    preact(),
+    startScreenPage({
+      logoFile: 'public/assets/logo_lm.svg',
+      logoName: 'Zelvan Pro',
+      hashesFile: INLINE_HASHES_FILE,
+    }),
+    installedApp,
+    precompressed(),
+  ],
   resolve: { dedupe: ['preact'] },
   define: { __TRANSLATION_REVISIONS__: JSON.stringify(translationRevisions) },
   build: {

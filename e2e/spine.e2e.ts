@@ -122,6 +122,31 @@ test('the home panel shows the list that the start screen asked for', async ({ p
   for (const route of held) await route.continue()
 })
 
+test('the start screen paints from the page alone, before any code or stylesheet has come', async ({
+  page,
+}) => {
+  const held: Route[] = []
+  let holding = true
+  await page.route('**/static/**', (route) => (holding ? held.push(route) : route.continue()))
+  await page.goto('/', { waitUntil: 'commit' })
+  const logo = page.getByRole('img', { name: 'Zelvan Pro' })
+  await expect(logo).toBeVisible()
+  // The page's own rules lay it out: three quarters of the width, a third of the height down.
+  const width = page.viewportSize()?.width ?? 0
+  await expect
+    .poll(() => logo.evaluate((el) => el.getBoundingClientRect().width))
+    .toBeCloseTo(width * 0.75, 0)
+  await expect.poll(() => logo.evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(100)
+  // The page's own script has marked the first frame (its policy lets that inline text run).
+  await expect
+    .poll(() => page.evaluate(() => (window as { splashShownAt?: number }).splashShownAt))
+    .toBeGreaterThan(0)
+  await expect.poll(() => held.length).toBeGreaterThan(0)
+  holding = false
+  for (const route of held) await route.continue()
+  await expect(page.getByRole('button', { name: t('login.loginBtn') })).toBeVisible()
+})
+
 test('opening the app at a named route shows the start screen, then that route on top', async ({ page }) => {
   await recordScreens(page)
   await page.goto('/language')

@@ -25,7 +25,7 @@ import { membershipRoutes } from './membership.ts'
 import { phoneCodeRoutes } from './phoneCodes.ts'
 import { RefusalTally } from './refusalTally.ts'
 import { sameSecret } from './secrets.ts'
-import { addSecurityHeaders, securityHeaders } from './securityHeaders.ts'
+import { addSecurityHeaders, inlineHashesOf, securityHeaders } from './securityHeaders.ts'
 
 export const BODY_LIMIT = 64 * 1024
 /** A request log line is cut to this length, however long the path. */
@@ -117,7 +117,9 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
   capConnections(app.server, limits)
   refuseBeforeRouting(app.server)
   limitPipelining(app.server, limits)
-  addSecurityHeaders(app, isApi)
+  const appDir =
+    opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? opts.staticDir : undefined
+  addSecurityHeaders(app, isApi, inlineHashesOf(appDir))
   // A file being sent is closed with its connection, even when its answer waits behind others.
   app.addHook('onSend', async (req, _reply, payload) => {
     if (payload instanceof Readable) endsWithConnection(req.raw.socket, payload)
@@ -172,8 +174,6 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
 
   mediaRoutes(app, ctx.db, opts.mediaDir)
 
-  const appDir =
-    opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? opts.staticDir : undefined
   // Pictures are sent by mediaRoutes, which decides what may be seen under which name.
   await app.register(fastifyStatic, {
     root: opts.mediaDir,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { INLINE_HASHES_FILE } from '../common/pagePolicy.ts'
 import { contentSecurityPolicy } from './securityHeaders.ts'
 import { type TestCloud, testSite } from './testCloud.ts'
 
@@ -87,5 +88,37 @@ describe('the policy', () => {
       'https://cloud.example',
     ])
     expect(contentSecurityPolicy()).not.toMatch(/unsafe-inline|unsafe-eval/)
+  })
+})
+
+describe("the page's inline texts", () => {
+  const script = "'sha256-LCMA4o55EF8wpvFIiC57MQ+j7h1c1CDw3yj4rkm0IIE='"
+  const style = "'sha256-w6i30yEkPghabNHVWx8P3vLK9mU/6g8VHvdEg3I1ByA='"
+
+  it('are allowed by the hashes the build listed, and by nothing broader', async () => {
+    const built = await testSite({
+      'index.html': '<!doctype html><title>app</title>',
+      [INLINE_HASHES_FILE]: JSON.stringify({ script: [script], style: [style] }),
+    })
+    try {
+      const csp = directives(
+        (await built.call('GET', '/', { auth: null })).headers.get('content-security-policy'),
+      )
+      expect(csp.get('script-src')).toEqual(["'self'", script])
+      expect(csp.get('style-src')).toEqual(expect.arrayContaining(["'self'", style]))
+      expect(csp.get('style-src')).not.toContain(script)
+      expect(csp.get('script-src')?.join(' ')).not.toMatch(/unsafe/)
+    } finally {
+      await built.close()
+    }
+  })
+
+  it.each([
+    ['not JSON of hashes', JSON.stringify({ script: ["'unsafe-inline'"], style: [] })],
+    ['without its style list', JSON.stringify({ script: [script] })],
+  ])('a list that is %s stops the start', async (_what, contents) => {
+    await expect(
+      testSite({ 'index.html': '<!doctype html>', [INLINE_HASHES_FILE]: contents }),
+    ).rejects.toThrow(/not a list of sha256 hashes/)
   })
 })

@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { readLocale } from './platform/deviceLocale'
 import { navigation, screenOf, useEntry } from './platform/navigator'
 import { preloadScreen } from './screens'
@@ -49,11 +49,12 @@ export function SplashScreen() {
       clearTimeout(timer)
     }
   }, [])
+  // The logo as index.html drew it (the build sets the picture into the page): taken over, not fetched.
+  const [logo] = useState(() => document.querySelector('#app .splash__logo')?.innerHTML ?? '')
   return (
     <main class="splash" aria-hidden={!isTop}>
       <div class="splash__band" />
-      {/* as in index.html, which shows this screen before the scripts run */}
-      <img class="splash__logo" src="/assets/logo_lm.png" alt="Zelvan Pro" width={540} height={104} />
+      <div class="splash__logo" dangerouslySetInnerHTML={{ __html: logo }} />
     </main>
   )
 }

@@ -54,24 +54,29 @@ const labScales: Asset[] = (['L', 'a', 'b'] as const satisfies readonly LabAxis[
 }))
 
 // Home-screen icons are named by their pixel size; like every raster, they render at twice the logical size.
-const appIcons: Asset[] = [192, 512].flatMap((pixels) =>
-  [false, true].map((maskable) => ({
-    file: `icons/${maskable ? 'maskable' : 'icon'}-${pixels}.png`,
-    width: pixels / pixelRatio,
-    height: pixels / pixelRatio,
-    draw: () => appIcon(pixels / pixelRatio, maskable),
-  })),
-)
+// The browser tab's icon is the same picture as a vector.
+const appIcons: Asset[] = [
+  { file: 'icons/icon.svg', width: 48, height: 48, draw: () => appIcon(48, false) },
+  ...[192, 512].flatMap((pixels) =>
+    [false, true].map((maskable) => ({
+      file: `icons/${maskable ? 'maskable' : 'icon'}-${pixels}.png`,
+      width: pixels / pixelRatio,
+      height: pixels / pixelRatio,
+      draw: () => appIcon(pixels / pixelRatio, maskable),
+    })),
+  ),
+]
 
 /** Every picture under public/assets, with the logical size the app draws it at. */
 export const assets: readonly Asset[] = [
+  // Vector: the start screen's logo is set into the page itself, the login's is a file of 2 KB, not 13.
   {
-    file: 'logo_lm.png',
+    file: 'logo_lm.svg',
     width: startLogoWidth,
     height: Math.ceil(startLogoWidth / horizontalLogoAspect),
     draw: () => horizontalLogo(startLogoWidth, Math.ceil(startLogoWidth / horizontalLogoAspect)),
   },
-  { file: 'logo.png', width: 150, height: 172, draw: () => stackedLogo(150, 172) },
+  { file: 'logo.svg', width: 150, height: 172, draw: () => stackedLogo(150, 172) },
   {
     file: 'toplogo.png',
     width: Math.ceil(topLogoHeight * horizontalLogoAspect),

@@ -80,7 +80,7 @@ export function LoginPage({ initialId = '' }: { initialId?: string }) {
       {heading}
       <div class="login__content">
         <div class="login__band" />
-        <img class="login__logo" src="/assets/logo.png" alt="Zelvan Pro" width={150} height={172} />
+        <img class="login__logo" src="/assets/logo.svg" alt="Zelvan Pro" width={150} height={172} />
         <form class="login__form" noValidate onSubmit={press}>
           <LabelledField
             form={form}
