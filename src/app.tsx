@@ -1,4 +1,5 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
+import { whenTranslated } from './i18n'
 import { type Target, targetAt } from './platform/address'
 import { MessageBarHost } from './platform/messageBar'
 import { NavigatorHost } from './platform/NavigatorHost'
@@ -75,12 +76,25 @@ export function App({ initialPath }: { initialPath: string }) {
     navigation.replaceAll({ name: 'splash', render: () => <SplashScreen /> })
     openAfterStart(initialPath)
   })
+  // The start screen has no text; what shows text above the screens comes with the translations.
+  const [translated, setTranslated] = useState(false)
+  useEffect(() => {
+    let mounted = true
+    void whenTranslated().then(() => mounted && setTranslated(true))
+    return () => {
+      mounted = false
+    }
+  }, [])
   return (
     <>
       <NavigatorHost onBackAlone={() => navigation.replace(screens.home())} />
-      <MessageBarHost />
-      <ToastHost />
-      <ShellNotices />
+      {translated && (
+        <>
+          <MessageBarHost />
+          <ToastHost />
+          <ShellNotices />
+        </>
+      )}
     </>
   )
 }

@@ -9,18 +9,21 @@ import { registerServiceWorker } from './platform/serviceWorker'
 import { dropTapsThroughNewScreens } from './platform/tapThrough'
 import { startNextScreenAhead } from './splashScreen'
 
-async function start(): Promise<void> {
+function start(): void {
   reloadOnMissingCode()
+  // What the first screens wait for leaves first: the translations, then what comes after the start
+  // screen (the member's list, then the screen's code).
+  const locale = chooseLocale(preferredLanguages())
+  void initI18n(locale)
   startNextScreenAhead()
   listenForInstallOffer()
   dropTapsThroughNewScreens()
-  const locale = chooseLocale(preferredLanguages())
   // The worker is no part of the way to the first screen: it starts after the start screen has routed.
   if (import.meta.env.PROD)
     afterStartScreen(() => registerServiceWorker('/sw.js', tablesOf(locale).map(tableUrl)))
-  await initI18n(locale)
+  // The start screen shows no text: it is drawn without waiting for the translations.
   const root = document.getElementById('app')!
   render(<App initialPath={window.location.pathname + window.location.search} />, root)
 }
 
-void start()
+start()

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { whenTranslated } from './i18n'
 import { readLocale } from './platform/deviceLocale'
 import { navigation, screenOf, useEntry } from './platform/navigator'
 import { preloadScreen } from './screens'
@@ -31,8 +32,9 @@ export function startNextScreenAhead(): void {
     void preloadScreen.login()
     return
   }
-  void preloadScreen.home()
+  // The list first: the code comes in one or two files, and the list must not queue behind them.
   startMemberAnalysesAhead(userid)
+  void preloadScreen.home()
 }
 
 export function SplashScreen() {
@@ -43,7 +45,11 @@ export function SplashScreen() {
     const userid = currentMemberId() ?? ''
     // The start screen gives way for good: back from the first screen closes the app, never shows it again.
     const next = () => navigation.replace(userid === '' ? screenOf('login') : screenOf('home'))
-    const timer = setTimeout(next, remainingStartDelay(performance.now(), window.splashShownAt))
+    // Its second, and the texts of the screen it leads to.
+    const timer = setTimeout(
+      () => void whenTranslated().then(() => shown && next()),
+      remainingStartDelay(performance.now(), window.splashShownAt),
+    )
     return () => {
       shown = false
       clearTimeout(timer)

@@ -23,19 +23,39 @@ async function loadTable(code: string): Promise<Table> {
   return (await res.json()) as Table
 }
 
-/** Loads the chosen locale's table and the fallback's (once, when they differ) and sets the page's language. */
-export async function initI18n(locale: AppLocale): Promise<void> {
+let translated: Promise<void> = Promise.resolve()
+
+/**
+ * Sets the translations up for the locale at once, so that the start screen can be drawn while its
+ * table and the fallback's (once, when they differ) are on their way; the page's language and direction
+ * are set at once too. Resolves, as `whenTranslated()` does, once the tables are in: what shows text
+ * waits for that.
+ */
+export function initI18n(locale: AppLocale): Promise<void> {
   const code = localeCode(locale)
   const fallback = localeCode(fallbackLocale)
   const codes = tablesOf(locale)
-  const tables = await Promise.all(codes.map((c) => loadTable(c).catch((): Table => ({}))))
-  await i18next.use(initReactI18next).init({
+  const tables = codes.map((c) => loadTable(c).catch((): Table => ({})))
+  void i18next.use(initReactI18next).init({
     lng: code,
     fallbackLng: fallback,
-    resources: Object.fromEntries(codes.map((c, i) => [c, { translation: tables[i] ?? {} }])),
+    // Given (even empty), the tables count as loaded: nothing waits in a suspense for them.
+    resources: {},
+    initAsync: false,
     interpolation: { escapeValue: false },
     returnNull: false,
   })
   document.documentElement.lang = code
   document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr'
+  translated = Promise.all(tables).then(async (loaded) => {
+    for (const [i, c] of codes.entries()) i18next.addResourceBundle(c, 'translation', loaded[i] ?? {})
+    // Taken again, the language resolves to the table now there, and what shows texts draws anew.
+    await i18next.changeLanguage(code)
+  })
+  return translated
+}
+
+/** Resolves once the tables `initI18n` asked for are in (at once when it was never called). */
+export function whenTranslated(): Promise<void> {
+  return translated
 }
