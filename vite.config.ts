@@ -7,6 +7,7 @@ import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { INLINE_HASHES_FILE } from './common/pagePolicy.ts'
+import { screenChunks } from './scripts/build/screenChunks.ts'
 import { startScreenPage } from './scripts/build/startScreenPage.ts'
 import { appPicture, dateLocaleChunk, shellCaches, translationTable } from './src/platform/shellCaches.ts'
 
@@ -67,6 +68,14 @@ function precompressed(): Plugin {
     },
   }
 }
+
+const source = (file: string) => path.resolve(import.meta.dirname, 'src', file)
+// The login and the home screen each come as their own file plus one they share.
+const firstScreenChunks = screenChunks(
+  source('main.tsx'),
+  { home: source('views/HomeScreen.tsx'), login: source('views/LoginPage.tsx') },
+  'firstScreens',
+)
 
 const cloud = process.env.DEV_CLOUD_URL ?? 'http://127.0.0.1:8080'
 const brand = '#1B4558'
@@ -169,13 +178,23 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     assetsInlineLimit: 0,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
         // The worker leaves these to be kept on use (see installedApp).
         chunkFileNames: (chunk) =>
           chunk.facadeModuleId?.includes('/date-fns/locale/')
             ? 'static/dateLocale-[name]-[hash].js'
             : 'static/[name]-[hash].js',
+        codeSplitting: {
+          groups: [
+            {
+              name: (id, ctx) => firstScreenChunks(id, (m) => ctx.getModuleInfo(m)?.importedIds ?? null),
+              // What the entry already holds stays there: only the modules named go to the group.
+              includeDependenciesRecursively: false,
+            },
+            { name: 'entryCode', tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },
