@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { whenTranslated } from './i18n'
 import { readLocale } from './platform/deviceLocale'
+import { whenIdle } from './platform/idle'
 import { navigation, screenOf, useEntry } from './platform/navigator'
 import { preloadScreen } from './screens'
 import { currentMemberId } from './service/currentMember'
@@ -33,8 +34,12 @@ export function startNextScreenAhead(): void {
     return
   }
   // The list first: the code comes in one or two files, and the list must not queue behind them.
-  startMemberAnalysesAhead(userid)
-  void preloadScreen.home()
+  void startMemberAnalysesAhead(userid)
+  // With the code and the texts in, the home screen's formatters are made while this screen shows, so
+  // that the task that opens home has only home to draw. Code that does not come is the screen's to say.
+  void Promise.all([preloadScreen.home(), whenTranslated()])
+    .then(([home]) => whenIdle(home.prepareHomeScreen))
+    .catch(() => undefined)
 }
 
 export function SplashScreen() {

@@ -45,6 +45,15 @@ export function isolated(text: string, locale: string = appLocale()): string {
   return needsIsolating(text, locale) ? `${FSI}${text}${PDI}` : text
 }
 
+/**
+ * Makes the formatters a first screen draws with (decimal sign, numeric dates) before it opens, in
+ * idle time: the first of them costs tens of milliseconds on a slow phone.
+ */
+export function prepareFormats(locale: string = appLocale()): void {
+  decimalSign(locale)
+  numericFormat(locale)
+}
+
 const signs = new Map<string, string>()
 
 /** The decimal sign of a locale ("," in de-DE, "." in en-US). */

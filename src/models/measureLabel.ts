@@ -18,6 +18,11 @@ function dayPeriodMarkers(locale: string): readonly [string, string] {
   return found
 }
 
+/** Makes the device locale's markers ahead (in idle time): the first date formatter costs the most. */
+export function prepareMeasureLabels(deviceLocale: string): void {
+  dayPeriodMarkers(deviceLocale)
+}
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 interface MeasureParts {

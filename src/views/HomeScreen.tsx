@@ -1,4 +1,7 @@
 import { useTranslation } from 'react-i18next'
+import { prepareFormats } from '../i18n/formats'
+import { prepareMeasureLabels } from '../models/measureLabel'
+import { deviceLocaleTag } from '../platform/deviceLocale'
 import { useEntry } from '../platform/navigator'
 import { AppBar } from '../widgets/AppBar'
 import { useHomeScreenState } from './HomeScreenState'
@@ -7,6 +10,12 @@ import { HomeSummaryPanel } from './home/panel/HomeSummaryPanel'
 import './HomeScreen.css'
 
 /** Where a signed-in member lands: the picked analysis and the way into both side menus. */
+/** The formatters the home screen's first drawing uses, made before it opens (while the start screen shows). */
+export function prepareHomeScreen(): void {
+  prepareMeasureLabels(deviceLocaleTag())
+  prepareFormats()
+}
+
 export function HomeScreen() {
   const { t } = useTranslation()
   const { openMenu, setOpenMenu } = useHomeScreenState()

@@ -68,6 +68,18 @@ export async function pickerList(
   return loaded(list)
 }
 
+/**
+ * The pickers' list at once, when the member's list is there already (started ahead and arrived, or
+ * fresh) and reads as one: the home panel opens with it. Undefined otherwise; the panel then loads it
+ * the usual way, which also says what went wrong.
+ */
+export function arrivedPickerList(userid: string): SummaryList | undefined {
+  const answer = summary.arrived(userid)
+  if (answer?.status !== 200) return undefined
+  const decoded = decodeAnalysisSummary(answer.json)
+  return decoded.ok ? summaryList(decoded.value, deviceLocaleTag()) : undefined
+}
+
 /** A deleted analysis: its records and the list that held it are asked for anew. */
 export function forgetAnalysis(analysisId: string): void {
   simple.forget(analysisId)
@@ -75,9 +87,9 @@ export function forgetAnalysis(analysisId: string): void {
   summary.forgetEvery()
 }
 
-/** Starts the member's list for the home screen while its code is still on the way. */
-export function startMemberAnalysesAhead(userid: string): void {
-  summary.ahead(userid)
+/** Starts the member's list for the home screen while its code is still on the way; settles once it is there. */
+export function startMemberAnalysesAhead(userid: string): Promise<void> {
+  return summary.ahead(userid)
 }
 
 /**

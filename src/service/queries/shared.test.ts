@@ -78,6 +78,35 @@ describe('sharedGet', () => {
     expect(sent).toHaveLength(3)
   })
 
+  it('gives an answer started ahead at once once it has arrived, to the calls of that moment only', async () => {
+    const { sent, get } = stubGet()
+    const shared = sharedGet('arrived', get)
+    expect(shared.arrived('A')).toBeUndefined()
+    shared.ahead('A')
+    // On its way: nothing to open with yet, and asking did not take it.
+    expect(shared.arrived('A')).toBeUndefined()
+    sent[0]!.answer(ok(1))
+    await new Promise<void>((r) => setImmediate(r))
+    expect(shared.arrived('B')).toBeUndefined()
+    expect(shared.arrived('A')).toEqual(ok(1))
+    // The panel's own load of the same moment takes the same answer without asking.
+    expect(await shared('A')).toEqual(ok(1))
+    expect(sent).toHaveLength(1)
+    await new Promise<void>((r) => setTimeout(r, 0))
+    expect(shared.arrived('A')).toBeUndefined()
+    void shared('A')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('says when the answer started ahead came to nothing', async () => {
+    const { sent, get } = stubGet()
+    const shared = sharedGet('arrivedNone', get)
+    shared.ahead('A')
+    sent[0]!.answer(null)
+    await new Promise<void>((r) => setImmediate(r))
+    expect(shared.arrived('A')).toBeNull()
+  })
+
   it('forgets an answer started ahead that no screen took soon after it arrived', async () => {
     vi.useFakeTimers()
     const { sent, get } = stubGet()

@@ -22,8 +22,8 @@ interface Flight {
 }
 
 const inFlight = new Map<string, Flight>()
-/** Answers started ahead; `until` is set once one has arrived. */
-const startedAhead = new Map<string, { answer: Pending; until?: number }>()
+/** Answers started ahead; `until` and `value` are set once one has arrived. */
+const startedAhead = new Map<string, { answer: Pending; until?: number; value?: ApiAnswer | null }>()
 const fresh = new Map<string, { answer: ApiAnswer; until: number }>()
 
 function freshAnswer(key: string): ApiAnswer | undefined {
@@ -131,11 +131,15 @@ function send(
     const flight = flightFor(key, request, keep)
     return signal ? waitedFor(key, flight, signal) : held(flight)
   }
-  // The calls of the moment that takes it (a screen and its panel) all get it; later ones ask anew.
+  takenNow(key, taken)
+  return signal ? untilCancelled(taken.answer, signal) : taken.answer
+}
+
+/** The calls of the moment that takes an answer started ahead (a screen and its panel) all get it; later ones ask anew. */
+function takenNow(key: string, taken: { answer: Pending }): void {
   setTimeout(() => {
     if (startedAhead.get(key) === taken) startedAhead.delete(key)
   }, 0)
-  return signal ? untilCancelled(taken.answer, signal) : taken.answer
 }
 
 export interface SharedGet<A extends readonly string[]> {
@@ -143,9 +147,16 @@ export interface SharedGet<A extends readonly string[]> {
   (...args: A): Pending
   /**
    * Starts the request now, for a screen about to open: the next identical calls, made at the same
-   * moment, take this answer, still on its way or just arrived; later ones ask anew.
+   * moment, take this answer, still on its way or just arrived; later ones ask anew. Settles once the
+   * answer is there (or none came).
    */
-  ahead(...args: A): void
+  ahead(...args: A): Promise<void>
+  /**
+   * The answer an identical call would take at once, without waiting: a fresh one, or one started ahead
+   * that has arrived (`null`: none came), taken as that call takes it; `undefined` when there is none
+   * yet. A screen can open with it.
+   */
+  arrived(...args: A): ApiAnswer | null | undefined
   /**
    * The same for a caller that may stop waiting: once `signal` is cancelled it gets `null` at once,
    * and the request is cancelled too when no other caller waits for it.
@@ -185,16 +196,25 @@ export function sharedGet<A extends readonly string[]>(
   const inPassing = (signal: AbortSignal, ...args: A) => send(keyOf(args), requestOf(args), false, signal)
   const ahead = (...args: A) => {
     const key = keyOf(args)
-    const started: { answer: Pending; until?: number } = {
+    const started: { answer: Pending; until?: number; value?: ApiAnswer | null } = {
       answer: held(flightFor(key, requestOf(args), keepFresh)),
     }
     startedAhead.set(key, started)
-    const arrived = (answer?: ApiAnswer | null) => {
+    const arrived = (answer: ApiAnswer | null = null) => {
       // An answer kept fresh is taken as such; one that is not still waits for the opening screen.
       if (answer && fresh.get(key)?.answer === answer) startedAhead.delete(key)
-      else started.until = Date.now() + freshForMs
+      else Object.assign(started, { until: Date.now() + freshForMs, value: answer })
     }
-    started.answer.then(arrived, () => arrived())
+    return started.answer.then(arrived, () => arrived())
+  }
+  const arrived = (...args: A) => {
+    const key = keyOf(args)
+    const kept = freshAnswer(key)
+    if (kept) return kept
+    const started = startedAhead.get(key)
+    if (started?.until === undefined || Date.now() >= started.until) return undefined
+    takenNow(key, started)
+    return started.value ?? null
   }
   const drop = (key: string) => {
     fresh.delete(key)
@@ -204,5 +224,5 @@ export function sharedGet<A extends readonly string[]>(
   const forgetEvery = () => {
     for (const key of [...fresh.keys(), ...startedAhead.keys()]) if (key.startsWith(`${name} `)) drop(key)
   }
-  return Object.assign(call, { ahead, cancellable, inPassing, forget, forgetEvery })
+  return Object.assign(call, { ahead, arrived, cancellable, inPassing, forget, forgetEvery })
 }

@@ -21,14 +21,21 @@ const lasting = (failure: LoadFailure) => failure.kind === 'unreadable' || failu
  * load comes back by itself: when the network returns, when the app comes back into view, and after
  * each of the bounded waits while the screen is on top. Never two loads at once: a new try while one
  * is on its way is dropped, and closing the screen cancels what runs. `partial` shows a value before
- * the load has ended (records that come in one by one).
+ * the load has ended (records that come in one by one). `initial` gives the value when it is there
+ * already (an answer started ahead has arrived): the screen opens with it and does not load.
  */
 export function useLoad<T>(
   load: (signal: AbortSignal, partial: (value: T) => void) => Promise<Loaded<T>>,
   key: unknown = undefined,
+  initial?: () => T | undefined,
 ): { state: LoadState<T>; retry: () => void } {
   const { isTop } = useEntry()
-  const [state, setState] = useState<LoadState<T>>({ kind: 'loading' })
+  const [state, setState] = useState<LoadState<T>>(() => {
+    const value = initial?.()
+    return value === undefined ? { kind: 'loading' } : { kind: 'loaded', value }
+  })
+  // Opened with its value, the screen has nothing to load until the key changes or it tries again.
+  const loadedAtOpen = useRef(state.kind === 'loaded')
   const [attempt, setAttempt] = useState(0)
   const current = useRef(state)
   current.current = state
@@ -42,6 +49,10 @@ export function useLoad<T>(
   }, [])
 
   useEffect(() => {
+    if (loadedAtOpen.current) {
+      loadedAtOpen.current = false
+      return
+    }
     const cancel = new AbortController()
     if (current.current.kind !== 'loading') show({ kind: 'loading' })
     const partial = (value: T) => {

@@ -5,6 +5,7 @@ import { StartController } from '../../../controller/StartController'
 import { dateInText } from '../../../i18n/formats'
 import { EntryContext, navigation, resetNavigatorForTests } from '../../../platform/navigator'
 import { PreferenceStore } from '../../../service/preferenceStore'
+import { startMemberAnalysesAhead } from '../../../service/queries/analyses'
 import { RETRY_DELAYS_MS } from '../../../service/queries/useLoad'
 import { noteOpened } from '../../../service/seenAnalyses'
 import {
@@ -119,6 +120,31 @@ describe('HomeSummaryPanel', () => {
       `${t('main.skinTra')} / ${t('main.skinTrd')} / ${t('main.skinTrh')}`,
     )
     expect(summaryValue('main.viewType')).toBe(t('main.skinTyb'))
+  })
+
+  it.each([
+    ['has arrived', true],
+    ['is still on its way', false],
+  ])('the list the start screen asked for %s: loading indicator shown %s', async (_when, arrived) => {
+    const held = later<Response>()
+    summary = () => held.promise
+    const ahead = startMemberAnalysesAhead('demouser')
+    if (arrived) {
+      held.resolve(json(makeSummary({ ridedadez: three })))
+      await ahead
+    }
+    const drawn: Node[] = []
+    const watch = new MutationObserver((records) => drawn.push(...records.flatMap((r) => [...r.addedNodes])))
+    watch.observe(document.body, { subtree: true, childList: true })
+    openPanel()
+    if (!arrived) held.resolve(json(makeSummary({ ridedadez: three })))
+    expect(await screen.findByText('32')).toBeTruthy()
+    drawn.push(...watch.takeRecords().flatMap((r) => [...r.addedNodes]))
+    watch.disconnect()
+    const indicator = drawn.some((n) => n instanceof Element && !!n.closest('.progress, [role=progressbar]'))
+    expect(indicator).toBe(!arrived)
+    // Either way the panel asked for nothing itself: it took the answer started ahead.
+    expect(calls.filter((c) => c.url.pathname.includes('/summary/'))).toHaveLength(1)
   })
 
   it('switches everything to the picked analysis at once, keeps the position and fetches nothing', async () => {
