@@ -122,6 +122,34 @@ test('the home panel shows the list that the start screen asked for', async ({ p
   for (const route of held) await route.continue()
 })
 
+test("with a stored login the list and the texts are asked for before the home screen's code, which is few files", async ({
+  page,
+}) => {
+  const asked: { path: string; at: number }[] = []
+  page.on('request', (r) => asked.push({ path: new URL(r.url()).pathname, at: Date.now() }))
+  await recordScreens(page)
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'demouser'))
+  await page.goto('/')
+  await expect(top(page).locator('.skin-summary__value').first()).toHaveText('32')
+  const opened = await page.evaluate(() => performance.timeOrigin + (window.screensSeen.home ?? 0))
+  const paths = asked.map((a) => a.path)
+  const entry = paths.findIndex((p) => /^\/static\/index-.*\.js$/.test(p))
+  const list = paths.indexOf('/api/analysis/summary/demouser')
+  const texts = paths.indexOf('/assets/translations/en-US.json')
+  // What the entry's script loads for the home screen (the entry's stylesheet is the page's own).
+  const homeCode = asked.filter(
+    (a, i) =>
+      i > entry && a.at < opened && a.path.startsWith('/static/') && !a.path.startsWith('/static/index-'),
+  )
+  expect(entry).toBeGreaterThanOrEqual(0)
+  expect(list).toBeGreaterThan(entry)
+  expect(texts).toBeGreaterThan(entry)
+  expect(homeCode.length).toBeGreaterThan(0)
+  expect(paths.indexOf(homeCode[0]!.path)).toBeGreaterThan(Math.max(list, texts))
+  // Its code and styles in a few files, not two dozen.
+  expect(homeCode.length, homeCode.map((a) => a.path).join(' ')).toBeLessThanOrEqual(4)
+})
+
 test('the start screen paints from the page alone, before any code or stylesheet has come', async ({
   page,
 }) => {
