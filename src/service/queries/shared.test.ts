@@ -98,6 +98,20 @@ describe('sharedGet', () => {
     expect(sent).toHaveLength(2)
   })
 
+  it('gives a fresh answer at once while it is fresh, for an endpoint that keeps its answers', async () => {
+    vi.useFakeTimers()
+    const { sent, get } = stubGet()
+    const shared = sharedGet('arrivedFresh', get, undefined, { keepFresh: true })
+    const ahead = shared.ahead('A')
+    sent[0]!.answer(ok(1))
+    await ahead
+    expect(shared.arrived('A')).toEqual(ok(1))
+    expect(shared.arrived('A')).toEqual(ok(1))
+    await vi.advanceTimersByTimeAsync(freshForMs)
+    expect(shared.arrived('A')).toBeUndefined()
+    expect(sent).toHaveLength(1)
+  })
+
   it('says when the answer started ahead came to nothing', async () => {
     const { sent, get } = stubGet()
     const shared = sharedGet('arrivedNone', get)
