@@ -1,4 +1,6 @@
 import fs from 'node:fs'
+import type { Page } from '@playwright/test'
+import jpeg from 'jpeg-js'
 import type { SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
@@ -49,7 +51,7 @@ test.afterAll(async () => {
   await cloud.close()
 })
 
-async function homeOf(page: import('@playwright/test').Page, id: string) {
+async function homeOf(page: Page, id: string) {
   await page.addInitScript((userid) => localStorage.setItem('zelvan.userid', userid), id)
   await page.goto(`${cloud.url}/`)
   await expect(top(page)).toHaveAttribute('data-screen', 'home')
@@ -137,18 +139,21 @@ test('a report opened from a comparison reports that comparison', async ({ page 
   ])
 })
 
-test('where the share sheet takes files, Share sends the report’s first page as a picture drawn on the phone', async ({
-  page,
-}) => {
+/** A share sheet that takes files, keeping each picture it is given as its pixels. */
+async function sharingPictures(page: Page) {
   await page.addInitScript(() => {
-    localStorage.setItem('zelvan.userid', 'twiceuser')
     const sent: { type: string; name: string; size: number; width: number; height: number }[] = []
-    Object.assign(window, { sharedFiles: sent })
+    const pixels: ImageData[] = []
+    Object.assign(window, { sharedFiles: sent, sharedPixels: pixels })
     Object.assign(navigator, {
       canShare: (data: ShareData) => Array.isArray(data.files),
       share: async (data: ShareData) => {
         for (const file of data.files ?? []) {
           const bitmap = await createImageBitmap(file)
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+          const ctx = canvas.getContext('2d')!
+          ctx.drawImage(bitmap, 0, 0)
+          pixels.push(ctx.getImageData(0, 0, bitmap.width, bitmap.height))
           sent.push({
             type: file.type,
             name: file.name,
@@ -160,10 +165,46 @@ test('where the share sheet takes files, Share sends the report’s first page a
       },
     })
   })
-  const asked: string[] = []
+}
+
+type Box = { x: number; y: number; width: number; height: number; count: number }
+
+/** Where the shared picture is magenta: the box round those pixels, and how many there are. */
+const magentaIn = (page: Page) =>
+  page.evaluate((): Box | null => {
+    const image = (window as unknown as { sharedPixels: ImageData[] }).sharedPixels[0]!
+    let [x0, y0, x1, y1, count] = [Infinity, Infinity, -1, -1, 0]
+    for (let y = 0; y < image.height; y++) {
+      for (let x = 0; x < image.width; x++) {
+        const i = (y * image.width + x) * 4
+        const [r, g, b] = [image.data[i]!, image.data[i + 1]!, image.data[i + 2]!]
+        if (r > 220 && g < 40 && b > 220) {
+          count++
+          x0 = Math.min(x0, x)
+          y0 = Math.min(y0, y)
+          x1 = Math.max(x1, x)
+          y1 = Math.max(y1, y)
+        }
+      }
+    }
+    return count === 0 ? null : { x: x0, y: y0, width: x1 - x0 + 1, height: y1 - y0 + 1, count }
+  })
+
+// The front photograph as one flat colour, 3 : 4 as the analyser takes it, so that it can be found in
+// the picture.
+const magentaPhoto = (() => {
+  const [width, height] = [300, 400]
+  const data = Buffer.alloc(width * height * 4)
+  for (let i = 0; i < data.length; i += 4) data.set([255, 0, 255, 255], i)
+  return jpeg.encode({ data, width, height }, 95).data
+})()
+
+async function shareReport(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('zelvan.userid', 'twiceuser'))
   await page.goto(`${cloud.url}/report`)
   const report = top(page)
   await expect(report.getByTestId('report-history')).toBeVisible()
+  const asked: string[] = []
   page.on('request', (r) => asked.push(r.url()))
   await report.getByRole('button', { name: t('report.share') }).click()
   await expect
@@ -172,8 +213,40 @@ test('where the share sheet takes files, Share sends the report’s first page a
   const [file] = await page.evaluate(
     () => (window as unknown as { sharedFiles: { size: number; height: number }[] }).sharedFiles,
   )
+  return { file: file!, asked }
+}
+
+test('where the share sheet takes files, Share sends the report’s first page as a picture drawn on the phone, with its photograph', async ({
+  page,
+}) => {
+  await sharingPictures(page)
+  await page.route('**/media/*/WH.*', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/jpeg', body: magentaPhoto }),
+  )
+  const { file, asked } = await shareReport(page)
   // a real picture, taller than wide like the page, drawn without asking any server
-  expect(file!.size).toBeGreaterThan(20_000)
-  expect(file!.height).toBeGreaterThan(1080)
-  expect(asked.filter((u) => !u.startsWith('blob:') && !u.startsWith('data:'))).toEqual([])
+  expect(file.size).toBeGreaterThan(20_000)
+  expect(file.height).toBeGreaterThan(1080)
+  expect(
+    asked.filter((u) => !u.startsWith('blob:') && !u.startsWith('data:') && !u.includes('/media/')),
+  ).toEqual([])
+  // the photograph whole, 240 × 320 at the start side below the head, its pixels as they were
+  const photo = await magentaIn(page)
+  expect(photo).not.toBeNull()
+  const { x, y, width, height, count } = photo!
+  expect([x, width, height]).toEqual([60, 240, 320])
+  expect(y).toBeGreaterThan(250)
+  expect(y + height).toBeLessThan(file.height / 2)
+  expect(count).toBeGreaterThan(width * height * 0.99)
+})
+
+test('a photograph that cannot be had leaves the shared picture without it, and the rest as it is', async ({
+  page,
+}) => {
+  await sharingPictures(page)
+  await page.route('**/media/*/WH.*', (route) => route.fulfill({ status: 404, body: '' }))
+  const { file } = await shareReport(page)
+  expect(file.size).toBeGreaterThan(20_000)
+  expect(file.height).toBeGreaterThan(1080)
+  expect(await magentaIn(page)).toBeNull()
 })

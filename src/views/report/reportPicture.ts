@@ -1,11 +1,12 @@
 import type { TFunction } from 'i18next'
 import { measurement } from '../../i18n/formats'
+import { safeHttpUrl } from '../../platform/safeUrl'
 import { dash, metricRows, type ReportData } from './reportData'
 import { summaryFacts } from './reportSummary'
 
-// The report's first page as a picture, drawn on the phone: the head, the summary, the overview's
-// charts as the page shows them and the table of the twelve metrics. Nothing leaves the phone but
-// what the member shares.
+// The report's first page as a picture, drawn on the phone: the head, the front photograph beside the
+// summary, the overview's charts as the page shows them and the table of the twelve metrics. Nothing
+// leaves the phone but what the member shares.
 
 const WIDTH = 1080
 const MARGIN = 60
@@ -27,6 +28,39 @@ async function svgPicture(svg: SVGSVGElement): Promise<HTMLImageElement | undefi
   } catch {
     return undefined
   }
+}
+
+/** The photograph's box in the picture, 3 : 4 as the analyser takes it. */
+const PHOTO_BOX = { width: 240, height: 320 }
+
+/**
+ * The analysis's photograph, ready to draw; none when it has none or it cannot be had. One from
+ * another origin is asked for openly (CORS), so that it can be drawn and the canvas still read; one
+ * that will not be is left out rather than making the whole picture unreadable.
+ */
+async function photoPicture(url: string | undefined): Promise<HTMLImageElement | undefined> {
+  const src = safeHttpUrl(url)
+  if (!src) return undefined
+  const image = new Image()
+  if (new URL(src).origin !== window.location.origin) image.crossOrigin = 'anonymous'
+  image.src = src
+  try {
+    await image.decode()
+    return image.naturalWidth > 0 ? image : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Draws the photograph whole and centred in the box at (x, y), on black as the pages show it. */
+function drawPhoto(ctx: CanvasRenderingContext2D, photo: HTMLImageElement, x: number, y: number) {
+  const { width, height } = PHOTO_BOX
+  ctx.fillStyle = '#000000'
+  ctx.fillRect(x, y, width, height)
+  const scale = Math.min(width / photo.naturalWidth, height / photo.naturalHeight)
+  const w = photo.naturalWidth * scale
+  const h = photo.naturalHeight * scale
+  ctx.drawImage(photo, x + (width - w) / 2, y + (height - h) / 2, w, h)
 }
 
 /** Draws lines of text from (x, y) down, wrapped at `width`; gives the y below the last line. */
@@ -70,11 +104,15 @@ export async function reportPicture(
   const canvas = document.createElement('canvas')
   const ctx = canvas.getContext('2d')
   if (!ctx) return undefined
-  const pictures = (await Promise.all(charts.map(svgPicture))).filter((p): p is HTMLImageElement => !!p)
+  const [photo, ...drawn] = await Promise.all([photoPicture(report.item.Image.WH), ...charts.map(svgPicture)])
+  const pictures = drawn.filter((p): p is HTMLImageElement => !!p)
   const rows = metricRows(report.detail)
+  const facts = summaryFacts(t, report)
   const chartHeight = pictures.length > 0 ? 440 : 0
+  const factsHeight = facts.length * 46
+  const summaryHeight = photo ? Math.max(PHOTO_BOX.height + 20, factsHeight) : factsHeight
   canvas.width = WIDTH
-  canvas.height = 520 + chartHeight + rows.length * 56 + 80
+  canvas.height = 340 + summaryHeight + chartHeight + rows.length * 56 + 80
   const dir = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr'
   ctx.direction = dir
   const start = dir === 'rtl' ? WIDTH - MARGIN : MARGIN
@@ -93,18 +131,31 @@ export async function reportPicture(
     { label: t('report.member'), value: dash(member) },
     { label: t('report.measured'), value: measurement(report.label) },
     { label: t('report.shop'), value: dash(report.stored?.PartnerName ?? '') },
-    ...summaryFacts(t, report),
   ]
-  for (const fact of head) {
-    ctx.font = '30px sans-serif'
-    ctx.fillText(fact.label, start, y)
-    ctx.font = 'bold 30px sans-serif'
-    ctx.textAlign = 'end'
-    ctx.fillText(fact.value, end, y)
-    ctx.textAlign = 'start'
-    y += 46
+  const factLines = (lines: typeof head, from: number, top: number) => {
+    let at = top
+    for (const fact of lines) {
+      ctx.fillStyle = brand
+      ctx.font = '30px sans-serif'
+      ctx.fillText(fact.label, from, at)
+      ctx.font = 'bold 30px sans-serif'
+      ctx.textAlign = 'end'
+      ctx.fillText(fact.value, end, at)
+      ctx.textAlign = 'start'
+      at += 46
+    }
   }
-  y += 20
+  factLines(head, start, y)
+  y += head.length * 46 + 10
+  // the photograph on the start side, as on the page; the summary beside it
+  if (photo) {
+    const gap = PHOTO_BOX.width + 40
+    drawPhoto(ctx, photo, dir === 'rtl' ? WIDTH - MARGIN - PHOTO_BOX.width : MARGIN, y)
+    factLines(facts, dir === 'rtl' ? start - gap : start + gap, y + 36)
+  } else {
+    factLines(facts, start, y + 36)
+  }
+  y += summaryHeight + 20
   // the charts keep their drawn orientation in every language
   const slot = (WIDTH - 2 * MARGIN) / Math.max(1, pictures.length)
   pictures.forEach((p, i) => {
