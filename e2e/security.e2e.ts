@@ -29,15 +29,21 @@ async function recordViolations(page: Page): Promise<void> {
   })
 }
 
-/** Everything the page's own storage holds as text: local and session storage, cookies, IndexedDB. */
+// The worker's own book of when it kept each file it caches on use; what it names is checked apart.
+const EXPIRATION_BOOK = 'workbox-expiration'
+
+/**
+ * Everything the page's own storage holds as text: local and session storage, cookies, IndexedDB
+ * (but the worker's book of cached files).
+ */
 function storageText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (book) => {
     const parts: string[] = [document.cookie]
     for (const s of [localStorage, sessionStorage]) {
       for (let i = 0; i < s.length; i++) parts.push(`${s.key(i)}=${s.getItem(s.key(i) ?? '')}`)
     }
     for (const { name } of await indexedDB.databases()) {
-      if (!name) continue
+      if (!name || name === book) continue
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(name)
         open.onsuccess = () => resolve(open.result)
@@ -56,7 +62,31 @@ function storageText(page: Page): Promise<string> {
       db.close()
     }
     return parts.join('\n')
-  })
+  }, EXPIRATION_BOOK)
+}
+
+/** The addresses the worker's book of cached files names that are not files of the app's own build. */
+function bookedBeyondShell(page: Page): Promise<string[]> {
+  return page
+    .evaluate(async (book) => {
+      if (!(await indexedDB.databases()).some((d) => d.name === book)) return []
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(book)
+        open.onsuccess = () => resolve(open.result)
+        open.onerror = () => reject(open.error)
+      })
+      const urls: string[] = []
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const req = db.transaction(store).objectStore(store).getAll()
+          req.onsuccess = () => resolve(req.result as unknown[])
+        })
+        for (const entry of all) urls.push(new URL(String((entry as { url?: unknown }).url)).pathname)
+      }
+      db.close()
+      return urls
+    }, EXPIRATION_BOOK)
+    .then((paths) => paths.filter((p) => !isBuildFile(buildDir(), p)))
 }
 
 /** What the caches hold that is not a file of the app's own build: an answer, a photograph, anything. */
@@ -145,4 +175,5 @@ test('the token lives only sealed in the credential store; caches hold only the 
   // Nothing at all is left in the page's databases: neither the sealed token nor its key.
   await expect.poll(() => storageText(page)).toBe('')
   await expect.poll(() => cachedBeyondShell(page)).toEqual([])
+  expect(await bookedBeyondShell(page)).toEqual([])
 })
