@@ -58,13 +58,13 @@ describe('PreferenceStore', () => {
     expect(clearToken).toHaveBeenCalledOnce()
   })
 
-  it('keeps what each member has opened on this phone through a clear', async () => {
+  it('forgets what each member has opened on this phone with a clear', async () => {
     await PreferenceStore.write('seen.demouser', '1762611730000')
     await PreferenceStore.write('userid', 'demouser')
     await PreferenceStore.clear()
     PreferenceStore.reload()
-    expect(PreferenceStore.read('seen.demouser')).toBe('1762611730000')
+    expect(PreferenceStore.read('seen.demouser')).toBeUndefined()
     expect(PreferenceStore.read('userid')).toBeUndefined()
-    await PreferenceStore.remove('seen.demouser')
+    expect(localStorage.getItem('zelvan.seen.demouser')).toBeNull()
   })
 })

@@ -18,10 +18,6 @@ export type PreferenceKey =
 
 export type SeenKey = `seen.${string}`
 
-// What this phone has shown a member outlives their logout, or signing in again would announce as
-// new what they have opened already; it holds a time and nothing of the analysis.
-const outlivesLogout = (key: string) => key.startsWith('seen.')
-
 const prefix = 'zelvan.'
 
 function storage(): Storage | undefined {
@@ -66,13 +62,16 @@ export const PreferenceStore = {
     return Promise.resolve().then(() => storage()?.removeItem(prefix + key))
   },
 
-  /** Every key but the seen marks, the token and what was kept sealed with it included. */
+  /**
+   * Every key, the token and what was kept sealed with it included. The seen marks go too: a logout
+   * leaves nothing on a shared phone that says who used it, at the price of marking the latest
+   * analysis once more after signing in again.
+   */
   clear(): Promise<void> {
-    for (const k of [...memory.keys()]) if (!outlivesLogout(k)) memory.delete(k)
+    memory.clear()
     const s = storage()
     if (s) {
-      for (const k of Object.keys(s))
-        if (k.startsWith(prefix) && !outlivesLogout(k.slice(prefix.length))) s.removeItem(k)
+      for (const k of Object.keys(s)) if (k.startsWith(prefix)) s.removeItem(k)
     }
     return clearToken()
   },

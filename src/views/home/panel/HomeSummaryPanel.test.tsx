@@ -393,9 +393,6 @@ describe('the mark of a new analysis', () => {
   ]
   beforeEach(async () => {
     summary = () => json(makeSummary({ ridedadez: list, order }))
-    // what was opened outlives a logout, so the store's clear leaves it
-    await PreferenceStore.remove('seen.demouser')
-    await PreferenceStore.remove('seen.someoneelse')
   })
 
   it('names the latest analysis, its date and its shop as text, when nothing was opened here', async () => {
