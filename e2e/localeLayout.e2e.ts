@@ -18,34 +18,45 @@ function translations(code: string): (key: string) => string {
 }
 
 /**
- * The lines inside `area` that start within a word, each as its text with "|" where the line
- * starts: a line starts where a glyph stands lower than the one before it in the same text, and the
- * language's own word boundaries (Intl.Segmenter) say where a word may end.
+ * Every line start inside `area`, as its text with "|" where the line starts, and whether it starts
+ * within a word: a line starts where a glyph stands lower than the one before it in the same text,
+ * and the language's own word boundaries (Intl.Segmenter) in the text as read, without the
+ * zero-width spaces that mark where it may break, say where a word may end.
  */
-function breaksInsideWords(area: Locator, language: string): Promise<string[]> {
+function lineStarts(area: Locator, language: string): Promise<{ at: string; inWord: boolean }[]> {
   return area.evaluate((root, language) => {
     const words = new Intl.Segmenter(language, { granularity: 'word' })
-    const found: string[] = []
+    const found: { at: string; inWord: boolean }[] = []
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const node = n as Text
       const text = node.data
-      const bounds = new Set([...words.segment(text)].map((s) => s.index))
+      const read = text.replaceAll('\u200b', '')
+      const bounds = new Set([...words.segment(read)].map((s) => s.index))
       let lastTop: number | undefined
+      let marks = 0
       for (let i = 0; i < text.length; i++) {
-        if (/\s/.test(text[i] ?? '')) continue
+        if (text[i] === '\u200b') marks++
+        if (/\s|\u200b/.test(text[i] ?? '')) continue
         const range = document.createRange()
         range.setStart(node, i)
         range.setEnd(node, i + 1)
         const rect = range.getClientRects()[0]
         if (!rect || rect.width === 0) continue
-        if (lastTop !== undefined && rect.top > lastTop + 2 && !bounds.has(i))
-          found.push(`${text.slice(0, i)}|${text.slice(i)}`)
+        if (lastTop !== undefined && rect.top > lastTop + 2) {
+          const at = i - marks
+          found.push({ at: `${read.slice(0, at)}|${read.slice(at)}`, inWord: !bounds.has(at) })
+        }
         lastTop = rect.top
       }
     }
     return found
   }, language)
+}
+
+/** The lines inside `area` that start within a word (see `lineStarts`). */
+async function breaksInsideWords(area: Locator, language: string): Promise<string[]> {
+  return (await lineStarts(area, language)).filter((l) => l.inWord).map((l) => l.at)
 }
 
 const allLocales = [
@@ -116,6 +127,42 @@ test.describe('a ko-KR report', () => {
     expect(await breaksInsideWords(report.locator('.report__advice'), 'ko')).toEqual([])
   })
 })
+
+for (const locale of ['zh-Hans', 'zh-Hant']) {
+  test.describe(`${locale} labels at 360 px`, () => {
+    test.use({ locale })
+    const t = translations(locale)
+
+    test('break between words only: the sign-up form, its agreement and the result pages’ explanations', async ({
+      page,
+    }) => {
+      const starts: { at: string; inWord: boolean }[] = []
+      await page.goto('/register')
+      const form = top(page)
+      await expect(form).toHaveAttribute('data-screen', 'register')
+      await form.getByRole('button', { name: t('join.agreeOpen') }).click()
+      await expect(form.getByText(t('join.agreePerCont').split('\n')[0]!)).toBeVisible()
+      starts.push(...(await lineStarts(form, locale)))
+
+      await openResultRoute(page)
+      for (const tab of [0, 1, 4, 12, 15]) {
+        await page.getByRole('tab').nth(tab).click()
+        await page
+          .locator(`#result-page-${tab}`)
+          .getByRole('button', { name: t('about.open') })
+          .click()
+        const sheet = page.getByRole('dialog')
+        await expect(sheet.getByText(t('about.device'))).toBeVisible()
+        starts.push(...(await lineStarts(sheet, locale)))
+        await page.keyboard.press('Escape')
+        await expect(sheet).toBeHidden()
+      }
+      // the labels do run onto more lines here, so that there are breaks to judge
+      expect(starts.length).toBeGreaterThan(25)
+      expect(starts.filter((s) => s.inWord).map((s) => s.at)).toEqual([])
+    })
+  })
+}
 
 test.describe('an Arabic result screen', () => {
   test.use({ locale: 'ar-EG' })

@@ -1,6 +1,7 @@
 import i18next from 'i18next'
 import { initReactI18next } from 'react-i18next'
 import { type AppLocale, fallbackLocale, isRightToLeft, localeCode } from './locales'
+import { wordBreaker } from './wordBreaks'
 
 type Table = Record<string, string | object>
 
@@ -36,6 +37,8 @@ export function initI18n(locale: AppLocale): Promise<void> {
   const fallback = localeCode(fallbackLocale)
   const codes = tablesOf(locale)
   const tables = codes.map((c) => loadTable(c).catch((): Table => ({})))
+  const breaks = wordBreaker(code)
+  if (breaks) i18next.use({ type: 'postProcessor', name: 'wordBreaks', process: breaks })
   void i18next.use(initReactI18next).init({
     lng: code,
     fallbackLng: fallback,
@@ -44,8 +47,10 @@ export function initI18n(locale: AppLocale): Promise<void> {
     initAsync: false,
     interpolation: { escapeValue: false },
     returnNull: false,
+    postProcess: breaks ? ['wordBreaks'] : false,
   })
   document.documentElement.lang = code
+  document.documentElement.toggleAttribute('data-word-breaks', breaks !== undefined)
   document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr'
   translated = Promise.all(tables).then(async (loaded) => {
     for (const [i, c] of codes.entries()) i18next.addResourceBundle(c, 'translation', loaded[i] ?? {})
