@@ -10,6 +10,7 @@ import { launchChromium } from './bench/browser.ts'
 import { chunkBytes, entryScript, largestLazyChunk } from './bench/bytes.ts'
 import { floodRun, floodWarmUp, loadRun, startCloudProcess } from './bench/cloudLoad.ts'
 import { coldStart } from './bench/coldStart.ts'
+import { exportRun } from './bench/dataExport.ts'
 import { plainFirstPaint } from './bench/floors.ts'
 import { lighthouseScores } from './bench/lighthouse.ts'
 import { memoryRun } from './bench/memory.ts'
@@ -27,7 +28,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     rounds: { type: 'string', default: '200' },
     lighthouse: { type: 'boolean', default: false },
-    /** Comma-separated sections to run: start, viewer, progress, slider, memory, load (default: all). */
+    /** Comma-separated sections to run: start, viewer, progress, slider, export, memory, load (default: all). */
     only: { type: 'string' },
   },
 })
@@ -66,7 +67,7 @@ async function repeat<T>(what: string, count: number, once: (i: number) => Promi
   return out
 }
 
-const SECTIONS = ['start', 'viewer', 'progress', 'slider', 'memory', 'load'] as const
+const SECTIONS = ['start', 'viewer', 'progress', 'slider', 'export', 'memory', 'load'] as const
 type Section = (typeof SECTIONS)[number]
 const only = new Set((args.only ?? SECTIONS.join(',')).split(',') as Section[])
 
@@ -342,6 +343,34 @@ async function sliderFigures(site: Site, browser: Browser, raw: Record<string, u
   ]
 }
 
+async function exportFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
+  const downloads = await repeat('data download', runs, () => exportRun(browser, site))
+  raw.dataExport = downloads
+  const what = 'demo member (8 analyses), slow 4G, 4× CPU'
+  return [
+    row('data download', 'own lazy chunk, with the ZIP library', 'KB', [
+      kb(chunkBytes(site.dir, 'buildExport')),
+    ]),
+    row('data download', 'reminder dialog, own lazy chunk', 'KB', [
+      kb(chunkBytes(site.dir, 'ReminderDialog')),
+    ]),
+    row(
+      'data download',
+      `${what}: tap to file ready`,
+      'ms',
+      downloads.map((d) => d.tapToFileMs),
+      { limit: 10_000, kind: 'max' },
+    ),
+    againstFloor(
+      'data download',
+      `${what}: tap to file ready / its requests alone`,
+      'ms',
+      downloads.map((d) => ({ value: d.tapToFileMs, floor: d.plainFetchesMs })),
+      'the same requests, 4 at a time, plain script',
+    ),
+  ]
+}
+
 async function memoryFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
   const memory = await repeat(`memory, ${rounds} rounds`, runs, () => memoryRun(browser, site, rounds))
   raw.memory = memory
@@ -468,6 +497,7 @@ try {
   if (only.has('viewer')) rows.push(...(await viewerFigures(site, browser, raw)))
   if (only.has('progress')) rows.push(...(await progressFigures(site, browser, raw)))
   if (only.has('slider')) rows.push(...(await sliderFigures(site, browser, raw)))
+  if (only.has('export')) rows.push(...(await exportFigures(site, browser, raw)))
   if (only.has('memory')) rows.push(...(await memoryFigures(site, browser, raw)))
   if (only.has('load')) rows.push(...(await loadFigures(site, raw)))
   if (args.lighthouse) rows.push(...(await lighthouseFigures(site, raw)))

@@ -13,10 +13,10 @@ import { jsonNumberText, type Real, realText } from '../../common/numberText'
 // - "label: value" and lists come from the translation files and `Intl.ListFormat`, never from
 //   punctuation written here or at the caller.
 
-const latin = (locale: string) => `${locale}-u-ca-gregory-nu-latn`
+export const latin = (locale: string) => `${locale}-u-ca-gregory-nu-latn`
 
 /** The app's locale; American English before the translations are set up. */
-const appLocale = () => i18next.resolvedLanguage ?? 'en-US'
+export const appLocale = () => i18next.resolvedLanguage ?? 'en-US'
 
 const FSI = '\u2068'
 const LRI = '\u2066'

@@ -18,6 +18,7 @@ import { EmptyList } from '../widgets/loadFailure/EmptyList'
 import { LoadFailure } from '../widgets/loadFailure/LoadFailure'
 import { showSubmitFailure } from '../widgets/submitFailure'
 import { useSingleFlight } from '../widgets/useSingleFlight'
+import { ExportSection } from './dataExport/ExportSection'
 import './DataManageScreen.css'
 
 /** An analysis under the pickers' label; a date that does not read as one is shown as it comes. */
@@ -60,12 +61,16 @@ export function DataManageScreen() {
   return (
     <main class="data-manage">
       <AppBar leading="back" onLeading={() => navigation.navigate('home')} />
-      {busy || state.kind === 'loading' ? (
+      {state.kind === 'loading' ? (
         <Progress />
       ) : (
         <>
           <h1 class="data-manage__title">{t('setting.setMenu6')}</h1>
-          {state.kind === 'failed' ? (
+          {/* kept while a deletion is sent, so that a download on its way goes on */}
+          <ExportSection />
+          {busy ? (
+            <Progress />
+          ) : state.kind === 'failed' ? (
             <LoadFailure failure={state.failure} onRetry={retry} />
           ) : state.value.order.length === 0 ? (
             <EmptyList text={t('load.noAnalyses')} />

@@ -108,9 +108,14 @@ describe('paths and queries', () => {
 })
 
 describe('answers', () => {
-  it('reads the body only on the success status', async () => {
-    reply = async () => new Response('{"Name":"Kim"}', { status: 200, statusText: 'OK' })
-    expect(await getMember('x')).toEqual({ status: 200, reason: 'OK', json: { Name: 'Kim' } })
+  it('reads the body only on the success status, keeping its text as it came', async () => {
+    reply = async () => new Response('{ "Name" : "Kim" }\n', { status: 200, statusText: 'OK' })
+    expect(await getMember('x')).toEqual({
+      status: 200,
+      reason: 'OK',
+      json: { Name: 'Kim' },
+      text: '{ "Name" : "Kim" }\n',
+    })
     reply = async () => new Response('<html>oops</html>', { status: 500, statusText: 'Boom' })
     expect(await getMember('x')).toEqual({ status: 500, reason: 'Boom' })
   })

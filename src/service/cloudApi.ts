@@ -9,6 +9,8 @@ export interface ApiAnswer {
   status: number
   reason: string
   json?: unknown
+  /** The body as it came, beside `json`: what a member takes away is the service's own text. */
+  text?: string
 }
 
 interface RequestOptions {
@@ -45,7 +47,7 @@ function queryOf(query: [string, string][]): string {
  * A signal that is cancelled when the caller's is, or when the time limit has passed; `done` stops the
  * clock once the answer has been read.
  */
-function limited(caller: AbortSignal | undefined): {
+export function limited(caller: AbortSignal | undefined): {
   signal: AbortSignal
   timedOut: () => boolean
   done: () => void
@@ -117,6 +119,7 @@ export async function request(
     }
     try {
       answer.json = JSON.parse(text)
+      answer.text = text
     } catch (err) {
       console.error(`${method} ${path}: unreadable answer:`, err instanceof Error ? err.message : String(err))
       return null
@@ -138,8 +141,8 @@ export const signIn = (id: string, password: string) =>
 /** 200: the ID is taken; 404: it is free. */
 export const checkMemberId = (id: string) => request('GET', pathOf`/api/membership/member/customer/${id}`)
 
-export const getMember = (userid: string) =>
-  request('GET', pathOf`/api/membership/member/customer/${userid}`, { jsonOn: 200 })
+export const getMember = (userid: string, signal?: AbortSignal) =>
+  request('GET', pathOf`/api/membership/member/customer/${userid}`, { jsonOn: 200, signal })
 
 export interface NewMember {
   Password: string
@@ -223,10 +226,11 @@ export const getAnalysisSummary = (userid: string, signal?: AbortSignal) =>
 export const getSkinModel = (analysisId: string, signal?: AbortSignal) =>
   request('GET', pathOf`/api/analysis/simple/ridedadez/${analysisId}`, { jsonOn: 200, signal })
 
-export const getDetailModel = (analysisId: string) =>
+export const getDetailModel = (analysisId: string, signal?: AbortSignal) =>
   request('GET', pathOf`/api/analysis/detail/ridedadez/${analysisId}`, {
     query: [['face', 'front']],
     jsonOn: 200,
+    signal,
   })
 
 export const deleteAnalysis = (analysisId: string) =>

@@ -34,7 +34,7 @@ const simple = sharedGet<[analysisId: string]>(
   (signal, id) => getSkinModel(id, signal),
   { keepFresh: true },
 )
-const detail = sharedGet('detail', getDetailModel, undefined, { keepFresh: true })
+const detail = sharedGet<[analysisId: string]>('detail', getDetailModel, undefined, { keepFresh: true })
 
 /**
  * The member's analyses: "ridedadez" for the pickers, "order" for data management. With `signal`,

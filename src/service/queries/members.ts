@@ -9,7 +9,7 @@ import { findId, getMember, signIn } from '../cloudApi'
 import { type Loaded, loadedBody } from './answers'
 import { sharedGet } from './shared'
 
-const member = sharedGet('member', getMember)
+const member = sharedGet<[userid: string]>('member', getMember)
 
 /** `unread`: a success answer without a sign-in the app can read, which signs no one in. */
 export type SignIn = { kind: 'signedIn'; answer: SignInAnswer } | { kind: 'refused' } | { kind: 'unread' }
