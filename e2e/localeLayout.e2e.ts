@@ -107,6 +107,12 @@ for (const locale of allLocales) {
       const lines = await table.evaluate((el) => Math.round(el.getBoundingClientRect().height))
       expect(lines).toBeGreaterThan(12 * 20)
       expect(await breaksInsideWords(table, locale.slice(0, 2))).toEqual([])
+      // where a browser has the language's hyphenation dictionary, it may hyphenate a long word instead
+      const [hyphens, language] = await table.evaluate((el) => [
+        getComputedStyle(el).hyphens,
+        el.closest('[lang]')?.getAttribute('lang'),
+      ])
+      expect([hyphens, language]).toEqual(['auto', locale])
       // and no column sticks out of the report's text column
       const [used, room] = await table.evaluate((el) => [
         el.getBoundingClientRect().width,
