@@ -14,9 +14,9 @@ import { exportRun } from './bench/dataExport.ts'
 import { plainFirstPaint } from './bench/floors.ts'
 import { lighthouseScores } from './bench/lighthouse.ts'
 import { memoryRun } from './bench/memory.ts'
-import { sliderRun } from './bench/photoSlider.ts'
+import { plainSliderRun, sliderRun } from './bench/photoSlider.ts'
 import { type PlainPagerRun, plainPagerRun } from './bench/plainPager.ts'
-import { PROGRESS_ANALYSES, progressRun } from './bench/progressScreen.ts'
+import { PROGRESS_ANALYSES, plainScrollRun, progressRun } from './bench/progressScreen.ts'
 import { againstFloor, type Budget, formatTable, judge, type Row, row } from './bench/report.ts'
 import { type ResultViewerRun, resultViewerRun, type SwipeSession } from './bench/resultViewer.ts'
 import { returningVisit } from './bench/returningVisit.ts'
@@ -301,8 +301,13 @@ async function viewerFigures(site: Site, browser: Browser, raw: Record<string, u
 }
 
 async function progressFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
-  const visits = await repeat('progress screen', runs, () => progressRun(browser, site))
-  raw.progress = visits
+  // Each run scrolls the app and then a plain page as tall, so that each ratio compares equal loads.
+  const runsOf = await repeat('progress screen, then a plain page as tall', runs, async () => {
+    const app = await progressRun(browser, site)
+    return { app, floor: await plainScrollRun(browser, site, app.pageHeight) }
+  })
+  const visits = runsOf.map((r) => r.app)
+  raw.progress = runsOf
   const what = `${PROGRESS_ANALYSES} analyses`
   return [
     row('progress screen', 'own lazy chunk', 'KB', [kb(chunkBytes(site.dir, 'ProgressScreen'))]),
@@ -320,6 +325,13 @@ async function progressFigures(site: Site, browser: Browser, raw: Record<string,
       visits.map((v) => v.longestTaskMs),
       { limit: 50, kind: 'max' },
     ),
+    againstFloor(
+      'progress screen',
+      `${what}: scrolling, longest task, against the floor`,
+      'ms',
+      runsOf.map((r) => ({ value: r.app.longestTaskMs, floor: r.floor.longestTaskMs })),
+      'plain page as tall, same strokes',
+    ),
     row(
       'progress screen',
       `${what}: scrolling, tasks over 50 ms`,
@@ -330,15 +342,26 @@ async function progressFigures(site: Site, browser: Browser, raw: Record<string,
 }
 
 async function sliderFigures(site: Site, browser: Browser, raw: Record<string, unknown>): Promise<Row[]> {
-  const drags = await repeat('photo slider', runs, () => sliderRun(browser, site))
-  raw.photoSlider = drags
+  // Each run drags the app's slider and then the same photographs on a plain page.
+  const runsOf = await repeat('photo slider, then the same photographs plain', runs, async () => {
+    const app = await sliderRun(browser, site)
+    return { app, floor: await plainSliderRun(browser, site, app.photos ?? []) }
+  })
+  raw.photoSlider = runsOf
   return [
     row(
       'photo slider',
       'dragging before/after, slowest frame',
       'ms',
-      drags.map((d) => d.slowestFrameMs),
+      runsOf.map((r) => r.app.slowestFrameMs),
       { limit: 33, kind: 'max' },
+    ),
+    againstFloor(
+      'photo slider',
+      'dragging before/after, slowest frame, against the floor',
+      'ms',
+      runsOf.map((r) => ({ value: r.app.slowestFrameMs, floor: r.floor.slowestFrameMs })),
+      'the photographs on a plain page',
     ),
   ]
 }

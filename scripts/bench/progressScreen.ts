@@ -15,6 +15,13 @@ export interface ProgressRun {
   /** Scrolling the screen from top to bottom and back. */
   longestTaskMs: number
   tasksOver50: number
+  /** How tall the page was, for the plain page of the floor. */
+  pageHeight: number
+}
+
+/** The floor: a plain page as tall, scrolled by the same strokes on the same phone. */
+export interface PlainScrollRun {
+  longestTaskMs: number
 }
 
 /** The demo member's analyses, repeated under new IDs, one every five weeks back from the newest. */
@@ -62,6 +69,38 @@ async function scrollByFinger(cdp: CDPSession, page: Page, x: number, towards: '
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
   if (!(await atEnd())) throw new Error(`40 strokes did not scroll the progress screen ${towards} to its end`)
+}
+
+/** The main thread's tasks while a finger scrolls the page to its end and back. */
+async function tracedScroll(browser: Browser, page: Page, cdp: CDPSession, x: number): Promise<number[]> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+  // A finger, as on a phone: a synthesised touch scroll gesture leaves this page where it is.
+  await scrollByFinger(cdp, page, x, 'down')
+  await scrollByFinger(cdp, page, x, 'up')
+  const tasks = appTasks(await browser.stopTracing())
+  if (tasks.length === 0) throw new Error('no main-thread task was traced')
+  return tasks
+}
+
+/**
+ * The floor of the scrolling figure: a page of fourteen plain cards, as tall as the progress screen
+ * was, scrolled by the same strokes in the same browser and throttle, served under the site's origin.
+ */
+export async function plainScrollRun(browser: Browser, site: Site, height: number): Promise<PlainScrollRun> {
+  const phone = await newPhone(browser, { cpuSlowdown: SLOW_PHONE.cpuSlowdown })
+  const { page, cdp } = phone
+  try {
+    const url = `${site.url}/bench-plain-scroll`
+    const card = `<section style="height:${Math.floor(height / 14) - 20}px;margin:10px;border:1px solid #ccc"></section>`
+    const body = `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>body{margin:0}</style></head><body>${card.repeat(14)}</body></html>`
+    await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body }))
+    await page.goto(url)
+    await page.waitForTimeout(1000)
+    const tasks = await tracedScroll(browser, page, cdp, 180)
+    return { longestTaskMs: Math.max(...tasks) }
+  } finally {
+    await phone.close()
+  }
 }
 
 /**
@@ -122,18 +161,15 @@ export async function progressRun(browser: Browser, site: Site): Promise<Progres
       { screen: top('progress'), sel: charts, points: PROGRESS_ANALYSES },
     )
     await page.waitForTimeout(1000)
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     const box = await page.locator(top('progress')).boundingBox()
     if (!box) throw new Error('the progress screen is not on screen')
-    // A finger, as on a phone: a synthesised touch scroll gesture leaves this page where it is.
-    await scrollByFinger(cdp, page, box.x + box.width / 2, 'down')
-    await scrollByFinger(cdp, page, box.x + box.width / 2, 'up')
-    const tasks = appTasks(await browser.stopTracing())
-    if (tasks.length === 0) throw new Error('no main-thread task was traced')
+    const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight)
+    const tasks = await tracedScroll(browser, page, cdp, box.x + box.width / 2)
     return {
       answerToChartsMs: drawnAt - lastAnswer,
       longestTaskMs: Math.max(...tasks),
       tasksOver50: tasks.filter((d) => d > 50).length,
+      pageHeight,
     }
   } finally {
     await phone.close()
