@@ -27,8 +27,14 @@ const DataManageScreen = retryableLazy(() =>
 )
 const OneByOneScreen = retryableLazy(() => import('./screen/OneByOneScreen').then((m) => m.OneByOneScreen))
 
-/** Fetches the code of a screen that the start screen is about to push. */
-export const preloadScreen = { login: loadLogin, home: loadHome }
+/**
+ * Fetches the code of a screen that the start screen is about to push, so that it is drawn at once
+ * when pushed; home's module comes with it, for what it prepares ahead.
+ */
+export const preloadScreen = {
+  login: () => LoginPage.preload(),
+  home: () => HomeScreen.preload().then(loadHome),
+}
 
 /** The route table: the one module that imports screens. */
 export const screens: ScreenTable = {

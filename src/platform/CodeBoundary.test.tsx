@@ -83,3 +83,27 @@ describe('a screen whose code does not come', () => {
     expect(imports).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('a screen whose code was fetched ahead', () => {
+  it('is drawn in the same render that opens it, with no loading indicator between', async () => {
+    const { imports, Screen } = flakyScreen(0)
+    await Screen.preload()
+    render(
+      <NavigatorHost onBackAlone={() => navigation.replace({ name: 'home', render: () => <p>home</p> })} />,
+    )
+    // Synchronously after the push: nothing waits for a promise.
+    act(() => navigation.push({ name: 'visits', render: () => <Screen /> }))
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(screen.getByRole('heading', { name: 'Visits' })).toBeTruthy()
+    expect(imports).toHaveBeenCalledTimes(1)
+  })
+
+  it('whose fetch ahead failed is fetched again when it opens', async () => {
+    const { imports, Screen } = flakyScreen(1)
+    await Screen.preload()
+    expect(imports).toHaveBeenCalledTimes(1)
+    openOver('visits', () => <Screen />)
+    expect(await screen.findByRole('heading', { name: 'Visits' })).toBeTruthy()
+    expect(imports).toHaveBeenCalledTimes(2)
+  })
+})
