@@ -15,7 +15,8 @@ const noInline: InlineHashes = { script: [], style: [] }
  * no other inline script, no eval, no plugin, no framing, and requests only to our own origin (plus the
  * cloud service's, when the app was built against another). Pictures may come from any web host, as
  * the app's picture component allows (product and shop pictures live on the partners' sites); the
- * stylesheets use data: SVGs for small icons.
+ * stylesheets use data: SVGs for small icons, and the photographs of an analysis kept on the phone
+ * are shown from the page's own blob: URLs.
  */
 export function contentSecurityPolicy(cloudOrigin?: string, inline: InlineHashes = noInline): string {
   const connect = ["'self'", ...(cloudOrigin ? [cloudOrigin] : [])].join(' ')
@@ -23,7 +24,7 @@ export function contentSecurityPolicy(cloudOrigin?: string, inline: InlineHashes
     "default-src 'self'",
     ["script-src 'self'", ...inline.script].join(' '),
     [`style-src 'self' ${zoomLibraryStyles}`, ...inline.style].join(' '),
-    "img-src 'self' data: https: http:",
+    "img-src 'self' data: blob: https: http:",
     `connect-src ${connect}`,
     // The installed app's worker and manifest come from our own origin only.
     "worker-src 'self'",

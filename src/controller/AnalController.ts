@@ -21,6 +21,15 @@ export class AnalController {
     this.analysisId.set(analysisId)
   }
 
+  /** Selects the analysis with a record at hand (the kept copy), as a load of it would. */
+  async showRecord(analysisId: string, record: SkinModel): Promise<void> {
+    this.setAnalData(analysisId)
+    const outcome = await this.record.show(analysisId, record, (r) =>
+      this.skinFlagOb.set(r.SkinGraphFlag ?? ''),
+    )
+    if (outcome !== stale) this.loaded.set(true)
+  }
+
   /** Loads the record; an answer for an analysis selected earlier than the last one is dropped. */
   async bunGetDatas(analysisId: string): Promise<void> {
     const outcome = await this.record.load(analysisId, (record) =>

@@ -23,10 +23,23 @@ export class SelectedRecord<T> {
   constructor(private readonly query: RecordQuery<T>) {}
 
   /** Selects the analysis and loads its record; `apply` runs just before a record is shown. */
-  async load(analysisId: string, apply?: (record: T) => void): Promise<RecordLoad<T> | Stale> {
+  load(analysisId: string, apply?: (record: T) => void): Promise<RecordLoad<T> | Stale> {
+    return this.loadWith(analysisId, (stillWanted) => this.query(analysisId, stillWanted), apply)
+  }
+
+  /** Selects the analysis and shows a record that is at hand (the copy kept on the phone). */
+  show(analysisId: string, record: T, apply?: (record: T) => void): Promise<RecordLoad<T> | Stale> {
+    return this.loadWith(analysisId, () => Promise.resolve({ kind: 'record', record }), apply)
+  }
+
+  private async loadWith(
+    analysisId: string,
+    query: (stillWanted: StillWanted) => Promise<RecordLoad<T> | Stale>,
+    apply?: (record: T) => void,
+  ): Promise<RecordLoad<T> | Stale> {
     if (analysisId !== this.shownId && this.records.value.length > 0) this.records.set([])
     this.state.set('loading')
-    const loaded = await this.selection.load(analysisId, (stillWanted) => this.query(analysisId, stillWanted))
+    const loaded = await this.selection.load(analysisId, query)
     if (loaded === stale) return stale
     if (loaded.kind === 'record') {
       apply?.(loaded.record)

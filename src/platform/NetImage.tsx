@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { safeHttpUrl } from './safeUrl'
+import { safeImageUrl } from './safeUrl'
 
 interface Props {
   src: string | undefined
@@ -13,7 +13,7 @@ interface Props {
 
 /** A picture from the network; one that is missing, refused or fails to load shows the placeholder. */
 export function NetImage({ src, alt, class: cls, width, height, fit = 'cover', eager = false }: Props) {
-  const url = safeHttpUrl(src)
+  const url = safeImageUrl(src)
   const [failedUrl, setFailedUrl] = useState<string>()
   const style = { width, height }
   if (!url || failedUrl === url) {

@@ -1,4 +1,6 @@
 import { deleteAnalysis } from '../cloudApi'
+import { currentMemberId } from '../currentMember'
+import { forgetKeptIfDeleted } from '../kept/keptSwitch'
 import { forgetAnalysis } from '../queries/analyses'
 import { type Refused, refused, type Unreachable, unreachable } from './outcome'
 
@@ -9,6 +11,8 @@ export async function removeAnalysis(analysisId: string): Promise<Deletion> {
   if (!answer) return unreachable
   if (answer.status === 200) {
     forgetAnalysis(analysisId)
+    const memberId = currentMemberId()
+    if (memberId !== undefined) await forgetKeptIfDeleted(memberId, analysisId)
     return { kind: 'deleted' }
   }
   console.log(`delete ${analysisId}: ${answer.status}`)

@@ -5,6 +5,7 @@ import { navigation, useEntry } from '../../platform/navigator'
 import { Progress } from '../../platform/Progress'
 import { AppBar } from '../../widgets/AppBar'
 import { HomeEmptyState } from '../../widgets/emptyState/HomeEmptyState'
+import { KeptNotice } from '../../widgets/keptNotice/KeptNotice'
 import { LoadFailure } from '../../widgets/loadFailure/LoadFailure'
 import { MeasurementPicker } from '../../widgets/measurementPicker/MeasurementPicker'
 import { CompareBar, followPick } from './compare/CompareBar'
@@ -51,15 +52,21 @@ export function ResultPage({
         leading="back"
         onLeading={() => navigation.navigate('home')}
         actions={
-          <>
-            <ProgressButton />
-            {state.selected && <ReportAction selection={state.selected} compare={compare} />}
-          </>
+          // the kept copy is read-only and alone: progress and the report need the service
+          state.keptOn === undefined && (
+            <>
+              <ProgressButton />
+              {state.selected && <ReportAction selection={state.selected} compare={compare} />}
+            </>
+          )
         }
       />
       <h1 class="result-page__title" id="result-page-title">
         {t('main.mainTit')}
       </h1>
+      {state.keptOn !== undefined && state.selected && (
+        <KeptNotice savedAt={state.keptOn} onRetry={state.retry} />
+      )}
       {state.empty ? (
         <HomeEmptyState onRequestKey={() => navigation.navigate('keyScreen')} />
       ) : state.failure ? (

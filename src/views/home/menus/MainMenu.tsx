@@ -4,6 +4,7 @@ import { installApp, installOffer } from '../../../platform/installPrompt'
 import { useObservable } from '../../../platform/observable'
 import { ConfirmDialog } from '../../../widgets/dialog/ConfirmDialog'
 import { type CloseWay, Drawer } from './Drawer'
+import { KeepLatestSwitch } from './KeepLatestSwitch'
 import { logout, i18nKeys as mainMenu, openEntry, withRules } from './mainMenu'
 
 /** The menu from the leading edge: the account and service screens, and logout. */
@@ -34,6 +35,8 @@ export function MainMenu({ onClose }: { onClose: () => void }) {
               </button>
             ),
           )}
+          <KeepLatestSwitch />
+          <hr class="menu__rule" />
           {canInstall && (
             <>
               <button type="button" class="menu__entry" onClick={() => void installApp()}>

@@ -5,11 +5,13 @@ import { navigation, useEntry } from '../../../platform/navigator'
 import { useObservable } from '../../../platform/observable'
 import { Progress } from '../../../platform/Progress'
 import { currentMemberId } from '../../../service/currentMember'
+import { useKeepLatest, useKeptReading } from '../../../service/kept/useKept'
 import { PreferenceStore } from '../../../service/preferenceStore'
 import { HomeEmptyState } from '../../../widgets/emptyState/HomeEmptyState'
 import { LoadFailure } from '../../../widgets/loadFailure/LoadFailure'
 import { MeasurementPicker } from '../../../widgets/measurementPicker/MeasurementPicker'
 import { RecommendedProducts } from '../recommendedProducts/RecommendedProducts'
+import { KeptHomePanel } from './KeptHomePanel'
 import { MemberLine } from './MemberLine'
 import { NewAnalysisMark } from './NewAnalysisMark'
 import { PhotoSwitcher } from './PhotoSwitcher'
@@ -34,6 +36,8 @@ export function HomeSummaryPanel() {
   const position = useObservable(start.startIndexs)
   const { state, retry } = useSummaryList()
   const list = state.kind === 'loaded' ? state.value : undefined
+  useKeepLatest(list)
+  const kept = useKeptReading(state)
   // A kept position beyond a shorter list (an analysis deleted meanwhile) gives way to the first one.
   const beyond = list !== undefined && list.items.length > 0 && list.items[position] === undefined
   useEffect(() => {
@@ -46,7 +50,9 @@ export function HomeSummaryPanel() {
 
   // A hidden screen keeps its list, not its view: photographs, pickers and products go until it is shown again.
   if (!isTop) return <section class="home-panel" />
-  if (state.kind === 'loading') return <Progress />
+  if (kept.kind === 'kept' && state.kind !== 'loaded')
+    return <KeptHomePanel reading={kept.reading} member={member} onRetry={retry} />
+  if (state.kind === 'loading' || kept.kind === 'looking') return <Progress />
   if (state.kind === 'failed') return <LoadFailure failure={state.failure} onRetry={retry} />
   const shown = beyond ? 0 : position
   const item = state.value.items[shown]

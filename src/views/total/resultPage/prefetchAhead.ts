@@ -1,5 +1,5 @@
 import type { DetailModel } from '../../../models/DetailModel'
-import { safeHttpUrl } from '../../../platform/safeUrl'
+import { safeImageUrl } from '../../../platform/safeUrl'
 import { resultTabs } from '../tabs'
 
 /**
@@ -33,7 +33,7 @@ async function photoOf(tab: number, record: DetailModel | undefined): Promise<st
   if (!record || resultTabs[tab]?.reads !== 'detail') return undefined
   const { metricDefinitions } = await import('../../../widgets/metric/definitions')
   const field = metricDefinitions.find((d) => d.titleKey === titleKey)?.photo?.field
-  return field && safeHttpUrl(record.Image[field])
+  return field && safeImageUrl(record.Image[field])
 }
 
 /**

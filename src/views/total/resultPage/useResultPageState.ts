@@ -8,6 +8,7 @@ import type { SummaryList } from '../../../models/summaryList'
 import { comeBack } from '../../../platform/connectivity'
 import { useEntryState } from '../../../platform/navigator'
 import { currentMemberId } from '../../../service/currentMember'
+import { useKeptReading } from '../../../service/kept/useKept'
 import { pickerList } from '../../../service/queries/analyses'
 import { type LoadFailure, loaded } from '../../../service/queries/answers'
 import { useLoad } from '../../../service/queries/useLoad'
@@ -31,6 +32,8 @@ export interface ResultPageState {
   setTab: (tab: number) => void
   /** The measurement picker chose a label. */
   pickMeasurement: (label: string) => void
+  /** When the analysis on show is the copy kept on this phone (the service cannot be reached): when it was kept. */
+  keptOn: number | undefined
 }
 
 const noList: SummaryList = { items: [], labels: [], stored: [] }
@@ -65,6 +68,17 @@ export function useResultPageState(
   })
 
   const loadIntoHolders = useCallback((id: string) => selectAnalysis({ anal, detail }, id), [anal, detail])
+  const kept = useKeptReading(list)
+  const reading = kept.kind === 'kept' ? kept.reading : undefined
+
+  // Unreachable, the service is stood in for by the copy on the phone: its one analysis, as it was.
+  useEffect(() => {
+    const id = reading?.list.items[0]?.AnalysisID
+    if (!reading || id === undefined) return
+    setSelected({ ...reading.list, index: 0 })
+    void anal.showRecord(id, reading.skin)
+    void detail.record.show(id, reading.detail)
+  }, [reading, anal, detail])
 
   useEffect(() => {
     if (list.kind !== 'loaded') return
@@ -90,7 +104,9 @@ export function useResultPageState(
   // A position beyond the list's end: the analysis has gone (deleted meanwhile) or never was.
   const failure: LoadFailure | undefined =
     list.kind === 'failed'
-      ? list.failure
+      ? kept.kind === 'none'
+        ? list.failure
+        : undefined
       : list.kind === 'loaded' &&
           !empty &&
           list.value.items[indexIn(list.value.items)]?.AnalysisID === undefined
@@ -98,7 +114,8 @@ export function useResultPageState(
         : undefined
 
   const pickMeasurement = (label: string) => {
-    if (!selected) return
+    // the kept copy is one analysis, and there is no service to load another from
+    if (!selected || reading) return
     // Equal labels cannot be told apart: the first of them is the one meant.
     const index = selected.labels.indexOf(label)
     const id = selected.items[index]?.AnalysisID
@@ -111,5 +128,7 @@ export function useResultPageState(
     setTab(0)
   }
 
-  return { selected, empty, failure, retry, tab, setTab, pickMeasurement }
+  // a list that came replaces the copy, which goes with the failure
+  const keptOn = list.kind !== 'loaded' ? reading?.savedAt : undefined
+  return { selected, empty, failure, retry, tab, setTab, pickMeasurement, keptOn }
 }

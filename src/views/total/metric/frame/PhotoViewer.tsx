@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useMemo, useState } from 'react'
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
-import { safeHttpUrl } from '../../../../platform/safeUrl'
+import { safeImageUrl } from '../../../../platform/safeUrl'
 import type { PhotoForm } from '../../../../widgets/metric/definition'
 import { useZoomable } from '../../../../widgets/zoom/useZoomable'
 import './PhotoViewer.css'
@@ -49,7 +49,7 @@ function PhotoContent() {
  * one-finger drags are left to the browser, so the pager still swipes and the page still scrolls.
  */
 export const PhotoViewer = memo(function PhotoViewer({ url, form, alt }: Props) {
-  const src = safeHttpUrl(url)
+  const src = safeImageUrl(url)
   const [failed, setFailed] = useState<string>()
   const [zoomed, setZoomed] = useState(false)
   const [zoomable, makeZoomable] = useZoomable()
