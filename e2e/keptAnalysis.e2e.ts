@@ -77,10 +77,23 @@ test('offline, the kept analysis is read with its notice, its values and its pho
     .toBeGreaterThan(0)
   await expect(top(page).getByRole('button', { name: t('report.action') })).toHaveCount(0)
 
-  // back online, the service's answers take the copy's place by themselves
+  const keptPicture = (await metricPhoto.getAttribute('src')) ?? ''
+  // a picture the page may show (blob: is allowed for pictures, not for fetches): does it still load?
+  const loads = (url: string) =>
+    new Promise<boolean>((resolve) => {
+      const img = new Image()
+      img.onload = () => resolve(true)
+      img.onerror = () => resolve(false)
+      img.src = url
+    })
+  expect(await page.evaluate(loads, keptPicture)).toBe(true)
+
+  // back online, the service's answers take the copy's place by themselves, and its pictures go
   await context.setOffline(false)
   await expect(notice(page)).toHaveCount(0)
   await expect(panel.locator('.info-box__value')).toHaveText(String(pore.Age))
+  await expect(metricPhoto).toHaveAttribute('src', /\/media\//)
+  await expect.poll(() => page.evaluate(loads, keptPicture)).toBe(false)
 })
 
 test('with the service unreachable the copy stands in; a refusal is shown as one', async ({ page }) => {

@@ -391,7 +391,7 @@ describe('the mark of a new analysis', () => {
     makeStoredAnalysis({ AnalysisID: 'OLD', PartnerName: 'Old Shop' }),
     makeStoredAnalysis({ AnalysisID: 'NEW', PartnerName: '<b>Lumière & Co</b>' }),
   ]
-  beforeEach(async () => {
+  beforeEach(() => {
     summary = () => json(makeSummary({ ridedadez: list, order }))
   })
 
