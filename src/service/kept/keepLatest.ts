@@ -1,10 +1,10 @@
 import { latestPosition, type SummaryList } from '../../models/summaryList'
 import { currentMemberId } from '../currentMember'
 import { mapLimited } from '../mapLimited'
-import { recordsAsSent } from '../queries/analyses'
 import { photograph } from '../queries/photographs'
 import { type KeptPhoto, writeKept } from './keptStore'
 import { forgetKeptCopy, hasKeptCopy, isKept, keepsLatest, markKept } from './keptSwitch'
+import { recordsAsSent } from './recordsAsSent'
 
 const photosAtOnce = 4
 

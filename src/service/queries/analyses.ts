@@ -1,6 +1,6 @@
 import i18next from 'i18next'
 import type { Decoded } from '../../../common/decode'
-import { type AnalysisSummary, decodeAnalysisSummary, type SummaryItem } from '../../models/AnalysisSummary'
+import { type AnalysisSummary, decodeAnalysisSummary } from '../../models/AnalysisSummary'
 import { type DetailModel, decodeDetailModel } from '../../models/DetailModel'
 import { decodeSkinModel, type SkinModel } from '../../models/SkinModel'
 import { type SummaryList, summaryList } from '../../models/summaryList'
@@ -153,58 +153,18 @@ export function detailRecordOf(analysisId: string, signal: AbortSignal): Promise
   return bodyOf(detail.inPassing(signal, analysisId), decodeDetailModel, 'DetailModel', 'Error..')
 }
 
-const itemOf = (json: unknown, listName: string, analysisId: string): Record<string, unknown> | undefined => {
-  const items = (json as Record<string, unknown> | undefined)?.[listName]
-  if (!Array.isArray(items)) return undefined
-  return items.find(
-    (item): item is Record<string, unknown> =>
-      typeof item === 'object' &&
-      item !== null &&
-      (item as Record<string, unknown>).AnalysisID === analysisId,
-  )
-}
-
-/** An analysis's records as the service sent them, with what they read as. */
-export interface RecordsAsSent {
-  summaryItem: Record<string, unknown>
-  orderItem: Record<string, unknown>
-  simple: Record<string, unknown>
-  detail: Record<string, unknown>
-  item: SummaryItem
-  skin: SkinModel
-  detailModel: DetailModel
-}
-
 /**
- * The analysis's items of the member's list and its two records, exactly as the service sent them,
- * for a copy kept on the phone; undefined unless each came and reads as its record. Records answered
- * in the last moments are taken again (home has just loaded them).
+ * The member's list and an analysis's two records as answered, for a copy kept on the phone, which
+ * checks them itself (its code comes with it); records answered in the last moments are taken again.
  */
-export async function recordsAsSent(
+export function answersInPassing(
   userid: string,
   analysisId: string,
   signal: AbortSignal,
-): Promise<RecordsAsSent | undefined> {
-  const [list, simpleAnswer, detailAnswer] = await Promise.all([
+): Promise<[list: ApiAnswer | null, simple: ApiAnswer | null, detail: ApiAnswer | null]> {
+  return Promise.all([
     summary.inPassing(signal, userid),
     simple.inPassing(signal, analysisId),
     detail.inPassing(signal, analysisId),
   ])
-  if (list?.status !== 200 || simpleAnswer?.status !== 200 || detailAnswer?.status !== 200) return undefined
-  const summaryItem = itemOf(list.json, 'ridedadez', analysisId)
-  const orderItem = itemOf(list.json, 'order', analysisId) ?? {}
-  const decoded = decodeAnalysisSummary({ ridedadez: [summaryItem], order: [orderItem] })
-  const skin = decodeSkinModel(simpleAnswer.json)
-  const detailModel = decodeDetailModel(detailAnswer.json)
-  const item = decoded.ok ? decoded.value.ridedadez[0] : undefined
-  if (!summaryItem || !item || !skin.ok || !detailModel.ok) return undefined
-  return {
-    summaryItem,
-    orderItem,
-    simple: simpleAnswer.json as Record<string, unknown>,
-    detail: detailAnswer.json as Record<string, unknown>,
-    item,
-    skin: skin.value,
-    detailModel: detailModel.value,
-  }
 }

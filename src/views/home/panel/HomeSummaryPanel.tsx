@@ -11,7 +11,6 @@ import { HomeEmptyState } from '../../../widgets/emptyState/HomeEmptyState'
 import { LoadFailure } from '../../../widgets/loadFailure/LoadFailure'
 import { MeasurementPicker } from '../../../widgets/measurementPicker/MeasurementPicker'
 import { RecommendedProducts } from '../recommendedProducts/RecommendedProducts'
-import { KeptHomePanel } from './KeptHomePanel'
 import { MemberLine } from './MemberLine'
 import { NewAnalysisMark } from './NewAnalysisMark'
 import { PhotoSwitcher } from './PhotoSwitcher'
@@ -21,6 +20,8 @@ import { SkinSummaryBox } from './SkinSummaryBox'
 import { useSummaryList } from './useSummaryList'
 import './HomeSummaryPanel.css'
 
+// Only offline with a kept copy: its own chunk, kept by the worker with the rest of the code.
+const KeptHomePanel = lazy(() => import('./KeptHomePanel').then((m) => ({ default: m.KeptHomePanel })))
 // Its own small chunk, loaded after the skin box is drawn: nothing of it comes before the skin age.
 const HomeChangeLine = lazy(() => import('./HomeChangeLine').then((m) => ({ default: m.HomeChangeLine })))
 
@@ -51,7 +52,11 @@ export function HomeSummaryPanel() {
   // A hidden screen keeps its list, not its view: photographs, pickers and products go until it is shown again.
   if (!isTop) return <section class="home-panel" />
   if (kept.kind === 'kept' && state.kind !== 'loaded')
-    return <KeptHomePanel reading={kept.reading} member={member} onRetry={retry} />
+    return (
+      <Suspense fallback={<Progress />}>
+        <KeptHomePanel reading={kept.reading} member={member} onRetry={retry} />
+      </Suspense>
+    )
   if (state.kind === 'loading' || kept.kind === 'looking') return <Progress />
   if (state.kind === 'failed') return <LoadFailure failure={state.failure} onRetry={retry} />
   const shown = beyond ? 0 : position
