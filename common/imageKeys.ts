@@ -22,3 +22,13 @@ export const detailImageKeys = [
   'FM_PL_FLC',
   'FM_PL_PLC',
 ] as const
+
+/** The two symmetry composites of the summary record: the customer's right and left half. */
+export const symmetryPhotoKeys = ['Sym_R', 'Sym_L'] as const
+
+/**
+ * The file a photograph is kept in, under its analysis's folder: a JPEG, as the analyser writes them
+ * (a browser decodes those off the main thread, where it would parse an SVG on it).
+ */
+export const photoFile = (key: (typeof detailImageKeys)[number] | (typeof symmetryPhotoKeys)[number]) =>
+  `${key}.jpg`

@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import type { Page, Request } from '@playwright/test'
+import { frontPhotoKeys, photoFile } from '../common/imageKeys.ts'
 import type { RunningCloud, SeedDocument } from '../server/main.ts'
 import { DEMO_SEED } from '../server/main.ts'
 import { expect, startTestCloud, test } from './fixtures.ts'
@@ -53,8 +54,11 @@ test.describe('home screen of the demo member', () => {
       .get() as { secret: string }
     await expect(home.picker).toHaveValue('0')
     await expect(home.picker.locator('option').first()).toHaveText('2025-11-08 PM 02:22')
-    for (const [n, key] of ['WH', 'UV', 'PP', 'PL'].entries()) {
-      await expect(home.photo(n + 1)).toHaveAttribute('src', new RegExp(`/media/${secret}/${key}\\.svg$`))
+    for (const [n, key] of frontPhotoKeys.entries()) {
+      await expect(home.photo(n + 1)).toHaveAttribute(
+        'src',
+        new RegExp(`/media/${secret}/${photoFile(key)}$`),
+      )
       await expect.poll(() => loaded(home.photo(n + 1))).toBe(true)
     }
     await expect(home.summary('viewSkin')).toHaveText('32')
@@ -147,7 +151,7 @@ test.describe('home screen with a seed of its own', () => {
     const { secret } = cloud.db
       .prepare("SELECT secret FROM media_folders WHERE analysis_id = 'ZA2505030915'")
       .get() as { secret: string }
-    await expect(home.photo(1)).toHaveAttribute('src', new RegExp(`/media/${secret}/WH\\.svg$`))
+    await expect(home.photo(1)).toHaveAttribute('src', new RegExp(`/media/${secret}/${photoFile('WH')}$`))
     await expect(home.summary('viewSkin')).toHaveText('41')
     await expect(home.summary('viewTrouble')).toHaveText(`${en.main.skinTra} / ${en.main.skinTrf}`)
     await expect(home.summary('viewType')).toHaveText(en.main.skinTya)

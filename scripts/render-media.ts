@@ -4,11 +4,14 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { photoFile } from '../common/imageKeys.ts'
+import type { ImageName } from '../server/demo/analyses.ts'
 import type { FaceData } from '../server/demo/art/face.ts'
 import { analysisPictures } from '../server/demo/art/photos.ts'
 import { logoSvg, productSvg } from '../server/demo/art/products.ts'
 import { partners, products } from '../server/demo/catalogue.ts'
 import { checkSeed, readSeed, type SeedDocument } from '../server/seed.ts'
+import { pixelRatio, rasterize, toJpeg } from './art/render.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const mediaDir = path.join(root, 'server', 'media')
@@ -49,14 +52,19 @@ function mediaUrls(value: unknown, found: Set<string>): Set<string> {
   return found
 }
 
-const written = new Map<string, string>()
-const put = (url: string, svg: string) => written.set(url, svg)
+const written = new Map<string, string | Buffer>()
+const put = (url: string, picture: string | Buffer) => written.set(url, picture)
+
+// Photographs are JPEG, as an analyser's are, at twice their drawn size for dense phone screens; the
+// browser decodes them off the main thread, where it would parse an SVG on it.
+const photoQuality = 70
+const photo = (svg: string) => toJpeg(rasterize(svg, pixelRatio, '#000000'), photoQuality)
 
 const seed: Required<SeedDocument> = checkSeed(readSeed(seedFile))
 for (const a of seed.analyses) {
   const id = a.summary.AnalysisID
   for (const [name, svg] of Object.entries(analysisPictures(faceData(id, a.detail))))
-    put(`/media/${id}/${name}.svg`, svg)
+    put(`/media/${id}/${photoFile(name as ImageName)}`, photo(svg))
 }
 for (const p of products) {
   put(
@@ -80,11 +88,11 @@ for (const entry of fs.readdirSync(mediaDir)) {
   if (entry !== 'README.md') fs.rmSync(path.join(mediaDir, entry), { recursive: true, force: true })
 }
 let bytes = 0
-for (const [url, svg] of written) {
+for (const [url, picture] of written) {
   const file = path.join(mediaDir, ...url.slice('/media/'.length).split('/'))
   fs.mkdirSync(path.dirname(file), { recursive: true })
-  fs.writeFileSync(file, svg)
-  bytes += Buffer.byteLength(svg)
+  fs.writeFileSync(file, picture)
+  bytes += Buffer.byteLength(picture)
 }
 console.log(
   `wrote ${written.size} pictures (${Math.round(bytes / 1024)} KiB) to ${path.relative(root, mediaDir)}`,

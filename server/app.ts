@@ -183,7 +183,7 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
       // A picture never changes under its name, so a page built again takes it from the browser's cache
       // instead of fetching and decoding it anew; it is a customer's photograph, so no shared cache keeps it.
       reply.header('Cache-Control', 'private, max-age=86400')
-      // Our pictures are SVG; should one ever be opened directly, nothing in it may run.
+      // Shop and product pictures are SVG; should one ever be opened directly, nothing in it may run.
       reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
       reply.header('X-Content-Type-Options', 'nosniff')
     },

@@ -1,6 +1,14 @@
 import Database from 'better-sqlite3'
+import { detailImageKeys, photoFile, symmetryPhotoKeys } from '../common/imageKeys.ts'
 
 export type Db = Database.Database
+
+const photoNames = [...detailImageKeys, ...symmetryPhotoKeys]
+
+/** A column's text with every photograph's old file name ("WH.svg") replaced by its current one. */
+function renamedPhotos(column: string): string {
+  return photoNames.reduce((sql, key) => `replace(${sql}, '/${key}.svg"', '/${photoFile(key)}"')`, column)
+}
 
 // One entry per schema version; a database records the number it has reached in PRAGMA user_version.
 // Documents (partners, products, analyses, visits) are kept as the JSON text they arrived in, so that
@@ -129,6 +137,14 @@ const migrations: string[] = [
     simple  = replace(a.simple,  '"/media/' || a.analysis_id || '/', '"/media/' || m.secret || '/'),
     detail  = replace(a.detail,  '"/media/' || a.analysis_id || '/', '"/media/' || m.secret || '/')
   FROM media_folders AS m WHERE m.analysis_id = a.analysis_id;
+  `,
+  // The demo's photographs are JPEG now: the documents of analyses seeded before name the new files.
+  `
+  UPDATE analyses SET
+    summary = ${renamedPhotos('summary')},
+    simple  = ${renamedPhotos('simple')},
+    detail  = ${renamedPhotos('detail')}
+  WHERE analysis_id IN (SELECT analysis_id FROM media_folders);
   `,
 ]
 

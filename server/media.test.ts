@@ -3,10 +3,11 @@ import os from 'node:os'
 import path from 'node:path'
 import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { photoFile } from '../common/imageKeys.ts'
 import { DEMO_SEED } from './main.ts'
 import { type TestCloud, testCloud } from './testCloud.ts'
 
-const PRIVATE = /^\/media\/([0-9a-f]{32})\/[\w-]+\.svg$/
+const PRIVATE = new RegExp(`^/media/([0-9a-f]{32})/[\\w-]+${photoFile('WH').slice('WH'.length)}$`)
 const LATEST = 'ZA2511081422'
 
 /** Every "/media/..." text in a document. */
@@ -52,10 +53,12 @@ describe('photographs', () => {
     const wh = summary.ridedadez[0]!.Image.WH
     const picture = await demo.call('GET', wh, { auth: null })
     expect(picture.status).toBe(200)
-    expect(picture.text).toMatch(/^<svg /)
+    // a JPEG, as the record's name says
+    expect([...picture.bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+    expect(picture.headers.get('content-type')).toBe('image/jpeg')
     expect(picture.headers.get('cache-control')).toBe('private, max-age=86400')
     for (const plain of [
-      `/media/${LATEST}/WH.svg`,
+      `/media/${LATEST}/${photoFile('WH')}`,
       wh.replace(/[0-9a-f]{32}/, '0'.repeat(32)),
       `/media/${LATEST}`,
     ])
@@ -78,6 +81,36 @@ describe('photographs', () => {
       expect((await other.call('GET', theirs, { auth: null })).status).toBe(404)
     } finally {
       await other.close()
+    }
+  })
+
+  it('of a database seeded when they were SVG are named by their JPEG files when it is opened', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-media-'))
+    const dbPath = path.join(dir, 'cloud.db')
+    try {
+      const first = await testCloud({ dbPath, seed: DEMO_SEED })
+      await first.close()
+      const old = new Database(dbPath)
+      for (const column of ['summary', 'simple', 'detail'])
+        old.prepare(`UPDATE analyses SET ${column} = replace(${column}, '.jpg"', '.svg"')`).run()
+      old.pragma('user_version = 4')
+      old.close()
+      const again = await testCloud({ dbPath, seed: DEMO_SEED })
+      try {
+        const detail = (await get('/api/analysis/detail/ridedadez/ZA2511081422?face=front', again)).json as {
+          Image: Record<string, string>
+        }
+        const urls = Object.values(detail.Image)
+        expect(urls).toHaveLength(18)
+        for (const url of urls) {
+          expect(url).toMatch(PRIVATE)
+          expect((await again.call('GET', url, { auth: null })).status, url).toBe(200)
+        }
+      } finally {
+        await again.close()
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
     }
   })
 
@@ -110,7 +143,9 @@ describe('photographs', () => {
         ).ridedadez[0]!.Image.WH
         expect(wh).toMatch(PRIVATE)
         expect((await again.call('GET', wh, { auth: null })).status).toBe(200)
-        expect((await again.call('GET', `/media/${LATEST}/WH.svg`, { auth: null })).status).toBe(404)
+        expect((await again.call('GET', `/media/${LATEST}/${photoFile('WH')}`, { auth: null })).status).toBe(
+          404,
+        )
       } finally {
         await again.close()
       }

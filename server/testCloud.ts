@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
+import { photoFile } from '../common/imageKeys.ts'
 import { type CloudOptions, type RunningCloud, startCloud } from './main.ts'
 import { mobileE164 } from './phone.ts'
 import { VERIFIED_SECONDS } from './phoneCodes.ts'
@@ -25,10 +26,10 @@ export function makeAnalysis(id: string, memberId: string, over: Partial<SeedAna
       PartnerId: 'P1',
       Product: [{ ImageUri: '/media/products/p1.svg', PartnerId: 'P1' }],
       Image: {
-        WH: `/media/${id}/WH.svg`,
-        UV: `/media/${id}/UV.svg`,
-        PP: `/media/${id}/PP.svg`,
-        PL: `/media/${id}/PL.svg`,
+        WH: `/media/${id}/${photoFile('WH')}`,
+        UV: `/media/${id}/${photoFile('UV')}`,
+        PP: `/media/${id}/${photoFile('PP')}`,
+        PL: `/media/${id}/${photoFile('PL')}`,
       },
     },
     simple: {

@@ -31,12 +31,16 @@ export interface Raster {
   png: Buffer
 }
 
-/** Renders an SVG at a scale; no system fonts, so the output is the same on every machine. */
-export function rasterize(svg: string, scale: number): Raster {
+/**
+ * Renders an SVG at a scale; no system fonts, so the output is the same on every machine. `background`
+ * fills what the drawing leaves transparent (a JPEG has no transparency).
+ */
+export function rasterize(svg: string, scale: number, background?: string): Raster {
   const image = new Resvg(svg, {
     fitTo: { mode: 'zoom', value: scale },
     font: { loadSystemFonts: false },
     shapeRendering: 2,
+    ...(background ? { background } : {}),
   }).render()
   return { width: image.width, height: image.height, pixels: image.pixels, png: image.asPng() }
 }
@@ -50,5 +54,9 @@ export function renderAsset(asset: Asset): Buffer {
     throw new Error(`${asset.file}: source is ${raster.width / pixelRatio}x${raster.height / pixelRatio}`)
   }
   if (format === 'png') return raster.png
-  return jpeg.encode({ data: raster.pixels, width: raster.width, height: raster.height }, jpegQuality).data
+  return toJpeg(raster, jpegQuality)
+}
+
+export function toJpeg(raster: Raster, quality: number): Buffer {
+  return jpeg.encode({ data: raster.pixels, width: raster.width, height: raster.height }, quality).data
 }

@@ -14,7 +14,7 @@ import {
   textedCode,
 } from './service.ts'
 
-/** A 9 KB photograph, read from disk on every request, under the name the analysis's record gives it. */
+/** A photograph (a JPEG of about 40 KB), read from disk on every request, under the name its record gives it. */
 export async function pictureUrl(base: string): Promise<string> {
   const a = await call(base, 'GET', '/api/analysis/detail/ridedadez/ZA2505030915?face=front')
   return (JSON.parse(a.body) as { Image: { FM_WH: string } }).Image.FM_WH
@@ -112,7 +112,7 @@ export async function slowClientPhase(seedPath: string, dbPath: string, count: n
     console.log(`   still open after 30 s: ${stillOpen}`)
     console.log(`   ordinary reads before: ${summary(alone)}`)
     console.log(`   ordinary reads with the slow clients open: ${summary(during)}`)
-    console.log(`   9 KB picture with the slow clients open: ${summary(duringMedia)}`)
+    console.log(`   photograph with the slow clients open: ${summary(duringMedia)}`)
     check(percentile(during, 99) < 200, 'with the slow clients open, ordinary reads keep p99 under 200 ms')
     check(stillOpen === 0, 'no slow client is held longer than the time limit')
   } finally {
@@ -153,7 +153,7 @@ export async function hashingPhase(seedPath: string, dbPath: string): Promise<vo
     const picture = await pictureUrl(base)
     await ordinary(base, 2, 1, picture) // warm-up
     const alone = await ordinary(base, 2, 2, picture)
-    console.log('\n5. password hashing against file serving (2 clients fetching a 9 KB picture)')
+    console.log('\n5. password hashing against file serving (2 clients fetching a photograph)')
     console.log(`   picture alone: ${summary(alone)}`)
 
     const seconds = 6

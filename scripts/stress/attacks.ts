@@ -1,10 +1,12 @@
 // The attacks the stand-in was found open to, each with its figures; run with `--entry` against an older
 // checkout for the figures before. Loopback only, bounded in count and time.
+
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
 import path from 'node:path'
 import Database from 'better-sqlite3'
+import { photoFile } from '../../common/imageKeys.ts'
 import {
   call,
   check,
@@ -336,7 +338,9 @@ export async function photoPhase(seedPath: string, dbPath: string): Promise<void
       (_, m) => `ZA251108${String(Math.floor(m / 60)).padStart(2, '0')}${String(m % 60).padStart(2, '0')}`,
     )
     const began = performance.now()
-    const found = await inBatches(ids.length, 50, (i) => call(service.url, 'GET', `/media/${ids[i]}/WH.svg`))
+    const found = await inBatches(ids.length, 50, (i) =>
+      call(service.url, 'GET', `/media/${ids[i]}/${photoFile('WH')}`),
+    )
     const secs = (performance.now() - began) / 1000
     const summary = await call(service.url, 'GET', '/api/analysis/summary/demouser')
     const wh = (JSON.parse(summary.body) as { ridedadez: { Image: { WH: string } }[] }).ridedadez[0]!.Image.WH

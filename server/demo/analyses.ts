@@ -1,4 +1,4 @@
-import { detailImageKeys, frontPhotoKeys } from '../../common/imageKeys.ts'
+import { detailImageKeys, frontPhotoKeys, photoFile, type symmetryPhotoKeys } from '../../common/imageKeys.ts'
 import type { SeedAnalysis } from '../seed.ts'
 import { advice, type Language } from './advice.ts'
 import { type DemoPartner, partners, productPicture, products } from './catalogue.ts'
@@ -322,9 +322,10 @@ const PROBLEMS: [keyof Scores, number][] = [
 const PROBLEM_CATEGORY = ['ZP0006', 'ZP0007', 'ZP0008', 'ZP0009', 'ZP0009', 'ZP0010', 'ZP0011', 'ZP0007']
 const TYPE_CATEGORY = ['ZP0001', 'ZP0002', 'ZP0003']
 
-export type ImageName = (typeof detailImageKeys)[number] | 'Sym_R' | 'Sym_L'
+export type ImageName = (typeof detailImageKeys)[number] | (typeof symmetryPhotoKeys)[number]
 
-export const picture = (a: { AnalysisID: string }, name: ImageName) => `/media/${a.AnalysisID}/${name}.svg`
+export const picture = (a: { AnalysisID: string }, name: ImageName) =>
+  `/media/${a.AnalysisID}/${photoFile(name)}`
 
 const mean = (values: number[]) => Math.round(values.reduce((s, v) => s + v, 0) / values.length)
 const round1 = (v: number) => Math.round(v * 10) / 10
