@@ -1,7 +1,7 @@
 // Renders the app's artwork from the vector sources in scripts/art into public/assets.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import { assets } from './art/catalog.ts'
+import { assets, faceShapesModule } from './art/catalog.ts'
 import { renderAsset } from './art/render.ts'
 
 const root = path.resolve(import.meta.dirname, '..', 'public', 'assets')
@@ -18,3 +18,7 @@ for (const asset of assets) {
   )
 }
 console.log(`${assets.length} pictures, ${total} bytes`)
+
+const shapes = path.resolve(import.meta.dirname, '..', faceShapesModule.file)
+writeFileSync(shapes, faceShapesModule.text())
+console.log(`${faceShapesModule.file}: the face map's region outlines`)

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { assets } from './catalog.ts'
+import { assets, faceShapesModule } from './catalog.ts'
 import { faceSkinMask } from './faceBackground.ts'
 import { pageLayouts } from './faceMapPreview.ts'
 import { regionShape } from './faceRegions.ts'
@@ -13,6 +13,14 @@ describe('generated pictures', () => {
   it.each(assets.map((a) => [a.file, a]))('%s is what the sources render', (_file, asset) => {
     const committed = readFileSync(path.join(publicAssets, asset.file))
     expect(renderAsset(asset).equals(committed)).toBe(true)
+  })
+
+  it('the face map outlines in the app are what the sources draw', () => {
+    const committed = readFileSync(
+      path.resolve(import.meta.dirname, '..', '..', faceShapesModule.file),
+      'utf8',
+    )
+    expect(committed).toBe(faceShapesModule.text())
   })
 
   it('names every file once', () => {

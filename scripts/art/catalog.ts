@@ -11,7 +11,7 @@ import {
 import { elasticityAngle, elasticityAngleSize } from './elasticityAngle.ts'
 import { faceBackground, faceMapSize } from './faceBackground.ts'
 import { type FaceView, faceIcon, faceIconSize, type TabState } from './faceIcons.ts'
-import { regionNames, regionShape, regionSvg } from './faceRegions.ts'
+import { regionNames, regionOutline } from './faceRegions.ts'
 import { jawline, jawlineSize } from './jawline.ts'
 import { type LabAxis, labScale, labScaleSize } from './labScales.ts'
 import { graphSize, moistureByAgeGraph, seasonalMoistureGraph } from './moistureGraphs.ts'
@@ -31,12 +31,16 @@ const faceIcons: Asset[] = (['front', 'right', 'left'] as const satisfies readon
     })),
 )
 
-const regionShapes: Asset[] = regionNames.map((name) => ({
-  file: `svg/face_${name}.svg`,
-  width: regionShape(name).width,
-  height: regionShape(name).height,
-  draw: () => regionSvg(name),
-}))
+/**
+ * The face map's region outlines, for the app to draw as paths of one inline SVG per map (an image
+ * document per region costs a parse and layout each, on the main thread): generated into the app's
+ * code, not into public/assets.
+ */
+export const faceShapesModule = {
+  file: 'src/widgets/metric/faceShapes.json',
+  text: () =>
+    `${JSON.stringify(Object.fromEntries(regionNames.map((name) => [`face_${name}`, regionOutline(name)])), null, 2)}\n`,
+}
 
 const liquidIcons: Asset[] = (['moisture', 'oil'] as const satisfies readonly Liquid[]).flatMap((liquid) =>
   (['lot', 'less'] as const satisfies readonly Amount[]).map((amount) => ({
@@ -87,7 +91,6 @@ export const assets: readonly Asset[] = [
   { file: 'sample/face2.jpg', ...sampleFaceSize, draw: () => sampleFace('right') },
   { file: 'sample/face3.jpg', ...sampleFaceSize, draw: () => sampleFace('left') },
   { file: 'img/face_bg2.jpg', ...faceMapSize, draw: faceBackground },
-  ...regionShapes,
   { file: 'img/average_index.png', width: 36, height: 22, draw: averageIndex },
   ...liquidIcons,
   { file: 'img/leftarr.png', ...arrowSize, draw: () => arrow('left') },

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearHoldersForTests } from '../../../controller/registry'
 import { detailHolder, holdDetail, initEnglish, makeDetail } from '../../../testing'
+import outlines from '../../../widgets/metric/faceShapes.json'
 import { ColorSkinPage } from './ColorSkinPage'
 import { EightJuRumPage } from './EightJuRumPage'
 import { ElasticPage } from './ElasticPage'
@@ -185,15 +186,27 @@ describe('indicators and shapes follow the page’s direction', () => {
     )
   })
 
-  it('tints marked shapes light red and the others grey at 30 %, through the shape as a mask', () => {
+  it('tints marked shapes light red and the others grey at 30 %, cut to the shape by a path of the map', () => {
     holdDetail({ Sebum: { Personal: { A: 60, B: 45 }, Average: { A: 50, B: 45 } } })
     const { container } = render(<SebumPage />)
     const [a, b] = shapes(container)
     expect(a?.style.cssText).toContain('left: 120px; top: 150px; width: 110px')
+    // the forehead's box keeps the proportions its outline is drawn in
+    expect(a?.style.aspectRatio).toBe('110 / 55')
     const tint = (s: HTMLElement | undefined) => s?.querySelector<HTMLElement>('.face-map__tint')?.style
     expect(tint(a)?.background).toBe('var(--marked, #feb2b2)')
     expect(tint(b)?.background).toBe('var(--unmarked, #9e9e9e4d)')
-    expect(tint(a)?.maskImage).toMatch(/assets\/svg\/face_a\.svg/)
+    const clipOf = (s: HTMLElement | undefined) => {
+      const id = /^url\("#(.+)"\)$/.exec(tint(s)?.clipPath ?? '')?.[1]
+      return id === undefined ? null : container.ownerDocument.getElementById(id)
+    }
+    const clip = clipOf(a)
+    expect(clip?.tagName).toBe('clipPath')
+    expect(clip?.getAttribute('clipPathUnits')).toBe('objectBoundingBox')
+    expect(clip?.querySelector('path')?.getAttribute('d')).toBe(outlines.face_a.d)
+    // one document for the whole map: every shape is a path of the same inline SVG, none a picture
+    expect(clipOf(b)?.closest('svg')).toBe(clip?.closest('svg'))
+    expect(container.querySelectorAll('.face-map img')).toHaveLength(1)
     expect(b?.querySelector<HTMLElement>('.face-map__letter')?.style.cssText).toContain(
       'left: 18px; top: 45px',
     )
