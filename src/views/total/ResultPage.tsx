@@ -13,6 +13,7 @@ import { CompareContext, CompareController } from './compare/CompareController'
 import { ProgressButton } from './resultPage/ProgressButton'
 import { ReportAction } from './resultPage/ReportAction'
 import { SwipePager } from './resultPage/SwipePager'
+import { SwipeActivity } from './resultPage/swipeActivity'
 import { TabBar } from './resultPage/TabBar'
 import { TabPageSlot } from './resultPage/TabPageSlot'
 import { usePrefetchAhead } from './resultPage/usePrefetchAhead'
@@ -38,7 +39,8 @@ export function ResultPage({
   const state = useResultPageState(requestedTab(tab), position, analysisId)
   const shownId = state.selected?.items[state.selected.index]?.AnalysisID
   useAddress(shownId === undefined ? undefined : addressOf.result(state.tab, shownId))
-  usePrefetchAhead(state.selected ? state.tab : undefined, isTop)
+  const [swipe] = useState(() => new SwipeActivity())
+  usePrefetchAhead(state.selected ? state.tab : undefined, isTop, swipe)
   const titles = useMemo(() => resultTabs.map((entry) => t(entry.titleKey)), [t])
   const [compare] = useState(() => new CompareController())
   // A comparison goes with the screen.
@@ -96,6 +98,7 @@ export function ResultPage({
               count={resultTabs.length}
               current={state.tab}
               active={isTop}
+              swipe={swipe}
               onSettle={state.setTab}
               pageId={pageId}
               tabId={tabId}

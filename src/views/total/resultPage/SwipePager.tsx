@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useReducedMotion, useSwipeSteps } from '../../../platform/reducedMotion'
 import { nextWindow, visitedBefore } from './pageWindow'
+import type { SwipeActivity } from './swipeActivity'
 import './SwipePager.css'
 
 interface Props {
@@ -8,6 +9,8 @@ interface Props {
   current: number
   /** False while the screen is hidden under another: every page is released. */
   active: boolean
+  /** Told when a swipe moves the pages and when they are at rest again. */
+  swipe?: SwipeActivity
   /** The user swiped and the pager came to rest on another page. */
   onSettle: (index: number) => void
   renderPage: (index: number) => ReactNode
@@ -33,7 +36,7 @@ function scrollToPage(el: HTMLElement, index: number): void {
  * Pages side by side in a snapping scroller, so the swipe itself runs on the compositor; only the
  * current page, its neighbours and the last pages visited are mounted.
  */
-export function SwipePager({ count, current, active, onSettle, renderPage, pageId, tabId }: Props) {
+export function SwipePager({ count, current, active, swipe, onSettle, renderPage, pageId, tabId }: Props) {
   const scroller = useRef<HTMLDivElement>(null)
   const latest = useRef(current)
   latest.current = current
@@ -106,6 +109,25 @@ export function SwipePager({ count, current, active, onSettle, renderPage, pageI
     scrollToPage(el, next)
     return true
   })
+
+  // Passive listeners: telling that the pages move must never hold the scroll up.
+  useEffect(() => {
+    const el = scroller.current
+    if (!el || !swipe) return
+    const listeners: [string, () => void][] = [
+      ['pointerdown', () => swipe.touchStarted()],
+      ['pointerup', () => swipe.touchEnded()],
+      ['pointercancel', () => swipe.touchEnded()],
+      ['scroll', () => swipe.scrolled()],
+      ['scrollend', () => swipe.scrollEnded()],
+    ]
+    for (const [type, listener] of listeners) el.addEventListener(type, listener, { passive: true })
+    return () => {
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener)
+      swipe.touchEnded()
+      swipe.scrollEnded()
+    }
+  }, [swipe])
 
   const onScroll = () => {
     const el = scroller.current

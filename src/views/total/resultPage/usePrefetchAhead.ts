@@ -3,12 +3,15 @@ import { useDetailController } from '../../../controller/DetailController'
 import { whenIdle } from '../../../platform/idle'
 import { resultTabs } from '../tabs'
 import { aheadOf, prefetchTab } from './prefetchAhead'
+import type { SwipeActivity } from './swipeActivity'
 
 /**
  * While the member reads the tab on show, gets the tabs a swipe or two away ready in idle time, one at a
- * time, so that the first visit of each is as smooth as the second. A swipe starts over from the new tab.
+ * time, so that the first visit of each is as smooth as the second. Never while a swipe moves the pages
+ * (the browser may look idle then, as the swipe runs on the compositor); a swipe starts over from the
+ * new tab.
  */
-export function usePrefetchAhead(current: number | undefined, active: boolean): void {
+export function usePrefetchAhead(current: number | undefined, active: boolean, swipe: SwipeActivity): void {
   const detail = useDetailController()
   useEffect(() => {
     if (current === undefined || !active) return
@@ -20,12 +23,14 @@ export function usePrefetchAhead(current: number | undefined, active: boolean): 
       if (tab === undefined || stopped) return
       // A chunk that cannot be had now is the page's to report when it is shown.
       const prefetch = () => prefetchTab(tab, detail.detailList.value[0]).catch(() => undefined)
-      cancel = whenIdle(() => void prefetch().then(next), 2000)
+      cancel = whenIdle(() => {
+        cancel = swipe.whenStill(() => void prefetch().then(next))
+      }, 2000)
     }
     next()
     return () => {
       stopped = true
       cancel()
     }
-  }, [current, active, detail])
+  }, [current, active, detail, swipe])
 }
