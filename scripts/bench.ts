@@ -17,7 +17,7 @@ import { memoryRun } from './bench/memory.ts'
 import { plainSliderRun, sliderRun } from './bench/photoSlider.ts'
 import { type PlainPagerRun, plainPagerRun } from './bench/plainPager.ts'
 import { PROGRESS_ANALYSES, plainScrollRun, progressRun } from './bench/progressScreen.ts'
-import { againstFloor, type Budget, formatTable, judge, type Row, row } from './bench/report.ts'
+import { againstFloor, formatTable, judge, type Row, row } from './bench/report.ts'
 import { type ResultViewerRun, resultViewerRun, type SwipeSession } from './bench/resultViewer.ts'
 import { returningVisit } from './bench/returningVisit.ts'
 import { type Site, startSite } from './bench/site.ts'
@@ -197,60 +197,34 @@ async function viewerFigures(site: Site, browser: Browser, raw: Record<string, u
   const viewer = runsOf.map((r) => r.app)
   raw.resultViewer = viewer
   raw.plainPager = runsOf.map((r) => r.floor)
-  const swiping = (
-    name: string,
-    pick: (v: PlainPagerRun | ResultViewerRun) => SwipeSession,
-    budgets: { frameRatio: Budget; longestTask?: Budget; tasksOver50?: Budget },
-  ) => {
+  // The issue's goals for both ways of swiping: the slowest frame at most twice the plain pager's, and
+  // no task over 50 ms.
+  const swiping = (name: string, pick: (v: PlainPagerRun | ResultViewerRun) => SwipeSession) => {
     const sessions = viewer.map(pick)
-    const floors = runsOf.map((r) => pick(r.floor))
-    const ratio = (of: (s: SwipeSession) => number) =>
-      runsOf.map((r) => of(pick(r.app)) / Math.max(1, of(pick(r.floor))))
+    const against = (of: (s: SwipeSession) => number) =>
+      runsOf.map((r) => ({ value: of(pick(r.app)), floor: Math.max(1, of(pick(r.floor))) }))
     return [
-      row(
-        'plain pager',
+      againstFloor(
+        'result viewer',
         `${name}: slowest frame`,
         'ms',
-        floors.map((s) => s.slowestFrameMs),
+        against((s) => s.slowestFrameMs),
+        'the plain 16-pane pager',
+        2,
       ),
-      row(
-        'plain pager',
-        `${name}: longest task`,
-        'ms',
-        floors.map((s) => s.longestTaskMs),
-      ),
-      row(
+      againstFloor(
         'result viewer',
         `${name}: longest task`,
         'ms',
-        sessions.map((s) => s.longestTaskMs),
-        budgets.longestTask,
-      ),
-      row(
-        'result viewer',
-        `${name}: longest task / plain pager's`,
-        'ratio',
-        ratio((s) => s.longestTaskMs),
+        against((s) => s.longestTaskMs),
+        'the plain 16-pane pager',
       ),
       row(
         'result viewer',
         `${name}: tasks over 50 ms`,
         'tasks',
         sessions.map((s) => s.tasksOver50),
-        budgets.tasksOver50,
-      ),
-      row(
-        'result viewer',
-        `${name}: slowest frame`,
-        'ms',
-        sessions.map((s) => s.slowestFrameMs),
-      ),
-      row(
-        'result viewer',
-        `${name}: slowest frame / plain pager's`,
-        'ratio',
-        ratio((s) => s.slowestFrameMs),
-        budgets.frameRatio,
+        { limit: 0, kind: 'max' },
       ),
       row(
         'result viewer',
@@ -267,14 +241,8 @@ async function viewerFigures(site: Site, browser: Browser, raw: Record<string, u
       'ms',
       viewer.map((v) => v.openToRadarMs),
     ),
-    ...swiping('swiping the sixteen tabs, reading each', (v) => v.reading, {
-      frameRatio: { limit: 3, kind: 'max' },
-      longestTask: { limit: 70, kind: 'max' },
-    }),
-    ...swiping('swiping them at once, not pausing', (v) => v.hurried, {
-      frameRatio: { limit: 2, kind: 'max' },
-      tasksOver50: { limit: 0, kind: 'max' },
-    }),
+    ...swiping('swiping the sixteen tabs, pausing on each', (v) => v.reading),
+    ...swiping('swiping them hurried, not pausing', (v) => v.hurried),
     row(
       'result viewer',
       'another measurement: choice to new chart',
