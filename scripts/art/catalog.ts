@@ -52,7 +52,7 @@ const liquidIcons: Asset[] = (['moisture', 'oil'] as const satisfies readonly Li
 )
 
 const labScales: Asset[] = (['L', 'a', 'b'] as const satisfies readonly LabAxis[]).map((axis) => ({
-  file: `svg/Lab_${axis}.svg`,
+  file: `img/Lab_${axis}.png`,
   ...labScaleSize,
   draw: () => labScale(axis),
 }))

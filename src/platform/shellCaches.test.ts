@@ -8,7 +8,7 @@ describe('what the worker caches on use', () => {
     [`${o}/assets/toplogo.png`, 'picture'],
     [`${o}/assets/img/face_bg2.jpg`, 'picture'],
     [`${o}/assets/icons/icon-192.png`, 'picture'],
-    [`https://shop.example/assets/svg/Lab_L.svg`, 'picture'],
+    [`https://shop.example/assets/svg/age_m_graph.svg`, 'picture'],
     [`${o}/assets/translations/ko-KR.json?v=0a1b2c`, 'table'],
     [`${o}/assets/translations/en-US.json`, 'table'],
     [`${o}/static/dateLocale-ko-CeTAh5xC.js`, 'date locale'],

@@ -61,9 +61,9 @@ interface LabProps {
 /** The skin colour's coordinates under three static scale pictures; a fixed swatch above them. */
 export function ColourLab({ L, a, b }: LabProps) {
   const columns = [
-    { picture: 'assets/svg/Lab_L.svg', name: 'L', value: valueText(L) },
-    { picture: 'assets/svg/Lab_a.svg', name: 'a', value: signText(a) },
-    { picture: 'assets/svg/Lab_b.svg', name: 'b', value: signText(b) },
+    { picture: 'assets/img/Lab_L.png', name: 'L', value: valueText(L) },
+    { picture: 'assets/img/Lab_a.png', name: 'a', value: signText(a) },
+    { picture: 'assets/img/Lab_b.png', name: 'b', value: signText(b) },
   ]
   return (
     <div class="colour-lab" data-testid="colour-lab">
