@@ -5,11 +5,13 @@ import { chooseLocale } from './i18n/locales'
 import { reloadOnMissingCode } from './platform/codeReload'
 import { preferredLanguages } from './platform/deviceLocale'
 import { listenForInstallOffer } from './platform/installPrompt'
+import { pageStylesheetToHead } from './platform/pageStylesheet'
 import { registerServiceWorker } from './platform/serviceWorker'
 import { dropTapsThroughNewScreens } from './platform/tapThrough'
 import { startNextScreenAhead } from './splashScreen'
 
 function start(): void {
+  pageStylesheetToHead()
   reloadOnMissingCode()
   // What the first screens wait for leaves first: the translations, then what comes after the start
   // screen (the member's list, then the screen's code).
