@@ -14,6 +14,7 @@ import {
   both,
   type Case,
   onProgress,
+  press,
   refusedOn,
   retryLoad,
   runFaultTable,
@@ -75,6 +76,7 @@ const askToDelete: Step = async (c) => {
   await dataEntries(c).first().getByRole('button').click()
   await expect(deleteDialog(c)).toBeVisible()
 }
+const exportSection = (c: Case) => top(c.page).locator('.data-export')
 const dataListBehindDialog: Step = async (c) => {
   await expect(dataEntries(c)).toHaveCount(8)
   await expect(deleteDialog(c)).toBeVisible()
@@ -192,6 +194,33 @@ runFaultTable([
     waiting: onProgress('dataManageScreen'),
     success: { shows: (c) => expect(dataEntries(c)).toHaveCount(8) },
     other: { log: 'Error..', shows: refusedOn('dataManageScreen') },
+    again: retryLoad,
+    leave: backToHome,
+  },
+  {
+    what: 'detail records for the download of all data',
+    method: 'GET',
+    path: /^\/api\/analysis\/detail\/ridedadez\/[^/]+$/,
+    ok: 200,
+    readsJson: true,
+    screen: 'dataManageScreen',
+    start: async (c) => {
+      await signedIn(c)
+      await openFromMainMenu(c.page, 'setting.setMenu6')
+      await expect(dataEntries(c)).toHaveCount(8)
+    },
+    act: press(t('export.start')),
+    // the download says why it failed in place of its button; the list stays as it was
+    unchanged: unansweredOn('dataManageScreen', exportSection),
+    waiting: async (c) => {
+      await expect(top(c.page).getByRole('progressbar', { name: t('export.working') })).toBeVisible()
+      await expect(dataEntries(c)).toHaveCount(8)
+    },
+    success: {
+      shows: (c) =>
+        expect(top(c.page).getByRole('button', { name: t('export.save'), exact: true })).toBeFocused(),
+    },
+    other: { log: 'Error..', shows: refusedOn('dataManageScreen', exportSection) },
     again: retryLoad,
     leave: backToHome,
   },

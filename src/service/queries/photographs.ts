@@ -38,7 +38,7 @@ export async function photograph(url: string, signal: AbortSignal): Promise<Phot
       : err instanceof Error
         ? err.message
         : String(err)
-    console.error('GET photograph failed:', why)
+    console.error('photograph not loaded:', why)
     return { kind: 'failed', failure: { kind: 'unanswered' } }
   } finally {
     limit.done()
