@@ -160,6 +160,22 @@ export const screens: { name: string; open: (page: Page, t: T) => Promise<void> 
     },
   },
   {
+    name: 'data management with the download made',
+    open: async (page, t) => {
+      await fromMainMenu(page, t, 'setting.setMenu6', 'dataManageScreen')
+      await press(page, t('export.start'))
+      await expect(top(page).getByRole('button', { name: t('export.save'), exact: true })).toBeFocused()
+    },
+  },
+  {
+    name: 'reminder to measure again',
+    open: async (page, t) => {
+      await signedIn(page)
+      await press(page, t('reminder.action'))
+      await expect(page.getByRole('dialog', { name: t('reminder.action') })).toBeVisible()
+    },
+  },
+  {
     name: 'profile',
     open: async (page, t) => {
       await fromMainMenu(page, t, 'myPage.myTit', 'myProfileScreen')
