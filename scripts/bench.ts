@@ -358,6 +358,8 @@ async function exportFigures(site: Site, browser: Browser, raw: Record<string, u
       'ms',
       downloads.map((d) => ({ value: d.tapToFileMs, floor: d.plainFetchesMs })),
       'the same requests, 4 at a time, plain script',
+      // the photographs' bytes set the floor; what the app adds to it (ZIP, table, progress) is its own
+      1.15,
     ),
   ]
 }
