@@ -1,9 +1,10 @@
+import { WORD_BREAK } from '../models/wordBreak'
+
 // Chinese writes no space between words, and browsers break its lines between any two characters,
 // inside words too ("注册会|员"). Chinese texts of the app get a zero-width space where the language's
 // own dictionary (Intl.Segmenter) ends a word between two Han characters; the stylesheet keeps every
 // other pair of them together (`word-break: keep-all` on `html[data-word-breaks]`, styles.css).
 
-const ZWSP = '\u200b'
 const han = /\p{Script=Han}/u
 const hanAtEnd = /\p{Script=Han}$/u
 const hanAtStart = /^\p{Script=Han}/u
@@ -13,7 +14,7 @@ export function markWordBreaks(text: string, words: Intl.Segmenter): string {
   if (!han.test(text)) return text
   let marked = ''
   for (const { segment } of words.segment(text)) {
-    if (hanAtEnd.test(marked) && hanAtStart.test(segment)) marked += ZWSP
+    if (hanAtEnd.test(marked) && hanAtStart.test(segment)) marked += WORD_BREAK
     marked += segment
   }
   return marked

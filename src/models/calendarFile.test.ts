@@ -30,6 +30,7 @@ describe('calendar TEXT values', () => {
       'Shop\\nATTENDEE:mailto:x@example.com',
     ],
     ['Korean stays as it is', '루미에르 스킨 스튜디오', '루미에르 스킨 스튜디오'],
+    ["the screen's word breaks of Chinese left out", '提醒\u200b测量', '提醒测量'],
   ])('%s', (_, text, escaped) => {
     expect(escapeText(text)).toBe(escaped)
   })

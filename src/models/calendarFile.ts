@@ -1,5 +1,7 @@
 // A calendar file of one event (iCalendar, RFC 5545), made on the phone and opened by its calendar.
 
+import { withoutWordBreaks } from './wordBreak'
+
 /** A day of the Gregorian calendar; month 1–12. */
 export interface CalendarDay {
   year: number
@@ -49,7 +51,7 @@ export const utcStamp = (m: Date): string =>
  * characters the format forbids left out (the text may come from the network).
  */
 export function escapeText(text: string): string {
-  const lines = text.replace(/\r\n?/g, '\n')
+  const lines = withoutWordBreaks(text).replace(/\r\n?/g, '\n')
   return Array.from(lines)
     .filter((c) => c === '\t' || c === '\n' || !isControl(c))
     .join('')

@@ -18,6 +18,7 @@ describe('CSV cells', () => {
     ['a minus in text kept as text', '-2+3', "'-2+3"],
     ['an at sign kept as text', '@SUM(A1)', "'@SUM(A1)"],
     ['Korean', '루미에르 스킨 스튜디오', '루미에르 스킨 스튜디오'],
+    ["the screen's word breaks of Chinese left out", '皮肤\u200b年龄', '皮肤年龄'],
   ])('%s', (_, cell, text) => {
     expect(csvCell(cell)).toBe(text)
   })

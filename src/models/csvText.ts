@@ -1,4 +1,5 @@
 // A table as CSV (RFC 4180), for a spreadsheet to open.
+import { withoutWordBreaks } from './wordBreak'
 
 export type Cell = string | number | undefined
 
@@ -13,7 +14,8 @@ const formulaStart = /^[=+\-@\t\r]/
 export function csvCell(cell: Cell): string {
   if (cell === undefined) return ''
   if (typeof cell === 'number') return Number.isFinite(cell) ? String(cell) : ''
-  const text = formulaStart.test(cell) ? `'${cell}` : cell
+  const plain = withoutWordBreaks(cell)
+  const text = formulaStart.test(plain) ? `'${plain}` : plain
   return /[",\r\n]|^\s|\s$/.test(text) ? `"${text.replaceAll('"', '""')}"` : text
 }
 

@@ -18,8 +18,13 @@ describe('safe file names', () => {
     ['a reserved name with a type', 'lpt1.txt', '_lpt1.txt'],
     ['empty', '', 'fallback'],
     ['separators only', '///', 'fallback'],
+    ["the screen's word breaks of Chinese left out, not made marks", '皮肤\u200b分析', '皮肤分析'],
   ])('%s', (_, text, name) => {
     expect(safeFileName(text, 'fallback')).toBe(name)
+  })
+
+  it("gives the fallback without the screen's word breaks", () => {
+    expect(safeFileName('', '皮肤\u200b分析')).toBe('皮肤分析')
   })
 
   it('cuts a long name to 80 characters without splitting one', () => {

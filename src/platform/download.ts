@@ -1,3 +1,5 @@
+import { withoutWordBreaks } from '../models/wordBreak'
+
 /** Characters no file system of a phone or computer takes in a name, and invisible ones that disguise it. */
 const unsafe = /[<>:"/\\|?*\p{Cc}\p{Cf}]/gu
 const reserved = /^(con|prn|aux|nul|com\d|lpt\d)(\..*)?$/i
@@ -10,7 +12,7 @@ const longest = 80
  * nothing is left.
  */
 export function safeFileName(text: string, fallback: string): string {
-  const cleaned = text
+  const cleaned = withoutWordBreaks(text)
     .normalize('NFC')
     .replace(/\s+/g, ' ')
     .replace(unsafe, '_')
@@ -20,7 +22,7 @@ export function safeFileName(text: string, fallback: string): string {
     .slice(0, longest)
     .join('')
     .replace(/[.\s]+$/, '')
-  if (cut === '' || /^_+$/.test(cut)) return fallback
+  if (cut === '' || /^_+$/.test(cut)) return withoutWordBreaks(fallback)
   return reserved.test(cut) ? `_${cut}` : cut
 }
 

@@ -35,6 +35,13 @@ describe('shareText', () => {
     expect(error).not.toHaveBeenCalled()
   })
 
+  it("hands over texts without the screen's word breaks of Chinese", async () => {
+    const share = vi.fn(() => Promise.resolve())
+    Object.assign(navigator, { share })
+    await shareText({ title: '我的\u200b皮肤', text: '皮肤\u200b年龄 32' })
+    expect(share).toHaveBeenCalledWith({ title: '我的皮肤', text: '皮肤年龄 32' })
+  })
+
   it('logs a share sheet that fails, without throwing', async () => {
     Object.assign(navigator, { share: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) })
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -1,3 +1,5 @@
+import { withoutWordBreaks } from '../models/wordBreak'
+
 /** What the system's share sheet is given. */
 export interface SharedText {
   title: string
@@ -13,7 +15,7 @@ export function canShareText(data: SharedText): boolean {
 /** Opens the share sheet; a user who closes it without sharing is no failure. */
 export async function shareText(data: SharedText): Promise<void> {
   try {
-    await navigator.share(data)
+    await navigator.share({ title: withoutWordBreaks(data.title), text: withoutWordBreaks(data.text) })
   } catch (err) {
     if (err instanceof DOMException && err.name === 'AbortError') return
     console.error(
@@ -41,7 +43,7 @@ export function canShareFiles(): boolean {
 /** Opens the share sheet with a file and its title; closing it without sharing is no failure. */
 export async function shareFile(file: File, title: string): Promise<void> {
   try {
-    await navigator.share({ files: [file], title })
+    await navigator.share({ files: [file], title: withoutWordBreaks(title) })
   } catch (err) {
     if (err instanceof DOMException && err.name === 'AbortError') return
     console.error(

@@ -4,6 +4,7 @@ import { csvText } from '../../models/csvText'
 import type { DetailModel } from '../../models/DetailModel'
 import { judgedMetrics } from '../../models/judgedValue'
 import type { SkinModel } from '../../models/SkinModel'
+import { withoutWordBreaks } from '../../models/wordBreak'
 import { safeFileName } from '../../platform/download'
 import { mapLimited } from '../../service/mapLimited'
 import type { Loaded, LoadFailure } from '../../service/queries/answers'
@@ -184,7 +185,9 @@ export async function buildExport(
     if (missing.length > 0)
       writer.text(
         topFiles.missing,
-        `${i18next.t('export.missingHead', { count: missing.length })}\r\n\r\n${missing.sort().join('\r\n')}\r\n`,
+        withoutWordBreaks(
+          `${i18next.t('export.missingHead', { count: missing.length })}\r\n\r\n${missing.sort().join('\r\n')}\r\n`,
+        ),
       )
 
     const zip = await writer.end()
