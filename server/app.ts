@@ -17,6 +17,7 @@ import {
 } from './connections.ts'
 import { consoleText } from './consoleText.ts'
 import type { CloudContext } from './context.ts'
+import { answerHeldUnread } from './heldUnread.ts'
 import { parseForm, Refusal } from './http.ts'
 import { inquiryRoutes } from './inquiry.ts'
 import { preparedRefusals } from './limits.ts'
@@ -114,7 +115,16 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
         .send({ message: frameworkMessage(status) })
     },
   })
+  const guestAdmitted = (given: string | undefined) =>
+    typeof given === 'string' && sameSecret(given, opts.guestKey)
+  const held = opts.quiet
+    ? undefined
+    : new RefusalTally((what, count) => console.log(`${what} 429 ×${count} (held, answered unread)`))
+  const heldLine = (req: { method?: string; url?: string }) =>
+    held?.add(logLine(req.method ?? '', req.url ?? '', '').trimEnd())
   capConnections(app.server, limits)
+  // Before every route is added, so that it sees each limited one.
+  answerHeldUnread(app, { admitted: (req) => guestAdmitted(req.headers.authorization), answered: heldLine })
   refuseBeforeRouting(app.server)
   limitPipelining(app.server, limits)
   const appDir =
@@ -132,20 +142,16 @@ export async function buildApp(ctx: CloudContext, opts: AppOptions): Promise<Fas
     // The router decodes the path ("/%61pi/..." reaches an API route), so both the route that was
     // matched and the decoded path decide.
     if (!req.routeOptions.url?.startsWith('/api/') && !isApi(req.url)) return
-    const given = req.headers.authorization
-    if (typeof given !== 'string' || !sameSecret(given, opts.guestKey)) {
+    if (!guestAdmitted(req.headers.authorization)) {
       return reply.code(401).send({ message: 'the guest credential is missing or wrong' })
     }
   })
-  if (!opts.quiet) {
-    const held = new RefusalTally((what, count) =>
-      console.log(`${what} 429 ×${count} (held, answered unread)`),
-    )
+  if (held) {
     app.addHook('onClose', async () => held.flush())
     // Method, path, status and time only: no header (the credential), no query (mobile numbers) and no
     // body (passwords) reaches the log.
     app.addHook('onResponse', async (req, reply) => {
-      if (preparedRefusals.has(req.raw)) return held.add(logLine(req.method, req.url, '').trimEnd())
+      if (preparedRefusals.has(req.raw)) return heldLine(req)
       console.log(logLine(req.method, req.url, `${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`))
     })
   }

@@ -85,24 +85,30 @@ describe('password tries', () => {
     expect(await statuses(6, (i) => signIn(`n${i}`, 'x', from))).toEqual(Array(6).fill(401))
     const url = new URL(cloud.url)
     // the headers promise a body that never comes: only an answer that reads none can arrive
-    const answer = await new Promise<string>((resolve, reject) => {
-      const socket = net.connect({ host: url.hostname, port: Number(url.port), localAddress: from })
-      let got = ''
-      socket.setEncoding('utf8')
-      socket.on('data', (d: string) => {
-        got += d
-        if (got.includes('}')) {
-          socket.destroy()
-          resolve(got)
-        }
+    const unread = (target: string) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = net.connect({ host: url.hostname, port: Number(url.port), localAddress: from })
+        let got = ''
+        socket.setEncoding('utf8')
+        socket.on('data', (d: string) => {
+          got += d
+          if (got.includes('}')) {
+            socket.destroy()
+            resolve(got)
+          }
+        })
+        socket.once('error', reject)
+        socket.write(
+          `POST ${target} HTTP/1.1\r\nHost: x\r\nAuthorization: test-guest\r\n` +
+            'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nId=bob',
+        )
       })
-      socket.once('error', reject)
-      socket.write(
-        'POST /api/membership/signin/customer/web HTTP/1.1\r\nHost: x\r\nAuthorization: test-guest\r\n' +
-          'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nId=bob',
-      )
-    })
+    const answer = await unread('/api/membership/signin/customer/web')
     const [head = '', body = ''] = answer.split('\r\n\r\n')
+    // answered before routing, it is the very answer of the route's own hook (reached by a spelling
+    // the router decodes), the date aside
+    const undated = (a: string) => a.replace(/\r\ndate: [^\r]*/i, '')
+    expect(undated(await unread('/%61pi/membership/signin/customer/web'))).toBe(undated(answer))
     expect(head).toMatch(/^HTTP\/1\.1 429 /)
     expect(head).toMatch(/\r\nretry-after: \d+/i)
     expect(head).toMatch(/\r\ncache-control: no-store/i)

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { addressKey } from './connections.ts'
 import type { Db } from './db.ts'
@@ -198,6 +198,17 @@ const tooManyText = (wait: number) => `too many tries; try again in ${wait} s`
 /** Requests answered from the prepared refusal, which the request log counts rather than lists. */
 export const preparedRefusals = new WeakSet<IncomingMessage>()
 
+/** The prepared refusal for a wait, written on the bare answer: no hook, no log line, no body read. */
+export function writeTooMany(res: ServerResponse, wait: number): void {
+  const body = tooManyBody(wait)
+  res.writeHead(429, {
+    ...TOO_MANY_HEADERS,
+    'Content-Length': String(body.length),
+    'Retry-After': String(wait),
+  })
+  res.end(body)
+}
+
 /** One request kind's tries, counted per client address and, when it names one, per subject. */
 export interface Guard {
   /**
@@ -206,6 +217,8 @@ export interface Guard {
    * reading their headers.
    */
   early(req: FastifyRequest, reply: FastifyReply): Promise<void>
+  /** Seconds a client address must wait before it may try again (asking holds it longer), else 0. */
+  heldFor(address: string): number
   /** Counts a try; refuses it with 429 when the client, the subject or everyone has used up its tries. */
   take(req: FastifyRequest, reply: FastifyReply, subject?: string): void
   /** Gives a try back, for an outcome that should not count (a correct password or code). */
@@ -219,16 +232,15 @@ export function guard(
   limits: Limits,
   names: { perAddress: LimitName; perSubject?: LimitName; inAll?: LimitName },
 ): Guard {
+  const perAddress = (address: string): Count => ({
+    name: names.perAddress,
+    key: addressKey(address),
+    limit: limits[names.perAddress],
+    extends: true,
+    countsRefused: true,
+  })
   const counts = (req: FastifyRequest, subject?: string): Count[] => {
-    const out: Count[] = [
-      {
-        name: names.perAddress,
-        key: addressKey(req.ip),
-        limit: limits[names.perAddress],
-        extends: true,
-        countsRefused: true,
-      },
-    ]
+    const out: Count[] = [perAddress(req.ip)]
     if (names.perSubject && subject !== undefined)
       out.push({ name: names.perSubject, key: subject, limit: limits[names.perSubject], extends: true })
     // Everyone's budget is held only for its own window, so a flood cannot lock everyone out for longer.
@@ -236,20 +248,17 @@ export function guard(
       out.push({ name: names.inAll, key: EVERYONE, limit: limits[names.inAll], extends: false })
     return out
   }
-  return {
-    async early(req, reply) {
-      const wait = counters.held(counts(req)[0]!)
-      if (wait === 0) return
-      const body = tooManyBody(wait)
-      preparedRefusals.add(req.raw)
-      reply.hijack()
-      reply.raw.writeHead(429, {
-        ...TOO_MANY_HEADERS,
-        'Content-Length': String(body.length),
-        'Retry-After': String(wait),
-      })
-      reply.raw.end(body)
-    },
+  const heldFor = (address: string) => counters.held(perAddress(address))
+  const early: Guard['early'] = async (req, reply) => {
+    const wait = heldFor(req.ip)
+    if (wait === 0) return
+    preparedRefusals.add(req.raw)
+    reply.hijack()
+    writeTooMany(reply.raw, wait)
+  }
+  const g: Guard = {
+    early,
+    heldFor,
     take(req, reply, subject) {
       const wait = counters.take(counts(req, subject))
       if (wait > 0) {
@@ -261,4 +270,12 @@ export function guard(
       counters.giveBack(counts(req, subject))
     },
   }
+  guardsByHook.set(early, g)
+  return g
 }
+
+const guardsByHook = new WeakMap<object, Guard>()
+
+/** The guard whose `early` hook this is, if it is one: a route names its limit by that hook. */
+export const guardOfHook = (hook: unknown): Guard | undefined =>
+  typeof hook === 'function' ? guardsByHook.get(hook) : undefined
