@@ -181,16 +181,27 @@ const TOO_MANY_HEADERS = Object.freeze({
   'Content-Type': 'application/json; charset=utf-8',
   ...securityHeaders(true),
 })
-const tooManyBodies = new Map<number, Buffer>()
+/** A refusal for one wait: its body and all its headers. */
+interface TooMany {
+  body: Buffer
+  headers: Readonly<Record<string, string>>
+}
+const tooManyAnswers = new Map<number, TooMany>()
 
-/** The refusal's body for a wait; the few waits there are are made once each. */
-function tooManyBody(wait: number): Buffer {
-  let body = tooManyBodies.get(wait)
-  if (!body) {
-    body = Buffer.from(JSON.stringify({ message: tooManyText(wait) }))
-    if (tooManyBodies.size < 4096) tooManyBodies.set(wait, body)
+/** The refusal for a wait; the few waits there are are made once each, so a flood builds nothing. */
+function tooMany(wait: number): TooMany {
+  let answer = tooManyAnswers.get(wait)
+  if (!answer) {
+    const body = Buffer.from(JSON.stringify({ message: tooManyText(wait) }))
+    const headers = Object.freeze({
+      ...TOO_MANY_HEADERS,
+      'Content-Length': String(body.length),
+      'Retry-After': String(wait),
+    })
+    answer = { body, headers }
+    if (tooManyAnswers.size < 4096) tooManyAnswers.set(wait, answer)
   }
-  return body
+  return answer
 }
 
 const tooManyText = (wait: number) => `too many tries; try again in ${wait} s`
@@ -200,12 +211,8 @@ export const preparedRefusals = new WeakSet<IncomingMessage>()
 
 /** The prepared refusal for a wait, written on the bare answer: no hook, no log line, no body read. */
 export function writeTooMany(res: ServerResponse, wait: number): void {
-  const body = tooManyBody(wait)
-  res.writeHead(429, {
-    ...TOO_MANY_HEADERS,
-    'Content-Length': String(body.length),
-    'Retry-After': String(wait),
-  })
+  const { body, headers } = tooMany(wait)
+  res.writeHead(429, headers)
   res.end(body)
 }
 
