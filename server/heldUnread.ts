@@ -27,6 +27,11 @@ export function answerHeldUnread(app: FastifyInstance, opts: HeldUnreadOptions):
     if (!guard) return
     for (const method of [route.method].flat()) guards.set(`${method} ${route.url}`, guard)
   })
+  // Once closing, the framework answers every request 503 and closes its connection: left to it.
+  let closing = false
+  app.addHook('preClose', async () => {
+    closing = true
+  })
   const server: Server = app.server
   const handlers = server.listeners('request')
   server.removeAllListeners('request')
@@ -35,7 +40,7 @@ export function answerHeldUnread(app: FastifyInstance, opts: HeldUnreadOptions):
     const end = url.indexOf('?')
     const guard = guards.get(`${req.method} ${end < 0 ? url : url.slice(0, end)}`)
     const address = req.socket.remoteAddress
-    const wait = guard && address !== undefined && opts.admitted(req) ? guard.heldFor(address) : 0
+    const wait = guard && !closing && address !== undefined && opts.admitted(req) ? guard.heldFor(address) : 0
     if (wait > 0) {
       writeTooMany(res, wait)
       opts.answered?.(req)
