@@ -7,6 +7,7 @@ import { showToast } from '../../platform/toast'
 import { Scrim } from '../dialog/Scrim'
 import { useModalFocus } from '../dialog/useModalFocus'
 import { type ReminderWeeks, reminderDay, reminderFile, reminderWeeks } from './reminderFile'
+import '../dialog/ConfirmDialog.css'
 import './ReminderDialog.css'
 
 const dayAsDate = ({ year, month, day }: { year: number; month: number; day: number }) =>
@@ -44,16 +45,16 @@ export function ReminderDialog({ shop, onClose }: Props) {
   }
 
   return (
-    <Scrim class="reminder-dialog__scrim" onDismiss={onClose}>
+    <Scrim class="confirm-dialog__scrim" onDismiss={onClose}>
       <div
         ref={box}
-        class="reminder-dialog"
+        class="confirm-dialog reminder-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby={`${id}-title`}
         tabIndex={-1}
       >
-        <h2 class="reminder-dialog__title" id={`${id}-title`}>
+        <h2 class="confirm-dialog__title reminder-dialog__title" id={`${id}-title`}>
           {t('reminder.action')}
         </h2>
         <fieldset class="reminder-dialog__choices">
@@ -75,16 +76,16 @@ export function ReminderDialog({ shop, onClose }: Props) {
             </label>
           ))}
         </fieldset>
-        <div class="reminder-dialog__actions">
-          <button type="button" class="reminder-dialog__action" onClick={onClose}>
+        <div class="confirm-dialog__actions reminder-dialog__actions">
+          <button type="button" class="confirm-dialog__action" onClick={onClose}>
             {t('reminder.cancel')}
           </button>
           {sharable && (
-            <button type="button" class="reminder-dialog__action" onClick={() => void share()}>
+            <button type="button" class="confirm-dialog__action" onClick={() => void share()}>
               {t('reminder.share')}
             </button>
           )}
-          <button type="button" class="reminder-dialog__action" onClick={save}>
+          <button type="button" class="confirm-dialog__action" onClick={save}>
             {t('reminder.save')}
           </button>
         </div>
