@@ -1,9 +1,9 @@
 import { createContext, type RefObject, useContext, useEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
 import { measurement } from '../../../i18n/formats'
 import { NetImage } from '../../../platform/NetImage'
 import { useZoomable } from '../../../widgets/zoom/useZoomable'
+import { ZoomBox } from '../../../widgets/zoom/ZoomBox'
 import './PhotoSlider.css'
 
 interface Photo {
@@ -92,8 +92,6 @@ function PhotoLayers() {
     </div>
   )
 }
-
-const fullSize = { width: '100%', height: '100%' }
 
 /** How often a drag tells assistive technology where the divide is. */
 const SPOKEN_EVERY_MS = 250
@@ -192,34 +190,20 @@ export function PhotoSlider({ earlier, later, name }: Props) {
   // As in the photo viewer: one wrapper element per zoom state, which Preact does not draw again, and
   // what changes reaches the layers through the context alone.
   const zoom = useMemo(
-    () =>
-      !zoomable ? (
-        <div class="photo-slider__zoom" style={fullSize}>
-          <PhotoLayers />
-        </div>
-      ) : (
-        <TransformWrapper
-          minScale={1}
-          maxScale={5}
-          doubleClick={{ disabled: true }}
-          wheel={{ activationKeys: ['Control'] }}
-          panning={{ disabled: !zoomed, velocityDisabled: true }}
-          onTransformed={(_, state) => {
-            // the divide and its knob keep their size on screen, however far the photographs are zoomed
-            layers.current?.style.setProperty('--unzoom', String(1 / state.scale))
-            setZoomed(state.scale > 1.001)
-          }}
-        >
-          <TransformComponent
-            wrapperClass={`photo-slider__zoom${zoomed ? ' photo-slider__zoom--zoomed' : ''}`}
-            contentClass="photo-slider__content"
-            wrapperStyle={fullSize}
-            contentStyle={fullSize}
-          >
-            <PhotoLayers />
-          </TransformComponent>
-        </TransformWrapper>
-      ),
+    () => (
+      <ZoomBox
+        block="photo-slider"
+        zoomable={zoomable}
+        zoomed={zoomed}
+        onScale={(scale) => {
+          // the divide and its knob keep their size on screen, however far the photographs are zoomed
+          layers.current?.style.setProperty('--unzoom', String(1 / scale))
+          setZoomed(scale > 1.001)
+        }}
+      >
+        <PhotoLayers />
+      </ZoomBox>
+    ),
     [zoomed, zoomable],
   )
 

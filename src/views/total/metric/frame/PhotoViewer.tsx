@@ -1,8 +1,8 @@
 import { createContext, memo, useContext, useMemo, useState } from 'react'
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
 import { safeImageUrl } from '../../../../platform/safeUrl'
 import type { PhotoForm } from '../../../../widgets/metric/definition'
 import { useZoomable } from '../../../../widgets/zoom/useZoomable'
+import { ZoomBox } from '../../../../widgets/zoom/ZoomBox'
 import './PhotoViewer.css'
 
 interface Props {
@@ -10,8 +10,6 @@ interface Props {
   form: PhotoForm
   alt: string
 }
-
-const fullSize = { width: '100%', height: '100%' }
 
 interface Shown {
   src: string | undefined
@@ -62,32 +60,18 @@ export const PhotoViewer = memo(function PhotoViewer({ url, form, alt }: Props) 
   // close together do that). So the wrapper is one element per zoom state, which Preact does not draw
   // again, and a new photograph reaches the content through the context alone.
   const zoom = useMemo(
-    () =>
+    () => (
       // until the zoom is built, and for good where the browser lacks the ResizeObserver the library
       // needs, the photograph is shown as it is
-      !zoomable ? (
-        <div class="photo-viewer__zoom" style={fullSize}>
-          <PhotoContent />
-        </div>
-      ) : (
-        <TransformWrapper
-          minScale={1}
-          maxScale={5}
-          doubleClick={{ disabled: true }}
-          wheel={{ activationKeys: ['Control'] }}
-          panning={{ disabled: !zoomed, velocityDisabled: true }}
-          onTransformed={(_, state) => setZoomed(state.scale > 1.001)}
-        >
-          <TransformComponent
-            wrapperClass={`photo-viewer__zoom${zoomed ? ' photo-viewer__zoom--zoomed' : ''}`}
-            contentClass="photo-viewer__content"
-            wrapperStyle={fullSize}
-            contentStyle={fullSize}
-          >
-            <PhotoContent />
-          </TransformComponent>
-        </TransformWrapper>
-      ),
+      <ZoomBox
+        block="photo-viewer"
+        zoomable={zoomable}
+        zoomed={zoomed}
+        onScale={(scale) => setZoomed(scale > 1.001)}
+      >
+        <PhotoContent />
+      </ZoomBox>
+    ),
     [zoomed, zoomable],
   )
 
